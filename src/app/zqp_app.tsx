@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { NavigatorView } from '../route/navigator_view';
+import { Navigator } from '../route/navigator';
+import { initRoutes } from '../route/route_table';
+import { ZQRouter } from '../route/zq_router';
+import { LoadingHost } from '../helpers/basic/loading_host';
+import { LoadingConfig } from '../helpers/basic/loading';
+import { installScaler } from '../styles/screen_util';
+import { AppLifecycle, useAppClosed } from '../platform/app_lifecycle';
+import { lockPortrait, unlockOrientation } from '../platform/orientation';
+import { BaseHttp } from '../network/base_http';
+
+let started = false;
+
+/** Registers the routes and puts the first route on the stack, once per process. */
+export function startNavigation(): void {
+  initRoutes();
+  if (started) return;
+  started = true;
+  Navigator.reset(ZQRouter.initialRoute);
+}
+
+/** The root view: scaler, navigator with the named routes, the overlay above every page. */
+export function ZQPApp() {
+  const closed = useAppClosed((s) => s.closed);
+  initRoutes();
+
+  useEffect(() => {
+    void lockPortrait();
+    LoadingConfig.configLoading();
+    const unScale = installScaler();
+    const unBack = AppLifecycle.listenBack(() => Navigator.handleBack());
+    startNavigation();
+    return () => {
+      unScale();
+      unBack();
+      void unlockOrientation();
+      BaseHttp.close();
+    };
+  }, []);
+
+  if (closed) return <div style={{ position: 'fixed', inset: 0, background: '#fff' }} data-testid="app-closed" />;
+  return (
+    <>
+      <NavigatorView />
+      <LoadingHost />
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+// Build settings. Every address, key and IV is read from the build environment
+// (VITE_* variables, see README) so that no deployment has to edit code.
+type EnvMap = Record<string, string | boolean | undefined>;
+
+function readEnv(): EnvMap {
+  const meta = import.meta as unknown as { env?: EnvMap };
+  const fromVite = meta.env ?? {};
+  const fromNode: EnvMap =
+    typeof process !== 'undefined' && process.env ? (process.env as EnvMap) : {};
+  return { ...fromNode, ...fromVite };
+}
+
+const env = readEnv();
+
+function text(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function defaultOrigin(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin;
+  return 'http://localhost:8600';
+}
+
+export const Settings = {
+  /** Server root with a trailing "/"; defaults to the origin that served the app. */
+  get apiBase(): string {
+    const v = text('VITE_API_BASE', defaultOrigin() + '/');
+    return v.endsWith('/') ? v : v + '/';
+  },
+  /** Same server without the trailing "/". */
+  get webBase(): string {
+    const v = text('VITE_WEB_BASE', this.apiBase);
+    return v.replace(/\/+$/, '');
+  },
+  appTitle: text('VITE_APP_TITLE', '青禾学堂'),
+  /** Public page loaded once in a hidden frame to read the web view's user agent. */
+  get userAgentPageUrl(): string {
+    return text('VITE_UA_PAGE_URL', this.apiBase + 'ua.html');
+  },
+  prefAesKey: text('VITE_PREF_AES_KEY', '7d1a6b0e5c4f8a2d9b3e6f1c0a7d4b58'),
+  prefAesIv: text('VITE_PREF_AES_IV', '9e07a1d58c3bf6a0'),
+  sliderAesKey: text('VITE_SLIDER_AES_KEY', 'Wt7Lr2Nc4Hb6Jx3V'),
+  // Must match the classroom page's server; there is no sensible built-in value.
+  roomTokenKey: text('VITE_ROOM_TOKEN_KEY', ''),
+  roomTokenIv: text('VITE_ROOM_TOKEN_IV', ''),
+  /** Version the update check compares with the server's. */
+  builtInVersion: text('VITE_BUILT_IN_VERSION', '3.2.2'),
+};

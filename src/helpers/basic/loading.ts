@@ -1,0 +1,109 @@
+import { create } from 'zustand';
+
+export type OverlayMode = 'hidden' | 'loading' | 'toast' | 'success';
+
+export interface OverlayState {
+  mode: OverlayMode;
+  status: string;
+  /** A tap on the overlay dismisses it. */
+  dismissOnTap: boolean;
+  /** Bumped on every show, so a late timer of an older show does nothing. */
+  serial: number;
+}
+
+export const useOverlay = create<OverlayState>(() => ({
+  mode: 'hidden',
+  status: '',
+  dismissOnTap: false,
+  serial: 0,
+}));
+
+/** Display time of success marks and of toasts without a time of their own. */
+export const DISPLAY_MS = 1000;
+export const LOADING_TEXT = '正在加载中...';
+
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+function clearTimer(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+}
+
+function show(mode: OverlayMode, status: string, dismissOnTap: boolean, autoHideMs?: number): void {
+  clearTimer();
+  const serial = useOverlay.getState().serial + 1;
+  useOverlay.setState({ mode, status, dismissOnTap, serial });
+  if (autoHideMs !== undefined) {
+    timer = setTimeout(() => {
+      if (useOverlay.getState().serial === serial) useOverlay.setState({ mode: 'hidden' });
+    }, autoHideMs);
+  }
+}
+
+function dismiss(): void {
+  clearTimer();
+  if (useOverlay.getState().mode !== 'hidden') useOverlay.setState({ mode: 'hidden' });
+}
+
+export const Loading = {
+  /** Set by the empty-data view so that it stays blank while the overlay is up. */
+  loadingStateHook: null as ((loading: boolean) => void) | null,
+
+  showLoading(): void {
+    Loading.loadingStateHook?.(true);
+    show('loading', LOADING_TEXT, true);
+  },
+
+  hideLoading(): void {
+    Loading.loadingStateHook?.(false);
+    dismiss();
+  },
+
+  showDefault({ info = LOADING_TEXT }: { info?: string } = {}): void {
+    show('loading', info, true);
+  },
+
+  showLoadingInfo(text: string, { duration = DISPLAY_MS }: { duration?: number } = {}): void {
+    show('toast', text, false, duration);
+  },
+
+  showLoadingSuccess({ title = 'success' }: { title?: string } = {}): void {
+    show('success', title, false, DISPLAY_MS);
+  },
+
+  /** Direct use of the overlay, without the hook (bare spinners of long file work). */
+  show({ status = '', dismissOnTap = false }: { status?: string; dismissOnTap?: boolean } = {}): void {
+    show('loading', status, dismissOnTap);
+  },
+
+  dismiss,
+
+  /** The overlay's look is fixed in its host; kept so start-up reads as the app expects. */
+  configLoading(): void {},
+};
+
+export const LoadingConfig = {
+  configLoading: (): void => Loading.configLoading(),
+};
+
+// ---- the short text toast -------------------------------------------------
+
+interface ToastState {
+  text: string;
+  serial: number;
+  visible: boolean;
+}
+
+export const useToast = create<ToastState>(() => ({ text: '', serial: 0, visible: false }));
+let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+export const ToastUtils = {
+  toastText(text: string): void {
+    if (toastTimer) clearTimeout(toastTimer);
+    const serial = useToast.getState().serial + 1;
+    useToast.setState({ text, serial, visible: true });
+    toastTimer = setTimeout(() => {
+      if (useToast.getState().serial === serial) useToast.setState({ visible: false });
+    }, 2000);
+  },
+};

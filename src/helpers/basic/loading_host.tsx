@@ -1,0 +1,33 @@
+import { useOverlay, useToast, Loading } from './loading';
+import './loading_host.css';
+
+/** The overlay layer above every page: spinner, information text, success mark, toast. */
+export function LoadingHost() {
+  const { mode, status, dismissOnTap } = useOverlay();
+  const toast = useToast();
+  return (
+    <>
+      {mode !== 'hidden' && (
+        <div
+          className="zq-overlay"
+          data-testid="loading-overlay"
+          data-mode={mode}
+          onClick={() => {
+            if (dismissOnTap) Loading.dismiss();
+          }}
+        >
+          <div className={mode === 'toast' ? 'zq-overlay-box zq-overlay-toast' : 'zq-overlay-box'}>
+            {mode === 'loading' && <div className="zq-ring" aria-label="loading" />}
+            {mode === 'success' && <div className="zq-success-mark">✓</div>}
+            {status !== '' && <div className="zq-overlay-text">{status}</div>}
+          </div>
+        </div>
+      )}
+      {toast.visible && (
+        <div className="zq-toast" role="status" data-testid="toast">
+          {toast.text}
+        </div>
+      )}
+    </>
+  );
+}

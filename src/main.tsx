@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import 'antd-mobile/es/global';
+import './styles/theme.css';
+import { installAntdRender } from './platform/antd_render';
+import { transparentStatusBar } from './platform/orientation';
+import { DevelopController } from './pages/develop/develop_controller';
+import { ZQPApp } from './app/zqp_app';
+
+installAntdRender();
+
+// Errors go to the developer log (kept only while its switch is on), never to a blank screen.
+window.addEventListener('error', (e) => {
+  DevelopController.addLog(e.error ?? e.message, e.error instanceof Error ? e.error.stack : undefined);
+});
+window.addEventListener('unhandledrejection', (e) => {
+  const reason: unknown = e.reason;
+  DevelopController.addLog(reason instanceof Error ? reason.message : String(reason), reason instanceof Error ? reason.stack : undefined);
+});
+void DevelopController.register();
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ZQPApp />
+  </StrictMode>,
+);
+void transparentStatusBar();

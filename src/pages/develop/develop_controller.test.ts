@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { MultiClickUtils, localIsoTime, redactSecrets } from './develop_controller';
+
+function tapper(times: number[]) {
+  let i = 0;
+  const opened: number[] = [];
+  const m = new MultiClickUtils(() => times[i++]);
+  m.init(() => opened.push(i));
+  times.forEach(() => m.onClick());
+  return opened;
+}
+
+describe('MultiClickUtils', () => {
+  it.each([
+    ['five taps within one second open', [0, 200, 400, 600, 1000], [5]],
+    ['five taps over two seconds do not', [0, 500, 1000, 1500, 2000], []],
+    ['a quick sixth after a slow start completes a run of five', [0, 1500, 1600, 1700, 1800, 1900], [6]],
+    ['four taps are not enough', [0, 10, 20, 30], []],
+    ['the run starts over after opening', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [5, 10]],
+  ])('%s', (_name, times, opened) => {
+    expect(tapper(times)).toEqual(opened);
+  });
+});
+
+describe('developer log records', () => {
+  it('writes local time without zone, milliseconds always', () => {
+    expect(localIsoTime(new Date(2024, 2, 5, 7, 8, 9, 12))).toBe('2024-03-05T07:08:09.012');
+    expect(localIsoTime(new Date(2024, 2, 5, 7, 8, 9, 12), 345)).toBe('2024-03-05T07:08:09.012345');
+  });
+
+  it.each([
+    ['cookie: SESSION=abc123; c_uid=42', 'cookie: ***'],
+    ['at x (SESSION=abc123;c_uid=42)', 'SESSION=***;c_uid=***'],
+    ['loginUser.loginPassword=Pass1234&x=1', 'loginPassword=***'],
+    ['{"password":"Secret99"}', 'password":"***'],
+  ])('never keeps secrets: %s', (text, kept) => {
+    const out = redactSecrets(text);
+    expect(out).toContain(kept);
+    expect(out).not.toMatch(/abc123|Pass1234|Secret99/);
+  });
+});

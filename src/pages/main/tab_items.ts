@@ -1,0 +1,27 @@
+import homeNormal from '../../assets/images/common/zqp_bottom_home_normal.svg';
+import homeActive from '../../assets/images/common/zqp_bottom_home_active.svg';
+import allNormal from '../../assets/images/common/zqp_bottom_all_course_normal.svg';
+import allActive from '../../assets/images/common/zqp_bottom_all_course_active.svg';
+import publishNormal from '../../assets/images/common/zqp_bottom_publish_course_normal.svg';
+import publishActive from '../../assets/images/common/zqp_bottom_publish_course_active.svg';
+import schoolNormal from '../../assets/images/common/zqp_bottom_cooper_school_normal.svg';
+import schoolActive from '../../assets/images/common/zqp_bottom_cooper_school_active.svg';
+import mineNormal from '../../assets/images/common/zqp_bottom_mine_normal.svg';
+import mineActive from '../../assets/images/common/zqp_bottom_mine_active.svg';
+
+export interface TabItem {
+  label: string;
+  normal: string;
+  active: string;
+}
+
+/** The five tabs of the main page, in order. */
+export const TAB_ITEMS: readonly TabItem[] = [
+  { label: '首页', normal: homeNormal, active: homeActive },
+  { label: '全部课程', normal: allNormal, active: allActive },
+  { label: '出版课程', normal: publishNormal, active: publishActive },
+  { label: '合作院校', normal: schoolNormal, active: schoolActive },
+  { label: '我的', normal: mineNormal, active: mineActive },
+];
+
+export const MINE_TAB = 4;

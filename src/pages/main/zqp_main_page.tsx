@@ -1,0 +1,160 @@
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { DialogUtil } from '../../components/dialog/dialog_util';
+import { EventBusUtil, SelectBottomBarEvent } from '../../helpers/event/event_bus_util';
+import { Loading } from '../../helpers/basic/loading';
+import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
+import { Navigator } from '../../route/navigator';
+import { ZQRouter } from '../../route/zq_router';
+import { DeviceInfo } from '../../util/device_info';
+import { AppLifecycle } from '../../platform/app_lifecycle';
+import { ProtocolPrivacy } from '../login/protocol_privacy';
+import { DevelopController } from '../develop/develop_controller';
+import { UserAgentReader } from './user_agent_reader';
+import { MINE_TAB, TAB_ITEMS } from './tab_items';
+import { ErrorBoundary } from '../../app/error_boundary';
+import './zqp_main_page.css';
+
+const ZQPHomePage = lazy(() => import('../home/main/zqp_home_page'));
+const ZQPAllCoursePage = lazy(() => import('../all_course/zqp_all_course_page'));
+const ZQPPublishPage = lazy(() => import('../publish/zqp_publish_page'));
+const ZQPCooperSchoolPage = lazy(() => import('../cooper_school/zqp_cooper_school_page'));
+const ZQPMinePage = lazy(() => import('../mine/main/zqp_mine_page'));
+
+const TAB_PAGES: ComponentType[] = [ZQPHomePage, ZQPAllCoursePage, ZQPPublishPage, ZQPCooperSchoolPage, ZQPMinePage];
+
+export const PRIVACY_KEY = 'user_privacy_protocol';
+
+/** The home of the app: five tabs behind a bottom bar, hidden until the user has consented. */
+export function ZQPMainPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [tabsShown, setTabsShown] = useState(false);
+  const [uaRead, setUaRead] = useState(false);
+  // Pages are built when first shown and then kept, as a page view that keeps its pages.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const alive = useRef(true);
+
+  ZQRouter.context = { mainBuilt: true };
+
+  const jumpToPage = useCallback((index: number) => {
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    setCurrentIndex(index);
+  }, []);
+
+  const showProtocolDialog = useCallback(() => {
+    const afterAgreementPage = async () => {
+      const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY);
+      if (alive.current && agreed !== true) showProtocolDialog();
+    };
+    const gotoProtocol = () => {
+      void Navigator.pushNamed('privacy_policy', { title: '用户协议' }).then(afterAgreementPage);
+    };
+    const gotoPrivacy = () => {
+      void Navigator.pushNamed('privacy_policy', { title: '隐私政策' }).then(afterAgreementPage);
+    };
+    void DialogUtil.showStyleDialog({
+      title: '用户须知',
+      child: <ProtocolPrivacy onProtocol={gotoProtocol} onPrivacy={gotoPrivacy} />,
+      leadingTitle: '不同意，暂不使用',
+      trailingTitle: '同意并使用',
+      useFontSp: false,
+      cancel: () => AppLifecycle.exit(),
+      confirm: () => {
+        void PersistentStorageUtil.setStorage(PRIVACY_KEY, true);
+        void DeviceInfo.init();
+        setTabsShown(true);
+      },
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void DevelopController.register();
+    EventBusUtil.on<SelectBottomBarEvent>(SelectBottomBarEvent, (e) => {
+      if (e instanceof SelectBottomBarEvent) jumpToPage(e.index);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [jumpToPage]);
+
+  // After the first frame: consent decides whether the tabs show.
+  useLayoutEffect(() => {
+    let cancelled = false;
+    const raf = requestAnimationFrame(async () => {
+      const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY).catch(() => null);
+      if (cancelled) return;
+      if (agreed === true) {
+        await DeviceInfo.init();
+        if (!cancelled) setTabsShown(true);
+      } else {
+        showProtocolDialog();
+      }
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(raf);
+    };
+  }, [showProtocolDialog]);
+
+  const onTap = async (index: number) => {
+    if (index !== MINE_TAB) {
+      jumpToPage(index);
+      return;
+    }
+    const loggedIn = (await PersistentStorageUtil.hasKey('login')) && (await PersistentStorageUtil.getStorage('login')) === true;
+    if (loggedIn) {
+      jumpToPage(MINE_TAB);
+      return;
+    }
+    const { LoginUtil } = await import('../login/login_util');
+    LoginUtil.login({
+      popToMain: false,
+      onCancel: () => jumpToPage(0),
+      onSuccess: () => {
+        Loading.showLoadingInfo('登录成功');
+        jumpToPage(MINE_TAB);
+      },
+    });
+  };
+
+  return (
+    <div className="zq-main">
+      <div className="zq-main-body">
+        {!uaRead && <UserAgentReader onRead={() => setUaRead(true)} />}
+        {!tabsShown ? (
+          <div className="zq-main-cover" data-testid="consent-cover" />
+        ) : (
+          TAB_PAGES.map((Page, i) =>
+            built.has(i) ? (
+              <div key={i} className="zq-main-tab" data-tab={i} hidden={i !== currentIndex} aria-hidden={i !== currentIndex}>
+                <ErrorBoundary fallback={() => <div className="zq-main-tab-failed">页面加载失败</div>}>
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                </ErrorBoundary>
+              </div>
+            ) : null,
+          )
+        )}
+      </div>
+      <nav className="zq-bottom-bar" role="tablist">
+        {TAB_ITEMS.map((item, i) => {
+          const active = i === currentIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className={active ? 'zq-bottom-item zq-bottom-item-active' : 'zq-bottom-item'}
+              onClick={() => void onTap(i)}
+            >
+              <img src={active ? item.active : item.normal} alt="" className="zq-bottom-icon" draggable={false} />
+              <span className="zq-bottom-label">{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { create } from 'zustand';
+import type { ReactElement } from 'react';
+import type { RouteArgs } from './route_args';
+import { RouterFactory, RouteType } from './router_factory';
+import { Loading } from '../helpers/basic/loading';
+
+/** A page builder gets the pushed map, or nothing when the push carried none. */
+export type PageBuilder = (args?: RouteArgs) => ReactElement;
+
+export interface RouteEntry {
+  key: number;
+  name: string;
+  args: RouteArgs | undefined;
+  transition: RouteType;
+  /** 'leaving' entries are animating out and are removed when done. */
+  phase: 'entering' | 'shown' | 'leaving';
+  /** A swipe back or a pop animates the page out; a replace removes it at once. */
+  resolve: (value: unknown) => void;
+}
+
+interface NavState {
+  stack: RouteEntry[];
+}
+
+export const useNavigator = create<NavState>(() => ({ stack: [] }));
+
+const routes = new Map<string, PageBuilder>();
+let nextKey = 1;
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a generator for route "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+function live(): RouteEntry[] {
+  return useNavigator.getState().stack.filter((e) => e.phase !== 'leaving');
+}
+
+function makeEntry(name: string, args: RouteArgs | undefined, resolve: (v: unknown) => void): RouteEntry {
+  if (!routes.has(name)) throw new UnknownRouteError(name);
+  return { key: nextKey++, name, args, transition: RouterFactory.transitionOf(name), phase: 'entering', resolve };
+}
+
+// Back handlers of dialogs and sheets: the system back closes the newest one first.
+const backHandlers: Array<() => void> = [];
+
+/** Popped routes resolve their push; the observer hides the overlay on every pop. */
+function onPopped(entries: RouteEntry[], value: unknown, lastValue = true): void {
+  entries.forEach((e, i) => e.resolve(lastValue && i === entries.length - 1 ? value : undefined));
+  Loading.hideLoading();
+}
+
+export const Navigator = {
+  routes,
+
+  register(name: string, builder: PageBuilder): void {
+    routes.set(name, builder);
+  },
+
+  builderOf(name: string): PageBuilder | undefined {
+    return routes.get(name);
+  },
+
+  /** Completes with the value the pushed page is popped with. Unknown names throw and change nothing. */
+  pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+    const entry = makeEntry(name, args, resolve);
+    useNavigator.setState((s) => ({ stack: [...s.stack, entry] }));
+    return done;
+  },
+
+  /** Replaces the top route; the old one completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | undefined> {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+    const entry = makeEntry(name, args, resolve);
+    const stack = live();
+    const old = stack[stack.length - 1];
+    useNavigator.setState({ stack: [...stack.slice(0, -1), entry] });
+    old?.resolve(result);
+    return done;
+  },
+
+  /** Pushes and removes every route below it for which `keep` is false (all, by default). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean = () => false,
+    args?: RouteArgs,
+  ): Promise<T | undefined> {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+    const entry = makeEntry(name, args, resolve);
+    const stack = live();
+    let cut = stack.length;
+    while (cut > 0 && !keep(stack[cut - 1])) cut--;
+    const removed = stack.slice(cut);
+    useNavigator.setState({ stack: [...stack.slice(0, cut), entry] });
+    removed.forEach((e) => e.resolve(undefined));
+    return done;
+  },
+
+  canPop(): boolean {
+    return live().length > 1;
+  },
+
+  /** Pops the top route with a value; the root route is never popped. */
+  pop(value?: unknown): boolean {
+    const stack = live();
+    if (stack.length <= 1) return false;
+    const top = stack[stack.length - 1];
+    useNavigator.setState((s) => ({
+      stack: s.stack.map((e) => (e.key === top.key ? { ...e, phase: 'leaving' } : e)),
+    }));
+    onPopped([top], value);
+    return true;
+  },
+
+  /** Pops until `stop` holds for the top route. */
+  popUntil(stop: (entry: RouteEntry) => boolean): void {
+    const stack = live();
+    let cut = stack.length;
+    while (cut > 1 && !stop(stack[cut - 1])) cut--;
+    const popped = stack.slice(cut);
+    if (popped.length === 0) return;
+    const keys = new Set(popped.map((e) => e.key));
+    useNavigator.setState((s) => ({
+      stack: s.stack.map((e) => (keys.has(e.key) ? { ...e, phase: 'leaving' } : e)),
+    }));
+    onPopped(popped.reverse(), undefined, false);
+  },
+
+  /** Removes routes above the first one (from the top) for which `keep` holds, without animation. */
+  removeUntil(keep: (entry: RouteEntry) => boolean): void {
+    const stack = live();
+    let cut = stack.length;
+    while (cut > 1 && !keep(stack[cut - 1])) cut--;
+    const removed = stack.slice(cut);
+    useNavigator.setState({ stack: stack.slice(0, cut) });
+    removed.forEach((e) => e.resolve(undefined));
+  },
+
+  /** Called by the view when an entering or leaving animation has finished. */
+  settle(key: number): void {
+    useNavigator.setState((s) => ({
+      stack: s.stack
+        .filter((e) => !(e.key === key && e.phase === 'leaving'))
+        .map((e) => (e.key === key && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)),
+    }));
+  },
+
+  top(): RouteEntry | undefined {
+    const stack = live();
+    return stack[stack.length - 1];
+  },
+
+  names(): string[] {
+    return live().map((e) => e.name);
+  },
+
+  /** Dialogs and sheets register here so the system back closes them before any page. */
+  pushBackHandler(handler: () => void): () => void {
+    backHandlers.push(handler);
+    return () => {
+      const i = backHandlers.lastIndexOf(handler);
+      if (i >= 0) backHandlers.splice(i, 1);
+    };
+  },
+
+  /** The system back action. Gives false when there was nothing to close (the app may exit). */
+  handleBack(): boolean {
+    const handler = backHandlers[backHandlers.length - 1];
+    if (handler) {
+      handler();
+      return true;
+    }
+    return Navigator.pop();
+  },
+
+  /** Start over with one route (used once at start and by tests). */
+  reset(name: string, args?: RouteArgs): void {
+    const old = useNavigator.getState().stack;
+    const entry = makeEntry(name, args, () => {});
+    useNavigator.setState({ stack: [entry] });
+    old.forEach((e) => e.resolve(undefined));
+  },
+};

@@ -1,0 +1,68 @@
+import type http from 'node:http';
+import { StandinState, type Faults } from './state';
+import { ActionRouter } from './router';
+
+type BodyReader = (req: http.IncomingMessage) => Promise<Buffer>;
+type ControlHandler = (body: unknown, url: URL) => unknown;
+
+/** Feature modules add their own control verbs (e.g. reading an issued SMS code). */
+export const ControlVerbs = new Map<string, ControlHandler>();
+
+function json(res: http.ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+/**
+ * POST /__standin/reset            back to the fixtures, log and faults emptied
+ * POST /__standin/faults {..}      merge fault switches
+ * GET  /__standin/log[?action=x]   the request log
+ * GET  /__standin/actions          the action paths answered
+ * POST|GET /__standin/<verb>       a feature's own verb
+ */
+export async function handleControl(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+  readBody: BodyReader,
+): Promise<void> {
+  const verb = url.pathname.slice('/__standin/'.length);
+  const raw = await readBody(req);
+  let body: unknown = undefined;
+  if (raw.length) {
+    try {
+      body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      json(res, 400, { error: 'body is not JSON' });
+      return;
+    }
+  }
+  switch (verb) {
+    case 'reset':
+      StandinState.reset();
+      json(res, 200, { ok: true });
+      return;
+    case 'faults':
+      if (body && typeof body === 'object') Object.assign(StandinState.faults, body as Partial<Faults>);
+      json(res, 200, StandinState.faults);
+      return;
+    case 'log': {
+      const action = url.searchParams.get('action');
+      json(res, 200, action ? StandinState.log.filter((e) => e.action === action) : StandinState.log);
+      return;
+    }
+    case 'actions':
+      json(res, 200, ActionRouter.actions());
+      return;
+  }
+  const handler = ControlVerbs.get(verb);
+  if (!handler) {
+    json(res, 404, { error: `unknown verb ${verb}` });
+    return;
+  }
+  try {
+    json(res, 200, (await handler(body, url)) ?? { ok: true });
+  } catch (e) {
+    json(res, 500, { error: String(e) });
+  }
+}

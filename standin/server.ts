@@ -1,0 +1,293 @@
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { ActionRouter } from './router';
+import { StandinState, faultHits } from './state';
+import type { StandinReply, StandinRequest } from './types';
+import { handleControl } from './control';
+import { registerAllActions } from './actions';
+
+export type Guard = (req: StandinRequest) => StandinReply | null | Promise<StandinReply | null>;
+
+/** Checks run before every action handler (the session check among them). */
+export const Guards: Guard[] = [];
+
+/** Extra routes for non-action paths (files, fake web pages); first match wins. */
+export type PathHandler = (
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+) => boolean | Promise<boolean>;
+export const PathHandlers: PathHandler[] = [];
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
+};
+
+export function mimeOf(file: string): string {
+  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function parseCookies(text: string | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!text) return out;
+  for (const part of text.split(';')) {
+    const i = part.indexOf('=');
+    if (i <= 0) continue;
+    const k = part.slice(0, i).trim();
+    if (k && !(k in out)) out[k] = part.slice(i + 1).trim();
+  }
+  return out;
+}
+
+function decodeForm(text: string): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  if (!text) return out;
+  for (const part of text.split('&')) {
+    if (part === '') continue;
+    const i = part.indexOf('=');
+    const dec = (s: string) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '));
+      } catch {
+        return s;
+      }
+    };
+    if (i < 0) out.push([dec(part), '']);
+    else out.push([dec(part.slice(0, i)), dec(part.slice(i + 1))]);
+  }
+  return out;
+}
+
+async function buildRequest(req: http.IncomingMessage, url: URL, raw: Buffer): Promise<StandinRequest> {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  const type = headers['content-type'] ?? '';
+  const sr: StandinRequest = {
+    action: url.pathname.replace(/^\/+/, ''),
+    method: req.method ?? 'GET',
+    headers,
+    query: [...url.searchParams.entries()],
+    form: [],
+    files: [],
+    json: undefined,
+    rawBody: raw,
+    cookies: parseCookies(headers['x-cookie'] ?? headers['cookie']),
+  };
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    sr.form = decodeForm(raw.toString('utf8'));
+  } else if (type.startsWith('application/json')) {
+    try {
+      sr.json = JSON.parse(raw.toString('utf8'));
+    } catch {
+      sr.json = undefined;
+    }
+  } else if (type.startsWith('multipart/form-data')) {
+    try {
+      const fd = await new Request('http://standin/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+      for (const [k, v] of fd.entries()) {
+        if (typeof v === 'string') sr.form.push([k, v]);
+        else {
+          const bytes = new Uint8Array(await v.arrayBuffer());
+          sr.files.push({ field: k, name: v.name, type: v.type, size: bytes.length, bytes });
+        }
+      }
+    } catch {
+      /* a broken multipart body leaves the fields empty */
+    }
+  }
+  return sr;
+}
+
+function wrongTypes(body: unknown): unknown {
+  // Every scalar turns into a value of another type; shapes stay.
+  if (Array.isArray(body)) return body.map(wrongTypes);
+  if (body && typeof body === 'object') {
+    return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, wrongTypes(v)]));
+  }
+  if (typeof body === 'string') return body.length ? 12345 : false;
+  if (typeof body === 'number') return { n: body };
+  if (typeof body === 'boolean') return 'yes';
+  return body;
+}
+
+function send(res: http.ServerResponse, reply: StandinReply): number {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string | string[]> = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
+  if (reply.setCookie?.length) {
+    headers['set-cookie'] = reply.setCookie;
+    headers['x-set-cookie'] = reply.setCookie.join('\n');
+    headers['access-control-expose-headers'] = 'X-Set-Cookie';
+  }
+  let payload: string | Buffer;
+  if (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) {
+    payload = reply.body as string | Buffer;
+    headers['content-type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+  } else {
+    payload = JSON.stringify(reply.body);
+    headers['content-type'] = reply.contentType ?? 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+  return status;
+}
+
+async function handleAction(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+  const raw = await readBody(req);
+  const sr = await buildRequest(req, url, raw);
+  const faults = StandinState.faults;
+  const entry = {
+    seq: ++StandinState.seq,
+    time: new Date().toISOString(),
+    method: sr.method,
+    url: url.pathname + url.search,
+    action: sr.action,
+    headers: sr.headers,
+    body: raw.toString('latin1'),
+    status: 0,
+  };
+  StandinState.log.push(entry);
+  if (faults.slowMs > 0) await new Promise((r) => setTimeout(r, faults.slowMs));
+
+  let reply: StandinReply;
+  const expireAt = faults.expireOnce.indexOf(sr.action);
+  if (faultHits(faults.http500, sr.action)) {
+    reply = { status: 500, body: { retcode: '0', retdesc: '' } };
+  } else if (faultHits(faults.notJson, sr.action)) {
+    reply = { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' };
+  } else if (expireAt >= 0) {
+    faults.expireOnce.splice(expireAt, 1);
+    reply = { body: { retcode: '20409', retdesc: '登录状态已失效' } };
+  } else {
+    const handler = ActionRouter.get(sr.action);
+    if (!handler) {
+      reply = { status: 404, body: { retcode: '404', retdesc: `未知接口 ${sr.action}` } };
+    } else {
+      let guarded: StandinReply | null = null;
+      for (const g of Guards) {
+        guarded = await g(sr);
+        if (guarded) break;
+      }
+      reply = guarded ?? (await handler(sr));
+      if (faultHits(faults.wrongTypes, sr.action) && typeof reply.body === 'object') {
+        reply = { ...reply, body: wrongTypes(reply.body) };
+      }
+    }
+  }
+  entry.status = send(res, reply);
+}
+
+function serveFile(res: http.ServerResponse, file: string): boolean {
+  try {
+    const stat = fs.statSync(file);
+    if (!stat.isFile()) return false;
+    const headers: Record<string, string> = { 'content-type': mimeOf(file) };
+    headers['cache-control'] = file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, headers);
+    fs.createReadStream(file).pipe(res);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves a URL path inside a root, refusing anything that escapes it. */
+export function safeJoin(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  return full === root || full.startsWith(root + path.sep) ? full : null;
+}
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** The built app (dist/); when absent only the API answers. */
+  distDir?: string;
+}
+
+export interface RunningStandin {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+const publicDir = path.join(here, 'public');
+
+export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
+  registerAllActions();
+  const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://standin');
+      if (url.pathname.startsWith('/__standin/')) {
+        await handleControl(req, res, url, readBody);
+        return;
+      }
+      if (url.pathname.endsWith('.action')) {
+        await handleAction(req, res, url);
+        return;
+      }
+      for (const h of PathHandlers) {
+        if (await h(req, res, url)) return;
+      }
+      const pub = safeJoin(publicDir, url.pathname);
+      if (pub && serveFile(res, pub)) return;
+      if (distDir) {
+        const file = safeJoin(distDir, url.pathname === '/' ? '/index.html' : url.pathname);
+        if (file && serveFile(res, file)) return;
+        if (!path.extname(url.pathname) && serveFile(res, path.join(distDir, 'index.html'))) return;
+      }
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(String(e));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,54 @@
+/** Fault switches the end-to-end tests set through the control endpoint. */
+export interface Faults {
+  /** Delay every answer by this many milliseconds. */
+  slowMs: number;
+  /** Actions (or "*") answered with HTTP 500. */
+  http500: string[];
+  /** Actions (or "*") answered with a body that is not JSON. */
+  notJson: string[];
+  /** Actions (or "*") answered with fields of the wrong types. */
+  wrongTypes: string[];
+  /** Actions answered "20409" once each, then normally. */
+  expireOnce: string[];
+}
+
+export interface LogEntry {
+  seq: number;
+  time: string;
+  method: string;
+  url: string;
+  action: string;
+  headers: Record<string, string>;
+  /** The body as latin1 text, byte for byte. */
+  body: string;
+  status: number;
+}
+
+type Resetter = () => void;
+
+const resetters: Resetter[] = [];
+
+export const StandinState = {
+  faults: emptyFaults(),
+  log: [] as LogEntry[],
+  seq: 0,
+  /** Feature modules register how to return their data to the fixtures. */
+  onReset(fn: Resetter): void {
+    resetters.push(fn);
+    fn();
+  },
+  reset(): void {
+    this.faults = emptyFaults();
+    this.log = [];
+    this.seq = 0;
+    resetters.forEach((fn) => fn());
+  },
+};
+
+function emptyFaults(): Faults {
+  return { slowMs: 0, http500: [], notJson: [], wrongTypes: [], expireOnce: [] };
+}
+
+export function faultHits(list: string[], action: string): boolean {
+  return list.includes('*') || list.includes(action);
+}

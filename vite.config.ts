@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // The component gallery is a test fixture: only the e2e build carries it.
+      input: (mode === 'e2e' ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' }) as Record<string, string>,
+    },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['src/test_setup.ts'],
+    css: false,
+  },
+}));
