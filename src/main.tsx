@@ -18,6 +18,7 @@ window.addEventListener('unhandledrejection', (e) => {
   DevelopController.addLog(reason instanceof Error ? reason.message : String(reason), reason instanceof Error ? reason.stack : undefined);
 });
 void DevelopController.register();
+if (import.meta.env.MODE === 'e2e') void import('./app/test_hooks').then((m) => m.installTestHooks());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

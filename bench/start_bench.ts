@@ -1,0 +1,99 @@
+// Cold start to five tappable tabs, against a bare antd-mobile TabBar page built the same way.
+import path from 'node:path';
+import fs from 'node:fs';
+import zlib from 'node:zlib';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
+import { startStandin } from '../standin/server';
+
+const RUNS = 5;
+const root = path.resolve(import.meta.dirname, '..');
+const bareOut = path.join(root, 'bench/out/bare');
+
+async function buildBare(): Promise<void> {
+  await build({
+    root: path.join(root, 'bench/bare'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareOut, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function main(): Promise<void> {
+  await buildBare();
+  const app = await startStandin({ port: 0, distDir: path.join(root, 'dist') });
+  const bare = await startStandin({ port: 0, distDir: bareOut });
+  const browser = await launchChromium();
+  const viewport = { width: 375, height: 667 };
+  try {
+    // Store consent once, then start every run from that stored state.
+    const first = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+    const p0 = await first.newPage();
+    await p0.goto(app.url + '/');
+    await p0.getByText('同意并使用').click();
+    await p0.locator('[data-tab="0"]').waitFor();
+    const storageState = await first.storageState();
+    await first.close();
+
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    let firstPaintJs: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true, storageState });
+      const page = await ctx.newPage();
+      await throttle(page);
+      const t0 = Date.now();
+      await page.goto(app.url + '/', { waitUntil: 'commit' });
+      await page.locator('[data-tab="0"]').waitFor();
+      await page.getByRole('tab', { name: '我的' }).click({ trial: true });
+      appTimes.push(Date.now() - t0);
+      if (i === 0) {
+        firstPaintJs = await page.evaluate(() => {
+          const fp = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? Infinity;
+          return performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).initiatorType !== 'fetch' && e.name.endsWith('.js') && e.startTime < fp)
+            .map((e) => new URL(e.name).pathname);
+        });
+      }
+      await ctx.close();
+
+      const bctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+      const bpage = await bctx.newPage();
+      await throttle(bpage);
+      const b0 = Date.now();
+      await bpage.goto(bare.url + '/', { waitUntil: 'commit' });
+      await bpage.getByText('我的').click({ trial: true });
+      bareTimes.push(Date.now() - b0);
+      await bctx.close();
+    }
+    const gz = firstPaintJs.map((p) => {
+      const file = path.join(root, 'dist', p);
+      return fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file)).length : 0;
+    });
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    const kb = gz.reduce((a, b) => a + b, 0) / 1024;
+    console.log(`cold start to tappable tabs (median of ${RUNS}, 4x CPU slowdown, 375 × 667)`);
+    console.log(`  app:  ${appMs} ms   runs ${appTimes.join(', ')}`);
+    console.log(`  bare: ${bareMs} ms   runs ${bareTimes.join(', ')}`);
+    console.log(`  ratio ${(appMs / bareMs).toFixed(2)} (budget 1.3)`);
+    console.log(`JavaScript before first paint: ${kb.toFixed(1)} KB gzip (budget 200 KB) in ${firstPaintJs.length} files`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
+
+await main();

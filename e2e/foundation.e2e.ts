@@ -1,0 +1,166 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type Opened } from './harness';
+
+type Hooks = {
+  EventBusUtil: { emit(k: unknown, a?: unknown): void };
+  SelectBottomBarEvent: new (i: number) => unknown;
+  Loading: { showLoading(): void };
+  Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; pop(v?: unknown): boolean; names(): string[] };
+  PersistentStorageUtil: { setStorage(k: string, v: unknown): Promise<void> };
+  throwLater(m: string): void;
+};
+declare const window: { __zqTest: Hooks };
+
+let app: Opened | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]').innerText();
+
+async function hooksReady(page: Page) {
+  await page.waitForFunction(() => '__zqTest' in window);
+}
+
+describe('first run', () => {
+  it('asks for consent once, then shows the five tabs', async () => {
+    app = await openApp({ consent: false });
+    const { page } = app;
+    await page.getByText('用户须知').waitFor();
+    await expect(page.getByRole('tab').allInnerTexts()).resolves.toEqual(['首页', '全部课程', '出版课程', '合作院校', '我的']);
+    await page.getByText('同意并使用').click();
+    await page.getByText('用户须知').waitFor({ state: 'detached' });
+    await page.locator('[data-tab="0"]').waitFor();
+    await page.reload();
+    await page.locator('[data-tab="0"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('用户须知').count()).toBe(0);
+  });
+
+  it('refusing closes the app and stores nothing', async () => {
+    app = await openApp({ consent: false });
+    const { page } = app;
+    await page.getByText('不同意，暂不使用').click();
+    await page.getByTestId('app-closed').waitFor();
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    await page.reload();
+    await page.getByText('用户须知').waitFor();
+  });
+
+  it('the system back closes the notice and leaves the white cover', async () => {
+    app = await openApp({ consent: false });
+    const { page } = app;
+    await page.getByText('用户须知').waitFor();
+    await page.goBack();
+    await page.getByText('用户须知').waitFor({ state: 'detached' });
+    await page.getByTestId('consent-cover').waitFor();
+  });
+});
+
+describe('tabs', () => {
+  it('switches tabs by the bar and by SelectBottomBarEvent', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByRole('tab', { name: '全部课程' }).click();
+    expect(await selectedTab(page)).toBe('全部课程');
+    await page.getByRole('tab', { name: '合作院校' }).click();
+    expect(await selectedTab(page)).toBe('合作院校');
+    await hooksReady(page);
+    await page.evaluate(() => window.__zqTest.EventBusUtil.emit(window.__zqTest.SelectBottomBarEvent, new window.__zqTest.SelectBottomBarEvent(2)));
+    expect(await selectedTab(page)).toBe('出版课程');
+    await expect(page.locator('[data-tab="2"]').isVisible()).resolves.toBe(true);
+  });
+});
+
+async function openDeveloperSpot(page: Page) {
+  await hooksReady(page);
+  await page.evaluate(() => window.__zqTest.PersistentStorageUtil.setStorage('login', true));
+  await page.getByRole('tab', { name: '我的' }).click();
+  expect(await selectedTab(page)).toBe('我的');
+  return page.getByTestId('develop-spot');
+}
+
+describe('developer mode', () => {
+  it('opens on five taps within one second, not on five slow ones', async () => {
+    app = await openApp();
+    const { page } = app;
+    const spot = await openDeveloperSpot(page);
+    for (let i = 0; i < 5; i++) {
+      await spot.tap();
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(300);
+    expect(await page.getByText('开发者选项').count()).toBe(0);
+    for (let i = 0; i < 5; i++) await spot.tap();
+    await page.getByText('开发者选项').waitFor();
+  });
+
+  it('records an error only while "收集日志" is on', async () => {
+    app = await openApp();
+    const { page } = app;
+    const spot = await openDeveloperSpot(page);
+    for (let i = 0; i < 5; i++) await spot.tap();
+    await page.getByText('收集日志').waitFor();
+    const rows = page.getByTestId('develop-logs').locator('[role=button]');
+    await page.evaluate(() => window.__zqTest.throwLater('关闭时的错误'));
+    await page.waitForTimeout(200);
+    expect(await rows.count()).toBe(0);
+    await page.getByRole('switch', { name: '收集日志' }).click();
+    await page.evaluate(() => window.__zqTest.throwLater('打开后的错误'));
+    await rows.first().waitFor();
+    expect(await rows.count()).toBe(1);
+    await rows.first().click();
+    await page.getByText('日志详情').waitFor();
+    await page.getByText(/报错信息：\s+Error: 打开后的错误/).waitFor();
+  });
+});
+
+describe('navigator', () => {
+  it('resolves a push with the popped value; an unknown route changes nothing; a pop hides the overlay', async () => {
+    app = await openApp();
+    const { page } = app;
+    await hooksReady(page);
+    const value = await page.evaluate(async () => {
+      const nav = window.__zqTest.Navigator;
+      const done = nav.pushNamed('/test_page', { from: 'e2e' });
+      await new Promise((r) => setTimeout(r, 500));
+      nav.pop({ picked: 3 });
+      return done;
+    });
+    expect(value).toEqual({ picked: 3 });
+
+    const before = await page.evaluate(() => window.__zqTest.Navigator.names());
+    const error = await page.evaluate(() => {
+      try {
+        void window.__zqTest.Navigator.pushNamed('no_such_route');
+        return '';
+      } catch (e) {
+        return String(e);
+      }
+    });
+    expect(error).toContain('no_such_route');
+    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before);
+
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('/test_page', { a: 1 }));
+    await page.getByText('测试页').waitFor();
+    await page.evaluate(() => window.__zqTest.Loading.showLoading());
+    await page.getByTestId('loading-overlay').waitFor();
+    await page.evaluate(() => window.__zqTest.Navigator.pop());
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  });
+
+  it('a page that fails to build shows its own state and the app keeps working', async () => {
+    app = await openApp();
+    const { page } = app;
+    await hooksReady(page);
+    // "main" takes no arguments: pushing a map makes that page fail.
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('main', { x: 1 }));
+    await page.getByText('页面加载失败').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await page.locator('[role=tab]').count()).toBe(5);
+  });
+});
