@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from '../route/navigator_view';
 import { Navigator } from '../route/navigator';
 import { initRoutes } from '../route/route_table';
@@ -41,9 +43,9 @@ export function ZQPApp() {
 
   if (closed) return <div style={{ position: 'fixed', inset: 0, background: '#fff' }} data-testid="app-closed" />;
   return (
-    <>
+    <ConfigProvider locale={zhCN}>
       <NavigatorView />
       <LoadingHost />
-    </>
+    </ConfigProvider>
   );
 }
