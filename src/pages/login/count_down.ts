@@ -1,0 +1,44 @@
+import { ValueNotifier } from '../../util/value_notifier';
+
+export const COUNT_DOWN_SECONDS = 60;
+
+/**
+ * The state of an SMS code link: -1 no phone number, 0 ready, 1..60 seconds
+ * left. The timer belongs to the value, not to the view showing it, so it keeps
+ * running while the field is off screen; its owner disposes it.
+ */
+export class CountDown extends ValueNotifier<number> {
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(begin = -1) {
+    super(begin);
+  }
+
+  /** The owner keeps -1/0 in step with its phone input; a running count is left alone. */
+  followPhone(phone: string): void {
+    if (this.value <= 0) this.value = phone === '' ? -1 : 0;
+  }
+
+  /** 60, then one less each second; never two timers for one value. */
+  start(): void {
+    this.stop();
+    this.value = COUNT_DOWN_SECONDS;
+    this.timer = setInterval(() => {
+      if (this.value < 1) this.stop();
+      else this.value = this.value - 1;
+    }, 1000);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  dispose(): void {
+    this.stop();
+  }
+}

@@ -1,0 +1,25 @@
+import { Navigator } from '../../route/navigator';
+import { FONT_REGULAR } from '../../styles/colors';
+import { sp } from '../../styles/units';
+import { showChoiceSheet } from '../mine/set/common/choice_sheet';
+
+const style = { fontSize: sp(17), color: '#333333', fontWeight: 400, fontFamily: FONT_REGULAR };
+
+function open(route: string, account: string): void {
+  try {
+    void Navigator.pushNamed(route, { account });
+  } catch (e) {
+    console.warn(`无法打开 ${route}`, e);
+  }
+}
+
+/** "忘记密码?": retrieval by phone or by e-mail, given the account typed so far. */
+export const ForgetPasswordBottomSheet = {
+  show(account: string): Promise<void> {
+    return showChoiceSheet((close) => ({
+      first: { text: '手机号找回', style, onTap: () => (close(), open('phone_number_retrieve', account)) },
+      second: { text: '邮箱找回', style, onTap: () => (close(), open('email_retrieve', account)) },
+      cancelStyle: style,
+    }));
+  },
+};

@@ -1,0 +1,117 @@
+import { Popup } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Navigator, useNavigator } from '../../route/navigator';
+
+// The login flow's sheets behave as routes of their own: a page pushed from a
+// sheet (the agreement pages) shows above it, the system back then pops that
+// page first, and replacing the whole stack by "main" takes the sheets along.
+
+export interface LoginSheetOptions {
+  /** The sheet's content; `close` takes it away. */
+  content: (close: () => void) => ReactNode;
+  /** A tap outside closes the sheet (false for the login sheet). */
+  dismissOnMask?: boolean;
+  /** A downward swipe closes the sheet. */
+  swipeToClose?: boolean;
+  bodyStyle?: CSSProperties;
+}
+
+const open = new Set<() => void>();
+
+const depth = () => Navigator.names().length;
+
+function Sheet({ options, baseDepth, close, register }: { options: LoginSheetOptions; baseDepth: number; close: () => void; register: (hide: () => void, gone: Promise<void>) => void }) {
+  const [visible, setVisible] = useState(false);
+  const covered = useNavigator((s) => s.stack.filter((e) => e.phase !== 'leaving').length > baseDepth);
+  const goneRef = useRef<() => void>(() => {});
+  const start = useRef<{ y: number; at: number } | null>(null);
+
+  useEffect(() => {
+    register(() => setVisible(false), new Promise<void>((r) => (goneRef.current = r)));
+    setVisible(true);
+  }, [register]);
+
+  return (
+    <div style={{ display: covered ? 'none' : undefined }}>
+      <Popup
+        visible={visible}
+        getContainer={null}
+        onMaskClick={options.dismissOnMask ? close : undefined}
+        afterClose={() => goneRef.current()}
+        bodyStyle={{ background: 'transparent', maxHeight: '100vh', overflowY: 'auto', overflowX: 'hidden', ...options.bodyStyle }}
+      >
+        <div
+          onTouchStart={(e) => {
+            if (!options.swipeToClose) return;
+            const scroller = e.currentTarget.parentElement;
+            start.current = scroller && scroller.scrollTop > 0 ? null : { y: e.touches[0].clientY, at: Date.now() };
+          }}
+          onTouchEnd={(e) => {
+            const s = start.current;
+            start.current = null;
+            if (!s) return;
+            const dy = e.changedTouches[0].clientY - s.y;
+            if (dy > 80 || (dy > 30 && Date.now() - s.at < 250)) close();
+          }}
+        >
+          {options.content(close)}
+        </div>
+      </Popup>
+    </div>
+  );
+}
+
+/**
+ * A modal bottom sheet of the login flow; completes once it has been closed,
+ * whatever closed it (its own close, a tap outside, a swipe, the system back,
+ * or a replacement of the whole stack).
+ */
+export function showLoginSheet(options: LoginSheetOptions): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'zq-login-sheet-host';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const baseDepth = depth();
+    let hide: () => void = () => {};
+    let gone: Promise<void> = Promise.resolve();
+    let closed = false;
+
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      removeBack();
+      open.delete(close);
+      hide();
+      resolve();
+      // Unmount once the closing animation is over (or at once if it never ran).
+      void Promise.race([gone, new Promise((r) => setTimeout(r, 600))]).then(() =>
+        setTimeout(() => {
+          root.unmount();
+          host.remove();
+        }, 0),
+      );
+    };
+    // While a page pushed from the sheet is on top, the back pops that page.
+    const removeBack = Navigator.pushBackHandler(() => (depth() > baseDepth ? Navigator.pop() : close()));
+    open.add(close);
+    root.render(
+      <Sheet
+        options={options}
+        baseDepth={baseDepth}
+        close={close}
+        register={(h, g) => {
+          hide = h;
+          gone = g;
+        }}
+      />,
+    );
+  });
+}
+
+/** Replaces the whole navigation stack, the open sheets included, by the route "main". */
+export function replaceAllByMain(): void {
+  [...open].reverse().forEach((close) => close());
+  void Navigator.pushNamedAndRemoveUntil('main');
+}

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { NullDataUtil } from '../../../components/null_data/null_data_util';
+import { Loading } from '../../../helpers/basic/loading';
+import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
+import type { AgreementVO } from '../../../model/account_info/agreement';
+import { ApiClient } from '../../../network/api_client';
+import { FullScreenWebView, FullScreenWebViewArea } from '../../../platform/full_screen_web_view';
+import { Navigator } from '../../../route/navigator';
+import { usePageScope } from '../../../route/page_scope';
+import { argStr, type PageProps } from '../../../route/route_args';
+
+/** The agreement the title picks; any other title has none. */
+export function agreementUrlFor(title: string, answer: AgreementVO): string | undefined {
+  switch (title) {
+    case '隐私政策':
+      return answer.privacyUrl;
+    case '用户协议':
+      return answer.potocolUrl;
+    case '青禾学堂用户注销重要提醒':
+      return answer.cancellationUrl;
+    default:
+      return undefined;
+  }
+}
+
+/** Closes the web view, then the page: both the bar's back and the system back. */
+function closePage(): void {
+  FullScreenWebView.close();
+  Navigator.pop();
+}
+
+export function ZQPPrivacyPolicyPage({ arguments: args }: PageProps) {
+  const [title] = useState(() => argStr(args, 'title'));
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  const [owner] = useState(() => Symbol('privacy_policy'));
+  const { isTop } = usePageScope();
+
+  useEffect(() => {
+    let alive = true;
+    Loading.showLoading();
+    void ApiClient()
+      .appAgreement(new ApiBasePOJO())
+      .then((answer) => {
+        if (!alive) return;
+        Loading.hideLoading();
+        // The answer's code is not looked at: a failed answer has no address.
+        setUrl(agreementUrlFor(title, answer) || undefined);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [title]);
+
+  // The web view lives only while the page is on top.
+  useEffect(() => {
+    FullScreenWebView.close();
+    if (url && isTop) FullScreenWebView.launch(url, owner);
+    return () => FullScreenWebView.close();
+  }, [url, isTop, owner]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    return Navigator.pushBackHandler(closePage);
+  }, [isTop]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <CustomAppbar title={title} barBackgroundColor="#F6F6F6" onTap={closePage} />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {url ? (
+          <FullScreenWebViewArea owner={owner} title={title} />
+        ) : (
+          <div style={{ paddingTop: 120 }}>{NullDataUtil.showNullData()}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default ZQPPrivacyPolicyPage;
