@@ -1,0 +1,96 @@
+import { CenterPopup } from 'antd-mobile';
+import DOMPurify from 'dompurify';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import closeImage from '../../assets/images/general/zqp_dialog_close.svg';
+import { Navigator } from '../../route/navigator';
+import { h, r, sp, w } from '../../styles/units';
+
+/** The tall white box with a long HTML text and a close button under it. */
+export function FullStyleDialog({ html, onClose }: { html: string; onClose: () => void }) {
+  // Markup from the server: scripts, handlers and frames are stripped.
+  const safe = DOMPurify.sanitize(html ?? '');
+  return (
+    <div data-testid="full-style-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: 'calc(100vw - 32px)',
+          height: h(400),
+          borderRadius: r(8),
+          background: '#FFFFFF',
+          boxSizing: 'border-box',
+          padding: `${h(20)} ${w(15.5)} ${h(20)} ${w(16)}`,
+        }}
+      >
+        <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+          <div style={{ fontSize: sp(15), lineHeight: 1.8 }}>&nbsp;</div>
+          <div
+            className="zq-full-style-dialog-html"
+            style={{
+              lineHeight: 1.8,
+              fontSize: sp(15),
+              color: '#666666',
+              fontWeight: 400,
+              margin: '0 4px',
+              textAlign: 'justify',
+              overflowWrap: 'anywhere',
+            }}
+            dangerouslySetInnerHTML={{ __html: safe }}
+          />
+        </div>
+      </div>
+      <img
+        src={closeImage}
+        alt="关闭"
+        role="button"
+        data-testid="full-style-dialog-close"
+        draggable={false}
+        style={{ marginTop: h(18), width: w(44), height: w(44), cursor: 'pointer' }}
+        onClick={onClose}
+      />
+    </div>
+  );
+}
+
+FullStyleDialog.showCustomDialog = (html: string): Promise<void> =>
+  new Promise<void>((resolve) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    let closing = false;
+    let hide: () => void = () => {};
+    // The system back never closes this dialog: the handler takes the back and does nothing.
+    const removeBack = Navigator.pushBackHandler(() => {});
+    const close = () => {
+      if (closing) return;
+      closing = true;
+      removeBack();
+      hide();
+      resolve();
+    };
+
+    function Host() {
+      const [visible, setVisible] = useState(false);
+      useEffect(() => {
+        hide = () => setVisible(false);
+        if (!closing) setVisible(true);
+      }, []);
+      return (
+        <CenterPopup
+          visible={visible}
+          onMaskClick={close}
+          bodyStyle={{ background: 'transparent' }}
+          style={{ '--max-width': '100vw', '--min-width': '0px' } as CSSProperties}
+          afterClose={() => {
+            if (closing) setTimeout(() => {
+              root.unmount();
+              container.remove();
+            }, 0);
+          }}
+        >
+          <FullStyleDialog html={html} onClose={close} />
+        </CenterPopup>
+      );
+    }
+    root.render(<Host />);
+  });

@@ -1,0 +1,186 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './refresh.css';
+
+export const REFRESHING_TEXT = '正在刷新..';
+export const REFRESH_DONE_TEXT = '刷新完成';
+
+/** What the load-more footer knows about the list below it. */
+export type LoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
+
+export const FOOTER_TEXTS: Record<Exclude<LoadStatus, 'loading'>, string> = {
+  idle: '上拉加载',
+  failed: '加载失败！点击重试！',
+  canLoading: '松手,加载更多!',
+  noMore: '没有更多数据了!',
+};
+
+/** The footer's text for a status; loading shows a spinner instead (null), anything unknown is "no more". */
+export function footerText(status: string): string | null {
+  switch (status) {
+    case 'idle':
+      return FOOTER_TEXTS.idle;
+    case 'loading':
+      return null;
+    case 'failed':
+      return FOOTER_TEXTS.failed;
+    case 'canLoading':
+      return FOOTER_TEXTS.canLoading;
+    default:
+      return FOOTER_TEXTS.noMore;
+  }
+}
+
+/** The header's view for a pull status; the pulling states show the drop icon. */
+export function headerText(status: PullStatus): string | null {
+  if (status === 'refreshing') return REFRESHING_TEXT;
+  if (status === 'complete') return REFRESH_DONE_TEXT;
+  return null;
+}
+
+const box55: CSSProperties = {
+  height: 55,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function PullDrop({ status }: { status: PullStatus }) {
+  return (
+    <div style={box55}>
+      <span className={`zq-refresh-drop${status === 'canRelease' ? ' zq-refresh-drop-ready' : ''}`} aria-hidden>
+        <svg width="15" height="15" viewBox="0 0 24 24">
+          <path
+            d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+            fill="#FFFFFF"
+          />
+        </svg>
+      </span>
+    </div>
+  );
+}
+
+function HeaderView({ status }: { status: PullStatus }) {
+  const text = headerText(status);
+  if (text === null) return <PullDrop status={status} />;
+  return (
+    <div style={box55} data-testid="refresh-header">
+      {text}
+    </div>
+  );
+}
+
+export function FooterView({ status, onRetry }: { status: LoadStatus; onRetry?: () => void }) {
+  const text = footerText(status);
+  return (
+    <div className="zq-refresh-footer" data-testid="refresh-footer" data-status={status} style={{ height: 60 }}>
+      <div style={box55} onClick={status === 'failed' ? onRetry : undefined}>
+        {text === null ? <SpinLoading style={{ '--size': '20px' } as CSSProperties} /> : text}
+      </div>
+    </div>
+  );
+}
+
+export interface RefreshSettings {
+  headHeight: number;
+  threshold: number;
+  completeDelay: number;
+  renderText: (status: PullStatus) => ReactNode;
+}
+
+export const Refresh = {
+  /** Settings of the pull-to-refresh header. */
+  header(): RefreshSettings {
+    return {
+      headHeight: 60,
+      threshold: 60,
+      completeDelay: 600,
+      renderText: (status) => <HeaderView status={status} />,
+    };
+  },
+
+  /** The load-more footer for a status. */
+  footer(status: LoadStatus, onRetry?: () => void): ReactNode {
+    return <FooterView status={status} onRetry={onRetry} />;
+  },
+};
+
+export interface RefreshListProps {
+  /** Reloads the first page. */
+  onRefresh?: () => Promise<unknown>;
+  /** Loads the next page; a result of false counts as a failed load. */
+  onLoad?: () => Promise<boolean | void>;
+  /** More pages to load (false shows the no-more text). */
+  hasMore?: boolean;
+  /** false: no load-more footer at all. */
+  enablePullUp?: boolean;
+  enablePullDown?: boolean;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+class LoadFailed extends Error {}
+
+/** A scrolling list with the pull-to-refresh header and the load-more footer. */
+export function RefreshList({
+  onRefresh,
+  onLoad,
+  hasMore = false,
+  enablePullUp = true,
+  enablePullDown = true,
+  children,
+  className,
+  style,
+}: RefreshListProps) {
+  const [loading, setLoading] = useState(false);
+  const onLoadRef = useRef(onLoad);
+  onLoadRef.current = onLoad;
+
+  const loadMore = useCallback(async () => {
+    const load = onLoadRef.current;
+    if (!load) return;
+    setLoading(true);
+    try {
+      const ok = await load();
+      if (ok === false) throw new LoadFailed();
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const header = Refresh.header();
+  const list = (
+    <>
+      {children}
+      {enablePullUp && (
+        <InfiniteScroll loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
+          {(more, failed, retry) =>
+            Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : 'noMore', retry)
+          }
+        </InfiniteScroll>
+      )}
+    </>
+  );
+
+  return (
+    <div className={`zq-refresh-list ${className ?? ''}`} style={{ overflowY: 'auto', height: '100%', ...style }}>
+      {enablePullDown ? (
+        <PullToRefresh
+          onRefresh={async () => {
+            await onRefresh?.();
+          }}
+          headHeight={header.headHeight}
+          threshold={header.threshold}
+          completeDelay={header.completeDelay}
+          renderText={header.renderText}
+        >
+          {list}
+        </PullToRefresh>
+      ) : (
+        list
+      )}
+    </div>
+  );
+}
