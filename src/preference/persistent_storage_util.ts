@@ -58,6 +58,25 @@ class PersistentStorage {
     return typeof value === 'string' ? parseIfJson(value) : value;
   }
 
+  /**
+   * The stored value as text without reading it as JSON, so a text such as an
+   * account with leading zeros comes back as it was written; null when absent.
+   */
+  async getStorageText(key: string): Promise<string | null> {
+    const s = await this.ready();
+    const entry = s.get(encKey(key));
+    if (!entry) return null;
+    if (entry.type === 'string') {
+      if (entry.value === '') return '';
+      try {
+        return AESUtil.decode(entry.value);
+      } catch {
+        return null;
+      }
+    }
+    return entry.type === 'stringList' ? JSON.stringify(entry.value) : String(entry.value);
+  }
+
   async setStorage(key: string, value: unknown): Promise<void> {
     const s = await this.ready();
     const k = encKey(key);

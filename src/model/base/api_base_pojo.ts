@@ -1,0 +1,63 @@
+import { DeviceInfo } from '../../util/device_info';
+
+/** A field value the request encoders understand. */
+export type FieldValue =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | FilePart
+  | FieldValue[]
+  | { [key: string]: FieldValue };
+
+/** A file sent as a multipart file part. */
+export class FilePart {
+  readonly bytes: Uint8Array;
+  readonly filename: string;
+  readonly contentType: string;
+  constructor(bytes: Uint8Array, filename: string, contentType = 'application/octet-stream') {
+    this.bytes = bytes;
+    this.filename = filename;
+    this.contentType = contentType;
+  }
+}
+
+/** Request fields in the order they are sent. */
+export type FieldMap = Record<string, FieldValue>;
+
+/**
+ * Base of every request record: `cur` (page number, -1 for none) and `url`
+ * (action path under the API base). Subclasses replace `toJson` with their
+ * own fields.
+ */
+export class ApiBasePOJO {
+  private _cur = -1;
+  private _url = '';
+
+  constructor(init: { cur?: number; url?: string } = {}) {
+    if (init.cur !== undefined) this._cur = init.cur;
+    if (init.url !== undefined) this._url = init.url;
+  }
+
+  get cur(): number {
+    return this._cur;
+  }
+  set cur(v: number) {
+    this._cur = v;
+  }
+
+  get url(): string {
+    return this._url;
+  }
+  set url(v: string) {
+    this._url = v;
+  }
+
+  toJson(): FieldMap {
+    const m: FieldMap = {};
+    if (this.cur !== -1) m.cur = this.cur;
+    m.deviceId = DeviceInfo.deviceId;
+    return m;
+  }
+}

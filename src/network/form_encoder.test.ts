@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { FilePart } from '../model/base/api_base_pojo';
+import { encodeForm, encodeMultipart, multipartParts } from './form_encoder';
+
+describe('encodeForm', () => {
+  it.each([
+    [
+      { t: 'a b', n: '设置', ids: [1, 2], m: { k: 'v' }, z: null },
+      't=a+b&n=%E8%AE%BE%E7%BD%AE&ids=1&ids=2&m%5Bk%5D=v&z',
+    ],
+    [{ cur: 0, deviceId: null }, 'cur=0&deviceId'],
+    [{ 'userOldPassword ': 'p&w=1', passType: 'NO' }, 'userOldPassword+=p%26w%3D1&passType=NO'],
+    [{ 'loginUser.loginName': 'zhang_san~-' }, 'loginUser.loginName=zhang_san~-'],
+    [{ s: "!'()*+/?#%" }, 's=%21%27%28%29%2A%2B%2F%3F%23%25'],
+    [{ b: true, f: 1.5, e: '' }, 'b=true&f=1.5&e='],
+    // blank entries are left out
+    [{ '': null, list: [], x: 1 }, 'x=1'],
+    [{ m: { a: { b: 'c' } } }, 'm%5Ba%5D%5Bb%5D=c'],
+    [{ l: ['x', null] }, 'l=x&l'],
+    [{}, ''],
+  ])('%j', (fields, wire) => {
+    expect(encodeForm(fields)).toBe(wire);
+  });
+});
+
+describe('multipart', () => {
+  it('turns fields into parts: files, texts, repeated lists, bracketed map keys, null left out', () => {
+    const file = new FilePart(new Uint8Array([1, 2]), 'a.png');
+    expect(multipartParts({ f: file, n: null, t: 3, l: ['a', 'b'], m: { k: true } })).toEqual([
+      { name: 'f', file },
+      { name: 't', value: '3' },
+      { name: 'l', value: 'a' },
+      { name: 'l', value: 'b' },
+      { name: 'm[k]', value: 'true' },
+    ]);
+  });
+
+  it('writes a body the platform multipart reader accepts', async () => {
+    const bytes = new Uint8Array([0, 255, 13, 10, 45, 45]);
+    const parts = multipartParts({ filename: '头像.png', file: new FilePart(bytes, 'userPortrait.png') });
+    const body = encodeMultipart(parts, 'BOUNDARY42');
+    const fd = await new Response(body as Uint8Array<ArrayBuffer>, {
+      headers: { 'content-type': 'multipart/form-data; boundary=BOUNDARY42' },
+    }).formData();
+    expect(fd.get('filename')).toBe('头像.png');
+    const f = fd.get('file') as File;
+    expect(f.name).toBe('userPortrait.png');
+    expect(new Uint8Array(await f.arrayBuffer())).toEqual(bytes);
+  });
+});

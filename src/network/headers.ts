@@ -1,0 +1,62 @@
+import { PersistentStorageUtil } from '../preference/persistent_storage_util';
+import { userAgentHeader } from './user_agent';
+
+export const HEADER_KEY = 'SPU::header';
+/** Sent as the application version whatever is installed. */
+export const APP_VERSION_HEADER = '3.2.2';
+
+type HeaderMap = Record<string, unknown>;
+
+function isMap(v: unknown): v is HeaderMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The header map of this moment: the stored map plus "appVersion" and "User-Agent"; a fresh copy. */
+export async function getHeader(): Promise<HeaderMap> {
+  let stored: unknown = null;
+  try {
+    stored = await PersistentStorageUtil.getStorage(HEADER_KEY);
+  } catch {
+    stored = null;
+  }
+  const map: HeaderMap = isMap(stored) ? { ...stored } : {};
+  map.appVersion = APP_VERSION_HEADER;
+  map['User-Agent'] = userAgentHeader();
+  return map;
+}
+
+/** Request headers of a header map: null entries are not sent, the rest as text. */
+export function headerTexts(map: HeaderMap): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(map)) {
+    if (v === null || v === undefined) continue;
+    out[k] = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+  return out;
+}
+
+/** The cookie pairs of "set-cookie" headers (each up to its first ";"), joined by "; ". */
+export function cookieTextOf(setCookies: string[]): string {
+  return setCookies.map((h) => h.split(';')[0].trim()).join('; ');
+}
+
+/** Stores the cookie text under the header map; other entries of a stored map stay. */
+export async function addHeader(cookie: string): Promise<void> {
+  const exists = await PersistentStorageUtil.hasKey(HEADER_KEY);
+  if (!exists) {
+    await PersistentStorageUtil.setStorage(HEADER_KEY, { cookie });
+    return;
+  }
+  const stored = await PersistentStorageUtil.getStorage(HEADER_KEY);
+  if (isMap(stored)) {
+    await PersistentStorageUtil.setStorage(HEADER_KEY, { ...stored, cookie });
+  } else {
+    await PersistentStorageUtil.setStorage(HEADER_KEY, { cookie });
+  }
+}
+
+/** Captures the login cookie of an answer when its cookies carry a "SESSION". */
+export async function captureCookie(setCookies: string[]): Promise<void> {
+  if (!setCookies.join('\n').includes('SESSION')) return;
+  await addHeader(cookieTextOf(setCookies));
+}

@@ -1,0 +1,83 @@
+import { ApiBaseVOSchema, RetCode } from '../model/base/api_base_vo';
+import {
+  ApiCheckMobileLoginStatePOJO,
+  type ApiCheckMobileLoginStateVO,
+} from '../model/base/api_check_mobile_login_state';
+import { EventBusUtil } from '../helpers/event/event_bus_util';
+import { Loading, ToastUtils } from '../helpers/basic/loading';
+import { PersistentStorageUtil } from '../preference/persistent_storage_util';
+import { DeviceInfo } from '../util/device_info';
+import { decodeAnswer } from './decode';
+
+export const PRIVACY_KEY = 'user_privacy_protocol';
+export const ACCOUNT_KEY = 'account';
+export const TOAST_OTHER_DEVICE = '当前用户已经其他设备登录';
+export const TOAST_EXPIRED = '登录状态过期';
+
+/** The device identifier: empty until the privacy notice was accepted, then read from the platform. */
+export async function getDeviceId(): Promise<string> {
+  try {
+    if ((await PersistentStorageUtil.getStorage(PRIVACY_KEY)) !== true) return '';
+    await DeviceInfo.init();
+    return DeviceInfo.deviceId ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The stored account as text, or null when there is none. */
+async function storedAccount(): Promise<string | null> {
+  try {
+    return await PersistentStorageUtil.getStorageText(ACCOUNT_KEY);
+  } catch {
+    return null;
+  }
+}
+
+type LoginModule = { LoginUtil: { login: (opts?: unknown) => unknown } };
+// Loaded lazily: the login sheet depends on the API client.
+const loginModules = import.meta.glob<LoginModule>('../pages/login/login_util.ts');
+
+export const loginSheet = {
+  /** Starts the login sheet with the default options, without waiting for it. */
+  open(): void {
+    const load = Object.values(loginModules)[0];
+    if (!load) return;
+    void load()
+      .then((m) => m.LoginUtil.login())
+      .catch(() => undefined);
+  },
+};
+
+/**
+ * The session re-check of a first answer. Gives true when the answer may go
+ * back as it came, false when the request is to be sent once more.
+ */
+export async function checkLogin(
+  answer: string,
+  sendCheck: (pojo: ApiCheckMobileLoginStatePOJO) => Promise<ApiCheckMobileLoginStateVO>,
+): Promise<boolean> {
+  try {
+    Loading.hideLoading();
+  } catch {
+    /* no overlay host */
+  }
+  const first = decodeAnswer(ApiBaseVOSchema, answer);
+  if (first.retcode !== RetCode.sessionInvalid) return true;
+
+  const account = await storedAccount();
+  const deviceId = await getDeviceId();
+  const reply = await sendCheck(new ApiCheckMobileLoginStatePOJO(account, deviceId));
+  try {
+    if (reply.retcode === RetCode.success) {
+      EventBusUtil.emit('userHasLogin', true);
+      EventBusUtil.emit('userInfoRefresh', true);
+    } else {
+      ToastUtils.toastText(reply.retcode === RetCode.otherDevice ? TOAST_OTHER_DEVICE : TOAST_EXPIRED);
+      loginSheet.open();
+    }
+  } catch {
+    /* a listener's failure must not stop the re-send */
+  }
+  return false;
+}
