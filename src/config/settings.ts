@@ -44,6 +44,9 @@ export const Settings = {
   // Must match the classroom page's server; there is no sensible built-in value.
   roomTokenKey: text('VITE_ROOM_TOKEN_KEY', ''),
   roomTokenIv: text('VITE_ROOM_TOKEN_IV', ''),
+  /** The operator's registration marks and legal notice under the login sheet. */
+  footerRecord: text('VITE_FOOTER_RECORD', '青ICP备2026000001号-1'),
+  footerNotice: text('VITE_FOOTER_NOTICE', '©2026 青禾学堂 版权所有'),
   /** Version the update check compares with the server's. */
   builtInVersion: text('VITE_BUILT_IN_VERSION', '3.2.2'),
 };
