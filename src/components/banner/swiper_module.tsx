@@ -1,0 +1,97 @@
+import { useState, type ReactElement } from 'react';
+import { Swiper } from 'antd-mobile';
+import { h, w } from '../../styles/units';
+import { MAIN_COLOR } from '../../styles/colors';
+import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
+import './swiper_module.css';
+
+export interface SwiperCoverDTO {
+  imageUrl: string;
+  jumpUrl?: string;
+  title?: string;
+  onTap?: (banner: SwiperCoverDTO) => void;
+}
+
+export interface SwiperDTO {
+  covers: SwiperCoverDTO[];
+  /** CSS length of the carousel box. */
+  height: string | number;
+  imageRadius?: number;
+  /** Scale of the pages beside the current one. */
+  scale?: number;
+  /** Share of the width one page takes. */
+  viewportFraction?: number;
+}
+
+export const SWIPER_AUTOPLAY_MS = 3000;
+
+/** The home tab's banner carousel: turns every 3 s, endlessly, neighbours visible and smaller. */
+export function SwiperModule({ dto }: { dto: SwiperDTO }): ReactElement {
+  const covers = dto.covers;
+  const radius = dto.imageRadius ?? 8.0;
+  const scale = dto.scale ?? 0.9;
+  const fraction = dto.viewportFraction ?? 0.88;
+  const [current, setCurrent] = useState(0);
+  const slide = fraction * 100;
+  return (
+    <div className="zq-swiper-module" data-testid="swiper-module" data-current={current} style={{ height: dto.height, paddingTop: h(7), paddingBottom: h(7) }}>
+      <Swiper
+        className="zq-swiper"
+        autoplay={covers.length > 1}
+        autoplayInterval={SWIPER_AUTOPLAY_MS}
+        loop={covers.length > 1}
+        direction="horizontal"
+        slideSize={slide}
+        trackOffset={(100 - slide) / 2}
+        stuckAtBoundary={false}
+        onIndexChange={setCurrent}
+        style={{ '--height': '100%' }}
+        indicator={(total, index) => (
+          <div className="zq-swiper-dots" style={{ margin: 4 }}>
+            {Array.from({ length: total }, (_, i) => (
+              <span
+                key={i}
+                className="zq-swiper-dot"
+                data-active={i === index}
+                style={{
+                  width: i === index ? 8 : 6,
+                  height: i === index ? 8 : 6,
+                  margin: 3,
+                  background: i === index ? MAIN_COLOR : '#FFFFFF',
+                }}
+              />
+            ))}
+          </div>
+        )}
+      >
+        {covers.map((c, i) => (
+          <Swiper.Item key={i}>
+            <div
+              className="zq-swiper-page"
+              role="button"
+              aria-label={c.title ?? ''}
+              style={{ transform: `scale(${i === current ? 1 : scale})` }}
+              onClick={() => c.onTap?.(c)}
+            >
+              {NetImageUtil.fadeIn(FadeIn.schoolDetail, c.imageUrl, { width: `min(${w(335)}, 100%)`, height: '100%', fit: 'fitWidth', radius })}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+export const SwiperModuleFactory = {
+  /** The carousel, or an empty 335 × 112 box when there is no banner. */
+  buildSwiper(dto: SwiperDTO): ReactElement {
+    if (!dto.covers || dto.covers.length === 0) {
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div data-testid="swiper-empty" style={{ width: w(335), height: h(112) }} />
+        </div>
+      );
+    }
+    return <SwiperModule dto={dto} />;
+  },
+};

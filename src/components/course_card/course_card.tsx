@@ -1,0 +1,170 @@
+import { Fragment, useState, type ReactElement } from 'react';
+import { h, r, sp, w } from '../../styles/units';
+import { MAIN_COLOR } from '../../styles/colors';
+import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
+import hasPublish from '../../assets/images/home/has_publish.png';
+import studyNumberIcon from '../../assets/images/course/zqp_study_number.png';
+import peopleNum from '../../assets/images/home/people_num.png';
+import { courseButtonText, type CourseCardDTO, type CourseModel, type MineCourseStatus } from './course_model';
+import './course_card.css';
+
+function asModel(dto: CourseCardDTO): CourseModel {
+  return dto as CourseModel;
+}
+
+function PublishBadge({ show }: { show?: boolean }) {
+  if (!show) return null;
+  return <img className="zq-course-badge" src={hasPublish} alt="" draggable={false} />;
+}
+
+function buildVertical(c: CourseModel): ReactElement {
+  return (
+    <>
+      <div className="zq-course-cover" style={{ width: w(166), height: h(94) }}>
+        {NetImageUtil.fadeIn(FadeIn.course, c.imageUrl, { width: w(166), height: h(94), fit: 'cover', radius: 8 })}
+        <PublishBadge show={c.isPublished} />
+      </div>
+      <div style={{ height: h(7) }} />
+      <div className="zq-vcard-texts" style={{ height: h(66) }}>
+        <div className="zq-course-title zq-clamp-2" style={{ fontSize: sp(14) }}>
+          {c.courseName ?? ''}
+        </div>
+        <div style={{ height: h(5) }} />
+        <div className="zq-course-sub zq-clamp-1" style={{ fontSize: sp(12) }}>
+          {c.courseAuthor ?? ''}
+        </div>
+      </div>
+      <div style={{ height: h(4) }} />
+      <div className="zq-row-apart">
+        <div className="zq-course-sub zq-clamp-1 zq-grow" style={{ fontSize: sp(12) }}>
+          {c.schoolName ?? ''}
+        </div>
+        {c.showStudyNumber ? (
+          <div className="zq-study-number">
+            <img src={studyNumberIcon} alt="" draggable={false} style={{ width: w(12), height: w(12) }} />
+            <div style={{ width: w(4) }} />
+            <span className="zq-course-sub" style={{ fontSize: sp(12) }}>
+              {c.studyNumber ?? ''}
+            </span>
+          </div>
+        ) : null}
+      </div>
+    </>
+  );
+}
+
+/** The grid card: cover above, texts below. The whole card area takes the tap. */
+export function VerticalCourseCard({ dto, onTap }: { dto: CourseCardDTO; onTap?: (dto: CourseCardDTO) => void }): ReactElement {
+  // Built once from the model it was created with.
+  const [children] = useState(() => buildVertical(asModel(dto)));
+  return (
+    <div className="zq-vcard" role="button" data-testid="vertical-course-card" onClick={() => onTap?.(dto)}>
+      {children}
+    </div>
+  );
+}
+
+function ActionButton({ status, roleGroup, onTap }: { status?: MineCourseStatus | null; roleGroup?: number; onTap?: () => void }) {
+  const label = courseButtonText(status, roleGroup);
+  const box = { width: w(72), height: h(30) };
+  if (label === null) return <div style={box} data-testid="course-button-empty" />;
+  return (
+    <div
+      className="zq-course-button"
+      role="button"
+      data-testid="course-button"
+      style={{ ...box, borderRadius: r(15), fontSize: sp(12), color: MAIN_COLOR }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+export interface HorizontalCourseCardItemProps {
+  course: CourseModel;
+  status?: MineCourseStatus | null;
+  onButtonTap?: () => void;
+  detailStyle?: boolean;
+}
+
+/** The row card: cover left, texts right; the caller handles taps on the row. */
+export function HorizontalCourseCardItem({ course: c, status, onButtonTap, detailStyle = false }: HorizontalCourseCardItemProps): ReactElement {
+  const school = (
+    <div className="zq-course-sub zq-clamp-1" style={{ fontSize: sp(12), maxWidth: w(116), height: h(16), lineHeight: h(16) }}>
+      {c.schoolName ?? ''}
+    </div>
+  );
+  return (
+    <div className="zq-hcard" data-testid="horizontal-course-card" style={{ paddingLeft: w(16), paddingRight: w(16) }}>
+      <div className="zq-course-cover" style={{ width: w(149), height: h(84) }}>
+        {NetImageUtil.fadeIn(FadeIn.course, c.imageUrl, { width: w(149), height: h(84), fit: 'fill', radius: detailStyle ? 8 : 4 })}
+        <PublishBadge show={c.isPublished} />
+      </div>
+      <div style={{ width: w(10), flex: 'none' }} />
+      <div className="zq-hcard-body" style={{ height: h(83.5) }}>
+        <div className="zq-course-title zq-clamp-2" style={{ fontSize: sp(15), height: h(41) }}>
+          {c.courseName ?? ''}
+        </div>
+        <div style={{ height: h(7), flex: 'none' }} />
+        {detailStyle ? (
+          <div className="zq-row-apart zq-align-end" style={{ height: h(27) }}>
+            <div className="zq-hcard-people">
+              <div className="zq-course-sub zq-clamp-1" style={{ fontSize: sp(13), width: w(115) }}>
+                {c.courseAuthor ?? ''}
+              </div>
+              <div style={{ height: h(2) }} />
+              {school}
+            </div>
+            {c.roleGroup !== undefined && c.roleGroup !== null ? (
+              <ActionButton status={status} roleGroup={c.roleGroup} onTap={onButtonTap} />
+            ) : null}
+          </div>
+        ) : (
+          <div className="zq-row-apart zq-align-end zq-grow">
+            {school}
+            {c.showStudyNumber ? (
+              <div className="zq-study-number">
+                <div style={{ width: w(6) }} />
+                <img src={peopleNum} alt="" draggable={false} style={{ width: 12, height: 12 }} />
+                <div style={{ width: w(3) }} />
+                <span className="zq-course-sub" style={{ fontSize: sp(12) }}>
+                  {c.studyNumber ?? ''}
+                </span>
+              </div>
+            ) : null}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface ListCourseDTO {
+  courses: CourseModel[];
+  onTap?: (course: CourseModel) => void;
+}
+
+/** A plain list of short row cards with thin separators between them. */
+export function HorizontalCourseCard({ dto }: { dto: ListCourseDTO }): ReactElement {
+  const courses = dto.courses ?? [];
+  return (
+    <div className="zq-hcard-list">
+      {courses.map((c, i) => (
+        <Fragment key={i}>
+          {i > 0 ? (
+            <div className="zq-hcard-sep" style={{ height: h(20.5), marginLeft: w(16), marginRight: w(16) }}>
+              <div className="zq-hcard-sep-line" />
+            </div>
+          ) : null}
+          <div role="button" onClick={() => dto.onTap?.(c)}>
+            <HorizontalCourseCardItem course={c} detailStyle={false} />
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}

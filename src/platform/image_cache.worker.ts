@@ -1,0 +1,46 @@
+/// <reference lib="webworker" />
+// Owns the SQLite index of the picture cache, kept in OPFS through the
+// SAH-pool VFS (which needs a worker and no cross-origin isolation).
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqlImageCacheIndex, runIndexOp, type IndexReply, type IndexRequest, type SqlDb } from './image_cache_sql';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const DB_FILE = '/libCachedImageData.db';
+
+async function open(): Promise<SqlImageCacheIndex> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zq-image-cache' });
+  const db = new pool.OpfsSAHPoolDb(DB_FILE);
+  return new SqlImageCacheIndex(db as unknown as SqlDb);
+}
+
+const ready = open();
+const queued: IndexRequest[] = [];
+let index: SqlImageCacheIndex | null = null;
+
+function answer(req: IndexRequest): void {
+  let reply: IndexReply;
+  try {
+    reply = { id: req.id, ok: true, result: runIndexOp(index!, req) ?? null };
+  } catch (e) {
+    reply = { id: req.id, ok: false, error: String(e) };
+  }
+  self.postMessage(reply);
+}
+
+ready.then(
+  (ix) => {
+    index = ix;
+    self.postMessage({ id: 0, ready: true, persistent: true } satisfies IndexReply);
+    queued.splice(0).forEach(answer);
+  },
+  (e) => {
+    self.postMessage({ id: 0, ready: true, persistent: false, error: String(e) } satisfies IndexReply);
+  },
+);
+
+self.onmessage = (ev: MessageEvent<IndexRequest>) => {
+  if (index) answer(ev.data);
+  else queued.push(ev.data);
+};

@@ -1,0 +1,71 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import {
+  ImageCacheManager,
+  ImageLoadError,
+  maxAgeOf,
+  type FetchedImage,
+  type ImageByteStore,
+  type ImageCacheConfig,
+  type ImageFetcher,
+} from './image_cache';
+import { openWorkerIndex } from './image_cache_worker_index';
+
+const DIR = 'libCachedImageData';
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** Bytes as files in the app's documents directory. */
+export class DocumentsByteStore implements ImageByteStore {
+  async read(path: string): Promise<Uint8Array | null> {
+    try {
+      const res = await Filesystem.readFile({ path: `${DIR}/${path}`, directory: Directory.Documents });
+      return typeof res.data === 'string' ? fromBase64(res.data) : new Uint8Array(await res.data.arrayBuffer());
+    } catch {
+      return null;
+    }
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path: `${DIR}/${path}`, directory: Directory.Documents, data: toBase64(bytes), recursive: true });
+  }
+
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path: `${DIR}/${path}`, directory: Directory.Documents }).catch(() => {});
+  }
+}
+
+/** Native HTTP: the file server need not allow the app's origin. */
+export class NativeImageFetcher implements ImageFetcher {
+  async fetch(url: string): Promise<FetchedImage> {
+    let res: Awaited<ReturnType<typeof CapacitorHttp.get>>;
+    try {
+      res = await CapacitorHttp.get({ url, responseType: 'blob' });
+    } catch (e) {
+      throw new ImageLoadError(`network: ${String(e)}`);
+    }
+    if (res.status < 200 || res.status >= 300) throw new ImageLoadError(`HTTP ${res.status}`);
+    const header = (name: string): string | null => {
+      const hit = Object.entries(res.headers ?? {}).find(([k]) => k.toLowerCase() === name);
+      return hit ? String(hit[1]) : null;
+    };
+    const data = res.data as unknown;
+    const bytes = typeof data === 'string' ? fromBase64(data) : data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : new Uint8Array();
+    return { bytes, contentType: header('content-type') ?? '', maxAgeSeconds: maxAgeOf(header('cache-control')), eTag: header('etag') };
+  }
+}
+
+export function createCapacitorImageCache(config: Partial<ImageCacheConfig> = {}): ImageCacheManager {
+  return new ImageCacheManager(openWorkerIndex(), new DocumentsByteStore(), new NativeImageFetcher(), config);
+}
