@@ -1,7 +1,9 @@
 // Each feature adds its module here; registering twice is harmless.
+import { register as registerFiles } from './files';
 let done = false;
 
 export function registerAllActions(): void {
   if (done) return;
   done = true;
+  registerFiles();
 }
