@@ -8,6 +8,7 @@ import { ZQPMainPage } from '../pages/main/zqp_main_page';
 const DevelopPage = lazy(() => import('../pages/develop/develop_page'));
 const LogDetailPage = lazy(() => import('../pages/develop/log_detail_page'));
 const TestPage = lazy(() => import('../test/test_page'));
+const ZQPPrivacyPolicyPage = lazy(() => import('../pages/mine/set/privacy_protocol'));
 
 const { RouteSlide: slide, RouteGradualChange: fade } = RouteType;
 const reg = ZQRouter.regRoute;
@@ -16,6 +17,7 @@ const reg = ZQRouter.regRoute;
 export function initRoutes(): void {
   reg('start_up', fade, noArgs('start_up', () => <ZQPStartUp />));
   reg('main', fade, noArgs('main', () => <ZQPMainPage />));
+  reg('privacy_policy', slide, withArgs('privacy_policy', (args) => <ZQPPrivacyPolicyPage arguments={args} />));
   reg('/test_page', slide, withArgs('/test_page', (args) => <TestPage arguments={args} />));
   reg('develop_page', slide, withArgs('develop_page', () => <DevelopPage />));
   reg('log_detail_page', slide, withArgs('log_detail_page', (args) => <LogDetailPage arguments={args} />));
