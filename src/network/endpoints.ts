@@ -272,6 +272,6 @@ export const Endpoints = {
 
 export type EndpointName = keyof typeof Endpoints;
 export type RequestOf<K extends EndpointName> =
-  (typeof Endpoints)[K] extends EndpointDef<infer P, unknown> ? P : never;
+  (typeof Endpoints)[K] extends { request: abstract new (...args: never[]) => infer P } ? P : never;
 export type ResponseOf<K extends EndpointName> =
-  (typeof Endpoints)[K] extends EndpointDef<ApiBasePOJO, infer V> ? V : never;
+  (typeof Endpoints)[K] extends { response: Decoder<infer V> } ? V : never;

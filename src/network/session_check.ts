@@ -14,11 +14,12 @@ export const ACCOUNT_KEY = 'account';
 export const TOAST_OTHER_DEVICE = '当前用户已经其他设备登录';
 export const TOAST_EXPIRED = '登录状态过期';
 
-/** The device identifier: empty until the privacy notice was accepted, then read from the platform. */
+/** The device identifier: empty until the privacy notice was accepted. */
 export async function getDeviceId(): Promise<string> {
   try {
     if ((await PersistentStorageUtil.getStorage(PRIVACY_KEY)) !== true) return '';
-    await DeviceInfo.init();
+    // Normally read at consent or start-up; read it here when that has not happened yet.
+    if (DeviceInfo.deviceId == null) await DeviceInfo.init();
     return DeviceInfo.deviceId ?? '';
   } catch {
     return '';
