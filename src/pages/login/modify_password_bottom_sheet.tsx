@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+import type { ApiBaseVO } from '../../model/base/api_base_vo';
+import { ModifySimplePasswordPOJO } from '../../model/login/verify_phone_model';
+import { ApiClient } from '../../network/api_client';
+import { Loading, ToastUtils } from '../../helpers/basic/loading';
+import { FONT_MEDIUM, FONT_REGULAR } from '../../styles/colors';
+import { h, sp, w } from '../../styles/units';
+import { ConfirmController } from '../mine/set/common/confirm_controller';
+import { PartitionUtils } from '../mine/set/common/partition_utils';
+import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../mine/set/common/password_page_horizontal_item';
+import { CommonConfirmButton } from './common_confirm_button';
+import { CloseIcon } from './login_icons';
+import { SheetGrabHandle } from './verification_phone_bottom_sheet';
+import type { Verifier } from './verifier';
+
+export interface ModifyPasswordBottomSheetProps {
+  verifier: Verifier;
+  close: () => void;
+}
+
+/** Replaces a password the server judged too simple; the server alone judges the new one. */
+export function ModifyPasswordBottomSheet({ verifier, close }: ModifyPasswordBottomSheetProps) {
+  const [s] = useState(() => {
+    const tracker = new ConfirmController();
+    const newPTF = new TextFieldHorizontalItem(tracker, '新密码', '新密码', { isPassword: true });
+    const confirmPTF = new TextFieldHorizontalItem(tracker, '确认密码', '确认密码', { isPassword: true });
+    tracker.closeReg();
+    return { tracker, newPTF, confirmPTF };
+  });
+  const busy = useRef(false);
+
+  const confirm = async () => {
+    if (busy.current) return;
+    if ((s.newPTF.editText ?? '') !== (s.confirmPTF.editText ?? '')) {
+      ToastUtils.toastText('两次输入密码不一致,请重新输入');
+      return;
+    }
+    busy.current = true;
+    try {
+      Loading.showLoading();
+      const answer: ApiBaseVO = await ApiClient().appModifySimplePassword(new ModifySimplePasswordPOJO(s.newPTF.editText ?? ''));
+      Loading.hideLoading();
+      if (answer.retcode === '0') {
+        verifier.verify = true;
+        close();
+      } else {
+        if (answer.retdesc) Loading.showLoadingInfo(answer.retdesc);
+        verifier.verify = false;
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-testid="simple-password-sheet"
+      style={{
+        height: `calc(100vh - ${h(80)})`,
+        background: '#FFFFFF',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        paddingTop: h(12),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <SheetGrabHandle />
+      <div style={{ height: 15 }} />
+      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(18), fontFamily: FONT_MEDIUM, fontWeight: 500, color: '#333333' }}>
+        <div role="button" aria-label="关闭" className="zq-tap" style={{ position: 'absolute', left: w(16), top: w(7) }} onClick={close}>
+          <CloseIcon width={w(13)} />
+        </div>
+        修改密码
+      </div>
+      <div style={{ height: 15 }} />
+      <div style={{ height: 0.5, background: '#D8D8D8' }} />
+      <div style={{ height: 20 }} />
+      <div style={{ fontSize: sp(13), fontFamily: FONT_REGULAR, color: '#808080', padding: `0 ${w(16)}` }}>当前密码过于简单，请修改密码后继续使用</div>
+      <div style={{ height: 14 }} />
+      <TextFieldHorizontalItemView item={s.newPTF} />
+      <div style={{ height: 7.5 }} />
+      {PartitionUtils.greyPartitionWithPadding()}
+      <div style={{ height: 7.5 }} />
+      <TextFieldHorizontalItemView item={s.confirmPTF} />
+      <div style={{ height: 7.5 }} />
+      {PartitionUtils.greyPartitionWithPadding()}
+      <div style={{ height: 10 }} />
+      <div style={{ fontSize: sp(12), fontFamily: FONT_REGULAR, color: '#999999', padding: `0 ${w(16)}` }}>密码8~20位，由数字和英文字母组成，区分大小写</div>
+      <div style={{ height: 30 }} />
+      <CommonConfirmButton enabled={s.tracker.allFilled} onTap={() => void confirm()} label="确定" height={40} />
+    </div>
+  );
+}
