@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { ImageCache, ImageCacheManager } from '../../platform/image_cache';
+import { FakeImageFetcher, MemoryByteStore, MemoryImageCacheIndex } from '../../platform/image_cache_fake';
+import { FadeIn, NetImageUtil } from './net_image_util';
+import { FALLBACK_IMAGES } from './fallback_images';
+
+let net: FakeImageFetcher;
+beforeEach(() => {
+  net = new FakeImageFetcher().serve('http://f/files/ok.png');
+  ImageCache.use(new ImageCacheManager(Promise.resolve(new MemoryImageCacheIndex()), new MemoryByteStore(), net));
+  URL.createObjectURL ??= () => 'blob:fake';
+  URL.revokeObjectURL ??= () => {};
+});
+afterEach(() => {
+  cleanup();
+  ImageCache.use(null);
+});
+
+const box = (c: HTMLElement) => c.querySelector('.zq-net-image') as HTMLElement;
+
+describe('network pictures', () => {
+  it('shows nothing while loading, then the picture in the asked fit', async () => {
+    const { container } = render(NetImageUtil.fadeIn(FadeIn.course, 'http://f/files/ok.png', { width: 166, height: 94, fit: 'fill' }));
+    expect(box(container).querySelector('img')).toBeNull();
+    await waitFor(() => expect(box(container).dataset.phase).toBe('shown'));
+    expect((box(container).querySelector('img') as HTMLImageElement).style.objectFit).toBe('fill');
+  });
+
+  it.each([
+    ['a missing file', FadeIn.course, 'http://f/files/none.png'],
+    ['no address', FadeIn.portrait, ''],
+    ['an absent address', FadeIn.schoolBadge, undefined],
+  ])('%s shows the fallback of its kind, fit cover, in the asked size', async (_n, kind, url) => {
+    const { container } = render(NetImageUtil.fadeIn(kind, url, { width: 40, height: 30, fit: 'contain' }));
+    await waitFor(() => expect(box(container).dataset.phase).toBe('failed'));
+    const img = box(container).querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe(FALLBACK_IMAGES[kind]);
+    expect(img.style.objectFit).toBe('cover');
+    expect(box(container).style.width).toBe('40px');
+    expect(box(container).style.height).toBe('30px');
+  });
+
+  it('bytes the browser cannot decode fall back as well', async () => {
+    const { container } = render(NetImageUtil.fadeIn(FadeIn.schoolDetail, 'http://f/files/ok.png'));
+    await waitFor(() => expect(box(container).dataset.phase).toBe('shown'));
+    fireEvent.error(box(container).querySelector('img')!);
+    expect(box(container).querySelector('img')!.getAttribute('src')).toBe(FALLBACK_IMAGES[FadeIn.schoolDetail]);
+  });
+
+  it('every kind has its own fallback picture', () => {
+    expect(new Set(Object.values(FALLBACK_IMAGES)).size).toBe(Object.keys(FadeIn).length);
+  });
+});
