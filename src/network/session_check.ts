@@ -35,16 +35,11 @@ async function storedAccount(): Promise<string | null> {
   }
 }
 
-type LoginModule = { LoginUtil: { login: (opts?: unknown) => unknown } };
-// Loaded lazily: the login sheet depends on the API client.
-const loginModules = import.meta.glob<LoginModule>('../pages/login/login_util.ts');
-
 export const loginSheet = {
   /** Starts the login sheet with the default options, without waiting for it. */
   open(): void {
-    const load = Object.values(loginModules)[0];
-    if (!load) return;
-    void load()
+    // Loaded lazily: the login sheet itself depends on the API client.
+    void import('../pages/login/login_util')
       .then((m) => m.LoginUtil.login())
       .catch(() => undefined);
   },
