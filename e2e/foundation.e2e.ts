@@ -145,7 +145,7 @@ describe('navigator', () => {
     expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before);
 
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('/test_page', { a: 1 }));
-    await page.getByText('测试页').waitFor();
+    await page.locator('[data-route="/test_page"][data-phase="shown"]').getByText('测试页').waitFor();
     await page.evaluate(() => window.__zqTest.Loading.showLoading());
     await page.getByTestId('loading-overlay').waitFor();
     await page.evaluate(() => window.__zqTest.Navigator.pop());
