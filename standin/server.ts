@@ -145,7 +145,8 @@ function send(res: http.ServerResponse, reply: StandinReply): number {
   const headers: Record<string, string | string[]> = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
   if (reply.setCookie?.length) {
     headers['set-cookie'] = reply.setCookie;
-    headers['x-set-cookie'] = reply.setCookie.join('\n');
+    // One header line per cookie: a newline is not allowed inside a header value.
+    headers['x-set-cookie'] = reply.setCookie;
     headers['access-control-expose-headers'] = 'X-Set-Cookie';
   }
   let payload: string | Buffer;

@@ -12,6 +12,8 @@ import { AESUtil } from '../preference/aes_util';
 import { DeviceInfo } from '../util/device_info';
 import { ApiClient } from './api_client';
 import { BaseHttp } from './base_http';
+import { setDocumentsDir } from '../platform/documents_dir';
+import { FakeDocumentsDir } from '../platform/documents_dir_fake';
 import { decoderOf, type EndpointDef, type RequestStyle } from './endpoints';
 import { setUserAgentText } from './user_agent';
 import { bodyText, DEVICE, setUpPipeline } from './test_support';
@@ -244,6 +246,15 @@ describe('device field filled by the method', () => {
 });
 
 describe('BaseHttp', () => {
+  it('initInstance makes sure the documents directory exists', async () => {
+    const dir = new FakeDocumentsDir();
+    setDocumentsDir(dir);
+    await BaseHttp.initInstance();
+    await BaseHttp.initInstance();
+    expect([dir.exists, dir.created]).toEqual([true, 1]);
+    setDocumentsDir(null);
+  });
+
   it('makes one client until close, then a new one', async () => {
     let made = 0;
     BaseHttp.setTransport(async () => {

@@ -1,0 +1,28 @@
+import { ActionRouter } from '../router';
+import { ControlVerbs } from '../control';
+import { checkLoginState, installSessionGuard, Sessions, type CheckMode } from '../session';
+
+const MODES: CheckMode[] = ['auto', '0', '00005', 'fail'];
+
+let registered = false;
+
+export function register(): void {
+  if (registered) return;
+  registered = true;
+  installSessionGuard();
+  ActionRouter.register('checkMobileLoginStateApp.action', checkLoginState);
+
+  /**
+   * POST /__standin/session {"check": "auto"|"0"|"00005"|"fail", "expire": true}
+   * forces the re-check's answer and/or ends every session as a server-side expiry.
+   */
+  ControlVerbs.set('session', (body) => {
+    const b = (body ?? {}) as { check?: string; expire?: boolean };
+    if (b.check !== undefined) {
+      if (!MODES.includes(b.check as CheckMode)) throw new Error(`unknown check mode ${b.check}`);
+      Sessions.setCheckMode(b.check as CheckMode);
+    }
+    const expired = b.expire ? Sessions.expireAll() : 0;
+    return { ...Sessions.summary(), expired };
+  });
+}
