@@ -9,7 +9,6 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-
 async function servedCount(o: Opened, path: string): Promise<number> {
   return (await o.standin.verb<{ count: number }>(`files_served?path=${encodeURIComponent(path)}`)).count;
 }
