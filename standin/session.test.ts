@@ -42,6 +42,15 @@ describe('session guard', () => {
     expect((await post(PROBE, '', { cookie })).json.retcode).toBe('20409');
   });
 
+  it('a test may mark an action as needing a session until the next reset', async () => {
+    const action = 'loadAgreementInfoApp.action';
+    ActionRouter.register(action, () => ok());
+    await verb({ require: [action] });
+    expect((await post(action, '')).json.retcode).toBe('20409');
+    StandinState.reset();
+    expect((await post(action, '')).json.retcode).toBe('0');
+  });
+
   it('a login on another device ends the first device session', async () => {
     const first = pair(Sessions.create(teacher, 'dev-A'));
     Sessions.create(teacher, 'dev-B');

@@ -28,12 +28,15 @@ const state = {
 
 /** Actions that answer "20409" without a valid session; feature modules add theirs. */
 export const SessionActions = new Set<string>();
+/** Actions a test marked as needing a session until the next reset. */
+const testRequired = new Set<string>();
 
 function reset(): void {
   state.sessions.clear();
   state.lastDevice.clear();
   state.known.clear();
   state.checkMode = 'auto';
+  testRequired.clear();
 }
 
 function cookiesOf(s: Session): string[] {
@@ -83,6 +86,15 @@ export const Sessions = {
   /** Marks actions that need a session. */
   requireFor(...actions: string[]): void {
     actions.forEach((a) => SessionActions.add(a));
+  },
+
+  /** Marks actions that need a session until the next reset (tests). */
+  requireUntilReset(...actions: string[]): void {
+    actions.forEach((a) => testRequired.add(a));
+  },
+
+  needsSession(action: string): boolean {
+    return SessionActions.has(action) || testRequired.has(action);
   },
 
   setCheckMode(mode: CheckMode): void {
@@ -135,6 +147,6 @@ export function installSessionGuard(): void {
   registered = true;
   StandinState.onReset(reset);
   Guards.push((req) =>
-    SessionActions.has(req.action) && !Sessions.user(req) ? fail('20409', '登录状态已失效') : null,
+    Sessions.needsSession(req.action) && !Sessions.user(req) ? fail('20409', '登录状态已失效') : null,
   );
 }

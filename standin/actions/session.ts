@@ -13,11 +13,13 @@ export function register(): void {
   ActionRouter.register('checkMobileLoginStateApp.action', checkLoginState);
 
   /**
-   * POST /__standin/session {"check": "auto"|"0"|"00005"|"fail", "expire": true}
-   * forces the re-check's answer and/or ends every session as a server-side expiry.
+   * POST /__standin/session {"check": "auto"|"0"|"00005"|"fail", "expire": true, "require": [actions]}
+   * forces the re-check's answer, ends every session as a server-side expiry,
+   * and marks actions as needing a session until the next reset.
    */
   ControlVerbs.set('session', (body) => {
-    const b = (body ?? {}) as { check?: string; expire?: boolean };
+    const b = (body ?? {}) as { check?: string; expire?: boolean; require?: string[] };
+    if (Array.isArray(b.require)) Sessions.requireUntilReset(...b.require.filter((a) => typeof a === 'string'));
     if (b.check !== undefined) {
       if (!MODES.includes(b.check as CheckMode)) throw new Error(`unknown check mode ${b.check}`);
       Sessions.setCheckMode(b.check as CheckMode);

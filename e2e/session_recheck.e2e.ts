@@ -1,0 +1,73 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type Opened } from './harness';
+
+type Hooks = { Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
+declare const window: { __zqTest: Hooks };
+
+let app: Opened | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+const AGREEMENT = 'loadAgreementInfoApp.action';
+const CHECK = 'checkMobileLoginStateApp.action';
+
+/** Logs in through the login sheet as a teacher; the agreement request then needs a session. */
+async function loggedIn(): Promise<Opened> {
+  const opened = await openApp();
+  const { page, standin } = opened;
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('login-sheet').waitFor();
+  await page.getByLabel('请输入账号').fill('teacher01');
+  await page.getByLabel('请输入密码').fill('Pass1234');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+  await standin.verb('session', { require: [AGREEMENT], expire: true });
+  return opened;
+}
+
+const openAgreement = (page: Page) =>
+  page.evaluate(() => void window.__zqTest.Navigator.pushNamed('privacy_policy', { title: '隐私政策' }));
+const sessionOf = (cookie: string | undefined) => /SESSION=([^;]+)/.exec(cookie ?? '')?.[1];
+
+describe('session re-check', () => {
+  it('an expired session is re-checked and the request re-sent once with the new session', async () => {
+    app = await loggedIn();
+    const { page, standin } = app;
+    await openAgreement(page);
+    await page.getByTestId('full-screen-web-view').waitFor();
+
+    const log = (await standin.log()).filter((e) => e.action === AGREEMENT || e.action === CHECK);
+    expect(log.map((e) => [e.action, e.status])).toEqual([
+      [AGREEMENT, 200],
+      [CHECK, 200],
+      [AGREEMENT, 200],
+    ]);
+    const [first, check, again] = log;
+    expect(new URLSearchParams(check.body).get('loginName')).toBe('teacher01');
+    expect(new URLSearchParams(check.body).get('deviceIdentification')).not.toBe('');
+    expect(sessionOf(check.headers['x-cookie'])).toBe(sessionOf(first.headers['x-cookie']));
+    expect(sessionOf(again.headers['x-cookie'])).toBeTruthy();
+    expect(sessionOf(again.headers['x-cookie'])).not.toBe(sessionOf(first.headers['x-cookie']));
+    // The browser's own cookie jar stays out of it.
+    expect(again.headers['cookie']).toBeUndefined();
+    await expect(page.getByText('登录状态过期').count()).resolves.toBe(0);
+  });
+
+  it('a refused re-check says why, opens the login sheet and still re-sends once', async () => {
+    app = await loggedIn();
+    const { page, standin } = app;
+    await standin.verb('session', { check: '00005' });
+    await openAgreement(page);
+    await page.getByText('当前用户已经其他设备登录').waitFor();
+    await page.getByTestId('login-sheet').waitFor();
+    await expect.poll(async () => (await standin.log(AGREEMENT)).length).toBe(2);
+    expect((await standin.log(CHECK)).length).toBe(1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await standin.log(AGREEMENT)).length).toBe(2);
+  });
+});
