@@ -8,5 +8,7 @@ import { answerObjectOf, FAILURE_ANSWER } from './failure';
 export function decodeAnswer<S extends z.ZodType>(schema: S, text: string | null | undefined): z.output<S> {
   const r = schema.safeParse(answerObjectOf(text));
   if (r.success) return r.data;
-  return schema.parse(JSON.parse(FAILURE_ANSWER)) as z.output<S>;
+  const f = schema.safeParse(JSON.parse(FAILURE_ANSWER));
+  // Every record reads the failure answer; the bare pair is the last resort.
+  return (f.success ? f.data : { retcode: '-1', retdesc: '系统异常#' }) as z.output<S>;
 }
