@@ -1,6 +1,7 @@
 // Each feature adds its module here; registering twice is harmless.
 import { register as registerFiles } from './files';
 import { register as registerSession } from './session';
+import { register as registerLogin } from './login';
 let done = false;
 
 export function registerAllActions(): void {
@@ -8,4 +9,5 @@ export function registerAllActions(): void {
   done = true;
   registerFiles();
   registerSession();
+  registerLogin();
 }

@@ -114,13 +114,16 @@ export class LoginBodyState {
   }
 
   async resetAccount(): Promise<void> {
+    // The store answers asynchronously: what the user typed meanwhile wins.
+    const before = this.account.text;
+    const mode = this.mode.value;
     let remembered = '';
     try {
       remembered = (await PersistentStorageUtil.getStorageText('account_input')) ?? '';
     } catch {
       remembered = '';
     }
-    if (!this.alive) return;
+    if (!this.alive || this.account.text !== before || this.mode.value !== mode) return;
     if (this.mode.value) this.account.text = remembered;
     else this.account.text = isPhone(remembered) ? remembered : '';
   }
