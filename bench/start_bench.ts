@@ -24,6 +24,32 @@ async function buildBare(): Promise<void> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/**
+ * Records, inside the page, the first moment the "我的" tab is on screen and would take a tap
+ * (it is what a point in its middle hits) and, for the app, the tab pages are there.
+ */
+// Kept as text: the page must get the code as written, without the runner's transforms.
+const watchTappable = (needTabs: boolean) => `(() => {
+  const w = window;
+  const check = () => {
+    if (w.__tappableAt) return;
+    if (${needTabs} && !document.querySelector('[data-tab="0"]')) return;
+    const target = [...document.querySelectorAll('[role=tab], .adm-tab-bar-item')].find((e) => (e.textContent || '').includes('我的'));
+    if (!target) return;
+    const r = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (hit && (hit === target || target.contains(hit))) w.__tappableAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  const tick = () => { check(); if (!w.__tappableAt) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})();`;
+
+async function tappableAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __tappableAt?: number }).__tappableAt);
+  return page.evaluate(() => Math.round((window as unknown as { __tappableAt: number }).__tappableAt));
+}
+
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -42,21 +68,31 @@ async function main(): Promise<void> {
     await p0.goto(app.url + '/');
     await p0.getByText('同意并使用').click();
     await p0.locator('[data-tab="0"]').waitFor();
+    // The store writes through to localStorage just after the call.
+    await p0.waitForTimeout(500);
     const storageState = await first.storageState();
     await first.close();
 
     const appTimes: number[] = [];
     const bareTimes: number[] = [];
     let firstPaintJs: string[] = [];
+    const marks: string[] = [];
     for (let i = 0; i < RUNS; i++) {
       const ctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true, storageState });
       const page = await ctx.newPage();
       await throttle(page);
-      const t0 = Date.now();
+      await page.addInitScript(watchTappable(true));
       await page.goto(app.url + '/', { waitUntil: 'commit' });
-      await page.locator('[data-tab="0"]').waitFor();
-      await page.getByRole('tab', { name: '我的' }).click({ trial: true });
-      appTimes.push(Date.now() - t0);
+      appTimes.push(await tappableAt(page));
+      marks.push(
+        await page.evaluate(() =>
+          performance
+            .getEntriesByType('mark')
+            .filter((m) => m.name.startsWith('zq:'))
+            .map((m) => `${m.name.slice(3)} ${Math.round(m.startTime)}`)
+            .join(', '),
+        ),
+      );
       if (i === 0) {
         firstPaintJs = await page.evaluate(() => {
           const fp = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? Infinity;
@@ -71,10 +107,9 @@ async function main(): Promise<void> {
       const bctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
       const bpage = await bctx.newPage();
       await throttle(bpage);
-      const b0 = Date.now();
+      await bpage.addInitScript(watchTappable(false));
       await bpage.goto(bare.url + '/', { waitUntil: 'commit' });
-      await bpage.getByText('我的').click({ trial: true });
-      bareTimes.push(Date.now() - b0);
+      bareTimes.push(await tappableAt(bpage));
       await bctx.close();
     }
     const gz = firstPaintJs.map((p) => {
@@ -84,8 +119,9 @@ async function main(): Promise<void> {
     const appMs = median(appTimes);
     const bareMs = median(bareTimes);
     const kb = gz.reduce((a, b) => a + b, 0) / 1024;
-    console.log(`cold start to tappable tabs (median of ${RUNS}, 4x CPU slowdown, 375 × 667)`);
+    console.log(`cold start to tappable tabs, ms from navigation start (median of ${RUNS}, 4x CPU slowdown, 375 × 667)`);
     console.log(`  app:  ${appMs} ms   runs ${appTimes.join(', ')}`);
+    console.log(`  app start-up marks (ms, median run): ${marks[appTimes.indexOf(appMs)]}`);
     console.log(`  bare: ${bareMs} ms   runs ${bareTimes.join(', ')}`);
     console.log(`  ratio ${(appMs / bareMs).toFixed(2)} (budget 1.3)`);
     console.log(`JavaScript before first paint: ${kb.toFixed(1)} KB gzip (budget 200 KB) in ${firstPaintJs.length} files`);

@@ -6,8 +6,14 @@ import { installAntdRender } from './platform/antd_render';
 import { transparentStatusBar } from './platform/orientation';
 import { DevelopController } from './pages/develop/develop_controller';
 import { ZQPApp } from './app/zqp_app';
+import { keyValueStore } from './platform/key_value_store';
+import { documentsDir } from './platform/documents_dir';
 
+performance.mark('zq:entry');
 installAntdRender();
+// Start fetching the platform ports while the first frame is built.
+void keyValueStore();
+void documentsDir();
 
 // Errors go to the developer log (kept only while its switch is on), never to a blank screen.
 window.addEventListener('error', (e) => {

@@ -25,14 +25,14 @@ export function startNavigation(): void {
 /** The root view: scaler, navigator with the named routes, the overlay above every page. */
 export function ZQPApp() {
   const closed = useAppClosed((s) => s.closed);
-  initRoutes();
+  // The first route is on the stack before the first frame.
+  startNavigation();
 
   useEffect(() => {
     void lockPortrait();
     LoadingConfig.configLoading();
     const unScale = installScaler();
     const unBack = AppLifecycle.listenBack(() => Navigator.handleBack());
-    startNavigation();
     return () => {
       unScale();
       unBack();

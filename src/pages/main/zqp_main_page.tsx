@@ -1,5 +1,4 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { DialogUtil } from '../../components/dialog/dialog_util';
 import { EventBusUtil, SelectBottomBarEvent } from '../../helpers/event/event_bus_util';
 import { Loading } from '../../helpers/basic/loading';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
@@ -7,14 +6,15 @@ import { Navigator } from '../../route/navigator';
 import { ZQRouter } from '../../route/zq_router';
 import { DeviceInfo } from '../../util/device_info';
 import { AppLifecycle } from '../../platform/app_lifecycle';
-import { ProtocolPrivacy } from '../login/protocol_privacy';
 import { DevelopController } from '../develop/develop_controller';
 import { UserAgentReader } from './user_agent_reader';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
 import './zqp_main_page.css';
 
-const ZQPHomePage = lazy(() => import('../home/main/zqp_home_page'));
+// The first tab is fetched as soon as the shell runs, in parallel with the start-up work.
+const homePageChunk = import('../home/main/zqp_home_page');
+const ZQPHomePage = lazy(() => homePageChunk);
 const ZQPAllCoursePage = lazy(() => import('../all_course/zqp_all_course_page'));
 const ZQPPublishPage = lazy(() => import('../publish/zqp_publish_page'));
 const ZQPCooperSchoolPage = lazy(() => import('../cooper_school/zqp_cooper_school_page'));
@@ -29,6 +29,8 @@ export function ZQPMainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [tabsShown, setTabsShown] = useState(false);
   const [uaRead, setUaRead] = useState(false);
+  // The hidden page costs a frame of its own: load it once the consent question is settled.
+  const [uaStarted, setUaStarted] = useState(false);
   // Pages are built when first shown and then kept, as a page view that keeps its pages.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const alive = useRef(true);
@@ -40,10 +42,16 @@ export function ZQPMainPage() {
     setCurrentIndex(index);
   }, []);
 
-  const showProtocolDialog = useCallback(() => {
+  const showProtocolDialog = useCallback(async () => {
+    // Only a first run needs the dialog; keep it out of the start-up bundle.
+    const [{ DialogUtil }, { ProtocolPrivacy }] = await Promise.all([
+      import('../../components/dialog/dialog_util'),
+      import('../login/protocol_privacy'),
+    ]);
+    if (!alive.current) return;
     const afterAgreementPage = async () => {
       const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY);
-      if (alive.current && agreed !== true) showProtocolDialog();
+      if (alive.current && agreed !== true) void showProtocolDialog();
     };
     const gotoProtocol = () => {
       void Navigator.pushNamed('privacy_policy', { title: '用户协议' }).then(afterAgreementPage);
@@ -80,14 +88,18 @@ export function ZQPMainPage() {
   // After the first frame: consent decides whether the tabs show.
   useLayoutEffect(() => {
     let cancelled = false;
+    performance.mark('zq:main');
     const raf = requestAnimationFrame(async () => {
+      performance.mark('zq:main-frame');
       const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY).catch(() => null);
+      performance.mark('zq:consent-read');
       if (cancelled) return;
+      setUaStarted(true);
       if (agreed === true) {
         await DeviceInfo.init();
         if (!cancelled) setTabsShown(true);
       } else {
-        showProtocolDialog();
+        void showProtocolDialog();
       }
     });
     return () => {
@@ -95,6 +107,10 @@ export function ZQPMainPage() {
       cancelAnimationFrame(raf);
     };
   }, [showProtocolDialog]);
+
+  useEffect(() => {
+    if (tabsShown) performance.mark('zq:tabs');
+  }, [tabsShown]);
 
   const onTap = async (index: number) => {
     if (index !== MINE_TAB) {
@@ -120,7 +136,7 @@ export function ZQPMainPage() {
   return (
     <div className="zq-main">
       <div className="zq-main-body">
-        {!uaRead && <UserAgentReader onRead={() => setUaRead(true)} />}
+        {uaStarted && !uaRead && <UserAgentReader onRead={() => setUaRead(true)} />}
         {!tabsShown ? (
           <div className="zq-main-cover" data-testid="consent-cover" />
         ) : (

@@ -6,8 +6,10 @@ import startupImage from '../../assets/images/startup/startup.svg';
 /** Shows the start-up picture until the documents directory is ready, then hands over to "main". */
 export function ZQPStartUp() {
   useEffect(() => {
+    performance.mark('zq:startup');
     let gone = false;
     const navigationPage = () => {
+      performance.mark('zq:documents');
       if (!gone) void Navigator.pushNamedAndRemoveUntil('main');
     };
     BaseHttp.initInstance().then(navigationPage, navigationPage);
