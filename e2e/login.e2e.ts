@@ -225,3 +225,36 @@ describe('closing the login sheet', () => {
     expect(await selectedTab(page)).toBe('首页');
   });
 });
+
+describe('agreement pages', () => {
+  it('open above the login sheet and the back returns to it', async () => {
+    app = await openLoginSheet();
+    const { page, standin } = app;
+    await page.getByRole('link', { name: '《用户服务协议》' }).click();
+    const frame = page.getByTestId('full-screen-web-view');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(`${standin.url}/agreement/protocol.html`);
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    await page.frameLocator('[data-testid=full-screen-web-view]').getByText('青禾学堂用户服务协议').waitFor();
+    expect(await page.getByTestId('login-sheet').isVisible()).toBe(false);
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
+    await page.getByTestId('login-sheet').waitFor();
+    // The same sheet is still open, keeping what is typed into it.
+    await page.getByLabel('请输入账号').fill('student01');
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await page.frameLocator('[data-testid=full-screen-web-view]').getByText('青禾学堂隐私政策').waitFor();
+    await page.getByTestId('custom-appbar-leading').last().click();
+    await page.getByTestId('login-sheet').waitFor();
+    expect(await page.getByLabel('请输入账号').inputValue()).toBe('student01');
+  });
+
+  it('a title that picks no agreement shows the empty view', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('privacy_policy', { title: '其他说明' }));
+    await page.getByText('其他说明').waitFor();
+    await page.getByText('这里什么都没有').waitFor();
+    expect(await page.getByTestId('full-screen-web-view').count()).toBe(0);
+  });
+});
