@@ -45,25 +45,34 @@ export function showModalSheet(build: (close: () => void) => ReactNode, options:
     closing = true;
     removeBack();
     hide();
+    // closing right as it opens may end without any animation, and so without afterClose
+    setTimeout(unmount, 1000);
     resolveClosed();
   };
+
+  let gone = false;
+  const unmount = () =>
+    setTimeout(() => {
+      if (gone) return;
+      gone = true;
+      root.unmount();
+      container.remove();
+    }, 0);
 
   function Host() {
     const [visible, setVisible] = useState(false);
     useEffect(() => {
       hide = () => setVisible(false);
-      if (!closing) setVisible(true);
+      // closed before it ever showed: nothing will animate out, so go at once
+      if (closing) unmount();
+      else setVisible(true);
     }, []);
     return (
       <Popup
         visible={visible}
         onMaskClick={closeOnMaskClick ? close : undefined}
         afterClose={() => {
-          if (!closing) return;
-          setTimeout(() => {
-            root.unmount();
-            container.remove();
-          }, 0);
+          if (closing) unmount();
         }}
         bodyClassName={className}
         bodyStyle={{ background: 'transparent', ...bodyStyle }}

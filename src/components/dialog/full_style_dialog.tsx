@@ -66,14 +66,26 @@ FullStyleDialog.showCustomDialog = (html: string): Promise<void> =>
       closing = true;
       removeBack();
       hide();
+      // closing right as it opens may end without any animation, and so without afterClose
+      setTimeout(unmount, 1000);
       resolve();
     };
+
+    let gone = false;
+    const unmount = () =>
+      setTimeout(() => {
+        if (gone) return;
+        gone = true;
+        root.unmount();
+        container.remove();
+      }, 0);
 
     function Host() {
       const [visible, setVisible] = useState(false);
       useEffect(() => {
         hide = () => setVisible(false);
-        if (!closing) setVisible(true);
+        if (closing) unmount();
+        else setVisible(true);
       }, []);
       return (
         <CenterPopup
@@ -82,10 +94,7 @@ FullStyleDialog.showCustomDialog = (html: string): Promise<void> =>
           bodyStyle={{ background: 'transparent' }}
           style={{ '--max-width': '100vw', '--min-width': '0px' } as CSSProperties}
           afterClose={() => {
-            if (closing) setTimeout(() => {
-              root.unmount();
-              container.remove();
-            }, 0);
+            if (closing) unmount();
           }}
         >
           <FullStyleDialog html={html} onClose={close} />
