@@ -1,7 +1,7 @@
 import { Suspense, memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Navigator, useNavigator, type RouteEntry } from './navigator';
 import { PageScopeContext } from './page_scope';
-import { CUSTOM_BACKWARD_MS, CUSTOM_FORWARD_MS, RouteType, SLIDE_MS, transitionKeyframes } from './router_factory';
+import { CUSTOM_BACKWARD_MS, CUSTOM_FORWARD_MS, RouteType, RouterFactory, SLIDE_MS, transitionKeyframes } from './router_factory';
 import { ErrorBoundary } from '../app/error_boundary';
 import './navigator_view.css';
 
@@ -61,12 +61,18 @@ const RouteLayer = memo(function RouteLayer({
               fill: 'forwards',
             });
     } else {
-      const frames = transitionKeyframes(entry.transition);
+      const timing = RouterFactory.timingOf(entry.name);
+      const frames: Keyframe[] = timing?.plainFade
+        ? [
+            { offset: 0, opacity: 0 },
+            { offset: 1, opacity: 1 },
+          ]
+        : transitionKeyframes(entry.transition);
       anim =
         entry.phase === 'entering'
-          ? el.animate(frames, { duration: CUSTOM_FORWARD_MS })
+          ? el.animate(frames, { duration: timing?.forwardMs ?? CUSTOM_FORWARD_MS })
           : el.animate([...frames].reverse().map((f, i, all) => ({ ...f, offset: i / (all.length - 1) })), {
-              duration: CUSTOM_BACKWARD_MS,
+              duration: timing?.backwardMs ?? CUSTOM_BACKWARD_MS,
               fill: 'forwards',
             });
     }

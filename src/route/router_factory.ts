@@ -7,9 +7,24 @@ export enum RouteType {
 
 const routeBuilderMap = new Map<string, RouteType>();
 
+/** A route's own timing, for pages that are not named routes of the table (the search page). */
+export interface RouteTiming {
+  forwardMs: number;
+  backwardMs: number;
+  /** Plain opacity 0 → 1 instead of the fade curve of the table's routes. */
+  plainFade?: boolean;
+}
+
+const timings = new Map<string, RouteTiming>();
+
 export const RouterFactory = {
-  regRouter(name: string, type: RouteType): void {
+  regRouter(name: string, type: RouteType, timing?: RouteTiming): void {
     routeBuilderMap.set(name, type);
+    if (timing) timings.set(name, timing);
+    else timings.delete(name);
+  },
+  timingOf(name: string): RouteTiming | undefined {
+    return timings.get(name);
   },
   /** Transition of a name; names without an entry slide. */
   transitionOf(name: string): RouteType {

@@ -21,7 +21,7 @@ function ensureRoute(): void {
     const delegate = argOf<ExtendSearchDelegate<unknown>>(args, 'delegate');
     return delegate ? <ExtendSearchPage delegate={delegate} /> : <></>;
   });
-  RouterFactory.regRouter(EXTEND_SEARCH_ROUTE, RouteType.RouteGradualChange);
+  RouterFactory.regRouter(EXTEND_SEARCH_ROUTE, RouteType.RouteGradualChange, { forwardMs: SEARCH_FADE_MS, backwardMs: SEARCH_FADE_MS, plainFade: true });
 }
 
 /** Opens the search page for `delegate`; completes with the value given to `close` when it closes. */
