@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'bench/out', 'coverage', 'public/vendor'] },
+  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'bench/out', 'coverage', 'public/vendor'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -79,7 +79,7 @@ const RouteLayer = memo(function RouteLayer({
     anim.onfinish = settle;
     anim.oncancel = settle;
     return () => anim.cancel();
-  }, [entry.phase, entry.key, entry.transition]);
+  }, [entry.phase, entry.key, entry.transition, entry.name]);
 
   const canSwipe = isTop && entry.transition === RouteType.RouteSlide && entry.phase === 'shown';
 
