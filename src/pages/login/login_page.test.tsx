@@ -137,3 +137,36 @@ describe('enabling the login button', () => {
     state.dispose();
   });
 });
+
+describe('the remembered account', () => {
+  it.each([
+    ['an account name shows only in password mode', 'teacher01', ['teacher01', '', 'teacher01']],
+    ['a phone number shows in both modes', '13812340001', ['13812340001', '13812340001', '13812340001']],
+  ])('%s', async (_name, remembered, want) => {
+    await PersistentStorageUtil.setStorage('account_input', remembered);
+    const state = new LoginBodyState(undefined, () => {});
+    const seen: string[] = [];
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    state.start();
+    await settle();
+    seen.push(state.account.text);
+    state.switchMode();
+    await settle();
+    seen.push(state.account.text);
+    state.switchMode();
+    await settle();
+    seen.push(state.account.text);
+    expect(seen).toEqual(want);
+    state.dispose();
+  });
+
+  it('what the user types before the store answers is kept', async () => {
+    await PersistentStorageUtil.setStorage('account_input', 'teacher01');
+    const state = new LoginBodyState(undefined, () => {});
+    state.start();
+    state.account.text = 'student01';
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.account.text).toBe('student01');
+    state.dispose();
+  });
+});
