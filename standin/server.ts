@@ -259,7 +259,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
         await handleControl(req, res, url, readBody);
         return;
       }
-      if (url.pathname.endsWith('.action')) {
+      if (url.pathname.endsWith('.action') || url.pathname.endsWith('.do')) {
         await handleAction(req, res, url);
         return;
       }

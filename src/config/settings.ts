@@ -47,6 +47,4 @@ export const Settings = {
   /** The operator's registration marks and legal notice under the login sheet. */
   footerRecord: text('VITE_FOOTER_RECORD', '青ICP备2026000001号-1'),
   footerNotice: text('VITE_FOOTER_NOTICE', '©2026 青禾学堂 版权所有'),
-  /** Version the update check compares with the server's. */
-  builtInVersion: text('VITE_BUILT_IN_VERSION', '3.2.2'),
 };

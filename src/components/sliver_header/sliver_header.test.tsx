@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { barAlpha, barColors, PersistentHeaderBuilder, SliverHeaderDelegate, StickySliverDelegate } from './sliver_header_delegate';
 import { shrinkOffsetOf } from './sliver';
-import { StatusBarStyle, type StatusBarMode } from './status_bar_style';
+import { StatusBarStyle, type StatusBarMode } from '../../platform/status_bar_style';
 import { CustomSliverHeaderIntroduce } from './custom_sliver_header';
 
 let applied: StatusBarMode[] = [];

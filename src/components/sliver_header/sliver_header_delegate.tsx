@@ -6,7 +6,7 @@ import { FONT_MEDIUM } from '../../styles/colors';
 import backWhite from '../../assets/images/home/course_detail_back_white.png';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
 import type { SliverPersistentHeaderDelegate } from './sliver';
-import { StatusBarStyle, type StatusBarMode } from './status_bar_style';
+import { StatusBarStyle, type StatusBarMode } from '../../platform/status_bar_style';
 import './sliver_header.css';
 
 export const COLLAPSED_BAR_HEIGHT = 44;
