@@ -1,21 +1,15 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGallery, type Opened } from './harness';
+import { closePagesAfterEachTest, openGallery } from './harness';
 
-let g: Opened | null = null;
-afterEach(async () => {
-  if (g) expect(g.pageErrors).toEqual([]);
-  await g?.close();
-  g = null;
-});
-afterAll(closeBrowser);
+closePagesAfterEachTest({ expectNoPageErrors: true });
 
 const log = async (page: Page) => (await page.getByTestId('demo-log').innerText()).split('\n').filter(Boolean);
 const settle = (page: Page) => page.waitForTimeout(450);
 
 describe('confirmation dialog', () => {
   it('stays open on a tap outside, closes on a button and then runs its callback', async () => {
-    g = await openGallery('style_dialog');
+    const g = await openGallery('style_dialog');
     const { page } = g;
     await page.getByText('确认对话框').click();
     await page.getByTestId('style-dialog').waitFor();
@@ -32,7 +26,7 @@ describe('confirmation dialog', () => {
   });
 
   it('the system back closes it without a callback and leaves the page', async () => {
-    g = await openGallery('style_dialog');
+    const g = await openGallery('style_dialog');
     const { page } = g;
     await page.getByText('确认对话框').click();
     await settle(page);
@@ -43,7 +37,7 @@ describe('confirmation dialog', () => {
   });
 
   it('a callback that opens a second dialog shows it alone', async () => {
-    g = await openGallery('style_dialog');
+    const g = await openGallery('style_dialog');
     const { page } = g;
     await page.getByText('连续对话框').click();
     await settle(page);
@@ -54,7 +48,7 @@ describe('confirmation dialog', () => {
   });
 
   it('shows markup in texts as text and runs none of it', async () => {
-    g = await openGallery('style_dialog');
+    const g = await openGallery('style_dialog');
     const { page } = g;
     await page.getByText('长文本对话框').click();
     await settle(page);
@@ -80,7 +74,7 @@ describe('confirmation dialog', () => {
 
 describe('role sheet', () => {
   it('reports the chosen role after closing, and nothing for 取消', async () => {
-    g = await openGallery('style_dialog');
+    const g = await openGallery('style_dialog');
     const { page } = g;
     await page.getByText('选择角色').click();
     await settle(page);
@@ -113,7 +107,7 @@ const pages = (page: Page) => page.evaluate(() => (window as unknown as { __page
 
 describe('refresh list', () => {
   it('pull to refresh shows its header texts and loads page 1 again', async () => {
-    g = await openGallery('refresh_list');
+    const g = await openGallery('refresh_list');
     const { page } = g;
     await page.getByText('第1页 第1条 课程资源').waitFor();
     await page.waitForTimeout(1200);
@@ -127,7 +121,7 @@ describe('refresh list', () => {
   });
 
   it('loads cur + 1 until the last page, ending in the no-more text', async () => {
-    g = await openGallery('refresh_list');
+    const g = await openGallery('refresh_list');
     const { page } = g;
     await page.getByText('第1页 第1条 课程资源').waitFor();
     const footer = page.getByTestId('refresh-footer');
@@ -148,7 +142,7 @@ describe('refresh list', () => {
   });
 
   it('a failed load-more shows the retry text and a tap loads the same page again', async () => {
-    g = await openGallery('refresh_list');
+    const g = await openGallery('refresh_list');
     const { page } = g;
     await page.goto(page.url() + '&fail=load');
     await page.getByText('加载失败！点击重试！').waitFor();
@@ -158,7 +152,7 @@ describe('refresh list', () => {
   });
 
   it('an empty list shows the empty-data view and the no-more footer', async () => {
-    g = await openGallery('refresh_empty');
+    const g = await openGallery('refresh_empty');
     const { page } = g;
     await page.getByText('暂无数据').waitFor();
     await page.getByText('没有更多数据了!').waitFor();
@@ -167,7 +161,7 @@ describe('refresh list', () => {
 
 describe('pickers', () => {
   it('the date sheet reports the opening moment on 确定, and nothing on 取消 or a tap outside', async () => {
-    g = await openGallery('pickers');
+    const g = await openGallery('pickers');
     const { page } = g;
     const before = await page.evaluate(() => Date.now());
     await page.getByRole('button', { name: '开始时间' }).click();
@@ -190,7 +184,7 @@ describe('pickers', () => {
   });
 
   it('the date wheel labels days without leading zeros and a move reports whole minutes', async () => {
-    g = await openGallery('pickers');
+    const g = await openGallery('pickers');
     const { page } = g;
     await page.getByRole('button', { name: '开始时间' }).click();
     await settle(page);
@@ -212,7 +206,7 @@ describe('pickers', () => {
   });
 
   it('the duration sheet reports the initial duration unchanged', async () => {
-    g = await openGallery('pickers');
+    const g = await openGallery('pickers');
     const { page } = g;
     await page.getByRole('button', { name: '持续时间' }).click();
     await settle(page);
@@ -225,7 +219,7 @@ describe('pickers', () => {
 
 describe('bars and small views', () => {
   it('cuts a long title, toggles the expandable text only from its link, hides the empty view under the overlay', async () => {
-    g = await openGallery('bars_and_views');
+    const g = await openGallery('bars_and_views');
     const { page } = g;
     const title = page.getByTestId('custom-appbar-title');
     expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth && el.clientWidth <= 250)).toBe(true);

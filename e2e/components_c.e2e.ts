@@ -1,13 +1,8 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGallery, type Opened } from './harness';
+import { closePagesAfterEachTest, openGallery, type Opened } from './harness';
 
-let g: Opened | null = null;
-afterEach(async () => {
-  await g?.close();
-  g = null;
-});
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 async function servedCount(o: Opened, path: string): Promise<number> {
   return (await o.standin.verb<{ count: number }>(`files_served?path=${encodeURIComponent(path)}`)).count;
@@ -22,7 +17,7 @@ async function indexUrls(page: Page): Promise<string[]> {
 
 describe('search page', () => {
   it('opens from a bar button, submits, returns to suggestions, and closes with "取消"', async () => {
-    g = await openGallery('search');
+    const g = await openGallery('search');
     const { page } = g;
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     const field = page.getByRole('searchbox');
@@ -49,7 +44,7 @@ describe('search page', () => {
   });
 
   it('the home bar passes its map plus "queryConditions", and the back key closes the page', async () => {
-    g = await openGallery('search');
+    const g = await openGallery('search');
     const { page } = g;
     await page.getByRole('button', { name: '搜索课程/学院名称' }).click();
     const field = page.getByRole('searchbox');
@@ -64,7 +59,7 @@ describe('search page', () => {
 
 describe('banner carousel', () => {
   it('turns by itself, every 3 seconds, and reports the tapped banner', async () => {
-    g = await openGallery('banner');
+    const g = await openGallery('banner');
     const { page } = g;
     const carousel = page.getByTestId('swiper-module');
     await expect(carousel.getAttribute('data-current')).resolves.toBe('0');
@@ -86,7 +81,7 @@ const BANNER_TITLES = ['新学期选课指南', '精品在线开放课程', '名
 
 describe('cached network pictures', () => {
   it('serves a picture once, then shows it from the disk cache with the network cut', async () => {
-    g = await openGallery('image_cache');
+    const g = await openGallery('image_cache');
     let { page } = g;
     await page.getByTestId('img-upload/course/cover_1.png').locator('[data-phase="shown"]').waitFor();
     expect(await servedCount(g, 'upload/course/cover_1.png')).toBe(1);
@@ -110,7 +105,7 @@ describe('cached network pictures', () => {
   });
 
   it('removes the least recently used entries beyond the limit', async () => {
-    g = await openGallery('image_cache');
+    const g = await openGallery('image_cache');
     const { page } = g;
     const load = async (p: string) => {
       await page.getByLabel('图片路径').fill(p);
@@ -124,7 +119,7 @@ describe('cached network pictures', () => {
   });
 
   it('broken and missing pictures show the fallback, never a broken image', async () => {
-    g = await openGallery('cards');
+    const g = await openGallery('cards');
     const { page } = g;
     await page.waitForFunction(() => document.querySelectorAll('.zq-net-image[data-phase="loading"]').length === 0);
     const broken = await page.evaluate(() =>
@@ -137,7 +132,7 @@ describe('cached network pictures', () => {
 
 describe('cards, charts and headers with awkward input', () => {
   it('renders long, HTML and empty card fields and zero or negative charts without errors', async () => {
-    g = await openGallery('cards');
+    const g = await openGallery('cards');
     const { page } = g;
     await page.getByTestId('chart-normal').locator('canvas').waitFor();
     expect(await page.getByTestId('chart-zero').innerText()).toContain('暂无数据');
@@ -155,7 +150,7 @@ describe('cards, charts and headers with awkward input', () => {
   });
 
   it('the cover header turns into a white bar while the sheet scrolls', async () => {
-    g = await openGallery('headers');
+    const g = await openGallery('headers');
     const { page } = g;
     const alpha = () => page.locator('.zq-cover-bar').getAttribute('data-alpha');
     await expect(alpha()).resolves.toBe('0');

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type Opened } from './harness';
+import { closePagesAfterEachTest, openApp, selectedTab } from './harness';
 
 type Hooks = {
   EventBusUtil: { emit(k: unknown, a?: unknown): void };
@@ -12,14 +12,8 @@ type Hooks = {
 };
 declare const window: { __zqTest: Hooks };
 
-let app: Opened | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
-const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]').innerText();
 
 async function hooksReady(page: Page) {
   await page.waitForFunction(() => '__zqTest' in window);
@@ -27,7 +21,7 @@ async function hooksReady(page: Page) {
 
 describe('first run', () => {
   it('asks for consent once, then shows the five tabs', async () => {
-    app = await openApp({ consent: false });
+    const app = await openApp({ consent: false });
     const { page } = app;
     await page.getByText('用户须知').waitFor();
     await expect(page.getByRole('tab').allInnerTexts()).resolves.toEqual(['首页', '全部课程', '出版课程', '合作院校', '我的']);
@@ -41,7 +35,7 @@ describe('first run', () => {
   });
 
   it('refusing closes the app and stores nothing', async () => {
-    app = await openApp({ consent: false });
+    const app = await openApp({ consent: false });
     const { page } = app;
     await page.getByText('不同意，暂不使用').click();
     await page.getByTestId('app-closed').waitFor();
@@ -51,7 +45,7 @@ describe('first run', () => {
   });
 
   it('the system back closes the notice and leaves the white cover', async () => {
-    app = await openApp({ consent: false });
+    const app = await openApp({ consent: false });
     const { page } = app;
     await page.getByText('用户须知').waitFor();
     await page.goBack();
@@ -62,7 +56,7 @@ describe('first run', () => {
 
 describe('tabs', () => {
   it('switches tabs by the bar and by SelectBottomBarEvent', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await page.getByRole('tab', { name: '全部课程' }).click();
     expect(await selectedTab(page)).toBe('全部课程');
@@ -85,7 +79,7 @@ async function openDeveloperSpot(page: Page) {
 
 describe('developer mode', () => {
   it('opens on five taps within one second, not on five slow ones', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     const spot = await openDeveloperSpot(page);
     for (let i = 0; i < 5; i++) {
@@ -99,7 +93,7 @@ describe('developer mode', () => {
   });
 
   it('records an error only while "收集日志" is on', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     const spot = await openDeveloperSpot(page);
     for (let i = 0; i < 5; i++) await spot.tap();
@@ -120,7 +114,7 @@ describe('developer mode', () => {
 
 describe('navigator', () => {
   it('resolves a push with the popped value; an unknown route changes nothing; a pop hides the overlay', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await hooksReady(page);
     const value = await page.evaluate(async () => {
@@ -153,7 +147,7 @@ describe('navigator', () => {
   });
 
   it('a page that fails to build shows its own state and the app keeps working', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await hooksReady(page);
     // "main" takes no arguments: pushing a map makes that page fail.

@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './browser';
 
@@ -41,6 +41,7 @@ export interface Opened {
 }
 
 let shared: Browser | null = null;
+const opened = new Map<BrowserContext, string[]>();
 
 async function browser(): Promise<Browser> {
   if (!shared || !shared.isConnected()) shared = await launchChromium();
@@ -61,6 +62,8 @@ async function phoneContext(): Promise<{ context: BrowserContext; page: Page; pa
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];
+  opened.set(context, pageErrors);
+  context.on('close', () => opened.delete(context));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   return { context, page, pageErrors };
 }
@@ -105,4 +108,19 @@ export async function openGallery(demo: string): Promise<Opened> {
 export async function closeBrowser(): Promise<void> {
   await shared?.close();
   shared = null;
+}
+
+/** Each test's pages close after it, the browser after the file. Call once at the top of a test file. */
+export function closePagesAfterEachTest({ expectNoPageErrors = false } = {}): void {
+  afterEach(async () => {
+    const all = [...opened];
+    await Promise.all(all.map(([c]) => c.close()));
+    if (expectNoPageErrors) expect(all.flatMap(([, errors]) => errors)).toEqual([]);
+  });
+  afterAll(closeBrowser);
+}
+
+/** The label of the highlighted main tab. */
+export function selectedTab(page: Page): Promise<string> {
+  return page.locator('[role=tab][aria-selected=true]').innerText();
 }

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type Opened, type StandinClient } from './harness';
+import { closePagesAfterEachTest, openApp, selectedTab, type Opened, type StandinClient } from './harness';
 
 type Hooks = {
   PersistentStorageUtil: { getStorage(k: string): Promise<unknown> };
@@ -8,16 +8,10 @@ type Hooks = {
 };
 declare const window: { __zqTest: Hooks };
 
-let app: Opened | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
-const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]').innerText();
 
 async function openLoginSheet(): Promise<Opened> {
   const opened = await openApp();
@@ -46,7 +40,7 @@ const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
 
 describe('password login', () => {
   it('with the agreement unticked only reminds, and sends nothing', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page, standin } = app;
     await fillPassword(page, 'teacher01', 'Pass1234', false);
     await loginButton(page).click();
@@ -55,7 +49,7 @@ describe('password login', () => {
   });
 
   it('refused: the server text, nothing stored, the sheet stays', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page } = app;
     await fillPassword(page, 'teacher01', 'Wrong123');
     await loginButton(page).click();
@@ -67,7 +61,7 @@ describe('password login', () => {
   });
 
   it('accepted: "登录成功", the tab "我的", and the session rides with the next request', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page, standin } = app;
     await fillPassword(page, 'teacher01', 'Pass1234');
     await loginButton(page).click();
@@ -106,7 +100,7 @@ async function solveSlider(page: Page, standin: StandinClient) {
 
 describe('SMS login', () => {
   it('passes the restriction check through the slider, counts down and logs in', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page, standin } = app;
     await standin.verb('login_switches', { astrict: 500 });
     await page.getByText('短信验证码登录').click();
@@ -139,7 +133,7 @@ describe('SMS login', () => {
   });
 
   it('a refused restriction check shows its text and keeps the link ready', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page, standin } = app;
     await standin.verb('login_switches', { astrict: 403 });
     await page.getByText('短信验证码登录').click();
@@ -153,7 +147,7 @@ describe('SMS login', () => {
 
 describe('follow-up sheets', () => {
   it('binds the phone, then replaces the simple password', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page, standin } = app;
     await fillPassword(page, 'student03', '888888');
     await loginButton(page).click();
@@ -188,7 +182,7 @@ describe('follow-up sheets', () => {
   });
 
   it('closing the bind-phone sheet leaves the user logged out', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page } = app;
     await fillPassword(page, 'student02', 'Chen2024a');
     await loginButton(page).click();
@@ -203,7 +197,7 @@ describe('follow-up sheets', () => {
   });
 
   it('closing the simple-password sheet leaves the user logged out', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page } = app;
     await fillPassword(page, 'teacher02', '123456');
     await loginButton(page).click();
@@ -218,7 +212,7 @@ describe('follow-up sheets', () => {
 
 describe('closing the login sheet', () => {
   it('from "我的" goes back to the first tab', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page } = app;
     await page.getByRole('button', { name: '关闭登录' }).click();
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
@@ -228,7 +222,7 @@ describe('closing the login sheet', () => {
 
 describe('agreement pages', () => {
   it('open above the login sheet and the back returns to it', async () => {
-    app = await openLoginSheet();
+    const app = await openLoginSheet();
     const { page, standin } = app;
     await page.getByRole('link', { name: '《用户服务协议》' }).click();
     const frame = page.getByTestId('full-screen-web-view');
@@ -250,7 +244,7 @@ describe('agreement pages', () => {
   });
 
   it('a title that picks no agreement shows the empty view', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('privacy_policy', { title: '其他说明' }));
     await page.getByText('其他说明').waitFor();

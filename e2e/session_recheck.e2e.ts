@@ -1,16 +1,11 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type Opened } from './harness';
+import { closePagesAfterEachTest, openApp, type Opened } from './harness';
 
 type Hooks = { Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
 declare const window: { __zqTest: Hooks };
 
-let app: Opened | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 const AGREEMENT = 'loadAgreementInfoApp.action';
 const CHECK = 'checkMobileLoginStateApp.action';
@@ -36,7 +31,7 @@ const sessionOf = (cookie: string | undefined) => /SESSION=([^;]+)/.exec(cookie 
 
 describe('session re-check', () => {
   it('an expired session is re-checked and the request re-sent once with the new session', async () => {
-    app = await loggedIn();
+    const app = await loggedIn();
     const { page, standin } = app;
     await openAgreement(page);
     await page.getByTestId('full-screen-web-view').waitFor();
@@ -59,7 +54,7 @@ describe('session re-check', () => {
   });
 
   it('a refused re-check says why, opens the login sheet and still re-sends once', async () => {
-    app = await loggedIn();
+    const app = await loggedIn();
     const { page, standin } = app;
     await standin.verb('session', { check: '00005' });
     await openAgreement(page);

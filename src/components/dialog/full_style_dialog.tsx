@@ -1,9 +1,8 @@
 import { CenterPopup } from 'antd-mobile';
 import DOMPurify from 'dompurify';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { CSSProperties } from 'react';
 import closeImage from '../../assets/images/general/zqp_dialog_close.svg';
-import { Navigator } from '../../route/navigator';
+import { showImperativePopup } from '../overlay/imperative_popup';
 import { h, r, sp, w } from '../../styles/units';
 
 /** The tall white box with a long HTML text and a close button under it. */
@@ -53,53 +52,18 @@ export function FullStyleDialog({ html, onClose }: { html: string; onClose: () =
 }
 
 FullStyleDialog.showCustomDialog = (html: string): Promise<void> =>
-  new Promise<void>((resolve) => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    let closing = false;
-    let hide: () => void = () => {};
-    // The system back never closes this dialog: the handler takes the back and does nothing.
-    const removeBack = Navigator.pushBackHandler(() => {});
-    const close = () => {
-      if (closing) return;
-      closing = true;
-      removeBack();
-      hide();
-      // closing right as it opens may end without any animation, and so without afterClose
-      setTimeout(unmount, 1000);
-      resolve();
-    };
-
-    let gone = false;
-    const unmount = () =>
-      setTimeout(() => {
-        if (gone) return;
-        gone = true;
-        root.unmount();
-        container.remove();
-      }, 0);
-
-    function Host() {
-      const [visible, setVisible] = useState(false);
-      useEffect(() => {
-        hide = () => setVisible(false);
-        if (closing) unmount();
-        else setVisible(true);
-      }, []);
-      return (
-        <CenterPopup
-          visible={visible}
-          onMaskClick={close}
-          bodyStyle={{ background: 'transparent' }}
-          style={{ '--max-width': '100vw', '--min-width': '0px' } as CSSProperties}
-          afterClose={() => {
-            if (closing) unmount();
-          }}
-        >
-          <FullStyleDialog html={html} onClose={close} />
-        </CenterPopup>
-      );
-    }
-    root.render(<Host />);
-  });
+  showImperativePopup(
+    ({ visible, close, afterClose }) => (
+      <CenterPopup
+        visible={visible}
+        onMaskClick={close}
+        bodyStyle={{ background: 'transparent' }}
+        style={{ '--max-width': '100vw', '--min-width': '0px' } as CSSProperties}
+        afterClose={afterClose}
+      >
+        <FullStyleDialog html={html} onClose={close} />
+      </CenterPopup>
+    ),
+    // The system back never closes this dialog: it takes the back and does nothing.
+    { onBack: () => {} },
+  ).closed;
