@@ -3,14 +3,13 @@ import type { ApiBaseVO } from '../../model/base/api_base_vo';
 import { ModifySimplePasswordPOJO } from '../../model/login/verify_phone_model';
 import { ApiClient } from '../../network/api_client';
 import { Loading, ToastUtils } from '../../helpers/basic/loading';
-import { FONT_MEDIUM, FONT_REGULAR } from '../../styles/colors';
-import { h, sp, w } from '../../styles/units';
+import { FONT_REGULAR } from '../../styles/colors';
+import { sp, w } from '../../styles/units';
 import { ConfirmController } from '../mine/set/common/confirm_controller';
 import { PartitionUtils } from '../mine/set/common/partition_utils';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../mine/set/common/password_page_horizontal_item';
 import { CommonConfirmButton } from './common_confirm_button';
-import { CloseIcon } from './login_icons';
-import { SheetGrabHandle } from './verification_phone_bottom_sheet';
+import { FollowUpSheetFrame } from './follow_up_sheet_frame';
 import type { Verifier } from './verifier';
 
 export interface ModifyPasswordBottomSheetProps {
@@ -53,29 +52,7 @@ export function ModifyPasswordBottomSheet({ verifier, close }: ModifyPasswordBot
   };
 
   return (
-    <div
-      data-testid="simple-password-sheet"
-      style={{
-        height: `calc(100vh - ${h(80)})`,
-        background: '#FFFFFF',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        paddingTop: h(12),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <SheetGrabHandle />
-      <div style={{ height: 15 }} />
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(18), fontFamily: FONT_MEDIUM, fontWeight: 500, color: '#333333' }}>
-        <div role="button" aria-label="关闭" className="zq-tap" style={{ position: 'absolute', left: w(16), top: w(7) }} onClick={close}>
-          <CloseIcon width={w(13)} />
-        </div>
-        修改密码
-      </div>
-      <div style={{ height: 15 }} />
+    <FollowUpSheetFrame testId="simple-password-sheet" title="修改密码" horizontalPadding={0} closeAt={{ left: w(16), top: w(7) }} onClose={close}>
       <div style={{ height: 0.5, background: '#D8D8D8' }} />
       <div style={{ height: 20 }} />
       <div style={{ fontSize: sp(13), fontFamily: FONT_REGULAR, color: '#808080', padding: `0 ${w(16)}` }}>当前密码过于简单，请修改密码后继续使用</div>
@@ -91,6 +68,6 @@ export function ModifyPasswordBottomSheet({ verifier, close }: ModifyPasswordBot
       <div style={{ fontSize: sp(12), fontFamily: FONT_REGULAR, color: '#999999', padding: `0 ${w(16)}` }}>密码8~20位，由数字和英文字母组成，区分大小写</div>
       <div style={{ height: 30 }} />
       <CommonConfirmButton enabled={s.tracker.allFilled} onTap={() => void confirm()} label="确定" height={40} />
-    </div>
+    </FollowUpSheetFrame>
   );
 }

@@ -3,13 +3,13 @@ import type { ApiBaseVO } from '../../model/base/api_base_vo';
 import { VerifyPhoneNumberPOJO } from '../../model/login/verify_phone_model';
 import { ApiClient } from '../../network/api_client';
 import { Loading, ToastUtils } from '../../helpers/basic/loading';
-import { FONT_MEDIUM, FONT_REGULAR } from '../../styles/colors';
-import { h, sp, w } from '../../styles/units';
+import { FONT_REGULAR } from '../../styles/colors';
+import { sp, w } from '../../styles/units';
 import { TextController, ValueNotifier } from '../../util/value_notifier';
 import { CommonConfirmButton } from './common_confirm_button';
 import { CommonTextField } from './common_text_field';
 import { CountDown } from './count_down';
-import { CloseIcon } from './login_icons';
+import { FollowUpSheetFrame } from './follow_up_sheet_frame';
 import { CaptchaType, VerificationCodeTextField } from './verification_code_text_field';
 import type { Verifier } from './verifier';
 
@@ -20,10 +20,6 @@ export interface VerificationPhoneBottomSheetProps {
   password: string;
   verifier: Verifier;
   close: () => void;
-}
-
-export function SheetGrabHandle() {
-  return <div style={{ width: 32, height: 4, background: '#D6D6D6', borderRadius: 2, margin: '0 auto', flex: 'none' }} />;
 }
 
 const fullWidthLine = (color: string) => (
@@ -74,29 +70,7 @@ export function VerificationPhoneBottomSheet({ mobile, password, verifier, close
   };
 
   return (
-    <div
-      data-testid="bind-phone-sheet"
-      style={{
-        height: `calc(100vh - ${h(80)})`,
-        background: '#FFFFFF',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        padding: `${h(12)} ${w(30)} 0`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <SheetGrabHandle />
-      <div style={{ height: 15 }} />
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(18), fontFamily: FONT_MEDIUM, fontWeight: 500, color: '#333333' }}>
-        <div role="button" aria-label="关闭" className="zq-tap" style={{ position: 'absolute', left: 0, top: w(5) }} onClick={close}>
-          <CloseIcon width={w(13)} />
-        </div>
-        绑定手机号
-      </div>
-      <div style={{ height: 15 }} />
+    <FollowUpSheetFrame testId="bind-phone-sheet" title="绑定手机号" horizontalPadding={w(30)} closeAt={{ left: 0, top: w(5) }} onClose={close}>
       {fullWidthLine('#D8D8D8')}
       <div style={{ height: 20 }} />
       <div style={{ fontSize: sp(13), fontFamily: FONT_REGULAR, fontWeight: 400, color: '#808080' }}>当前账号未绑定手机号，请绑定后继续使用</div>
@@ -109,6 +83,6 @@ export function VerificationPhoneBottomSheet({ mobile, password, verifier, close
       {fullWidthLine('#EAEAEA')}
       <div style={{ height: 29.5 }} />
       <CommonConfirmButton enabled={s.canConfirm} onTap={() => void confirm()} label="确定" height={40} />
-    </div>
+    </FollowUpSheetFrame>
   );
 }
