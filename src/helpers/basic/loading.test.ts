@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Loading, ToastUtils, useOverlay, useToast } from './loading';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  Loading.hideLoading();
+  Loading.loadingStateHook = null;
+  vi.useRealTimers();
+});
+
+describe('Loading', () => {
+  it('shows the spinner with its status and calls the hook only when set', () => {
+    expect(() => Loading.showLoading()).not.toThrow();
+    expect(useOverlay.getState()).toMatchObject({ mode: 'loading', status: '正在加载中...', dismissOnTap: true });
+    const hook = vi.fn();
+    Loading.loadingStateHook = hook;
+    Loading.showLoading();
+    Loading.hideLoading();
+    expect(hook.mock.calls).toEqual([[true], [false]]);
+    expect(useOverlay.getState().mode).toBe('hidden');
+  });
+
+  it.each([
+    ['an information text, 1 s by default', () => Loading.showLoadingInfo('密码错误'), 'toast', 1000],
+    ['an information text for its own time', () => Loading.showLoadingInfo('已提交', { duration: 3000 }), 'toast', 3000],
+    ['a success mark, 1 s', () => Loading.showLoadingSuccess(), 'success', 1000],
+  ] as const)('%s', (_name, show, mode, ms) => {
+    show();
+    expect(useOverlay.getState().mode).toBe(mode);
+    vi.advanceTimersByTime(ms - 1);
+    expect(useOverlay.getState().mode).toBe(mode);
+    vi.advanceTimersByTime(1);
+    expect(useOverlay.getState().mode).toBe('hidden');
+  });
+
+  it('a newer show replaces the older one, whose timer then does nothing', () => {
+    Loading.showLoadingInfo('第一条');
+    vi.advanceTimersByTime(800);
+    Loading.showDefault({ info: '提交中' });
+    vi.advanceTimersByTime(500);
+    expect(useOverlay.getState()).toMatchObject({ mode: 'loading', status: '提交中' });
+  });
+
+  it('hiding when nothing shows does nothing', () => {
+    expect(() => Loading.hideLoading()).not.toThrow();
+    expect(useOverlay.getState().mode).toBe('hidden');
+  });
+});
+
+describe('ToastUtils', () => {
+  it('shows a text for 2 s', () => {
+    ToastUtils.toastText('网络异常');
+    expect(useToast.getState()).toMatchObject({ visible: true, text: '网络异常' });
+    vi.advanceTimersByTime(1999);
+    expect(useToast.getState().visible).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(useToast.getState().visible).toBe(false);
+  });
+});
