@@ -44,6 +44,17 @@ describe('first run', () => {
     await page.getByText('用户须知').waitFor();
   });
 
+  it('before consent the tabs do not switch', async () => {
+    const app = await openApp({ consent: false });
+    const { page } = app;
+    await page.getByText('用户须知').waitFor();
+    await page.goBack();
+    await page.getByText('用户须知').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '出版课程' }).click();
+    expect(await selectedTab(page)).toBe('首页');
+    await page.getByTestId('consent-cover').waitFor();
+  });
+
   it('the system back closes the notice and leaves the white cover', async () => {
     const app = await openApp({ consent: false });
     const { page } = app;

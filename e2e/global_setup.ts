@@ -6,7 +6,7 @@ import { startStandin, type RunningStandin } from '../standin/server';
 let running: RunningStandin | null = null;
 
 export async function setup(project: TestProject): Promise<void> {
-  const dist = path.resolve('dist-e2e');
+  const dist = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     throw new Error('dist-e2e is missing: run "npm run build:e2e" first');
   }

@@ -37,7 +37,12 @@ export function ZQPMainPage() {
 
   ZQRouter.context = { mainBuilt: true };
 
+  // Before consent there is no page view to jump: taps and events change nothing.
+  const tabsShownRef = useRef(false);
+  tabsShownRef.current = tabsShown;
+
   const jumpToPage = useCallback((index: number) => {
+    if (!tabsShownRef.current) return;
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
     setCurrentIndex(index);
   }, []);
