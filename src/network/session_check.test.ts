@@ -48,7 +48,7 @@ describe('answers that need no re-check', () => {
     ['the failure answer', new Error('offline')],
     ['another server code', { body: '{"retcode":"10001","retdesc":"参数错误"}' }],
     ['a page that is not JSON', { body: '<html>' }],
-    ['a numeric 20409 (still the code)', { body: '{"retcode":20410}' }],
+    ['a numeric code other than 20409', { body: '{"retcode":20410}' }],
   ])('%s: one request, overlay hidden, nothing else', async (_n, reply) => {
     route({ 'exitMobileApp.action': [reply] });
     await ApiClient().appLogoff(new ApiBasePOJO());
@@ -123,6 +123,12 @@ describe('"20409" and the re-check', () => {
     expect(vo.retcode).toBe('20409');
     expect(t.transport.actions()).toEqual([CHECK]);
     expect(t.hide).not.toHaveBeenCalled();
+  });
+
+  it('a numeric 20409 is the same code and is re-checked', async () => {
+    route({ 'exitMobileApp.action': [{ body: '{"retcode":20409}' }], [CHECK]: [{ body: '{"retcode":"0"}' }] });
+    await ApiClient().appLogoff(new ApiBasePOJO());
+    expect(t.transport.actions()).toEqual(['exitMobileApp.action', CHECK, 'exitMobileApp.action']);
   });
 
   it('two requests expiring together each run their own re-check and re-send once', async () => {

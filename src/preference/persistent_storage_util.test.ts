@@ -45,11 +45,14 @@ describe('PersistentStorageUtil', () => {
     expect(AESUtil.decode(header!.value as string)).toBe('{"cookie":"SESSION=secret"}');
   });
 
-  it.each([null, undefined, () => 1, NaN])('ignores a value it cannot store (%s); the earlier value stays', async (v) => {
-    await PersistentStorageUtil.setStorage('account', 'zhang');
-    await PersistentStorageUtil.setStorage('account', v);
-    expect(await PersistentStorageUtil.getStorage('account')).toBe('zhang');
-  });
+  it.each([null, undefined, () => 1, NaN, new Map([['cookie', 'SESSION=x']]), new Date(0)])(
+    'ignores a value it cannot store (%s); the earlier value stays',
+    async (v) => {
+      await PersistentStorageUtil.setStorage('account', 'zhang');
+      await PersistentStorageUtil.setStorage('account', v);
+      expect(await PersistentStorageUtil.getStorage('account')).toBe('zhang');
+    },
+  );
 
   it('gives null for an absent key and for an entry it cannot decipher', async () => {
     expect(await PersistentStorageUtil.getStorage('nothing')).toBeNull();

@@ -8,6 +8,14 @@ function encKey(key: string): string {
   return AESUtil.encode(key);
 }
 
+/** A map or list as JSON would write it; a Map, Date or class instance is neither. */
+function isMapOrList(v: unknown): v is object {
+  if (Array.isArray(v)) return true;
+  if (v === null || typeof v !== 'object') return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 function parseIfJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -81,7 +89,7 @@ class PersistentStorage {
     const s = await this.ready();
     const k = encKey(key);
     let v = value;
-    if (v !== null && typeof v === 'object') v = JSON.stringify(v);
+    if (isMapOrList(v)) v = JSON.stringify(v);
     if (typeof v === 'string') {
       await s.set(k, { type: 'string', value: v === '' ? '' : AESUtil.encode(v) });
     } else if (typeof v === 'number' && Number.isFinite(v)) {
@@ -99,8 +107,9 @@ class PersistentStorage {
 
   async removeStorage(key: string): Promise<boolean> {
     const s = await this.ready();
-    if (!s.has(encKey(key))) return false;
-    await s.remove(encKey(key));
+    const k = encKey(key);
+    if (!s.has(k)) return false;
+    await s.remove(k);
     return true;
   }
 }
