@@ -145,6 +145,41 @@ describe('SMS login', () => {
   });
 });
 
+/** Tops of the half-pixel dividers in `testId` that something else paints over. */
+function coveredDividers(page: Page, testId: string): Promise<number[]> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`)!;
+    return [...root.querySelectorAll<HTMLElement>('div')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.height <= 1 && r.width > 100 && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
+      })
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const above = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return above.slice(0, above.indexOf(el)).some((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
+      })
+      .map((el) => Math.round(el.getBoundingClientRect().top));
+  }, testId);
+}
+
+describe('the login form', () => {
+  it.each([
+    ['password', false],
+    ['SMS', true],
+  ])('shows every divider in %s mode', async (_mode, sms) => {
+    const app = await openLoginSheet();
+    const { page } = app;
+    // Measured once the sheet has slid in.
+    await page.waitForFunction(() => document.querySelector('[data-testid=login-sheet]')!.getBoundingClientRect().top === 0);
+    if (sms) {
+      await page.getByText('短信验证码登录').click();
+      await page.getByLabel('安全验证').waitFor();
+    }
+    expect(await coveredDividers(page, 'login-sheet')).toEqual([]);
+  });
+});
+
 describe('follow-up sheets', () => {
   it('binds the phone, then replaces the simple password', async () => {
     const app = await openLoginSheet();
@@ -250,5 +285,9 @@ describe('agreement pages', () => {
     await page.getByText('其他说明').waitFor();
     await page.getByText('这里什么都没有').waitFor();
     expect(await page.getByTestId('full-screen-web-view').count()).toBe(0);
+    // The empty view sits in the middle of the body under the bar.
+    const bar = (await page.getByTestId('custom-appbar-leading').last().boundingBox())!;
+    const view = (await page.getByTestId('null-data').boundingBox())!;
+    expect(Math.abs(view.y + view.height / 2 - (bar.y + bar.height + 667) / 2)).toBeLessThan(10);
   });
 });

@@ -78,7 +78,7 @@ export function VerificationCodeTextField({ countDown, codeController, phoneCont
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <input
-        className="zq-login-input zq-hint-dcdcdc"
+        className="zq-login-input zq-hint-dcdcdc zq-sms-code-input"
         aria-label="验证码"
         style={{ width: w(150), lineHeight: 1.4, ...style }}
         inputMode="numeric"

@@ -71,7 +71,7 @@ export function ZQPPrivacyPolicyPage({ arguments: args }: PageProps) {
         {url ? (
           <FullScreenWebViewArea owner={owner} title={title} />
         ) : (
-          <div style={{ paddingTop: 120 }}>{NullDataUtil.showNullData()}</div>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{NullDataUtil.showNullData()}</div>
         )}
       </div>
     </div>
