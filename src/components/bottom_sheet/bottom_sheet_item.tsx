@@ -24,8 +24,7 @@ export function BottomSheetItem({ title, onTap }: BottomSheetItemProps) {
         cursor: 'pointer',
       }}
       onClick={() => {
-        close();
-        onTap?.();
+        if (close()) onTap?.();
       }}
     >
       {title}

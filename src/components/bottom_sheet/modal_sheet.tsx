@@ -2,10 +2,13 @@ import { Popup } from 'antd-mobile';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { showImperativePopup, type ImperativePopupHandle } from '../overlay/imperative_popup';
 
-/** Closes the sheet that holds the calling view. */
-export const SheetCloseContext = createContext<() => void>(() => {});
+/**
+ * Closes the sheet that holds the calling view; true only for the call that closed it,
+ * so a second tap while the sheet slides out runs no action. Outside a sheet: always true.
+ */
+export const SheetCloseContext = createContext<() => boolean>(() => true);
 
-export function useSheetClose(): () => void {
+export function useSheetClose(): () => boolean {
   return useContext(SheetCloseContext);
 }
 
@@ -23,7 +26,7 @@ export type ModalSheetHandle = ImperativePopupHandle;
  * A modal bottom sheet on antd-mobile's Popup. The system back and a tap outside close it;
  * `build` gets the close function (also given to the sheet's views through SheetCloseContext).
  */
-export function showModalSheet(build: (close: () => void) => ReactNode, options: ModalSheetOptions = {}): ModalSheetHandle {
+export function showModalSheet(build: (close: () => boolean) => ReactNode, options: ModalSheetOptions = {}): ModalSheetHandle {
   const { closeOnMaskClick = true, bodyStyle, className } = options;
   return showImperativePopup(({ visible, close, afterClose }) => (
     <Popup

@@ -4,13 +4,14 @@ import { Navigator } from '../../route/navigator';
 
 export interface PopupFrame {
   visible: boolean;
-  close: () => void;
+  /** True for the call that closed it; later calls (a second tap while it animates out) get false. */
+  close: () => boolean;
   /** Give to the popup's afterClose: the host leaves once the closing animation is over. */
   afterClose: () => void;
 }
 
 export interface ImperativePopupHandle {
-  close: () => void;
+  close: () => boolean;
   /** Completes when the popup has been closed. */
   closed: Promise<void>;
 }
@@ -21,7 +22,7 @@ export interface ImperativePopupHandle {
  */
 export function showImperativePopup(
   render: (frame: PopupFrame) => ReactNode,
-  { onBack }: { onBack?: (close: () => void) => void } = {},
+  { onBack }: { onBack?: (close: () => boolean) => void } = {},
 ): ImperativePopupHandle {
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -41,17 +42,21 @@ export function showImperativePopup(
       container.remove();
     }, 0);
 
-  const close = () => {
-    if (closing) return;
+  const close = (): boolean => {
+    if (closing) return false;
     closing = true;
     removeBack();
     hide();
     // closing right as it opens may end without any animation, and so without afterClose
     setTimeout(unmount, 1000);
     resolveClosed();
+    return true;
   };
 
-  const removeBack = Navigator.pushBackHandler(() => (onBack ? onBack(close) : close()));
+  const removeBack = Navigator.pushBackHandler(() => {
+    if (onBack) onBack(close);
+    else close();
+  });
 
   function Host() {
     const [visible, setVisible] = useState(false);

@@ -80,8 +80,8 @@ function openSheet<T>(title: string, initial: T, confirm: (value: T) => void, wh
         title={title}
         onCancel={close}
         onConfirm={() => {
-          confirm(kept);
-          close();
+          // once: a second tap while the sheet slides out reports nothing
+          if (close()) confirm(kept);
         }}
       >
         {wheel((v) => (kept = v))}
