@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ZQAppTheme } from '../../styles/theme';
 import { SwiperModuleFactory } from './swiper_module';
 
 afterEach(cleanup);
@@ -20,5 +21,21 @@ describe('banner carousel', () => {
     render(SwiperModuleFactory.buildSwiper({ covers, height: 150 }));
     fireEvent.click(screen.getAllByRole('button', { name: '精品课程展播' })[0]);
     expect(onTap).toHaveBeenCalledWith(covers[1]);
+  });
+
+  it('the dot of the current page is 8 across in the theme colour, the others 6 in the page colour', () => {
+    const covers = ['a', 'b', 'c'].map((k) => ({ imageUrl: `http://f/${k}.png`, title: k }));
+    const { container } = render(SwiperModuleFactory.buildSwiper({ covers, height: 150 }));
+    const dots = Array.from(container.querySelectorAll<HTMLElement>('.zq-swiper-dot')).map((d) => [d.style.width, d.style.background]);
+    const colour = (css: string) => {
+      const probe = document.createElement('i');
+      probe.style.background = css;
+      return probe.style.background;
+    };
+    expect(dots).toEqual([
+      ['8px', colour(ZQAppTheme.norTheme.primaryColor)],
+      ['6px', colour(ZQAppTheme.norTheme.canvasColor)],
+      ['6px', colour(ZQAppTheme.norTheme.canvasColor)],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Swiper } from 'antd-mobile';
 import { h, w } from '../../styles/units';
-import { MAIN_COLOR } from '../../styles/colors';
+import { ZQAppTheme } from '../../styles/theme';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
 import './swiper_module.css';
 
@@ -57,7 +57,8 @@ export function SwiperModule({ dto }: { dto: SwiperDTO }): ReactElement {
                   width: i === index ? 8 : 6,
                   height: i === index ? 8 : 6,
                   margin: 3,
-                  background: i === index ? MAIN_COLOR : '#FFFFFF',
+                  // the theme's primary and page colours (both white): the current dot differs by size
+                  background: i === index ? ZQAppTheme.norTheme.primaryColor : ZQAppTheme.norTheme.canvasColor,
                 }}
               />
             ))}
