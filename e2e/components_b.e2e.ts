@@ -193,6 +193,11 @@ describe('pickers', () => {
       return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
     });
     await page.getByText(today, { exact: true }).waitFor();
+    // the sheet takes touches only once it has slid in
+    await page.waitForFunction(() => {
+      const body = document.querySelector('.zq-picker-sheet');
+      return !!body && getComputedStyle(body).pointerEvents !== 'none';
+    });
     // drag the hour wheel up by a few items
     const sheet = await page.getByTestId('picker-sheet').boundingBox();
     const x = sheet!.x + sheet!.width * 0.72;
@@ -205,13 +210,13 @@ describe('pickers', () => {
     expect([reported.getSeconds(), reported.getMilliseconds()]).toEqual([0, 0]);
   });
 
-  it('the duration sheet reports the initial duration unchanged', async () => {
+  it('the duration sheet reports the initial duration unchanged, once even on a double tap', async () => {
     const g = await openGallery('pickers');
     const { page } = g;
     await page.getByRole('button', { name: '持续时间' }).click();
     await settle(page);
     await page.getByTestId('timer-picker-ms').waitFor();
-    await page.getByTestId('picker-sheet-confirm').click();
+    await page.getByTestId('picker-sheet-confirm').dblclick();
     await page.getByTestId('picker-sheet').waitFor({ state: 'detached' });
     expect(await log(page)).toEqual(['duration 125']);
   });
@@ -244,5 +249,28 @@ describe('bars and small views', () => {
     // back once the overlay has gone
     await page.getByText('这里什么都没有').waitFor();
     expect(await log(page)).toEqual(['leading', 'trailing']);
+  });
+
+  it.each([
+    // strip, element the underline centres on
+    ['strip-plain', '[data-testid=tab-0]'],
+    // right padding 20 w only, line shifted back by 10 w: it sits under the label again
+    ['strip-shifted', '[data-testid=tab-0] .zq-tab-bar-item'],
+  ])('%s: the underline is 16 w long, centred on %s, 4 above the tab bottom', async (strip, centreOn) => {
+    const g = await openGallery('bars_and_views');
+    const box = async (q: string) => (await g.page.getByTestId(strip).locator(q).first().boundingBox())!;
+    const measure = async () => [await box('.adm-tabs-tab-line'), await box(centreOn), await box('.adm-tabs-tab')];
+    // the line glides into place once the fonts have laid the labels out
+    let [line, target, tab] = await measure();
+    for (let i = 0; i < 20; i++) {
+      await g.page.waitForTimeout(150);
+      const next = await measure();
+      const still = JSON.stringify(next) === JSON.stringify([line, target, tab]);
+      [line, target, tab] = next;
+      if (still) break;
+    }
+    expect(line.width).toBeCloseTo(16, 0);
+    expect(line.x + line.width / 2).toBeCloseTo(target.x + target.width / 2, 0);
+    expect(tab.y + tab.height - (line.y + line.height)).toBeCloseTo(4, 0);
   });
 });

@@ -16,6 +16,8 @@ import { SwitchUtil } from '../components/switch/switch_util';
 import { CustomTabBarUtil } from '../components/tab_bar/custom_tab_bar_util';
 import { TabController } from '../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../components/tab_bar/tabbar_util';
+import { RoundUnderlineTabIndicator } from '../components/tab_bar/indicator';
+import { h, w } from '../styles/units';
 import { ExpandableText } from '../components/text/expandable_text';
 import { TopTipDialog } from '../components/tip/top_tip_dialog';
 import { Loading } from '../helpers/basic/loading';
@@ -163,6 +165,9 @@ function PickerDemo() {
 }
 
 const tabs = new TabController(4);
+const shiftedTabs = new TabController(2);
+// the pages whose tabs have only a right padding of 20 w shift the same underline back by 10 w
+const shiftedLine = new RoundUnderlineTabIndicator({ borderSide: { color: MAIN_COLOR, width: h(4) }, indicatorWidth: w(16), leftShift: w(10) });
 const selected = new ValueNotifier(0);
 const count = new ValueNotifier('(3)');
 
@@ -179,7 +184,15 @@ function BarsDemo() {
         onTap={() => log('leading')}
       />
       <TopTipDialog title="<i>提示</i>：签到将在 5 分钟后结束" />
-      {ZQPTabBarUtil.tabBar((n) => setI(n), tabs, ['全部', '进行中', '已结束', '未开始'].map((t, n) => ZQPTabBarUtil.tabBarItem(n === i, t, { count: n === 0 ? '12' : undefined })))}
+      <div data-testid="strip-plain">
+        {ZQPTabBarUtil.tabBar((n) => setI(n), tabs, ['全部', '进行中', '已结束', '未开始'].map((t, n) => ZQPTabBarUtil.tabBarItem(n === i, t, { count: n === 0 ? '12' : undefined })))}
+      </div>
+      <div data-testid="strip-shifted">
+        {ZQPTabBarUtil.tabBar(undefined, shiftedTabs, ['作业', '讨论'].map((t) => ZQPTabBarUtil.tabBarItem(false, t)), {
+          labelPadding: { left: 0, right: w(20) },
+          decoration: shiftedLine,
+        })}
+      </div>
       <div style={{ display: 'flex', gap: 8, padding: 8 }}>
         {['未读', '已读'].map((t, n) => (
           <div key={t} onClick={() => (selected.value = n)}>

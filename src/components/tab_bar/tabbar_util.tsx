@@ -13,8 +13,8 @@ export interface ZQPTabBarOptions {
   decoration?: TabDecoration;
   isScrollable?: boolean;
   labelColor?: string;
-  /** Left and right padding of each label (a CSS length or px). */
-  labelPadding?: string | number;
+  /** Left and right padding of each label (a CSS length or px), the same on both sides or each its own. */
+  labelPadding?: string | number | { left: string | number; right: string | number };
   labelStyle?: CSSProperties;
   unSelectLabelStyle?: CSSProperties;
   unselectedLabelColor?: string;
@@ -40,7 +40,10 @@ export function ZQPTabBar({
   unselectedLabelColor = '#666666',
 }: ZQPTabBarProps) {
   const index = useValue(controller);
-  const pad = typeof labelPadding === 'number' ? `${labelPadding}px` : labelPadding;
+  const len = (v: string | number) => (typeof v === 'number' ? `${v}px` : v);
+  const { left, right } = typeof labelPadding === 'object' ? labelPadding : { left: labelPadding, right: labelPadding };
+  // The padding belongs to the tab itself, so the underline centres on the padded tab (less its shift).
+  const pad = { paddingLeft: len(left), paddingRight: len(right) };
   return (
     <Tabs
       className="zq-tab-bar"
@@ -57,11 +60,10 @@ export function ZQPTabBar({
       {tabs.map((tab, i) => (
         <Tabs.Tab
           key={String(i)}
-          style={{ padding: `0 ${pad}` } as CSSProperties}
           title={
             <div
               data-testid={`tab-${i}`}
-              style={i === index ? { ...labelStyle, color: labelColor } : { ...unSelectLabelStyle, color: unselectedLabelColor }}
+              style={{ ...pad, ...(i === index ? { ...labelStyle, color: labelColor } : { ...unSelectLabelStyle, color: unselectedLabelColor }) }}
             >
               {tab}
             </div>
