@@ -13,7 +13,7 @@ performance.mark('zq:entry');
 installAntdRender();
 // Start fetching the platform ports while the first frame is built.
 void keyValueStore();
-void documentsDir();
+void documentsDir().then((d) => d.ensure());
 
 // Errors go to the developer log (kept only while its switch is on), never to a blank screen.
 window.addEventListener('error', (e) => {

@@ -14,7 +14,11 @@ import './zqp_main_page.css';
 
 // The first tab is fetched as soon as the shell runs, in parallel with the start-up work.
 const homePageChunk = import('../home/main/zqp_home_page');
-const ZQPHomePage = lazy(() => homePageChunk);
+let LoadedHomePage: ComponentType | null = null;
+void homePageChunk.then((m) => (LoadedHomePage = m.default));
+const LazyHomePage = lazy(() => homePageChunk);
+// Once the chunk is in, render it directly instead of suspending for a frame.
+const ZQPHomePage = () => (LoadedHomePage ? <LoadedHomePage /> : <LazyHomePage />);
 const ZQPAllCoursePage = lazy(() => import('../all_course/zqp_all_course_page'));
 const ZQPPublishPage = lazy(() => import('../publish/zqp_publish_page'));
 const ZQPCooperSchoolPage = lazy(() => import('../cooper_school/zqp_cooper_school_page'));
@@ -99,7 +103,8 @@ export function ZQPMainPage() {
       const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY).catch(() => null);
       performance.mark('zq:consent-read');
       if (cancelled) return;
-      setUaStarted(true);
+      // After the frame that shows the tabs (or the notice) has been drawn.
+      requestAnimationFrame(() => setTimeout(() => setUaStarted(true), 0));
       if (agreed === true) {
         await DeviceInfo.init();
         if (!cancelled) setTabsShown(true);
