@@ -55,6 +55,26 @@ describe('first run', () => {
     await page.getByTestId('consent-cover').waitFor();
   });
 
+  it.each([
+    ['《用户服务协议》', '用户协议', '青禾学堂用户服务协议'],
+    ['《隐私政策》', '隐私政策', '青禾学堂隐私政策'],
+  ])('%s opens the agreement page "%s"; coming back without consent asks again', async (link, title, text) => {
+    const app = await openApp({ consent: false });
+    const { page } = app;
+    await page.getByRole('link', { name: link }).click();
+    await page.getByText('用户须知').waitFor({ state: 'detached' });
+    const agreement = page.locator('[data-route="privacy_policy"]');
+    await agreement.getByTestId('custom-appbar-title').getByText(title, { exact: true }).waitFor();
+    await page.frameLocator('[data-testid=full-screen-web-view]').getByText(text).waitFor();
+    await page.goBack();
+    await agreement.waitFor({ state: 'detached' });
+    await page.getByText('用户须知').waitFor();
+    await page.getByTestId('consent-cover').waitFor();
+    // Consenting now shows the tabs as on the first pass.
+    await page.getByText('同意并使用').click();
+    await page.locator('[data-tab="0"]').waitFor();
+  });
+
   it('the system back closes the notice and leaves the white cover', async () => {
     const app = await openApp({ consent: false });
     const { page } = app;

@@ -16,12 +16,15 @@ void keyValueStore();
 void documentsDir().then((d) => d.ensure());
 
 // Errors go to the developer log (kept only while its switch is on), never to a blank screen.
+// Errors of the process are kept as texts: the error's text form and its stack.
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 window.addEventListener('error', (e) => {
-  DevelopController.addLog(e.error ?? e.message, e.error instanceof Error ? e.error.stack : undefined);
+  const error: unknown = e.error;
+  DevelopController.addLog(error != null ? String(error) : e.message, stackOf(error));
 });
 window.addEventListener('unhandledrejection', (e) => {
   const reason: unknown = e.reason;
-  DevelopController.addLog(reason instanceof Error ? reason.message : String(reason), reason instanceof Error ? reason.stack : undefined);
+  DevelopController.addLog(String(reason), stackOf(reason));
 });
 void DevelopController.register();
 if (import.meta.env.MODE === 'e2e') void import('./app/test_hooks').then((m) => m.installTestHooks());

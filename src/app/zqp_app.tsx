@@ -11,6 +11,7 @@ import { installScaler } from '../styles/screen_util';
 import { AppLifecycle, useAppClosed } from '../platform/app_lifecycle';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
 import { BaseHttp } from '../network/base_http';
+import { Settings } from '../config/settings';
 
 let started = false;
 
@@ -29,6 +30,8 @@ export function ZQPApp() {
   startNavigation();
 
   useEffect(() => {
+    // The shell's display title is a build setting.
+    document.title = Settings.appTitle;
     void lockPortrait();
     LoadingConfig.configLoading();
     const unScale = installScaler();

@@ -1,3 +1,5 @@
+import { w } from '../styles/units';
+
 /** Colours as 0xAARRGGBB numbers, the way the view code writes them. */
 export const ColorUtil = {
   hexColor(rgb: number, { alpha = 1 }: { alpha?: number } = {}): number {
@@ -21,17 +23,15 @@ export const CustomColor = {
   maskColor: ColorUtil.hexColor(0, { alpha: 0.3 }),
 };
 
-/** Shared spacing (design units). */
+/** Shared spacing in design units, scaled by the screen width. */
 export const Spacing = {
-  mb2: { marginBottom: 12 },
-  mt2: { marginTop: 12 },
-  mh2: { marginLeft: 12, marginRight: 12 },
-  mh0: { marginLeft: 4, marginRight: 4 },
-  m3: { margin: 16 },
-  mh3: { marginLeft: 16, marginRight: 16 },
-  mt3: { marginTop: 16 },
+  mb2: { marginBottom: w(12) },
+  mt2: { marginTop: w(12) },
+  mh2: { marginLeft: w(12), marginRight: w(12) },
+  mh0: { marginLeft: w(4), marginRight: w(4) },
+  m3: { margin: w(16) },
 } as const;
 
 export const AppBorderRadius = {
-  radius2: 8,
+  radius2: w(8),
 };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ColorUtil, argbToCss, CustomColor } from './color_util';
+import { AppBorderRadius, ColorUtil, argbToCss, CustomColor, Spacing } from './color_util';
 import { DateTimeUtil, DateUtil, timeFormattedDuration } from './date_util';
 import { ClickUtil, ObjectUtil, StringExtension, ToolsUtil } from './object_util';
 import { androidMajor } from './device_info';
@@ -18,6 +18,19 @@ describe('ColorUtil.hexColor', () => {
   it('mask colour is black at alpha byte 76', () => {
     expect(Math.trunc(CustomColor.maskColor / 2 ** 24)).toBe(76);
     expect(argbToCss(CustomColor.maskColor)).toBe('rgba(0, 0, 0, 0.298)');
+  });
+});
+
+describe('shared sizes', () => {
+  it.each([
+    ['mb2', Spacing.mb2.marginBottom, 12],
+    ['mt2', Spacing.mt2.marginTop, 12],
+    ['mh2', Spacing.mh2.marginLeft, 12],
+    ['mh0', Spacing.mh0.marginRight, 4],
+    ['m3', Spacing.m3.margin, 16],
+    ['radius2', AppBorderRadius.radius2, 8],
+  ])('%s is %s design units scaled by the screen width', (_name, value, n) => {
+    expect(value).toBe(`calc(var(--zq-w, 1px) * ${n})`);
   });
 });
 

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { MultiClickUtils, localIsoTime, redactSecrets } from './develop_controller';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DevelopController, MultiClickUtils, localIsoTime, redactSecrets, useDevelop } from './develop_controller';
+import { setKeyValueStore } from '../../platform/key_value_store';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
+import { SpUtils } from '../../preference/sp_utils';
 
 function tapper(times: number[]) {
   let i = 0;
@@ -37,5 +40,51 @@ describe('developer log records', () => {
     const out = redactSecrets(text);
     expect(out).toContain(kept);
     expect(out).not.toMatch(/abc123|Pass1234|Secret99/);
+  });
+});
+
+describe('DevelopController', () => {
+  beforeEach(() => {
+    setKeyValueStore(new FakeKeyValueStore());
+    useDevelop.setState({ catchLog: false, logs: [], started: false });
+  });
+
+  it.each([
+    ['nothing stored', null, false],
+    ['stored on', true, true],
+    ['stored off', false, false],
+  ])('starts with the stored switch: %s', async (_name, stored, on) => {
+    if (stored !== null) await SpUtils.setBool('catchLog', stored);
+    const loading = DevelopController.register();
+    // Until the stored switch is in, errors are not recorded.
+    DevelopController.addLog('too early');
+    await loading;
+    DevelopController.addLog(new Error('after start'), 'at x');
+    expect(useDevelop.getState().catchLog).toBe(on);
+    expect(useDevelop.getState().logs.map((l) => String(l.exception))).toEqual(on ? ['Error: after start'] : []);
+  });
+
+  it('a second registration keeps the first one\'s switch', async () => {
+    await DevelopController.register();
+    DevelopController.changeCatchLogConfig(true);
+    await SpUtils.setBool('catchLog', false);
+    await DevelopController.register();
+    expect(useDevelop.getState().catchLog).toBe(true);
+  });
+
+  it('turning the switch either way empties the list and stores the position', async () => {
+    await DevelopController.register();
+    DevelopController.changeCatchLogConfig(true);
+    DevelopController.addLog('一', 'stack 1');
+    DevelopController.addLog('二');
+    expect(useDevelop.getState().logs).toMatchObject([{ exception: '一', stack: 'stack 1' }, { exception: '二', stack: undefined }]);
+    expect(useDevelop.getState().logs[0].time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    DevelopController.changeCatchLogConfig(false);
+    expect(useDevelop.getState().logs).toEqual([]);
+    await expect(SpUtils.getBool('catchLog')).resolves.toBe(false);
+    DevelopController.addLog('三');
+    DevelopController.changeCatchLogConfig(true);
+    expect(useDevelop.getState().logs).toEqual([]);
+    await expect(SpUtils.getBool('catchLog')).resolves.toBe(true);
   });
 });

@@ -2,6 +2,10 @@ import { Switch } from 'antd-mobile';
 import { CustomAppbar } from '../../components/app_bar/app_bar';
 import { Navigator } from '../../route/navigator';
 import { DevelopController, useDevelop } from './develop_controller';
+import '../../components/switch/switch_util.css';
+
+// Blue-grey when on; black at 11 % opacity when off.
+const SWITCH_STYLE = { '--checked-color': '#607D8B', '--zq-switch-track': 'rgba(0, 0, 0, 0.11)' } as React.CSSProperties;
 
 /** "开发者选项": the log switch and the recorded errors. */
 export default function DevelopPage() {
@@ -17,7 +21,8 @@ export default function DevelopPage() {
           <Switch
             checked={catchLog}
             onChange={(v) => DevelopController.changeCatchLogConfig(v)}
-            style={{ '--checked-color': '#607D8B' } as React.CSSProperties}
+            className="zq-common-switch"
+            style={SWITCH_STYLE}
             aria-label="收集日志"
           />
         </div>

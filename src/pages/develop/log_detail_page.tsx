@@ -11,14 +11,13 @@ function textOf(v: unknown): string {
 /** "日志详情": one recorded error with its stack. */
 export default function LogDetailPage({ arguments: args }: PageProps) {
   const log = argOf<CustomLog>(args, 'log');
-  const stack = log?.stack ?? (log?.exception instanceof Error ? log.exception.stack : undefined);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
       <CustomAppbar title="日志详情" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px', whiteSpace: 'pre-wrap', wordBreak: 'break-all', userSelect: 'text' }}>
         <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>{log?.time ?? ''}</div>
         <div style={{ marginBottom: 34 }}>{'报错信息：\n ' + textOf(log?.exception)}</div>
-        <div style={{ marginBottom: 34 }}>{'报错堆栈:\n ' + textOf(stack)}</div>
+        <div style={{ marginBottom: 34 }}>{'报错堆栈:\n ' + textOf(log?.stack)}</div>
       </div>
     </div>
   );

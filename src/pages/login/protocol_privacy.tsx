@@ -1,6 +1,5 @@
 import { Navigator } from '../../route/navigator';
 import { FONT_REGULAR, MAIN_COLOR } from '../../styles/colors';
-import { sp } from '../../styles/units';
 
 export interface ProtocolPrivacyProps {
   /** "《用户服务协议》" */
@@ -21,7 +20,7 @@ export function ProtocolPrivacy({ onProtocol, onPrivacy, closeDialog = () => Nav
     then();
   };
   return (
-    <div style={{ fontSize: sp(15), fontFamily: FONT_REGULAR, lineHeight: 1.5, whiteSpace: 'pre-wrap', textAlign: 'left' }}>
+    <div style={{ fontSize: 15, fontFamily: FONT_REGULAR, lineHeight: 1.5, whiteSpace: 'pre-wrap', textAlign: 'left' }}>
       <span style={plain}>{'感谢您信任并使用青禾学堂，我们非常重视您的隐私保护和个人的信息保护。 \n请您认真阅读'}</span>
       <span style={link} role="link" onClick={tap(onPrivacy)}>
         《隐私政策》
