@@ -181,9 +181,15 @@ describe('navigator', () => {
     const app = await openApp();
     const { page } = app;
     await hooksReady(page);
+    const printed: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') printed.push(m.text());
+    });
     // "main" takes no arguments: pushing a map makes that page fail.
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('main', { x: 1 }));
     await page.getByText('页面加载失败').waitFor();
+    // The error goes to the developer log only, not to the console.
+    expect(printed.filter((t) => t.includes('takes no arguments'))).toEqual([]);
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await page.locator('[role=tab]').count()).toBe(5);

@@ -29,7 +29,10 @@ window.addEventListener('unhandledrejection', (e) => {
 void DevelopController.register();
 if (import.meta.env.MODE === 'e2e') void import('./app/test_hooks').then((m) => m.installTestHooks());
 
-createRoot(document.getElementById('root')!).render(
+createRoot(document.getElementById('root')!, {
+  // A page's boundary already handed the error to the developer log; nothing more is printed.
+  onCaughtError: () => {},
+}).render(
   <StrictMode>
     <ZQPApp />
   </StrictMode>,
