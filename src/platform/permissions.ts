@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 export type PermissionKind = 'camera' | 'photos' | 'storage';
 
 export interface PermissionPort {
@@ -28,7 +30,32 @@ const browserPermissions: PermissionPort = {
   },
 };
 
-let port: PermissionPort = browserPermissions;
+/**
+ * The phone: storage through the Filesystem plugin's public-storage permission; the camera and
+ * the photo library through the web view, which forwards its requests to Android's runtime prompt.
+ */
+const nativePermissions: PermissionPort = {
+  async granted(kind) {
+    if (kind !== 'storage') return browserPermissions.granted(kind);
+    try {
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  async request(kind) {
+    if (kind !== 'storage') return browserPermissions.request(kind);
+    try {
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  },
+};
+
+let port: PermissionPort = Capacitor.isNativePlatform() ? nativePermissions : browserPermissions;
 
 export const Permissions: PermissionPort & { use(p: PermissionPort): void } = {
   granted: (k) => port.granted(k),
