@@ -4,15 +4,15 @@ import { DevelopController } from '../pages/develop/develop_controller';
 interface Props {
   children: ReactNode;
   /** Shown instead of the children after they failed. */
-  fallback: (error: unknown, retry: () => void) => ReactNode;
+  fallback: ReactNode;
 }
 
 /** A failing page shows its own error state; the rest of the app keeps running. */
-export class ErrorBoundary extends Component<Props, { error: unknown; failed: boolean }> {
-  state = { error: null as unknown, failed: false };
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
 
-  static getDerivedStateFromError(error: unknown) {
-    return { error, failed: true };
+  static getDerivedStateFromError() {
+    return { failed: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -20,7 +20,6 @@ export class ErrorBoundary extends Component<Props, { error: unknown; failed: bo
   }
 
   render(): ReactNode {
-    if (this.state.failed) return this.props.fallback(this.state.error, () => this.setState({ error: null, failed: false }));
-    return this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }

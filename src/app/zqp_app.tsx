@@ -6,7 +6,6 @@ import { Navigator } from '../route/navigator';
 import { initRoutes } from '../route/route_table';
 import { ZQRouter } from '../route/zq_router';
 import { LoadingHost } from '../helpers/basic/loading_host';
-import { LoadingConfig } from '../helpers/basic/loading';
 import { installScaler } from '../styles/screen_util';
 import { AppLifecycle, useAppClosed } from '../platform/app_lifecycle';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
@@ -33,7 +32,6 @@ export function ZQPApp() {
     // The shell's display title is a build setting.
     document.title = Settings.appTitle;
     void lockPortrait();
-    LoadingConfig.configLoading();
     const unScale = installScaler();
     const unBack = AppLifecycle.listenBack(() => Navigator.handleBack());
     return () => {

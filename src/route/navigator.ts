@@ -14,7 +14,7 @@ export interface RouteEntry {
   transition: RouteType;
   /** 'leaving' entries are animating out and are removed when done. */
   phase: 'entering' | 'shown' | 'leaving';
-  /** A swipe back or a pop animates the page out; a replace removes it at once. */
+  /** Completes the push with the value the page is popped with. */
   resolve: (value: unknown) => void;
 }
 
@@ -46,9 +46,27 @@ function makeEntry(name: string, args: RouteArgs | undefined, resolve: (v: unkno
 // Back handlers of dialogs and sheets: the system back closes the newest one first.
 const backHandlers: Array<() => void> = [];
 
-/** Popped routes resolve their push; the observer hides the overlay on every pop. */
-function onPopped(entries: RouteEntry[], value: unknown, lastValue = true): void {
-  entries.forEach((e, i) => e.resolve(lastValue && i === entries.length - 1 ? value : undefined));
+/** A new entry for `name` and the promise its push completes with. */
+function pending<T>(name: string, args: RouteArgs | undefined): { entry: RouteEntry; done: Promise<T | undefined> } {
+  let resolve!: (v: unknown) => void;
+  const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+  return { entry: makeEntry(name, args, resolve), done };
+}
+
+/** How many routes stay when routes are taken off the top until `stop` holds (never below `floor`). */
+function keptCount(stack: RouteEntry[], stop: (entry: RouteEntry) => boolean, floor: number): number {
+  let cut = stack.length;
+  while (cut > floor && !stop(stack[cut - 1])) cut--;
+  return cut;
+}
+
+/** Popped routes animate out and complete their push (the top one with `value`); every pop hides the overlay. */
+function popEntries(popped: RouteEntry[], value?: unknown): void {
+  const keys = new Set(popped.map((e) => e.key));
+  useNavigator.setState((s) => ({
+    stack: s.stack.map((e) => (keys.has(e.key) ? { ...e, phase: 'leaving' } : e)),
+  }));
+  popped.forEach((e, i) => e.resolve(i === popped.length - 1 ? value : undefined));
   Loading.hideLoading();
 }
 
@@ -65,18 +83,14 @@ export const Navigator = {
 
   /** Completes with the value the pushed page is popped with. Unknown names throw and change nothing. */
   pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    let resolve!: (v: unknown) => void;
-    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
-    const entry = makeEntry(name, args, resolve);
+    const { entry, done } = pending<T>(name, args);
     useNavigator.setState((s) => ({ stack: [...s.stack, entry] }));
     return done;
   },
 
   /** Replaces the top route; the old one completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | undefined> {
-    let resolve!: (v: unknown) => void;
-    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
-    const entry = makeEntry(name, args, resolve);
+    const { entry, done } = pending<T>(name, args);
     const stack = live();
     const old = stack[stack.length - 1];
     useNavigator.setState({ stack: [...stack.slice(0, -1), entry] });
@@ -90,12 +104,9 @@ export const Navigator = {
     keep: (entry: RouteEntry) => boolean = () => false,
     args?: RouteArgs,
   ): Promise<T | undefined> {
-    let resolve!: (v: unknown) => void;
-    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
-    const entry = makeEntry(name, args, resolve);
+    const { entry, done } = pending<T>(name, args);
     const stack = live();
-    let cut = stack.length;
-    while (cut > 0 && !keep(stack[cut - 1])) cut--;
+    const cut = keptCount(stack, keep, 0);
     const removed = stack.slice(cut);
     useNavigator.setState({ stack: [...stack.slice(0, cut), entry] });
     removed.forEach((e) => e.resolve(undefined));
@@ -110,33 +121,21 @@ export const Navigator = {
   pop(value?: unknown): boolean {
     const stack = live();
     if (stack.length <= 1) return false;
-    const top = stack[stack.length - 1];
-    useNavigator.setState((s) => ({
-      stack: s.stack.map((e) => (e.key === top.key ? { ...e, phase: 'leaving' } : e)),
-    }));
-    onPopped([top], value);
+    popEntries([stack[stack.length - 1]], value);
     return true;
   },
 
   /** Pops until `stop` holds for the top route. */
   popUntil(stop: (entry: RouteEntry) => boolean): void {
     const stack = live();
-    let cut = stack.length;
-    while (cut > 1 && !stop(stack[cut - 1])) cut--;
-    const popped = stack.slice(cut);
-    if (popped.length === 0) return;
-    const keys = new Set(popped.map((e) => e.key));
-    useNavigator.setState((s) => ({
-      stack: s.stack.map((e) => (keys.has(e.key) ? { ...e, phase: 'leaving' } : e)),
-    }));
-    onPopped(popped.reverse(), undefined, false);
+    const popped = stack.slice(keptCount(stack, stop, 1));
+    if (popped.length) popEntries(popped);
   },
 
   /** Removes routes above the first one (from the top) for which `keep` holds, without animation. */
   removeUntil(keep: (entry: RouteEntry) => boolean): void {
     const stack = live();
-    let cut = stack.length;
-    while (cut > 1 && !keep(stack[cut - 1])) cut--;
+    const cut = keptCount(stack, keep, 1);
     const removed = stack.slice(cut);
     useNavigator.setState({ stack: stack.slice(0, cut) });
     removed.forEach((e) => e.resolve(undefined));

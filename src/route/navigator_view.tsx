@@ -1,4 +1,4 @@
-import { Suspense, memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Suspense, memo, useLayoutEffect, useRef } from 'react';
 import { Navigator, useNavigator, type RouteEntry } from './navigator';
 import { PageScopeContext } from './page_scope';
 import { CUSTOM_BACKWARD_MS, CUSTOM_FORWARD_MS, RouteType, RouterFactory, SLIDE_MS, transitionKeyframes } from './router_factory';
@@ -121,7 +121,7 @@ const RouteLayer = memo(function RouteLayer({
       onTouchCancel={onTouchEnd}
     >
       <PageScopeContext.Provider value={{ routeKey: entry.key, name: entry.name, isTop }}>
-        <ErrorBoundary fallback={() => <PageFailed onBack={() => Navigator.pop()} />}>
+        <ErrorBoundary fallback={<PageFailed onBack={() => Navigator.pop()} />}>
           <Suspense fallback={<div className="zq-route-blank" />}>
             <RouteBody entry={entry} />
           </Suspense>
@@ -132,17 +132,13 @@ const RouteLayer = memo(function RouteLayer({
 });
 
 /** The route stack; pages below the top stay mounted and keep their state. */
-export function NavigatorView({ children }: { children?: ReactNode }) {
+export function NavigatorView() {
   const stack = useNavigator((s) => s.stack);
   const liveIdx = stack.map((e, i) => (e.phase !== 'leaving' ? i : -1)).filter((i) => i >= 0);
   const topIdx = liveIdx[liveIdx.length - 1] ?? -1;
   const animating = stack.some((e) => e.phase !== 'shown');
   // While anything animates, the page under the moving one stays visible.
-  const visibleFrom = animating ? Math.max(0, (liveIdx[liveIdx.length - 2] ?? topIdx) - 0) : topIdx;
-
-  useEffect(() => {
-    document.body.dataset.route = stack[topIdx]?.name ?? '';
-  }, [stack, topIdx]);
+  const visibleFrom = animating ? (liveIdx[liveIdx.length - 2] ?? topIdx) : topIdx;
 
   return (
     <div className="zq-navigator">
@@ -154,7 +150,6 @@ export function NavigatorView({ children }: { children?: ReactNode }) {
           hidden={i < visibleFrom && entry.phase !== 'leaving'}
         />
       ))}
-      {children}
     </div>
   );
 }

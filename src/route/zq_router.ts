@@ -30,9 +30,6 @@ export function withArgs(name: string, build: (args: RouteArgs | undefined) => R
 
 export const ZQRouter = {
   initialRoute: 'start_up',
-  /** Set on every build of the main tab page; the login entry reaches the navigator through it. */
-  context: null as { mainBuilt: true } | null,
-
   regRoute(name: string, type: RouteType, builder: PageBuilder): void {
     Navigator.register(name, builder);
     RouterFactory.regRouter(name, type);

@@ -77,13 +77,6 @@ export const Loading = {
   },
 
   dismiss,
-
-  /** The overlay's look is fixed in its host; kept so start-up reads as the app expects. */
-  configLoading(): void {},
-};
-
-export const LoadingConfig = {
-  configLoading: (): void => Loading.configLoading(),
 };
 
 // ---- the short text toast -------------------------------------------------

@@ -1,10 +1,6 @@
-import { CustomAppbar } from '../../components/app_bar/app_bar';
+import { TabTitlePage } from '../main/tab_title_page';
 
 /** The "全部课程" tab; its content comes with the catalogue screens. */
 export default function ZQPAllCoursePage() {
-  return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <CustomAppbar title="全部课程" leadingWidget={<span />} onTap={() => {}} />
-    </div>
-  );
+  return <TabTitlePage title="全部课程" />;
 }

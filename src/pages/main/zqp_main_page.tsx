@@ -2,8 +2,8 @@ import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { EventBusUtil, SelectBottomBarEvent } from '../../helpers/event/event_bus_util';
 import { Loading } from '../../helpers/basic/loading';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
+import { LOGIN_KEY, PRIVACY_KEY } from '../../preference/preference_keys';
 import { Navigator } from '../../route/navigator';
-import { ZQRouter } from '../../route/zq_router';
 import { DeviceInfo } from '../../util/device_info';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { DevelopController } from '../develop/develop_controller';
@@ -26,20 +26,15 @@ const ZQPMinePage = lazy(() => import('../mine/main/zqp_mine_page'));
 
 const TAB_PAGES: ComponentType[] = [ZQPHomePage, ZQPAllCoursePage, ZQPPublishPage, ZQPCooperSchoolPage, ZQPMinePage];
 
-export const PRIVACY_KEY = 'user_privacy_protocol';
-
 /** The home of the app: five tabs behind a bottom bar, hidden until the user has consented. */
 export function ZQPMainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [tabsShown, setTabsShown] = useState(false);
-  const [uaRead, setUaRead] = useState(false);
-  // The hidden page costs a frame of its own: load it once the consent question is settled.
-  const [uaStarted, setUaStarted] = useState(false);
+  // The hidden page costs a frame of its own: it loads once the consent question is settled.
+  const [userAgent, setUserAgent] = useState<'waiting' | 'reading' | 'read'>('waiting');
   // Pages are built when first shown and then kept, as a page view that keeps its pages.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const alive = useRef(true);
-
-  ZQRouter.context = { mainBuilt: true };
 
   // Before consent there is no page view to jump: taps and events change nothing.
   const tabsShownRef = useRef(false);
@@ -104,7 +99,7 @@ export function ZQPMainPage() {
       performance.mark('zq:consent-read');
       if (cancelled) return;
       // After the frame that shows the tabs (or the notice) has been drawn.
-      requestAnimationFrame(() => setTimeout(() => setUaStarted(true), 0));
+      requestAnimationFrame(() => setTimeout(() => setUserAgent('reading'), 0));
       if (agreed === true) {
         await DeviceInfo.init();
         if (!cancelled) setTabsShown(true);
@@ -127,8 +122,7 @@ export function ZQPMainPage() {
       jumpToPage(index);
       return;
     }
-    const loggedIn = (await PersistentStorageUtil.hasKey('login')) && (await PersistentStorageUtil.getStorage('login')) === true;
-    if (loggedIn) {
+    if ((await PersistentStorageUtil.getStorage(LOGIN_KEY)) === true) {
       jumpToPage(MINE_TAB);
       return;
     }
@@ -146,14 +140,14 @@ export function ZQPMainPage() {
   return (
     <div className="zq-main">
       <div className="zq-main-body">
-        {uaStarted && !uaRead && <UserAgentReader onRead={() => setUaRead(true)} />}
+        {userAgent === 'reading' && <UserAgentReader onRead={() => setUserAgent('read')} />}
         {!tabsShown ? (
           <div className="zq-main-cover" data-testid="consent-cover" />
         ) : (
           TAB_PAGES.map((Page, i) =>
             built.has(i) ? (
               <div key={i} className="zq-main-tab" data-tab={i} hidden={i !== currentIndex} aria-hidden={i !== currentIndex}>
-                <ErrorBoundary fallback={() => <div className="zq-main-tab-failed">页面加载失败</div>}>
+                <ErrorBoundary fallback={<div className="zq-main-tab-failed">页面加载失败</div>}>
                   <Suspense fallback={null}>
                     <Page />
                   </Suspense>
