@@ -10,15 +10,11 @@ import {
   type ImageFetcher,
 } from './image_cache';
 import { openWorkerIndex } from './image_cache_worker_index';
+import { bytesToBase64 } from '../preference/codec';
 
 const DIR = 'libCachedImageData';
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
+// Lenient (atob skips white space, padding may be missing), unlike the ciphers' strict decoder: the plugins' Base64 is not ours to check.
 function fromBase64(text: string): Uint8Array {
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
@@ -38,7 +34,7 @@ export class DocumentsByteStore implements ImageByteStore {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: `${DIR}/${path}`, directory: Directory.Documents, data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path: `${DIR}/${path}`, directory: Directory.Documents, data: bytesToBase64(bytes), recursive: true });
   }
 
   async remove(path: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useElementWidth } from '../../common/use_element_width';
 
 /** How many dashes fit: one dash and one gap of the same width each. */
 export function dashCount(width: number, dashWidth: number): number {
@@ -9,17 +10,7 @@ export function dashCount(width: number, dashWidth: number): number {
 /** A horizontal dashed line across the given width, the free space shared between the dashes. */
 export function DashLine({ height = 1, color = '#000000', dashWidth = 3 }: { height?: number; color?: string; dashWidth?: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const update = () => setWidth(el.getBoundingClientRect().width);
-    update();
-    const ro = new ResizeObserver(update);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  const n = dashCount(width, dashWidth);
+  const n = dashCount(useElementWidth(ref), dashWidth);
   return (
     <div
       ref={ref}

@@ -40,10 +40,9 @@ export function ZQPTabBar({
   unselectedLabelColor = '#666666',
 }: ZQPTabBarProps) {
   const index = useValue(controller);
-  const len = (v: string | number) => (typeof v === 'number' ? `${v}px` : v);
   const { left, right } = typeof labelPadding === 'object' ? labelPadding : { left: labelPadding, right: labelPadding };
   // The padding belongs to the tab itself, so the underline centres on the padded tab (less its shift).
-  const pad = { paddingLeft: len(left), paddingRight: len(right) };
+  const pad = { paddingLeft: left, paddingRight: right };
   return (
     <Tabs
       className="zq-tab-bar"

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useElementWidth } from '../../common/use_element_width';
 import { collapsedText, longestFittingPrefix } from './expandable_cut';
 
 export interface ExpandableTextProps {
@@ -29,17 +30,8 @@ export function ExpandableText({ text, expandText, collapseText, linkColor, styl
   const [layout, setLayout] = useState<Layout>({ fits: true, cut: 0 });
   const boxRef = useRef<HTMLDivElement>(null);
   const measureRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    const update = () => setWidth(box.getBoundingClientRect().width);
-    update();
-    const ro = new ResizeObserver(update);
-    ro.observe(box);
-    return () => ro.disconnect();
-  }, []);
+  // Measured again whenever the box changes width.
+  const width = useElementWidth(boxRef);
 
   useLayoutEffect(() => {
     const m = measureRef.current;
