@@ -1,3 +1,4 @@
+import { cssLength } from '../../styles/units';
 import { ProgressBar as AntdProgressBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 
@@ -19,7 +20,6 @@ export interface ProgressBarProps {
 
 /** A thin bar inside a box, inset 10 on both sides. */
 export function ProgressBar({ width, height, radius, percent, trackColor, barColor }: ProgressBarProps) {
-  const len = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
   return (
     <div
       data-testid="progress-bar"
@@ -31,7 +31,7 @@ export function ProgressBar({ width, height, radius, percent, trackColor, barCol
         style={
           {
             flex: 1,
-            '--track-width': len(height),
+            '--track-width': cssLength(height),
             '--track-color': trackColor,
             '--fill-color': barColor,
             borderRadius: radius,

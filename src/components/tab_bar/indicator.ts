@@ -1,3 +1,4 @@
+import { cssLength } from '../../styles/units';
 import type { CSSProperties } from 'react';
 
 export interface BorderSide {
@@ -20,7 +21,6 @@ export interface TabDecoration {
   lineStyle(): CSSProperties;
 }
 
-const len = (v: number | string): string => (typeof v === 'number' ? `${v}px` : v);
 
 /**
  * Where the underline lands for a tab's rectangle: W long including its round ends,
@@ -53,14 +53,14 @@ export class RoundUnderlineTabIndicator implements TabDecoration {
   }
 
   lineStyle(): CSSProperties {
-    const t = len(this.borderSide.width);
+    const t = cssLength(this.borderSide.width);
     return {
-      '--fixed-active-line-width': len(this.indicatorWidth),
+      '--fixed-active-line-width': cssLength(this.indicatorWidth),
       '--active-line-height': t,
       '--active-line-border-radius': `calc(${t} / 2)`,
       '--active-line-color': this.borderSide.color,
       '--zq-line-bottom': '4px',
-      '--zq-line-shift': len(this.leftShift),
+      '--zq-line-shift': cssLength(this.leftShift),
     } as CSSProperties;
   }
 }

@@ -1,3 +1,4 @@
+import { cssLength } from '../../../styles/units';
 import type { CSSProperties } from 'react';
 import type { BorderSide, TabDecoration } from '../../../components/tab_bar/indicator';
 
@@ -24,7 +25,7 @@ export class CustomRRecTabIndicator implements TabDecoration {
   lineStyle(): CSSProperties {
     return {
       '--active-line-height': '100%',
-      '--active-line-border-radius': typeof this.radius === 'number' ? `${this.radius}px` : this.radius,
+      '--active-line-border-radius': cssLength(this.radius),
       '--active-line-color': this.color,
       '--zq-line-bottom': '0px',
       '--zq-line-shift': '0px',
