@@ -1,3 +1,5 @@
+import { base64ToBytes, bytesToBase64 } from '../../preference/codec';
+
 /**
  * The Base64 part of a data URL (after its last ","; the whole text when there
  * is none) decoded into bytes; null when it is not valid standard Base64.
@@ -5,12 +7,9 @@
 export function decodeDataUrl(text: string | null | undefined): Uint8Array | null {
   if (typeof text !== 'string') return null;
   const b64 = text.slice(text.lastIndexOf(',') + 1).trim();
-  if (b64 === '' || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) return null;
+  if (b64 === '') return null;
   try {
-    const bin = atob(b64);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
+    return base64ToBytes(b64);
   } catch {
     return null;
   }
@@ -26,7 +25,5 @@ function sniffType(bytes: Uint8Array): string {
 
 /** A displayable address for decoded picture bytes (a new data URL of the same bytes). */
 export function imageSrcOf(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${sniffType(bytes)};base64,${btoa(bin)}`;
+  return `data:${sniffType(bytes)};base64,${bytesToBase64(bytes)}`;
 }

@@ -55,9 +55,7 @@ export class LoginBodyState {
   readonly graphicImage = new ValueNotifier<GraphicImage>('none');
   readonly canLogin = new ValueNotifier(false);
   readonly agreement = new ValueNotifier(false);
-  agreementCopy = false;
   readonly passwordVisible = new ValueNotifier(false);
-  readonly passwordEmpty = new ValueNotifier(true);
   readonly countDown = new CountDown(-1);
   passwordLoginVO: PasswordLoginVO | undefined;
 
@@ -80,10 +78,7 @@ export class LoginBodyState {
         this.checkCanConfirm();
         this.countDown.followPhone(this.account.text);
       }),
-      this.password.addListener(() => {
-        this.checkCanConfirm();
-        this.passwordEmpty.value = this.password.text === '';
-      }),
+      this.password.addListener(() => this.checkCanConfirm()),
       this.smsCode.addListener(() => this.checkCanConfirm()),
     );
     this.listenToRow();
@@ -161,12 +156,11 @@ export class LoginBodyState {
 
   toggleAgreement(): void {
     this.agreement.value = !this.agreement.value;
-    this.agreementCopy = this.agreement.value;
   }
 
   onLoginTap(): void {
     if (!this.canLogin.value) return;
-    if (!this.agreementCopy) {
+    if (!this.agreement.value) {
       Loading.showLoadingInfo('请同意隐私政策和用户服务协议', { duration: 1000 });
       return;
     }
@@ -192,11 +186,6 @@ export class LoginBodyState {
     if (answer.needMobileVerificated === true && answer.isMobileVerificated !== true) {
       const bound = await this.verificationPhoneBottomSheet(answer.mobile, this.password.text);
       if (!bound.verify) return this.loginFail();
-      if (answer.simplePassword) {
-        const changed = await this.simplePasswordBottomSheet();
-        return changed.verify ? this.loginSuccess() : this.loginFail();
-      }
-      return this.loginSuccess();
     }
     if (answer.simplePassword) {
       const changed = await this.simplePasswordBottomSheet();
@@ -346,7 +335,6 @@ export function LoginHead({ onCancel, close }: LoginHeadProps) {
 function PasswordInput({ state }: { state: LoginBodyState }) {
   const text = useValue(state.password);
   const visible = useValue(state.passwordVisible);
-  const empty = useValue(state.passwordEmpty);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <input
@@ -359,7 +347,7 @@ function PasswordInput({ state }: { state: LoginBodyState }) {
         autoComplete="current-password"
         onChange={(e) => (state.password.text = e.target.value)}
       />
-      {!empty ? (
+      {text !== '' ? (
         <div role="button" aria-label="清除密码" className="zq-tap" onClick={() => state.password.clear()}>
           <ClearInputIcon width={w(19)} />
         </div>

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { showImperativePopup, type PopupFrame } from '../../components/overlay/imperative_popup';
 import { Navigator, useNavigator } from '../../route/navigator';
 
 // The login flow's sheets behave as routes of their own: a page pushed from a
@@ -21,16 +21,10 @@ const open = new Set<() => void>();
 
 const depth = () => Navigator.names().length;
 
-function Sheet({ options, baseDepth, close, register }: { options: LoginSheetOptions; baseDepth: number; close: () => void; register: (hide: () => void, gone: Promise<void>) => void }) {
-  const [visible, setVisible] = useState(false);
+function Sheet({ options, baseDepth, frame }: { options: LoginSheetOptions; baseDepth: number; frame: PopupFrame }) {
+  const { visible, close, afterClose } = frame;
   const covered = useNavigator((s) => s.stack.filter((e) => e.phase !== 'leaving').length > baseDepth);
-  const goneRef = useRef<() => void>(() => {});
   const start = useRef<{ y: number; at: number } | null>(null);
-
-  useEffect(() => {
-    register(() => setVisible(false), new Promise<void>((r) => (goneRef.current = r)));
-    setVisible(true);
-  }, [register]);
 
   return (
     <div style={{ display: covered ? 'none' : undefined }}>
@@ -38,7 +32,7 @@ function Sheet({ options, baseDepth, close, register }: { options: LoginSheetOpt
         visible={visible}
         getContainer={null}
         onMaskClick={options.dismissOnMask ? close : undefined}
-        afterClose={() => goneRef.current()}
+        afterClose={afterClose}
         bodyStyle={{ background: 'transparent', maxHeight: '100vh', overflowY: 'auto', overflowX: 'hidden', ...options.bodyStyle }}
       >
         <div
@@ -68,46 +62,14 @@ function Sheet({ options, baseDepth, close, register }: { options: LoginSheetOpt
  * or a replacement of the whole stack).
  */
 export function showLoginSheet(options: LoginSheetOptions): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const host = document.createElement('div');
-    host.className = 'zq-login-sheet-host';
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const baseDepth = depth();
-    let hide: () => void = () => {};
-    let gone: Promise<void> = Promise.resolve();
-    let closed = false;
-
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      removeBack();
-      open.delete(close);
-      hide();
-      resolve();
-      // Unmount once the closing animation is over (or at once if it never ran).
-      void Promise.race([gone, new Promise((r) => setTimeout(r, 600))]).then(() =>
-        setTimeout(() => {
-          root.unmount();
-          host.remove();
-        }, 0),
-      );
-    };
+  const baseDepth = depth();
+  const { close, closed } = showImperativePopup((frame) => <Sheet options={options} baseDepth={baseDepth} frame={frame} />, {
     // While a page pushed from the sheet is on top, the back pops that page.
-    const removeBack = Navigator.pushBackHandler(() => (depth() > baseDepth ? Navigator.pop() : close()));
-    open.add(close);
-    root.render(
-      <Sheet
-        options={options}
-        baseDepth={baseDepth}
-        close={close}
-        register={(h, g) => {
-          hide = h;
-          gone = g;
-        }}
-      />,
-    );
+    onBack: (closeSheet) => (depth() > baseDepth ? Navigator.pop() : closeSheet()),
   });
+  open.add(close);
+  void closed.then(() => open.delete(close));
+  return closed;
 }
 
 /** Replaces the whole navigation stack, the open sheets included, by the route "main". */
