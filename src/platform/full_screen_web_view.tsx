@@ -21,10 +21,6 @@ export const FullScreenWebView = {
   close(): void {
     if (useWebView.getState().url !== null) useWebView.setState({ url: null, owner: null });
   },
-
-  get openUrl(): string | null {
-    return useWebView.getState().url;
-  },
 };
 
 function appOrigin(): string {

@@ -14,7 +14,7 @@ import { Sessions, openSession, sessionUser } from '../session';
 const SLIDER_KEY = process.env.VITE_SLIDER_AES_KEY || 'Wt7Lr2Nc4Hb6Jx3V';
 const SMS_TTL_MS = 5 * 60 * 1000;
 /** Server pixels the reported position may be off by. */
-export const SLIDER_TOLERANCE = 8;
+const SLIDER_TOLERANCE = 8;
 /** Wrong positions allowed on one puzzle before it is replaced. */
 const SLIDER_TRIES = 3;
 /** Puzzles one device may ask for before the platform stops drawing them. */
@@ -63,11 +63,7 @@ function resetState(): void {
   state.switches = { astrict: 200, sliderQueue: [] };
 }
 
-export function accounts(): Account[] {
-  return state.accounts;
-}
-
-export function accountByName(loginName: string | null | undefined): Account | undefined {
+function accountByName(loginName: string | null | undefined): Account | undefined {
   return state.accounts.find((a) => a.loginName === loginName);
 }
 
