@@ -42,17 +42,8 @@ export function cookieTextOf(setCookies: string[]): string {
 
 /** Stores the cookie text under the header map; other entries of a stored map stay. */
 export async function addHeader(cookie: string): Promise<void> {
-  const exists = await PersistentStorageUtil.hasKey(HEADER_KEY);
-  if (!exists) {
-    await PersistentStorageUtil.setStorage(HEADER_KEY, { cookie });
-    return;
-  }
   const stored = await PersistentStorageUtil.getStorage(HEADER_KEY);
-  if (isMap(stored)) {
-    await PersistentStorageUtil.setStorage(HEADER_KEY, { ...stored, cookie });
-  } else {
-    await PersistentStorageUtil.setStorage(HEADER_KEY, { cookie });
-  }
+  await PersistentStorageUtil.setStorage(HEADER_KEY, isMap(stored) ? { ...stored, cookie } : { cookie });
 }
 
 /** Captures the login cookie of an answer when its cookies carry a "SESSION". */

@@ -6,11 +6,10 @@ import {
 import { EventBusUtil } from '../helpers/event/event_bus_util';
 import { Loading, ToastUtils } from '../helpers/basic/loading';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
+import { ACCOUNT_KEY, PRIVACY_KEY } from '../preference/preference_keys';
 import { DeviceInfo } from '../util/device_info';
 import { decodeAnswer } from './decode';
 
-export const PRIVACY_KEY = 'user_privacy_protocol';
-export const ACCOUNT_KEY = 'account';
 export const TOAST_OTHER_DEVICE = '当前用户已经其他设备登录';
 export const TOAST_EXPIRED = '登录状态过期';
 

@@ -16,6 +16,16 @@ function isMapOrList(v: unknown): v is object {
   return proto === Object.prototype || proto === null;
 }
 
+/** A stored text deciphered; null when it is not readable under our key (treated as absent). */
+function decipher(stored: string): string | null {
+  if (stored === '') return '';
+  try {
+    return AESUtil.decode(stored);
+  } catch {
+    return null;
+  }
+}
+
 function parseIfJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -51,19 +61,11 @@ class PersistentStorage {
   }
 
   async getStorage(key: string): Promise<StoredValue> {
-    const s = await this.ready();
-    const entry = s.get(encKey(key));
+    const entry = (await this.ready()).get(encKey(key));
     if (!entry) return null;
-    let value: unknown = entry.value;
-    if (entry.type === 'string' && entry.value !== '') {
-      try {
-        value = AESUtil.decode(entry.value);
-      } catch {
-        // Not readable under our key: treat as absent.
-        return null;
-      }
-    }
-    return typeof value === 'string' ? parseIfJson(value) : value;
+    if (entry.type !== 'string') return entry.value;
+    const text = decipher(entry.value);
+    return text === null ? null : parseIfJson(text);
   }
 
   /**
@@ -71,17 +73,9 @@ class PersistentStorage {
    * account with leading zeros comes back as it was written; null when absent.
    */
   async getStorageText(key: string): Promise<string | null> {
-    const s = await this.ready();
-    const entry = s.get(encKey(key));
+    const entry = (await this.ready()).get(encKey(key));
     if (!entry) return null;
-    if (entry.type === 'string') {
-      if (entry.value === '') return '';
-      try {
-        return AESUtil.decode(entry.value);
-      } catch {
-        return null;
-      }
-    }
+    if (entry.type === 'string') return decipher(entry.value);
     return entry.type === 'stringList' ? JSON.stringify(entry.value) : String(entry.value);
   }
 
