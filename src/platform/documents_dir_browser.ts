@@ -4,19 +4,13 @@ export const BROWSER_DOCUMENTS_PATH = '/documents';
 
 /** The origin-private file system's "documents" folder; a plain path where there is none. */
 export class BrowserDocumentsDir implements DocumentsDir {
-  // The folder is made once; start-up asks for it early and again from the start-up page.
-  private made: Promise<string> | null = null;
-
-  ensure(): Promise<string> {
-    this.made ??= (async () => {
-      try {
-        const root = await navigator.storage?.getDirectory?.();
-        if (root) await root.getDirectoryHandle('documents', { create: true });
-      } catch {
-        // No private file system here: callers keep their files in memory.
-      }
-      return BROWSER_DOCUMENTS_PATH;
-    })();
-    return this.made;
+  async ensure(): Promise<string> {
+    try {
+      const root = await navigator.storage?.getDirectory?.();
+      if (root) await root.getDirectoryHandle('documents', { create: true });
+    } catch {
+      // No private file system here: callers keep their files in memory.
+    }
+    return BROWSER_DOCUMENTS_PATH;
   }
 }
