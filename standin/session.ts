@@ -26,8 +26,8 @@ const state = {
   checkMode: 'auto' as CheckMode,
 };
 
-/** Actions that answer "20409" without a valid session; feature modules add theirs. */
-export const SessionActions = new Set<string>();
+/** Actions that answer "20409" without a valid session; feature modules add theirs by `requireFor`. */
+const SessionActions = new Set<string>();
 /** Actions a test marked as needing a session until the next reset. */
 const testRequired = new Set<string>();
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../config/env';
 import { ApiBasePOJO, FilePart } from '../model/base/api_base_pojo';
-import { ApiBaseVOSchema } from '../model/base/api_base_vo';
 import { CheckVersionPOJO } from '../model/account_info/check_version';
 import { ModifyPortraitPOJO } from '../model/account_info/modify_portrait';
 import { PasswordLoginPOJO } from '../model/login/login_model';
@@ -14,9 +13,8 @@ import { ApiClient } from './api_client';
 import { BaseHttp } from './base_http';
 import { setDocumentsDir } from '../platform/documents_dir';
 import { FakeDocumentsDir } from '../platform/documents_dir_fake';
-import { decoderOf, type EndpointDef, type RequestStyle } from './endpoints';
 import { setUserAgentText } from './user_agent';
-import { bodyText, DEVICE, setUpPipeline } from './test_support';
+import { adHocEndpoint as adHoc, bodyText, DEVICE, setUpPipeline } from './test_support';
 
 let t: ReturnType<typeof setUpPipeline>;
 const base = () => Env.releaseConfig.apiBase;
@@ -34,10 +32,6 @@ class FieldsPOJO extends ApiBasePOJO {
   override toJson() {
     return this.fields as never;
   }
-}
-
-function adHoc(style: RequestStyle, path: string, recheck = true): EndpointDef<ApiBasePOJO, { retcode: string; retdesc: string | null }> {
-  return { path, style, recheck, request: ApiBasePOJO, response: decoderOf(ApiBaseVOSchema) };
 }
 
 describe('base request record', () => {

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiBasePOJO, FilePart } from '../model/base/api_base_pojo';
-import { ApiBaseVOSchema } from '../model/base/api_base_vo';
 import { ApiCheckMobileLoginStatePOJO } from '../model/base/api_check_mobile_login_state';
 import { ModifyPortraitPOJO } from '../model/account_info/modify_portrait';
-import type { FakeReply } from '../platform/transport_fake';
+import { actionOf, type FakeReply } from '../platform/transport_fake';
 import type { TransportRequest } from '../platform/transport';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { DeviceInfo } from '../util/device_info';
 import { ApiClient } from './api_client';
-import { decoderOf, type EndpointDef, type RequestStyle } from './endpoints';
-import { bodyText, DEVICE, setUpPipeline } from './test_support';
+import { adHocEndpoint as adHoc, bodyText, DEVICE, setUpPipeline } from './test_support';
 
 let t: ReturnType<typeof setUpPipeline>;
 const CHECK = 'checkMobileLoginStateApp.action';
@@ -27,20 +25,12 @@ beforeEach(async () => {
 function route(replies: Record<string, FakeReply[]>) {
   const seen: Record<string, number> = {};
   t.transport.handler = (req: TransportRequest) => {
-    const action = req.url.replace(/\?.*$/, '').replace(/^.*\//, '');
+    const action = actionOf(req.url);
     const i = (seen[action] = (seen[action] ?? -1) + 1);
     const list = replies[action] ?? [];
     return list[Math.min(i, list.length - 1)] ?? {};
   };
 }
-
-const ep = (style: RequestStyle, path: string): EndpointDef<ApiBasePOJO, { retcode: string; retdesc: string | null }> => ({
-  path,
-  style,
-  recheck: style !== 'fieldsAsQuery',
-  request: ApiBasePOJO,
-  response: decoderOf(ApiBaseVOSchema),
-});
 
 describe('answers that need no re-check', () => {
   it.each([
@@ -147,7 +137,7 @@ describe('the other styles', () => {
     ['multipart', 'uploadingAttachmentHomeworkApp.action'],
   ] as const)('%s re-checks and re-sends once', async (style, path) => {
     route({ [path]: [EXPIRED], [CHECK]: [{ body: '{"retcode":"0"}', setCookies: ['SESSION=fresh'] }] });
-    await ApiClient().call(ep(style, path), new ApiBasePOJO());
+    await ApiClient().call(adHoc(style, path), new ApiBasePOJO());
     expect(t.transport.actions()).toEqual([path, CHECK, path]);
     expect(t.transport.requests[2].headers.cookie).toBe('SESSION=fresh');
   });
@@ -160,7 +150,7 @@ describe('the other styles', () => {
       }
     }
     route({ 'uploadingAttachmentHomeworkApp.action': [EXPIRED], [CHECK]: [{ body: '{"retcode":"0"}' }] });
-    await ApiClient().call(ep('multipart', 'uploadingAttachmentHomeworkApp.action'), new Upload());
+    await ApiClient().call(adHoc('multipart', 'uploadingAttachmentHomeworkApp.action'), new Upload());
     for (const r of [t.transport.requests[0], t.transport.requests[2]]) {
       const fd = await new Response(r.body.kind === 'bytes' ? (r.body.bytes as Uint8Array<ArrayBuffer>) : '', {
         headers: { 'content-type': r.headers['content-type'] },
@@ -171,7 +161,7 @@ describe('the other styles', () => {
 
   it('fields as query never re-checks nor opens the login sheet', async () => {
     route({ 'selfExamAutoSaveApp.action': [EXPIRED] });
-    const vo = await ApiClient().call(ep('fieldsAsQuery', 'selfExamAutoSaveApp.action'), new ApiBasePOJO());
+    const vo = await ApiClient().call(adHoc('fieldsAsQuery', 'selfExamAutoSaveApp.action'), new ApiBasePOJO());
     expect(vo.retcode).toBe('20409');
     expect(t.transport.actions()).toEqual(['selfExamAutoSaveApp.action']);
     expect(t.login).not.toHaveBeenCalled();

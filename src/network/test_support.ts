@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import { ApiBasePOJO } from '../model/base/api_base_pojo';
+import { ApiBaseVOSchema, type ApiBaseVO } from '../model/base/api_base_vo';
 import { Loading, ToastUtils } from '../helpers/basic/loading';
 import { EventBusUtil } from '../helpers/event/event_bus_util';
 import { setKeyValueStore } from '../platform/key_value_store';
@@ -7,6 +9,7 @@ import { FakeTransport } from '../platform/transport_fake';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { DeviceInfo } from '../util/device_info';
 import { BaseHttp } from './base_http';
+import { decoderOf, type EndpointDef, type RequestStyle } from './endpoints';
 import { loginSheet } from './session_check';
 import { setUserAgentText } from './user_agent';
 
@@ -36,4 +39,9 @@ export function bodyText(req: { body: { kind: string; text?: string; bytes?: Uin
   if (req.body.kind === 'text') return req.body.text ?? '';
   if (req.body.kind === 'bytes') return new TextDecoder().decode(req.body.bytes);
   return '';
+}
+
+/** An entry no table holds, for the styles of other features' endpoints. */
+export function adHocEndpoint(style: RequestStyle, path: string): EndpointDef<ApiBasePOJO, ApiBaseVO> {
+  return { path, style, recheck: true, request: ApiBasePOJO, response: decoderOf(ApiBaseVOSchema) };
 }

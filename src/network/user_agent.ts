@@ -6,10 +6,6 @@ export function setUserAgentText(text: string | null): void {
   userAgentText = text;
 }
 
-export function getUserAgentText(): string | null {
-  return userAgentText;
-}
-
 /** The captured text without the enclosing double quotes a script result carries. */
 export function userAgentHeader(): string | null {
   const t = userAgentText;

@@ -1,5 +1,10 @@
 import type { Transport, TransportRequest, TransportResponse } from './transport';
 
+/** The action path of an address: the part after the last "/", without query. */
+export function actionOf(url: string): string {
+  return url.replace(/\?.*$/, '').replace(/^.*\//, '');
+}
+
 export type FakeReply = Partial<TransportResponse> | Error;
 export type FakeHandler = (req: TransportRequest, index: number) => FakeReply | Promise<FakeReply>;
 
@@ -28,8 +33,8 @@ export class FakeTransport implements Transport {
     return { status: 200, headers: {}, setCookies: [], body: '{"retcode":"0","retdesc":"成功"}', ...r };
   }
 
-  /** Action paths of the requests so far (the part after the last "/", without query). */
+  /** Action paths of the requests so far. */
   actions(): string[] {
-    return this.requests.map((r) => r.url.replace(/\?.*$/, '').replace(/^.*\//, ''));
+    return this.requests.map((r) => actionOf(r.url));
   }
 }

@@ -32,26 +32,12 @@ export type FieldMap = Record<string, FieldValue>;
  * own fields.
  */
 export class ApiBasePOJO {
-  private _cur = -1;
-  private _url = '';
+  cur = -1;
+  url = '';
 
   constructor(init: { cur?: number; url?: string } = {}) {
-    if (init.cur !== undefined) this._cur = init.cur;
-    if (init.url !== undefined) this._url = init.url;
-  }
-
-  get cur(): number {
-    return this._cur;
-  }
-  set cur(v: number) {
-    this._cur = v;
-  }
-
-  get url(): string {
-    return this._url;
-  }
-  set url(v: string) {
-    this._url = v;
+    if (init.cur !== undefined) this.cur = init.cur;
+    if (init.url !== undefined) this.url = init.url;
   }
 
   toJson(): FieldMap {

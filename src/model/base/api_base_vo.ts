@@ -9,7 +9,6 @@ export type ApiBaseVO = z.output<typeof ApiBaseVOSchema>;
 /** Result codes the client knows. */
 export const RetCode = {
   success: '0',
-  clientFailure: '-1',
   sessionInvalid: '20409',
   otherDevice: '00005',
 } as const;
