@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, type ReactElement } from 'react';
+import { useValue } from '../../util/value_notifier';
 import { Navigator } from '../../route/navigator';
 import { RouterFactory, RouteType } from '../../route/router_factory';
 import { argOf, type RouteArgs } from '../../route/route_args';
@@ -43,12 +44,8 @@ export function openSearch<T>(dto: SearchDTO<T>): Promise<unknown> {
   return showExtendSearch(new SearchBarDelegate(dto));
 }
 
-function useNotifier<V>(n: { subscribe: (l: () => void) => () => void; snapshot: () => V }): V {
-  return useSyncExternalStore(n.subscribe, n.snapshot, n.snapshot);
-}
-
 function AppBarSearchField({ delegate, inputRef }: { delegate: ExtendSearchDelegate<unknown>; inputRef: React.RefObject<HTMLInputElement | null> }) {
-  const query = useNotifier(delegate.queryTextController);
+  const query = useValue(delegate.queryTextController);
   const cfg = delegate.configuration;
   return (
     <div className="zq-search-bar" style={{ background: cfg.backgroundColor, paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(8)})`, paddingBottom: h(8) }}>
@@ -104,9 +101,9 @@ function AppBarSearchField({ delegate, inputRef }: { delegate: ExtendSearchDeleg
 /** The full-screen search page: its bar, and the suggestions or the results below. */
 export function ExtendSearchPage({ delegate }: { delegate: ExtendSearchDelegate<unknown> }): ReactElement {
   const inputRef = useRef<HTMLInputElement>(null);
-  const body = useNotifier(delegate.currentBody);
+  const body = useValue(delegate.currentBody);
   // Rebuild on every change of the query, as the results read it.
-  useNotifier(delegate.queryTextController);
+  useValue(delegate.queryTextController);
 
   useEffect(() => {
     delegate.focusNode = {
