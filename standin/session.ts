@@ -109,9 +109,6 @@ export const Sessions = {
 };
 
 /** Shorthands the feature modules use. */
-export const openSession = (account: Account, device: string): string[] => Sessions.create(account, device);
-export const sessionUser = (req: StandinRequest): Account | null => Sessions.user(req);
-
 /**
  * The re-check: "0" with a fresh session when this device made the account's
  * latest login, "00005" when another device did, a refusal otherwise.

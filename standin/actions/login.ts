@@ -9,7 +9,7 @@ import { PathHandlers } from '../server';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
 import { fixtureAccounts, isSimplePassword, type Account } from '../fixtures/accounts';
 import { BG_HEIGHT, BG_WIDTH, BLOCK, drawPuzzle, sceneCount } from '../fixtures/slider_images';
-import { Sessions, openSession, sessionUser } from '../session';
+import { Sessions } from '../session';
 
 const SLIDER_KEY = process.env.VITE_SLIDER_AES_KEY || 'Wt7Lr2Nc4Hb6Jx3V';
 const SMS_TTL_MS = 5 * 60 * 1000;
@@ -122,7 +122,7 @@ function loginAnswer(a: Account, device: string): StandinReply {
       needMobileVerificated: a.needMobileVerificated,
       simplePassword: isSimplePassword(a.password),
     }),
-    setCookie: openSession(a, device),
+    setCookie: Sessions.create(a, device),
   };
 }
 
@@ -194,7 +194,7 @@ function sendSms(req: StandinRequest): StandinReply {
   if (state.switches.astrict === 500) {
     return { body: { retcode: '0', retdesc: '成功', result: false, msg: '请先完成安全验证' } };
   }
-  const refusal = smsRefusal(mobile, captchaType, sessionUser(req));
+  const refusal = smsRefusal(mobile, captchaType, Sessions.user(req));
   if (refusal) return { body: { retcode: '0', retdesc: '成功', result: false, msg: refusal } };
   issueSms(mobile, captchaType);
   return { body: { retcode: '0', retdesc: '成功', result: true, msg: '' } };
@@ -243,7 +243,7 @@ function checkSlider(req: StandinRequest): StandinReply {
   state.puzzles.delete(puzzle.uuid);
   const mobile = field(req, 'mobile') ?? '';
   const captchaType = Number(field(req, 'captchaType'));
-  const refusal = smsRefusal(mobile, captchaType, sessionUser(req));
+  const refusal = smsRefusal(mobile, captchaType, Sessions.user(req));
   if (refusal) return fail('501', refusal);
   // A passed check sends the SMS code itself.
   issueSms(mobile, captchaType);
@@ -251,7 +251,7 @@ function checkSlider(req: StandinRequest): StandinReply {
 }
 
 function bindPhone(req: StandinRequest): StandinReply {
-  const a = sessionUser(req);
+  const a = Sessions.user(req);
   if (!a) return fail('20409', '登录状态已失效');
   const mobile = field(req, 'mobile') ?? '';
   if (!isPhone(mobile)) return fail('10021', '请输入正确的手机号');
@@ -265,7 +265,7 @@ function bindPhone(req: StandinRequest): StandinReply {
 }
 
 function updateSimplePassword(req: StandinRequest): StandinReply {
-  const a = sessionUser(req);
+  const a = Sessions.user(req);
   if (!a) return fail('20409', '登录状态已失效');
   const password = field(req, 'password') ?? '';
   if (isSimplePassword(password)) return fail('10031', '密码过于简单，请设置8-20位数字和字母组合密码');

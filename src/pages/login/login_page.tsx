@@ -6,6 +6,7 @@ import type { GraphicVerificationCodeVO } from '../../model/login/sms_code_model
 import { ApiClient } from '../../network/api_client';
 import { HEADER_KEY } from '../../network/headers';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
+import { ACCOUNT_KEY, LOGIN_KEY } from '../../preference/preference_keys';
 import { Navigator } from '../../route/navigator';
 import { Settings } from '../../config/settings';
 import { FONT_MEDIUM, FONT_REGULAR, MAIN_COLOR } from '../../styles/colors';
@@ -242,8 +243,8 @@ export class LoginBodyState {
     // When the server names no account, the typed one is what the re-check can send back.
     const account = this.loginName ?? this.account.text;
     await Promise.all([
-      PersistentStorageUtil.setStorage('login', true),
-      PersistentStorageUtil.setStorage('account', account),
+      PersistentStorageUtil.setStorage(LOGIN_KEY, true),
+      PersistentStorageUtil.setStorage(ACCOUNT_KEY, account),
       PersistentStorageUtil.setStorage('account_input', this.account.text),
     ]);
     console.log('登录成功');
@@ -257,7 +258,7 @@ export class LoginBodyState {
 
   async loginFail(): Promise<void> {
     await this._cleanHeader();
-    await PersistentStorageUtil.setStorage('login', false);
+    await PersistentStorageUtil.setStorage(LOGIN_KEY, false);
   }
 
   async _cleanHeader(): Promise<void> {

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Loading } from '../../helpers/basic/loading';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
+import { LOGIN_KEY } from '../../preference/preference_keys';
 import { replaceAllByMain, showLoginSheet } from './modal_sheet';
 import { ZQPLoginPage } from './login_page';
 
@@ -30,7 +31,7 @@ export function pseudoSeconds(d: Date): number {
 
 async function loggedIn(): Promise<boolean> {
   try {
-    return (await PersistentStorageUtil.hasKey('login')) && (await PersistentStorageUtil.getStorage('login')) === true;
+    return (await PersistentStorageUtil.getStorage(LOGIN_KEY)) === true;
   } catch {
     return false;
   }
