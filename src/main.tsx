@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './styles/theme.css';
 import { installAntdRender } from './platform/antd_render';
-import { transparentStatusBar } from './platform/orientation';
+import { transparentStatusBar } from './platform/status_bar_style';
 import { DevelopController } from './pages/develop/develop_controller';
 import { ZQPApp } from './app/zqp_app';
 import { keyValueStore } from './platform/key_value_store';

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Portrait only while the app runs (the browser build has no say over orientation). */
 export async function lockPortrait(): Promise<void> {
@@ -18,15 +17,5 @@ export async function unlockOrientation(): Promise<void> {
     await ScreenOrientation.unlock();
   } catch {
     /* nothing to free */
-  }
-}
-
-export async function transparentStatusBar(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setStyle({ style: Style.Light });
-  } catch {
-    /* a status bar we cannot style is not worth stopping start-up for */
   }
 }

@@ -27,3 +27,15 @@ export const StatusBarStyle = {
     apply = fn ?? ((mode) => void applyNative(mode));
   },
 };
+
+/** The page draws under a transparent status bar, with dark icons over the white bars. */
+export async function transparentStatusBar(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setStyle({ style: Style.Light });
+  } catch {
+    /* a status bar we cannot style is not worth stopping start-up for */
+  }
+}
