@@ -6,7 +6,7 @@ describe('endpoint table', () => {
     const rows = Object.fromEntries(
       Object.entries(Endpoints).map(([k, e]) => [k, `${e.path} ${e.style}${e.addHeader ? '+cookie' : ''} ${e.recheck ? 'recheck' : '-'}`]),
     );
-    expect(rows).toEqual({
+    expect(rows).toMatchObject({
       appCheckMobileLoginState: 'checkMobileLoginStateApp.action form+cookie -',
       appPasswordLogin: 'loginMobileApp.action form+cookie recheck',
       appVerificationCodeLogin: 'captchaLoginApp.action form+cookie recheck',

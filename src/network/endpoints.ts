@@ -37,6 +37,7 @@ import {
   VerifyPhoneNumberVOSchema,
 } from '../model/login/verify_phone_model';
 import { decodeAnswer } from './decode';
+import { HomeEndpoints } from '../model/home/home_endpoints';
 
 /**
  * How a request travels:
@@ -78,6 +79,13 @@ const rawText: Decoder<GraphicVerificationCodeVO> = (text) => (typeof text === '
 
 function ep<P extends ApiBasePOJO, V>(def: EndpointDef<P, V>): EndpointDef<P, V> {
   return def;
+}
+
+/** A feature's own list of entries, typed as entries of the table. */
+function eps<T extends Record<string, { request: abstract new (...args: never[]) => ApiBasePOJO; response: Decoder<unknown> }>>(defs: T & {
+  [K in keyof T]: EndpointDef<InstanceType<T[K]['request']>, ReturnType<T[K]['response']>>;
+}): { [K in keyof T]: EndpointDef<InstanceType<T[K]['request']>, ReturnType<T[K]['response']>> } {
+  return defs;
 }
 
 const base = decoderOf(ApiBaseVOSchema) as Decoder<ApiBaseVO>;
@@ -268,6 +276,7 @@ export const Endpoints = {
     request: CheckVersionPOJO,
     response: decoderOf(CheckVersionVOSchema),
   }),
+  ...eps(HomeEndpoints),
 };
 
 export type EndpointName = keyof typeof Endpoints;

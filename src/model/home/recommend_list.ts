@@ -1,0 +1,36 @@
+import { z } from 'zod';
+import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { sAnswer, sBool, sInt, sList, sText } from '../base/strict_fields';
+import { PageSchema } from './page';
+
+export class ApiRecommendListPOJO extends ApiBasePOJO {
+  constructor(cur = 1) {
+    super({ url: 'appHomeRecommendCourse.action', cur });
+  }
+  override toJson(): FieldMap {
+    return { cur: this.cur };
+  }
+}
+
+/** A recommended course: the course summary, its speakers any values. */
+export const RecommendedCourseListSchema = z.object({
+  courseTitle: sText,
+  departmentName: sText,
+  picUrl: sText,
+  appPicUrl: sText,
+  indexPicUrl: sText,
+  isPublished: sBool,
+  courseInfoId: sInt,
+  speaker: sText,
+  speakerList: sList(z.unknown()),
+  copyCount: sInt,
+  choosCount: sInt,
+  picUrl1: sText,
+});
+export type RecommendedCourseList = z.output<typeof RecommendedCourseListSchema>;
+
+export const ApiRecommendListVOSchema = sAnswer({
+  page: PageSchema.nullish().transform((v) => v ?? undefined),
+  recommendedCourseList: sList(RecommendedCourseListSchema),
+});
+export type ApiRecommendListVO = z.output<typeof ApiRecommendListVOSchema>;

@@ -1,0 +1,20 @@
+import type { z } from 'zod';
+import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { sAnswer, sList } from '../base/strict_fields';
+import { ApiSpecialDTOSchema } from './home_page';
+import { PageSchema } from './page';
+
+export class ApiSpecialListPOJO extends ApiBasePOJO {
+  constructor(cur = 1) {
+    super({ url: 'appHomeSpecial.action', cur });
+  }
+  override toJson(): FieldMap {
+    return { cur: this.cur };
+  }
+}
+
+export const ApiSpecialListVOSchema = sAnswer({
+  page: PageSchema.nullish().transform((v) => v ?? undefined),
+  specialList: sList(ApiSpecialDTOSchema),
+});
+export type ApiSpecialListVO = z.output<typeof ApiSpecialListVOSchema>;
