@@ -64,7 +64,7 @@ describe('home tab', () => {
     const log = await standin.log('appHomePage.action');
     expect(log).toHaveLength(1);
     expect(log[0].body).toMatch(/^deviceId=[\w-]+$/);
-    expect(new Date(log[0].time as unknown as string).getTime() - shownAt).toBeGreaterThanOrEqual(700);
+    expect(new Date((log[0] as unknown as { time: string }).time).getTime() - shownAt).toBeGreaterThanOrEqual(700);
 
     for (const title of ['编辑推荐', '出版课程', '合作院校', '特色专题']) await page.getByTestId('home-blocks').getByText(title, { exact: true }).waitFor();
     // The recommend block shows two rows of two; the school block two rows of three.

@@ -5,18 +5,23 @@ import { z } from 'zod';
 
 const unsetNull = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 
-export const sText = z.string().nullish().transform(unsetNull);
-export const sInt = z.number().int().nullish().transform(unsetNull);
-export const sBool = z.boolean().nullish().transform(unsetNull);
+export const sText = z.string().nullish().transform(unsetNull).optional();
+export const sInt = z.number().int().nullish().transform(unsetNull).optional();
+export const sBool = z.boolean().nullish().transform(unsetNull).optional();
 
 /** A list of records, read only when the key holds a list. */
 export function sList<S extends z.ZodType>(item: S) {
-  return z.array(item).nullish().transform(unsetNull);
+  return z.array(item).nullish().transform(unsetNull).optional();
 }
 
 /** A nested record, read only when the key holds an object. */
 export function sObject<S extends z.ZodRawShape>(shape: S) {
-  return z.object(shape).nullish().transform(unsetNull);
+  return z.object(shape).nullish().transform(unsetNull).optional();
+}
+
+/** A nested record by its schema, read only when the key holds an object. */
+export function sNested<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform(unsetNull).optional();
 }
 
 /** A reply record: its own fields plus its own copies of "retcode" and "retdesc". */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
-import { sAnswer, sInt, sList, sText } from '../base/strict_fields';
+import { sAnswer, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { PageSchema } from './page';
 
 /** A cooperating school, as the school grid, the home block and a special show it. */
@@ -27,7 +27,7 @@ export class ApiCooperSchoolPOJO extends ApiBasePOJO {
 export const ApiCooperSchoolVOSchema = sAnswer({
   partnerSchoolList: sList(ApiPartnerSchoolDTOSchema),
   bannerUrl: sText,
-  page: PageSchema.nullish().transform((v) => v ?? undefined),
+  page: sNested(PageSchema),
   totalCount: sInt,
 });
 export type ApiCooperSchoolVO = z.output<typeof ApiCooperSchoolVOSchema>;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
-import { sAnswer, sBool, sInt, sList, sText } from '../base/strict_fields';
+import { sAnswer, sBool, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { PageSchema } from './page';
 
 export class ApiRecommendListPOJO extends ApiBasePOJO {
@@ -30,7 +30,7 @@ export const RecommendedCourseListSchema = z.object({
 export type RecommendedCourseList = z.output<typeof RecommendedCourseListSchema>;
 
 export const ApiRecommendListVOSchema = sAnswer({
-  page: PageSchema.nullish().transform((v) => v ?? undefined),
+  page: sNested(PageSchema),
   recommendedCourseList: sList(RecommendedCourseListSchema),
 });
 export type ApiRecommendListVO = z.output<typeof ApiRecommendListVOSchema>;

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
-import { sAnswer, sList } from '../base/strict_fields';
+import { sAnswer, sList, sNested } from '../base/strict_fields';
 import { ApiSpecialDTOSchema } from './home_page';
 import { PageSchema } from './page';
 
@@ -14,7 +14,7 @@ export class ApiSpecialListPOJO extends ApiBasePOJO {
 }
 
 export const ApiSpecialListVOSchema = sAnswer({
-  page: PageSchema.nullish().transform((v) => v ?? undefined),
+  page: sNested(PageSchema),
   specialList: sList(ApiSpecialDTOSchema),
 });
 export type ApiSpecialListVO = z.output<typeof ApiSpecialListVOSchema>;

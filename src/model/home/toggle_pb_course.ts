@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
-import { sAnswer, sInt, sList, sText } from '../base/strict_fields';
+import { sAnswer, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { ApiCourseDTOSchema } from './api_course_dto';
 import { PageSchema } from './page';
 
@@ -61,7 +61,7 @@ export const ApiTogglePBCourseVOSchema = sAnswer({
   type: sText,
   childDepartmentMap: sList(ChildDepartmentMapSchema),
   searchDepartmentInfoId: sText,
-  coursePage: PageSchema.nullish().transform((v) => v ?? undefined),
+  coursePage: sNested(PageSchema),
   courseRange: sText,
   specialId: sText,
 });
