@@ -122,5 +122,6 @@ export function closePagesAfterEachTest({ expectNoPageErrors = false } = {}): vo
 
 /** The label of the highlighted main tab. */
 export function selectedTab(page: Page): Promise<string> {
-  return page.locator('[role=tab][aria-selected=true]').innerText();
+  // The bottom bar's own tabs: tab strips inside pages carry the role too.
+  return page.locator('nav.zq-bottom-bar [role=tab][aria-selected=true]').innerText();
 }

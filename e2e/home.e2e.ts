@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openApp, type StandinClient } from './harness';
+import { closePagesAfterEachTest, openApp, selectedTab, type StandinClient } from './harness';
 
 type Hooks = {
   Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
@@ -52,7 +52,6 @@ async function waitForLog(standin: StandinClient, action: string, count: number)
   throw new Error(`${action}: fewer than ${count} requests`);
 }
 
-const selectedTab = (page: Page) => page.locator('nav [role=tab][aria-selected=true]').innerText();
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="shown"]`);
 
 describe('home tab', () => {
