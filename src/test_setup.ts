@@ -9,7 +9,7 @@ installAntdRender();
 // Every test starts on fresh in-memory ports, with nothing of the app around the network layer.
 beforeEach(() => {
   Platform.reset(fakePorts());
-  SessionEventsPort.use(null);
+  SessionEventsPort.install(null);
 });
 
 // jsdom lacks these; antd-mobile and our views ask for them.

@@ -113,10 +113,10 @@ describe('the request pipeline against the stand-in (browser transport)', () => 
     const { ApiBaseVOSchema } = await import('../src/model/base/api_base_vo');
     const { decoderOf } = await import('../src/network/endpoints');
 
-    Platform.use({ transport: new BrowserTransport() });
+    Platform.override({ transport: new BrowserTransport() });
     DeviceInfo.deviceId = 'dev-A';
     const toast = vi.fn();
-    SessionEventsPort.use({ hideLoading: () => {}, toast, askForLogin: () => {}, emit: () => {} });
+    SessionEventsPort.install({ hideLoading: () => {}, toast, askForLogin: () => {}, emit: () => {} });
     await PersistentStorageUtil.setStorage('user_privacy_protocol', true);
     await PersistentStorageUtil.setStorage('account', 'teacher01');
     await PersistentStorageUtil.setStorage('SPU::header', { cookie: pair(Sessions.create(teacher, 'dev-A')) });

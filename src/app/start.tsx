@@ -40,7 +40,7 @@ export function startApp(options: StartOptions = {}): void {
     DevelopController.addLog(String(reason), stackOf(reason));
   });
   void DevelopController.register();
-  SessionEventsPort.use(appSessionEvents);
+  SessionEventsPort.install(appSessionEvents);
   claimPopupHost();
   if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 

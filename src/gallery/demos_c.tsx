@@ -93,6 +93,8 @@ function ImageCacheDemo(): ReactElement {
   const [entries, setEntries] = useState<CacheRecord[] | null>(null);
   const [next, setNext] = useState('');
   const refresh = async () => {
+    // Blank until this read lands, so a reader never takes an earlier read for this one.
+    setEntries(null);
     const m = await ImageCache.instance();
     await m.settled();
     setEntries(await m.entries());

@@ -242,7 +242,7 @@ describe('device field filled by the method', () => {
 describe('BaseHttp', () => {
   it('initInstance makes sure the documents directory exists, once', async () => {
     const dir = new FakeDocumentsDir();
-    Platform.use({ documentsDir: dir });
+    Platform.override({ documentsDir: dir });
     await BaseHttp.initInstance();
     await BaseHttp.initInstance();
     expect([dir.exists, dir.created]).toEqual([true, 1]);

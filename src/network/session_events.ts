@@ -26,7 +26,7 @@ export const SessionEventsPort = {
     return current;
   },
   /** The app's own (at start-up) or a test's; null goes back to the quiet ones. */
-  use(events: SessionEvents | null): void {
+  install(events: SessionEvents | null): void {
     current = events ?? quiet;
   },
 };

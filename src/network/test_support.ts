@@ -17,7 +17,7 @@ export function setUpPipeline() {
   const toast = vi.fn();
   const emit = vi.fn();
   const login = vi.fn();
-  SessionEventsPort.use({ hideLoading: hide, toast, emit, askForLogin: login });
+  SessionEventsPort.install({ hideLoading: hide, toast, emit, askForLogin: login });
   return { transport: platform.transport, store: platform.keyValueStore, hide, toast, emit, login };
 }
 

@@ -8,9 +8,9 @@ export const ImageCache = {
   },
   /** Tests and the gallery put their own manager in place. */
   use(manager: ImageCacheManager): void {
-    Platform.use({ imageCache: { open: () => Promise.resolve(manager) } });
+    Platform.override({ imageCache: { open: () => Promise.resolve(manager) } });
   },
   setFactory(make: () => Promise<ImageCacheManager>): void {
-    Platform.use({ imageCache: { open: once(make) } });
+    Platform.override({ imageCache: { open: once(make) } });
   },
 };

@@ -8,7 +8,7 @@
 //   3. add `camera: CameraPort` to `Ports`, one line to `browserPorts` and one to `nativePorts`,
 //      and a fake to `fakePorts` (platform_fake.ts);
 //   4. callers write `ports().camera`; a value derived from a port is kept with `perPlatform`, so
-//      tests that put in other ports (`Platform.use`) never see a stale one.
+//      tests that put in other ports (`Platform.override`) never see a stale one.
 import { Capacitor } from '@capacitor/core';
 import { BrowserDocumentsDir } from './documents_dir_browser';
 import { browserAppVersion, browserDevice, browserUserAgent, type AppVersionPort, type DevicePort, type UserAgentPort } from './device';
@@ -130,7 +130,7 @@ export function ports(): Ports {
 
 export const Platform = {
   /** Puts other ports in place of some or all of the current ones (tests, the gallery). */
-  use(overrides: Partial<Ports>): void {
+  override(overrides: Partial<Ports>): void {
     current = { ...ports(), ...overrides };
   },
   /** Starts from a whole set of ports (tests); null goes back to this platform's own. */

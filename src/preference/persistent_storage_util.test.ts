@@ -9,7 +9,7 @@ let store: FakeKeyValueStore;
 
 beforeEach(() => {
   store = new FakeKeyValueStore();
-  Platform.use({ keyValueStore: store });
+  Platform.override({ keyValueStore: store });
 });
 
 describe('PersistentStorageUtil', () => {
@@ -70,10 +70,10 @@ describe('PersistentStorageUtil', () => {
 
   it('reads entries written by an earlier run from the platform store', async () => {
     const earlier = new FakeKeyValueStore();
-    Platform.use({ keyValueStore: earlier });
+    Platform.override({ keyValueStore: earlier });
     await PersistentStorageUtil.setStorage('account', 'li_si');
     const next = new FakeKeyValueStore(earlier.memory);
-    Platform.use({ keyValueStore: next });
+    Platform.override({ keyValueStore: next });
     expect(await PersistentStorageUtil.getStorage('account')).toBe('li_si');
   });
 

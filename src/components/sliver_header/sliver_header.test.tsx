@@ -9,7 +9,7 @@ import { CustomSliverHeaderIntroduce } from './custom_sliver_header';
 let applied: StatusBarMode[] = [];
 beforeEach(() => {
   applied = [];
-  Platform.use({ statusBar: { transparent: async () => {}, setStyle: async (m) => void applied.push(m) } });
+  Platform.override({ statusBar: { transparent: async () => {}, setStyle: async (m) => void applied.push(m) } });
 });
 afterEach(() => {
   cleanup();

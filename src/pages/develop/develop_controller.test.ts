@@ -45,7 +45,7 @@ describe('developer log records', () => {
 
 describe('DevelopController', () => {
   beforeEach(() => {
-    Platform.use({ keyValueStore: new FakeKeyValueStore() });
+    Platform.override({ keyValueStore: new FakeKeyValueStore() });
     useDevelop.setState({ catchLog: false, logs: [], started: false });
   });
 

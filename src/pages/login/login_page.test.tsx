@@ -40,7 +40,7 @@ beforeEach(async () => {
   fake.outcomes = [];
   fake.replaced = 0;
   fake.requests = [];
-  Platform.use({ keyValueStore: new FakeKeyValueStore() });
+  Platform.override({ keyValueStore: new FakeKeyValueStore() });
   await PersistentStorageUtil.setStorage('SPU::header', { cookie: 'SESSION=old' });
 });
 

@@ -30,7 +30,7 @@ beforeEach(() => {
   sheet.opened = 0;
   sheet.replaced = 0;
   LoginUtil._seconds = -1;
-  Platform.use({ keyValueStore: new FakeKeyValueStore() });
+  Platform.override({ keyValueStore: new FakeKeyValueStore() });
   useOverlay.setState({ mode: 'hidden', status: '' });
 });
 
