@@ -66,6 +66,14 @@ export default tseslint.config(
           message: 'Only src/platform/platform.ts asks which platform this is; use its ports.',
         },
       ],
+      // typescript-eslint turns no-undef off; node's globals are named here instead.
+      'no-restricted-globals': [
+        'error',
+        ...['process', 'Buffer', '__dirname', '__filename', 'require', 'module', 'exports', 'global', 'setImmediate'].map((name) => ({
+          name,
+          message: "Node's globals belong to standin/, e2e/, bench/ and scripts/.",
+        })),
+      ],
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor is reached through the ports of src/platform.' }] },
