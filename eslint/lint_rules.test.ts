@@ -12,7 +12,8 @@ async function rulesFired(code: string, asFile: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
-describe('the lint rules', () => {
+// The first run loads the TypeScript parser and resolves the whole import graph: it takes a while.
+describe('the lint rules', { timeout: 120_000 }, () => {
   it.each([
     ['a network module importing a page', 'network_imports_page.ts', 'src/network/zz_fixture.ts', 'import-x/no-restricted-paths'],
     ['a platform module importing the network layer', 'platform_imports_network.ts', 'src/platform/zz_fixture.ts', 'import-x/no-restricted-paths'],

@@ -11,15 +11,10 @@ import { captureUserAgent } from '../../network/user_agent';
 import { Settings } from '../../config/settings';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
+import ZQPHomePage from '../home/main/zqp_home_page';
 import './zqp_main_page.css';
 
-// The first tab is fetched as soon as the shell runs, in parallel with the start-up work.
-const homePageChunk = import('../home/main/zqp_home_page');
-let LoadedHomePage: ComponentType | null = null;
-void homePageChunk.then((m) => (LoadedHomePage = m.default));
-const LazyHomePage = lazy(() => homePageChunk);
-// Once the chunk is in, render it directly instead of suspending for a frame.
-const ZQPHomePage = () => (LoadedHomePage ? <LoadedHomePage /> : <LazyHomePage />);
+// The first tab is on the start path: it comes with the shell, the others load when first shown.
 const ZQPAllCoursePage = lazy(() => import('../all_course/zqp_all_course_page'));
 const ZQPPublishPage = lazy(() => import('../publish/zqp_publish_page'));
 const ZQPCooperSchoolPage = lazy(() => import('../cooper_school/zqp_cooper_school_page'));
