@@ -9,7 +9,7 @@ import { FakeTransport } from '../platform/transport_fake';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { DeviceInfo } from '../util/device_info';
 import { BaseHttp } from './base_http';
-import { decoderOf, type EndpointDef, type RequestStyle } from './endpoints';
+import { endpoint, type EndpointDef, type RequestStyle } from './endpoints';
 import { loginSheet } from './session_check';
 import { setUserAgentText } from './user_agent';
 
@@ -43,5 +43,5 @@ export function bodyText(req: { body: { kind: string; text?: string; bytes?: Uin
 
 /** An entry no table holds, for the styles of other features' endpoints. */
 export function adHocEndpoint(style: RequestStyle, path: string): EndpointDef<ApiBasePOJO, ApiBaseVO> {
-  return { path, style, recheck: true, request: ApiBasePOJO, response: decoderOf(ApiBaseVOSchema) };
+  return endpoint({ path, style, recheck: true, response: ApiBaseVOSchema });
 }
