@@ -42,8 +42,12 @@ async function throttle(page: Page): Promise<void> {
 }
 
 export interface PhoneOptions {
-  /** Installs Playwright's clock before the first page loads: timers then run only as the test moves them. */
-  clock?: boolean;
+  /**
+   * Installs Playwright's clock before the first page loads (`page.clock` then moves it):
+   * true lets time flow as usual until the test pauses it; 'paused' stops it from the start,
+   * so timers and frames run only by `page.clock.runFor` (frames too: do not wait for one).
+   */
+  clock?: boolean | 'paused';
 }
 
 /** A phone-sized touch context (375 × 667); every page in it is watched for errors and slowed as asked. */
@@ -67,6 +71,7 @@ async function phoneContext(opts: PhoneOptions): Promise<{ context: BrowserConte
     pending.push(throttle(p));
   });
   if (opts.clock) await context.clock.install();
+  if (opts.clock === 'paused') await context.clock.pauseAt(Date.now() + 1000);
   const page = await context.newPage();
   await Promise.all(pending);
   return { context, page, pageErrors };
@@ -146,6 +151,18 @@ export function selectedTab(page: Page): Promise<string> {
 /** Resolves once the page has rendered a frame after everything already queued (state set by a past event is on screen). */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
+/** Resolves once the page has run the tasks already queued (e.g. a render set off by a timer); works with a paused clock. */
+export async function flushTasks(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((r) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => r();
+        c.port2.postMessage(0);
+      }),
+  );
 }
 
 /** Waits until the element has stood still for a few frames (a sheet or dialog has finished sliding in). */

@@ -3,6 +3,8 @@ import { Loading } from '../helpers/basic/loading';
 import { Navigator } from '../route/navigator';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { useDevelop } from '../pages/develop/develop_controller';
+import { ApiClient } from '../network/api_client';
+import { ApiBasePOJO } from '../model/base/api_base_pojo';
 
 const hooks = {
   EventBusUtil,
@@ -10,6 +12,8 @@ const hooks = {
   Loading,
   Navigator,
   PersistentStorageUtil,
+  /** Asks for the agreement addresses through the whole request pipeline; resolves with the answer's code once the app has it. */
+  requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
   /** How many entries the developer log holds. */
   developLogCount: () => useDevelop.getState().logs.length,
   throwLater(message: string) {
