@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nextFrame, openGallery, settled, touchDrag } from './harness';
+import { coveredDividers, nextFrame, openGallery, settled, touchDrag } from './harness';
 
 const log = async (page: Page) => (await page.getByTestId('demo-log').innerText()).split('\n').filter(Boolean);
 
@@ -89,6 +89,13 @@ describe('role sheet', () => {
     await page.getByText('教师角色').click();
     await page.getByTestId('role-sheet').waitFor({ state: 'detached' });
     expect(await log(page)).toEqual(['sheet closed', 'role 3', 'sheet closed']);
+  });
+
+  it('shows the divider between the two roles', async () => {
+    const { page } = await openGallery('style_dialog');
+    await page.getByText('选择角色').click();
+    await settled(page.getByTestId('role-sheet'));
+    expect(await coveredDividers(page, 'role-sheet')).toEqual([]);
   });
 });
 

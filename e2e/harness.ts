@@ -198,3 +198,21 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Tops of the half-pixel dividers in `testId` that something else paints over. */
+export function coveredDividers(page: Page, testId: string): Promise<number[]> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`)!;
+    return [...root.querySelectorAll<HTMLElement>('div')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.height <= 1 && r.width > 100 && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
+      })
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const above = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return above.slice(0, above.indexOf(el)).some((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
+      })
+      .map((el) => Math.round(el.getBoundingClientRect().top));
+  }, testId);
+}

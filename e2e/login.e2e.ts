@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, selectedTab, type OpenAppOptions, type Opened, type StandinClient } from './harness';
+import { coveredDividers, openApp, selectedTab, type OpenAppOptions, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
@@ -140,24 +140,6 @@ describe('SMS login', () => {
     expect(await standin.log('sendMobileSms.action')).toEqual([]);
   });
 });
-
-/** Tops of the half-pixel dividers in `testId` that something else paints over. */
-function coveredDividers(page: Page, testId: string): Promise<number[]> {
-  return page.evaluate((id) => {
-    const root = document.querySelector(`[data-testid="${id}"]`)!;
-    return [...root.querySelectorAll<HTMLElement>('div')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.height > 0 && r.height <= 1 && r.width > 100 && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
-      })
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const above = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return above.slice(0, above.indexOf(el)).some((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
-      })
-      .map((el) => Math.round(el.getBoundingClientRect().top));
-  }, testId);
-}
 
 describe('the login form', () => {
   it.each([
