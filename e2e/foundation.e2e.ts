@@ -84,6 +84,23 @@ describe('tabs', () => {
   });
 });
 
+describe('tabs without their code', () => {
+  it('a tab whose code cannot be fetched shows its failure state, and a later tap loads it', async () => {
+    const { page } = await openApp();
+    const chunk = /\/assets\/zqp_all_course_page-[^/]*\.js$/;
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await page.getByRole('tab', { name: '全部课程' }).click();
+    const tab = page.locator('[data-tab="1"]');
+    await tab.getByText('页面加载失败').waitFor();
+    await page.unroute(chunk);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '全部课程' }).click();
+    await tab.getByText('页面加载失败').waitFor({ state: 'detached' });
+    await tab.locator(':scope > *').first().waitFor();
+    expect(await selectedTab(page)).toBe('全部课程');
+  });
+});
+
 async function openDeveloperSpot(page: Page) {
   await hooksReady(page);
   await page.evaluate(() => window.__zqTest.PersistentStorageUtil.setStorage('login', true));

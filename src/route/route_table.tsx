@@ -1,14 +1,14 @@
-import { lazy } from 'react';
+import { reloadableLazy } from './reloadable_lazy';
 import { ZQRouter, noArgs, withArgs } from './zq_router';
 import { RouteType } from './router_factory';
 import { ZQPStartUp } from '../pages/startup/zqp_start_up';
 import { ZQPMainPage } from '../pages/main/zqp_main_page';
 
 // Feature pages load lazily so that first paint carries only the shell.
-const DevelopPage = lazy(() => import('../pages/develop/develop_page'));
-const LogDetailPage = lazy(() => import('../pages/develop/log_detail_page'));
-const TestPage = lazy(() => import('../test/test_page'));
-const ZQPPrivacyPolicyPage = lazy(() => import('../pages/mine/set/privacy_protocol'));
+const DevelopPage = reloadableLazy(() => import('../pages/develop/develop_page'));
+const LogDetailPage = reloadableLazy(() => import('../pages/develop/log_detail_page'));
+const TestPage = reloadableLazy(() => import('../test/test_page'));
+const ZQPPrivacyPolicyPage = reloadableLazy(() => import('../pages/mine/set/privacy_protocol'));
 
 const { RouteSlide: slide, RouteGradualChange: fade } = RouteType;
 const reg = ZQRouter.regRoute;
