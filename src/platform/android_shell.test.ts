@@ -5,7 +5,6 @@ import { describe, expect, it, vi } from 'vitest';
 // Tests run from the repository root.
 const read = (p: string) => readFileSync(resolve(p), 'utf8');
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 const plugin = vi.hoisted(() => ({ lock: vi.fn(async () => {}), unlock: vi.fn(async () => {}) }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugin }));
 
@@ -17,10 +16,10 @@ describe('the Android shell', () => {
 
   it('keeps portrait up and portrait down: the manifest asks for both and the start pins neither', async () => {
     expect(/android:screenOrientation="([^"]+)"/.exec(read('android/app/src/main/AndroidManifest.xml'))?.[1]).toBe('sensorPortrait');
-    const { lockPortrait, unlockOrientation } = await import('./orientation');
-    await lockPortrait();
+    const { nativeOrientation } = await import('./orientation_capacitor');
+    await nativeOrientation.lock();
     expect(plugin.lock).not.toHaveBeenCalled();
-    await unlockOrientation();
+    await nativeOrientation.unlock();
     expect(plugin.unlock).toHaveBeenCalledOnce();
   });
 });
