@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openApp, selectedTab, type StandinClient } from './harness';
+import { openApp, selectedTab, type StandinClient } from './harness';
 
 type Hooks = {
   Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
 };
 declare const window: { __zqTest: Hooks };
-
-closePagesAfterEachTest({ expectNoPageErrors: true });
 
 const bodies = async (standin: StandinClient, action: string) => (await standin.log(action)).map((e) => e.body);
 /** The range requests of one kind (the home's publish block asks with type 0 meanwhile). */

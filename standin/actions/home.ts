@@ -1,6 +1,4 @@
-import { ActionRouter } from '../router';
-import { ControlVerbs } from '../control';
-import { StandinState } from '../state';
+import { defineStandinFeature } from '../feature';
 import { field, ok, type StandinReply, type StandinRequest } from '../types';
 import { BANNERS, COURSES, MAJORS, SCHOOLS, SPECIALS, type Course, type School, type Special } from '../fixtures/home/catalogue';
 
@@ -214,33 +212,33 @@ function schoolDetail(req: StandinRequest): StandinReply {
   });
 }
 
-let registered = false;
-
-export function register(): void {
-  if (registered) return;
-  registered = true;
-  StandinState.onReset(() => (homeMode = 'normal'));
-  ActionRouter.register('appHomePage.action', homePage);
-  ActionRouter.register('appHomePageTogglePBCourse.action', toggle);
-  ActionRouter.register('appHomeRecommendCourse.action', (req) => {
-    const { items, page } = pageOf(COURSES.filter((c) => c.recommended), curOf(req), PAGE_SIZES.recommend);
-    return ok({ page, recommendedCourseList: items.map(courseDto) });
-  });
-  ActionRouter.register('appHomeSpecial.action', (req) => {
-    const { items, page } = pageOf(SPECIALS, curOf(req), PAGE_SIZES.special);
-    return ok({ page, specialList: items.map(specialDto) });
-  });
-  ActionRouter.register('appHomePartnerSchool.action', (req) => {
-    const { items, page } = pageOf(SCHOOLS, curOf(req), PAGE_SIZES.school);
-    return ok({ partnerSchoolList: items.map(schoolDto), bannerUrl: 'upload/school/partner_banner.png', page, totalCount: SCHOOLS.length });
-  });
-  ActionRouter.register('appHomePartnerSchoolDetail.action', schoolDetail);
-  ActionRouter.register('appHomeSpecialDetail.action', specialDetail);
-  /** POST /__standin/home {"mode": "normal"|"empty"}: what the home request answers until the next reset. */
-  ControlVerbs.set('home', (body) => {
-    const mode = (body as { mode?: string } | undefined)?.mode;
-    if (mode !== 'normal' && mode !== 'empty') throw new Error(`unknown home mode ${String(mode)}`);
-    homeMode = mode;
-    return { mode };
-  });
+/** POST /__standin/home {"mode": "normal"|"empty"}: what the home request answers until the next reset. */
+function setHomeMode(body: unknown) {
+  const mode = (body as { mode?: string } | undefined)?.mode;
+  if (mode !== 'normal' && mode !== 'empty') throw new Error(`unknown home mode ${String(mode)}`);
+  homeMode = mode;
+  return { mode };
 }
+
+export const homeFeature = defineStandinFeature({
+  reset: () => void (homeMode = 'normal'),
+  actions: {
+    'appHomePage.action': homePage,
+    'appHomePageTogglePBCourse.action': toggle,
+    'appHomeRecommendCourse.action': (req) => {
+      const { items, page } = pageOf(COURSES.filter((c) => c.recommended), curOf(req), PAGE_SIZES.recommend);
+      return ok({ page, recommendedCourseList: items.map(courseDto) });
+    },
+    'appHomeSpecial.action': (req) => {
+      const { items, page } = pageOf(SPECIALS, curOf(req), PAGE_SIZES.special);
+      return ok({ page, specialList: items.map(specialDto) });
+    },
+    'appHomePartnerSchool.action': (req) => {
+      const { items, page } = pageOf(SCHOOLS, curOf(req), PAGE_SIZES.school);
+      return ok({ partnerSchoolList: items.map(schoolDto), bannerUrl: 'upload/school/partner_banner.png', page, totalCount: SCHOOLS.length });
+    },
+    'appHomePartnerSchoolDetail.action': schoolDetail,
+    'appHomeSpecialDetail.action': specialDetail,
+  },
+  controls: { home: setHomeMode },
+});

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { sAnswer, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { PageSchema } from './page';
 
@@ -15,14 +15,8 @@ export const ApiPartnerSchoolDTOSchema = z.object({
 export type ApiPartnerSchoolDTO = z.output<typeof ApiPartnerSchoolDTOSchema>;
 
 /** One page of the cooperating schools. */
-export class ApiCooperSchoolPOJO extends ApiBasePOJO {
-  constructor(cur = 1) {
-    super({ url: 'appHomePartnerSchool.action', cur });
-  }
-  override toJson(): FieldMap {
-    return { cur: this.cur };
-  }
-}
+export const ApiCooperSchoolPOJO = record({ cur: f.num(1) });
+export type ApiCooperSchoolPOJO = InstanceType<typeof ApiCooperSchoolPOJO>;
 
 export const ApiCooperSchoolVOSchema = sAnswer({
   partnerSchoolList: sList(ApiPartnerSchoolDTOSchema),

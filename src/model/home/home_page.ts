@@ -5,11 +5,7 @@ import { ApiCourseDTOSchema } from './api_course_dto';
 import { ApiPartnerSchoolDTOSchema } from './cooper_school';
 
 /** The home request: only the base fields ("deviceId"). */
-export class ApiAppHomePOJO extends ApiBasePOJO {
-  constructor() {
-    super({ url: 'appHomePage.action' });
-  }
-}
+export class ApiAppHomePOJO extends ApiBasePOJO {}
 
 export const ApiHomePageShowSetDTOSchema = z.object({
   isShowPartnerSchools: sBool,

@@ -1,16 +1,10 @@
 import { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { sAnswer, sBool, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { PageSchema } from './page';
 
-export class ApiRecommendListPOJO extends ApiBasePOJO {
-  constructor(cur = 1) {
-    super({ url: 'appHomeRecommendCourse.action', cur });
-  }
-  override toJson(): FieldMap {
-    return { cur: this.cur };
-  }
-}
+export const ApiRecommendListPOJO = record({ cur: f.num(1) });
+export type ApiRecommendListPOJO = InstanceType<typeof ApiRecommendListPOJO>;
 
 /** A recommended course: the course summary, its speakers any values. */
 export const RecommendedCourseListSchema = z.object({

@@ -35,11 +35,11 @@ describe('speakers line', () => {
 
 describe('range request body', () => {
   it('writes every key in order, unset ones bare, and no device id', () => {
-    expect(encodeForm(new ApiTogglePBCoursePOJO(ToggleType.publishBlock, { belongMajor: '12' }).toJson())).toBe(
+    expect(encodeForm(new ApiTogglePBCoursePOJO({ type: ToggleType.publishBlock,  belongMajor: '12' }).toJson())).toBe(
       'type=0&belongMajor=12&departmentInfoId&courseRange&searchDepartmentInfoId&specialId&cur=1',
     );
     expect(
-      encodeForm(new ApiTogglePBCoursePOJO(ToggleType.schoolDetail, { courseRange: '0', departmentInfoId: 5, searchDepartmentInfoId: 51, cur: 3 }).toJson()),
+      encodeForm(new ApiTogglePBCoursePOJO({ type: ToggleType.schoolDetail,  courseRange: '0', departmentInfoId: 5, searchDepartmentInfoId: 51, cur: 3 }).toJson()),
     ).toBe('type=1&belongMajor&departmentInfoId=5&courseRange=0&searchDepartmentInfoId=51&specialId&cur=3');
   });
 });

@@ -1,18 +1,10 @@
 import { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { sAnswer, sBool, sInt, sList, sObject, sText } from '../base/strict_fields';
 import { ChildDepartmentMapSchema } from './toggle_pb_course';
 
-export class ApiSchoolDetailPOJO extends ApiBasePOJO {
-  readonly departmentInfoId: string;
-  constructor(departmentInfoId: string) {
-    super({ url: 'appHomePartnerSchoolDetail.action' });
-    this.departmentInfoId = departmentInfoId;
-  }
-  override toJson(): FieldMap {
-    return { departmentInfoId: this.departmentInfoId };
-  }
-}
+export const ApiSchoolDetailPOJO = record({ departmentInfoId: f.text().need() });
+export type ApiSchoolDetailPOJO = InstanceType<typeof ApiSchoolDetailPOJO>;
 
 export const DepartmentSwitchSchema = z.object({
   showRecommendedCourseLabel: sBool,

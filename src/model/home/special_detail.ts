@@ -1,19 +1,11 @@
 import { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { sAnswer, sBool, sInt, sList, sText } from '../base/strict_fields';
 import { ApiCourseDTOSchema } from './api_course_dto';
 import { ApiPartnerSchoolDTOSchema } from './cooper_school';
 
-export class ApiSpecialDetailPOJO extends ApiBasePOJO {
-  readonly specialId: string;
-  constructor(specialId: string) {
-    super({ url: 'appHomeSpecialDetail.action' });
-    this.specialId = specialId;
-  }
-  override toJson(): FieldMap {
-    return { specialId: this.specialId };
-  }
-}
+export const ApiSpecialDetailPOJO = record({ specialId: f.text().need() });
+export type ApiSpecialDetailPOJO = InstanceType<typeof ApiSpecialDetailPOJO>;
 
 /** A major of a special. */
 export const ApiMajorDTOSchema = z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { sAnswer, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { ApiCourseDTOSchema } from './api_course_dto';
 import { PageSchema } from './page';
@@ -8,41 +8,19 @@ import { PageSchema } from './page';
 export const ToggleType = { publishBlock: 0, schoolDetail: 1, specialDetail: 2 } as const;
 export type ToggleType = (typeof ToggleType)[keyof typeof ToggleType];
 
-export interface ToggleFields {
-  belongMajor?: string;
-  departmentInfoId?: number;
-  courseRange?: string;
-  searchDepartmentInfoId?: number;
-  specialId?: number;
-  cur?: number;
-}
-
 /** The course list by range: every key goes out, an unset one as its bare name. */
-export class ApiTogglePBCoursePOJO extends ApiBasePOJO {
-  readonly type: ToggleType;
-  readonly fields: ToggleFields;
-  page: number;
-
-  constructor(type: ToggleType, fields: ToggleFields = {}) {
-    super({ url: 'appHomePageTogglePBCourse.action' });
-    this.type = type;
-    this.fields = fields;
-    this.page = fields.cur ?? 1;
-  }
-
-  override toJson(): FieldMap {
-    const f = this.fields;
-    return {
-      type: this.type,
-      belongMajor: f.belongMajor ?? null,
-      departmentInfoId: f.departmentInfoId ?? null,
-      courseRange: f.courseRange ?? null,
-      searchDepartmentInfoId: f.searchDepartmentInfoId ?? null,
-      specialId: f.specialId ?? null,
-      cur: this.page,
-    };
-  }
-}
+export const ApiTogglePBCoursePOJO = record({
+  type: f.value<ToggleType>().need(),
+  belongMajor: f.bare(f.text()),
+  departmentInfoId: f.bare(f.num()),
+  courseRange: f.bare(f.text()),
+  searchDepartmentInfoId: f.bare(f.num()),
+  specialId: f.bare(f.num()),
+  cur: f.num(1),
+});
+export type ApiTogglePBCoursePOJO = InstanceType<typeof ApiTogglePBCoursePOJO>;
+/** The fields a caller sets besides the type. */
+export type ToggleFields = Omit<ConstructorParameters<typeof ApiTogglePBCoursePOJO>[0], 'type'>;
 
 /** A sub-college of a school with its course count. */
 export const ChildDepartmentMapSchema = z.object({

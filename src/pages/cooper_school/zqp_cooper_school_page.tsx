@@ -38,7 +38,7 @@ export function ZQPCooperSchoolContent() {
 
   const firstLoad = useCallback(async () => {
     Loading.showLoading();
-    const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO(1));
+    const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO({ cur: 1 }));
     Loading.hideLoading();
     if (!alive.current) return;
     if (!isUndecodable(reply)) apply(reply);
@@ -61,7 +61,7 @@ export function ZQPCooperSchoolContent() {
   const onLoad = async () => {
     const next = PageRule.next(voRef.current?.page);
     if (next === null) return;
-    const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO(next));
+    const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO({ cur: next }));
     if (!alive.current || isUndecodable(reply)) return false;
     if (reply.page) apply(reply);
   };

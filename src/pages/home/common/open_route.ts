@@ -1,12 +1,12 @@
 import type { CourseModel } from '../../../components/course_card/course_model';
 import { Navigator } from '../../../route/navigator';
-import type { RouteArgs } from '../../../route/route_args';
+import type { PushArgs, RouteName } from '../../../route/route_decls';
 import { DevelopController } from '../../develop/develop_controller';
 
 /** Pushes a route; a route that is not there yet leaves the stack as it is and goes to the developer log. */
-export function openRoute(name: string, args?: RouteArgs): void {
+export function openRoute<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
   try {
-    void Navigator.pushNamed(name, args);
+    void Navigator.pushNamed(name, ...args);
   } catch (e) {
     DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
   }
@@ -28,7 +28,7 @@ export function openWebPage(url: string | null | undefined, title: string | null
 
 /** Every course card leads to the course's detail page. */
 export function openCourseDetail(course: CourseModel): void {
-  openRoute('course_detail', { courseInfoId: course.courseId, imageUrl: course.imageUrl });
+  openRoute('course_detail', { courseInfoId: course.courseId ?? -1, imageUrl: course.imageUrl });
 }
 
 export function openSchoolDetail(departmentInfoId: number | undefined): void {

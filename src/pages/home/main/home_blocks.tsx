@@ -67,7 +67,7 @@ export function SinglePublishCoursePage({
   const [courses, setCourses] = useState<CourseModel[]>([]);
   useEffect(() => {
     let alive = true;
-    const pojo = new ApiTogglePBCoursePOJO(ToggleType.publishBlock, {
+    const pojo = new ApiTogglePBCoursePOJO({ type: ToggleType.publishBlock, 
       belongMajor: major.eduLevelId === undefined ? undefined : String(major.eduLevelId),
     });
     if (index !== 0) Loading.showLoading();

@@ -24,7 +24,7 @@ export default function ZQPHomeRecommendCoursePage() {
   // Every request of the page goes through the overlay; false: the reply could not be read.
   const loadPage = useRef(async (cur: number): Promise<boolean> => {
     Loading.showLoading();
-    const reply = await ApiClient().appRecommendList(new ApiRecommendListPOJO(cur));
+    const reply = await ApiClient().appRecommendList(new ApiRecommendListPOJO({ cur: cur }));
     Loading.hideLoading();
     if (!alive.current) return true;
     if (isUndecodable(reply)) return false;

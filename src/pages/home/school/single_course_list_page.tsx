@@ -33,7 +33,7 @@ export function SingleCourseListPage({ args }: { args: SingleCourseListArgs }) {
 
   const send = (cur: number) =>
     ApiClient().appHomePageTogglePBCourse(
-      new ApiTogglePBCoursePOJO(fixed.type, {
+      new ApiTogglePBCoursePOJO({ type: fixed.type, 
         courseRange: fixed.courseRange,
         departmentInfoId: fixed.departmentInfoId,
         searchDepartmentInfoId: fixed.searchDepartmentInfoId,

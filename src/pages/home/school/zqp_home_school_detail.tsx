@@ -12,7 +12,7 @@ import { ApiSchoolDetailPOJO, type ApiSchoolDetailVO, type DepartmentSwitch } fr
 import { ApiTogglePBCoursePOJO, ToggleType, type ChildDepartmentMap } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
-import { argInt, type RouteArgs } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 import { MAIN_COLOR } from '../../../styles/colors';
 import { ScreenUtil, useScreen } from '../../../styles/screen_util';
 import { NO_INDICATOR } from '../common/no_indicator';
@@ -65,8 +65,8 @@ function SchoolDetailHeader({ vo }: { vo: ApiSchoolDetailVO }) {
 }
 
 /** One cooperating school: header, range tabs, sub-college chips and a course grid per tab and chip. */
-export default function ZQPHomeSchoolDetail({ arguments: args }: { arguments?: RouteArgs }) {
-  const schoolId = argInt(args, 'departmentInfoId');
+export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'school_detail'>) {
+  const schoolId = args.departmentInfoId ?? -1;
   const [detail, setDetail] = useState<ApiSchoolDetailVO | null>(null);
   const [subColleges, setSubColleges] = useState<ChildDepartmentMap[]>([]);
   const [counts, setCounts] = useState<number[] | null>(null);
@@ -87,7 +87,7 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: { arguments?: R
     Loading.showLoading();
     void ApiClient()
       .appHomePageTogglePBCourse(
-        new ApiTogglePBCoursePOJO(ToggleType.schoolDetail, { courseRange: range, departmentInfoId: schoolId, searchDepartmentInfoId: schoolId }),
+        new ApiTogglePBCoursePOJO({ type: ToggleType.schoolDetail,  courseRange: range, departmentInfoId: schoolId, searchDepartmentInfoId: schoolId }),
       )
       .then((reply) => {
         Loading.hideLoading();
@@ -101,7 +101,7 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: { arguments?: R
     alive.current = true;
     sendCount('0');
     void ApiClient()
-      .appSchoolDetail(new ApiSchoolDetailPOJO(String(schoolId)))
+      .appSchoolDetail(new ApiSchoolDetailPOJO({ departmentInfoId: String(schoolId) }))
       .then((reply) => {
         if (!alive.current || isUndecodable(reply)) return;
         setDetail(reply);

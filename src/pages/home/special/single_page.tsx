@@ -25,7 +25,7 @@ export function SinglePage({ args }: { args: SinglePageArgs }) {
     Loading.showLoading();
     void ApiClient()
       .appHomePageTogglePBCourse(
-        new ApiTogglePBCoursePOJO(ToggleType.specialDetail, {
+        new ApiTogglePBCoursePOJO({ type: ToggleType.specialDetail, 
           specialId: fixed.specialId,
           belongMajor: fixed.belongMajor,
           courseRange: fixed.courseRange,

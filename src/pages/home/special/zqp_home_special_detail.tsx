@@ -13,7 +13,7 @@ import { S } from '../../../helpers/third_source/generated/l10n';
 import { ApiSpecialDetailPOJO, type ApiMajorDTO, type ApiSpecialDetailVO } from '../../../model/home/special_detail';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
-import { argInt, argOf, type RouteArgs } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 import { MAIN_COLOR } from '../../../styles/colors';
 import { sp } from '../../../styles/units';
 import generalSearch from '../../../assets/images/general/zqp_general_search.png';
@@ -41,10 +41,17 @@ export function specialRangesOf(vo: ApiSpecialDetailVO): CourseRange[] {
   return ranges;
 }
 
+/** The id as a whole number for the range requests; -1 when it is none. */
+function wholeOf(v: string | number | null | undefined): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return parseInt(v, 10);
+  return -1;
+}
+
 /** A special: picture, name, introduction, its schools, and its courses by range and major. */
-export default function ZQPHomeSpecialDetail({ arguments: args }: { arguments?: RouteArgs }) {
-  const rawId = argOf<unknown>(args, 'specialId');
-  const specialId = argInt(args, 'specialId');
+export default function ZQPHomeSpecialDetail({ arguments: args }: RouteProps<'special_detail'>) {
+  const rawId = args.specialId;
+  const specialId = wholeOf(rawId);
   const [vo, setVo] = useState<ApiSpecialDetailVO | null>(null);
   const [rangeSel, setRangeSel] = useState(0);
   const [majorSel, setMajorSel] = useState(0);
@@ -54,7 +61,7 @@ export default function ZQPHomeSpecialDetail({ arguments: args }: { arguments?: 
     alive.current = true;
     Loading.showDefault();
     void ApiClient()
-      .appSpecialDetail(new ApiSpecialDetailPOJO(rawId === undefined || rawId === null ? '' : String(rawId)))
+      .appSpecialDetail(new ApiSpecialDetailPOJO({ specialId: rawId === undefined || rawId === null ? '' : String(rawId) }))
       .then((reply) => {
         Loading.hideLoading();
         if (alive.current && !isUndecodable(reply)) setVo(reply);

@@ -47,7 +47,7 @@ export default function ZQPHomeSpecialList() {
     alive.current = true;
     Loading.showLoading();
     void ApiClient()
-      .appSpecialList(new ApiSpecialListPOJO(PageRule.FIRST))
+      .appSpecialList(new ApiSpecialListPOJO({ cur: PageRule.FIRST }))
       .then((reply) => {
         Loading.hideLoading();
         if (alive.current && !isUndecodable(reply)) hold(reply, false);
@@ -63,13 +63,13 @@ export default function ZQPHomeSpecialList() {
       <div className="zq-list-page-body">
         <RefreshList
           onRefresh={async () => {
-            const reply = await ApiClient().appSpecialList(new ApiSpecialListPOJO(PageRule.FIRST));
+            const reply = await ApiClient().appSpecialList(new ApiSpecialListPOJO({ cur: PageRule.FIRST }));
             if (alive.current && !isUndecodable(reply)) hold(reply, true);
           }}
           onLoad={async () => {
             const next = PageRule.next(voRef.current?.page);
             if (next === null) return;
-            const reply = await ApiClient().appSpecialList(new ApiSpecialListPOJO(next));
+            const reply = await ApiClient().appSpecialList(new ApiSpecialListPOJO({ cur: next }));
             if (!alive.current) return;
             if (isUndecodable(reply)) return false;
             hold(reply, false);
