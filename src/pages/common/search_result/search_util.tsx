@@ -4,6 +4,7 @@ import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { SearchDTO, type SearchResult } from '../../../components/search/search_dto';
 import { joinTables } from '../../../util/join_tables';
 import type { SearchResultPageName, SearchResultViews } from './search_views';
+import { homeSearchViews } from '../../home/search_views';
 
 export type { SearchResultPageName } from './search_views';
 
@@ -40,7 +41,9 @@ export const SEARCH_RESULT_ROUTES: Readonly<Record<number, SearchResultRoute>> =
 };
 
 /** The result views of every feature, one line per feature; a code whose view is missing shows an empty body. */
-export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultViews[]>();
+export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultViews[]>(
+  homeSearchViews,
+);
 
 export const EMPTY_SEARCH_TEXT = '搜索内容不能为空';
 export const DEFAULT_SEARCH_PLACEHOLDER = '请输入搜索关键字';
