@@ -57,7 +57,7 @@ export const LabelListSchema = z.object({
 });
 
 /** Any JSON value in its text form; an absent key reads "null". */
-const anyAsText = z.unknown().transform((v) => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v)));
+const anyAsText = z.unknown().optional().transform((v) => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v)));
 
 export const ApiRichTextDetailVOSchema = sAnswer({
   labelList: sList(LabelListSchema),
