@@ -96,6 +96,34 @@ describe('all courses tab', () => {
     expect((await bodies(standin, TREE)).slice(2)).toEqual(['queryType=1', 'queryType=3']);
   });
 
+  it('a page of the old filter that answers late is not mixed into the new list', async () => {
+    const { page, standin } = await openApp();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let heldSeen = false;
+    await page.route('**/appHomeEveryCourseList.action', async (r) => {
+      if (r.request().postData()?.endsWith('&cur=2') && !heldSeen) {
+        heldSeen = true;
+        await held;
+      }
+      await r.continue();
+    });
+    await page.getByRole('tab', { name: '全部课程' }).click();
+    const list = page.getByTestId('all-list-0');
+    await list.getByTestId('vertical-course-card').first().waitFor();
+    await list.locator('.zq-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(() => document.querySelector('[data-testid=all-list-0] [data-testid=refresh-footer]')?.getAttribute('data-status') === 'loading');
+    await page.getByTestId('sort-first').click();
+    await pickComputing(page);
+    await list.getByText('计算机网络技术').waitFor();
+    release();
+    await waitForBodies(standin, ALL_LIST, 4);
+    await page.waitForTimeout(300);
+    const titles = await list.locator('[data-testid=vertical-course-card]').allInnerTexts();
+    expect(titles).toHaveLength(6);
+    expect(titles.join()).not.toContain('基础会计');
+  });
+
   it('the search carries the chosen level-1 id', async () => {
     const { page, standin } = await openApp();
     await page.getByRole('tab', { name: '全部课程' }).click();
