@@ -12,6 +12,7 @@ export async function setup(project: TestProject): Promise<void> {
   }
   running = await startStandin({ port: 0, distDir: dist });
   project.provide('standinUrl', running.url);
+  project.provide('standinWebUrl', running.webUrl);
 }
 
 export async function teardown(): Promise<void> {
@@ -21,5 +22,7 @@ export async function teardown(): Promise<void> {
 declare module 'vitest' {
   export interface ProvidedContext {
     standinUrl: string;
+    /** Origin of the platform's web pages (not the app's). */
+    standinWebUrl: string;
   }
 }

@@ -4,6 +4,8 @@ import { launchChromium } from './browser';
 
 export interface StandinClient {
   url: string;
+  /** Origin of the platform's web pages. */
+  webUrl: string;
   reset(): Promise<void>;
   faults(f: Record<string, unknown>): Promise<unknown>;
   log(action?: string): Promise<Array<{ seq: number; method: string; url: string; action: string; headers: Record<string, string>; body: string; status: number }>>;
@@ -23,6 +25,7 @@ export function standinClient(url: string = inject('standinUrl')): StandinClient
   };
   return {
     url,
+    webUrl: inject('standinWebUrl'),
     reset: async () => void (await call('reset', {})),
     faults: (f) => call('faults', f),
     log: async (action) => (await call(action ? `log?action=${encodeURIComponent(action)}` : 'log')) as never,

@@ -21,6 +21,12 @@ export type PathHandler = (
 ) => boolean | Promise<boolean>;
 export const PathHandlers: PathHandler[] = [];
 
+/** Routes of the platform's web pages, served on the web origin (a port of their own). */
+export const WebPageHandlers: PathHandler[] = [];
+
+/** The app's own documents refuse to be framed by anyone. */
+const NO_FRAMING = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -207,6 +213,20 @@ async function handleAction(req: http.IncomingMessage, res: http.ServerResponse,
   entry.status = send(res, reply);
 }
 
+/** The app's pages learn where the platform's web pages live from the page that serves them. */
+function serveAppPage(res: http.ServerResponse, file: string, webBase: string): boolean {
+  let html: string;
+  try {
+    html = fs.readFileSync(file, 'utf8');
+  } catch {
+    return false;
+  }
+  const meta = `<meta name="zq-web-base" content="${webBase}">`;
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+  res.end(html.includes('</head>') ? html.replace('</head>', meta + '</head>') : meta + html);
+  return true;
+}
+
 function serveFile(res: http.ServerResponse, file: string): boolean {
   try {
     const stat = fs.statSync(file);
@@ -235,6 +255,8 @@ export function safeJoin(root: string, urlPath: string): string | null {
 
 export interface StandinOptions {
   port?: number;
+  /** Port of the platform's web pages (another origin than the app's); 0 or absent: any free port. */
+  webPort?: number;
   host?: string;
   /** The built app (dist/); when absent only the API answers. */
   distDir?: string;
@@ -243,6 +265,8 @@ export interface StandinOptions {
 export interface RunningStandin {
   url: string;
   port: number;
+  /** Origin of the platform's web pages. */
+  webUrl: string;
   close(): Promise<void>;
 }
 
@@ -251,8 +275,27 @@ const publicDir = path.join(here, 'public');
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   registerAllActions();
+  const host = opts.host ?? '127.0.0.1';
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
+  const web = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://standin');
+      for (const h of WebPageHandlers) {
+        if (await h(req, res, url)) return;
+      }
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(String(e));
+    }
+  });
+  await new Promise<void>((resolve) => web.listen(opts.webPort ?? 0, host, resolve));
+  const webUrl = `http://${host}:${(web.address() as AddressInfo).port}`;
+  StandinState.webOrigin = webUrl;
+
   const server = http.createServer(async (req, res) => {
+    for (const [k, v] of Object.entries(NO_FRAMING)) res.setHeader(k, v);
     try {
       const url = new URL(req.url ?? '/', 'http://standin');
       if (url.pathname.startsWith('/__standin/')) {
@@ -266,12 +309,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       for (const h of PathHandlers) {
         if (await h(req, res, url)) return;
       }
+      if (url.pathname === '/ua.html') {
+        // Read once by the app itself, in a frame without scripts; no one else may frame it.
+        res.setHeader('content-security-policy', "frame-ancestors 'self'");
+        res.removeHeader('x-frame-options');
+      }
       const pub = safeJoin(publicDir, url.pathname);
       if (pub && serveFile(res, pub)) return;
       if (distDir) {
         const file = safeJoin(distDir, url.pathname === '/' ? '/index.html' : url.pathname);
+        if (file && file.endsWith('.html') && serveAppPage(res, file, webUrl)) return;
         if (file && serveFile(res, file)) return;
-        if (!path.extname(url.pathname) && serveFile(res, path.join(distDir, 'index.html'))) return;
+        if (!path.extname(url.pathname) && serveAppPage(res, path.join(distDir, 'index.html'), webUrl)) return;
       }
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
@@ -280,15 +329,19 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       res.end(String(e));
     }
   });
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
+  const closeOne = (s: http.Server) =>
+    new Promise<void>((resolve) => {
+      s.closeAllConnections();
+      s.close(() => resolve());
+    });
   return {
-    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    url: `http://${host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    webUrl,
+    close: async () => {
+      await Promise.all([closeOne(server), closeOne(web)]);
+    },
   };
 }

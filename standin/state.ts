@@ -32,6 +32,8 @@ export const StandinState = {
   faults: emptyFaults(),
   log: [] as LogEntry[],
   seq: 0,
+  /** Origin of the platform's web pages (the second port), once the server listens. */
+  webOrigin: 'http://127.0.0.1:8601',
   /** Feature modules register how to return their data to the fixtures. */
   onReset(fn: Resetter): void {
     resetters.push(fn);

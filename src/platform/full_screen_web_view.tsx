@@ -50,7 +50,7 @@ export function isLoadable(url: unknown): url is string {
 }
 
 /** The area where the owner's web view shows; empty while none is open for it. */
-export function FullScreenWebViewArea({ owner, title }: { owner: symbol; title?: string }) {
+export function FullScreenWebViewArea({ owner, title, onLoad }: { owner: symbol; title?: string; onLoad?: () => void }) {
   const { url, owner: current } = useWebView();
   if (url === null || current !== owner || !isLoadable(url)) return null;
   return (
@@ -62,6 +62,7 @@ export function FullScreenWebViewArea({ owner, title }: { owner: symbol; title?:
       sandbox={sandboxFor(url)}
       allow="fullscreen"
       referrerPolicy="no-referrer"
+      onLoad={onLoad}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: '#FFFFFF' }}
     />
   );

@@ -5,7 +5,7 @@ import type http from 'node:http';
 import { ActionRouter } from '../router';
 import { StandinState } from '../state';
 import { ControlVerbs } from '../control';
-import { PathHandlers } from '../server';
+import { WebPageHandlers } from '../server';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
 import { fixtureAccounts, isSimplePassword, type Account } from '../fixtures/accounts';
 import { BG_HEIGHT, BG_WIDTH, BLOCK, drawPuzzle, sceneCount } from '../fixtures/slider_images';
@@ -274,12 +274,9 @@ function updateSimplePassword(req: StandinRequest): StandinReply {
   return ok();
 }
 
-function originOf(req: StandinRequest): string {
-  return `http://${req.headers['host'] ?? '127.0.0.1'}`;
-}
-
-function agreement(req: StandinRequest): StandinReply {
-  const base = originOf(req);
+function agreement(): StandinReply {
+  // The agreements are platform pages: they live on the web origin, not the app's.
+  const base = StandinState.webOrigin;
   return ok({
     potocolUrl: `${base}/agreement/protocol.html`,
     privacyUrl: `${base}/agreement/privacy.html`,
@@ -342,7 +339,7 @@ export function register(): void {
   ActionRouter.register('mobileVerificateApp.action', bindPhone);
   ActionRouter.register('updateSimplePasswordApp.action', updateSimplePassword);
   ActionRouter.register('loadAgreementInfoApp.action', agreement);
-  PathHandlers.push(agreementPage);
+  WebPageHandlers.push(agreementPage);
 
   // Test-only views of what the platform sent "by SMS" or drew.
   ControlVerbs.set('login_sms', (_body, url) => {

@@ -21,6 +21,8 @@ export function UserAgentReader({ onRead }: { onRead: () => void }) {
     <iframe
       title="ua"
       src={Settings.userAgentPageUrl}
+      // Read from outside; the page itself runs nothing.
+      sandbox="allow-same-origin"
       onLoad={onLoad}
       onError={() => console.log('用户代理页面加载失败')}
       style={{ position: 'absolute', width: 1, height: 1, border: 0, opacity: 0, pointerEvents: 'none' }}
