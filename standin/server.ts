@@ -45,6 +45,9 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
+  '.weba': 'audio/webm',
+  '.wav': 'audio/wav',
   '.pdf': 'application/pdf',
 };
 
@@ -331,6 +334,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   });
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
+  StandinState.appOrigin = `http://${host}:${port}`;
   const closeOne = (s: http.Server) =>
     new Promise<void>((resolve) => {
       s.closeAllConnections();

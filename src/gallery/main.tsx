@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import '../styles/theme.css';
+import './gallery.css';
 import { installAntdRender } from '../platform/antd_render';
 import { installScaler } from '../styles/screen_util';
 import { LoadingHost } from '../helpers/basic/loading_host';

@@ -16,7 +16,8 @@ export const webViewWidgetArgs = z.object({
   showTitle: z.boolean().optional(),
   title: z.string().optional(),
   type: z.enum(WebViewType).optional(),
-  url: z.string().optional(),
+  // An address that is not a text loads nothing: the page shows its empty view.
+  url: z.unknown().transform((v) => (typeof v === 'string' ? v : undefined)),
   header: textMap.optional(),
   params: textMap.optional(),
   cookies: textMap.optional(),
