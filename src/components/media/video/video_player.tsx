@@ -72,7 +72,7 @@ export function VideoPlayerPage({ url, events }: { url: string; events?: VideoPl
   return (
     <div className="zq-video-page" data-testid="video-player">
       <div className={`zq-video-stage${shown ? '' : ' zq-video-stage-hidden'}`}>
-        <CustomControl player={el} value={value}>
+        <CustomControl player={shown ? el : null} value={value}>
           <video ref={setEl} className="zq-video-element" playsInline preload="auto" data-testid="video-element" />
         </CustomControl>
       </div>
