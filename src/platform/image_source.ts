@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { ports } from './platform';
 
 /** A picture the user took or chose; `resolve` of the port gives its bytes. */
 export interface PickedImage {
@@ -17,98 +17,8 @@ export interface ImageSourcePort {
   resolve(item: PickedImage): Promise<Blob>;
 }
 
-// ---- the browser: a file input, with camera capture or several files -------
-
-const files = new Map<string, File>();
-let serial = 0;
-
-function chooseFiles(capture: boolean, multiple: boolean): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = multiple;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.className = 'zq-hidden-file-input';
-    let settled = false;
-    const finish = (v: File[] | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(v);
-    };
-    input.addEventListener('change', () => finish(input.files && input.files.length ? [...input.files] : null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
-function keep(file: File): PickedImage {
-  const id = `picked-${++serial}`;
-  files.set(id, file);
-  return { id, name: file.name || `${id}.jpg`, path: URL.createObjectURL(file) };
-}
-
-export const browserImageSource: ImageSourcePort = {
-  async takePhoto() {
-    const chosen = await chooseFiles(true, false);
-    return chosen ? keep(chosen[0]) : null;
-  },
-  async pickAlbum(max) {
-    const chosen = await chooseFiles(false, max > 1);
-    return chosen ? chosen.map(keep) : null;
-  },
-  async resolve(item) {
-    const f = files.get(item.id);
-    if (!f) throw new Error('图片已不可用');
-    return f;
-  },
-};
-
-// ---- the phone: the Camera plugin ----------------------------------------------
-
-function fromMedia(webPath: string | undefined, uri: string | undefined, fallbackExt: string): PickedImage {
-  if (!webPath) throw new Error('图片没有地址');
-  const path = uri ?? webPath;
-  const base = path.split(/[?#]/)[0].split('/').pop() || '';
-  const name = base.includes('.') ? base : `${base || 'photo'}.${fallbackExt}`;
-  return { id: webPath, name, path: webPath };
-}
-
-export const capacitorImageSource: ImageSourcePort = {
-  async takePhoto() {
-    const { Camera } = await import('@capacitor/camera');
-    try {
-      const r = await Camera.takePhoto({ quality: 100, includeMetadata: true, correctOrientation: true });
-      return fromMedia(r.webPath, r.uri, 'jpg');
-    } catch {
-      return null; // backed out
-    }
-  },
-  async pickAlbum(max) {
-    const { Camera } = await import('@capacitor/camera');
-    try {
-      const r = await Camera.chooseFromGallery({ allowMultipleSelection: max > 1, limit: max, quality: 100 });
-      return r.results.map((m) => fromMedia(m.webPath, m.uri, 'jpg'));
-    } catch {
-      return null;
-    }
-  },
-  async resolve(item) {
-    const res = await fetch(item.path);
-    if (!res.ok) throw new Error('图片读取失败');
-    return res.blob();
-  },
-};
-
-let port: ImageSourcePort = Capacitor.isNativePlatform() ? capacitorImageSource : browserImageSource;
-
-export const ImageSource: ImageSourcePort & { use(p: ImageSourcePort): void } = {
-  takePhoto: () => port.takePhoto(),
-  pickAlbum: (max) => port.pickAlbum(max),
-  resolve: (item) => port.resolve(item),
-  use(p) {
-    port = p;
-  },
+export const ImageSource = {
+  takePhoto: (): Promise<PickedImage | null> => ports().imageSource.takePhoto(),
+  pickAlbum: (max: number): Promise<PickedImage[] | null> => ports().imageSource.pickAlbum(max),
+  resolve: (item: PickedImage): Promise<Blob> => ports().imageSource.resolve(item),
 };

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type http from 'node:http';
-import { PathHandlers, WebPageHandlers, mimeOf, safeJoin } from '../server';
+import { PathHandlers, WebPageHandlers, mimeOf, safeJoin } from '../hooks';
 import { StandinState } from '../state';
 import { BROWSER_BRIDGE_SHIM } from '../../src/platform/web_view_bridge';
 

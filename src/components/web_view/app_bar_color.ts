@@ -1,7 +1,7 @@
 // Tints of the system bars asked for by web pages, and the stepped colour walk.
-import { DEFAULT_BAR_STYLE, toColor, type SystemBarStyle } from '../../platform/system_bars';
+import { DEFAULT_BAR_STYLE, toColor, type SystemBarStyle } from '../../platform/system_bar_colors';
 
-export { DEFAULT_BAR_STYLE, cssColor, toColor, type SystemBarStyle } from '../../platform/system_bars';
+export { DEFAULT_BAR_STYLE, cssColor, toColor, type SystemBarStyle } from '../../platform/system_bar_colors';
 
 export function buildSystemUiOverlayStyle(c: number): SystemBarStyle {
   const color = toColor(c);

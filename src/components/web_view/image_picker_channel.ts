@@ -1,4 +1,4 @@
-import { ImagePickerUtil, type PickedImage } from '../../util/ui/image_picker';
+import { ImagePickerUtil, type PickedImage } from '../image_picker/image_picker_util';
 import { receiveImageScript, type JavascriptChannel, type WebViewController } from './javascript_channel';
 import { base64Of, compressPicture, extensionOf } from './picture_data';
 

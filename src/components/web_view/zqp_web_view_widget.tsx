@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import closeIcon from '../../assets/images/general/zqp_web_view_close.svg';
 import { Loading } from '../../helpers/basic/loading';
-import { DevelopController } from '../../pages/develop/develop_controller';
 import { ChannelWebView, DeferredWebViewController, type PlantedCookie } from '../../platform/channel_web_view';
 import { SystemBars } from '../../platform/system_bars';
 import { Navigator } from '../../route/navigator';
@@ -27,10 +26,13 @@ export interface ZQPWebViewWidgetProps {
 
 export const DEFAULT_GO_BACK_SCRIPT = 'window.history.back()';
 
-/** A channel's failure is the page's bad message: it goes to the developer log, never further. */
+/**
+ * A channel's failure is the page's bad message: it reaches the app's handling of uncaught errors
+ * (the developer log) as an error event, and is never thrown on.
+ */
 function reportChannelError(channel: string, e: unknown): void {
   console.log(`网页通道 ${channel} 消息无效`);
-  DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+  window.dispatchEvent(new ErrorEvent('error', { error: e, message: `${channel}: ${String(e)}` }));
 }
 
 interface Setup {

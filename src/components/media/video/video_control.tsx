@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import backWhite from '../../../assets/images/home/public_back_white.svg';
 import fullIcon from '../../../assets/images/learn/zqp_learn_fullscreen.svg';
 import exitFullIcon from '../../../assets/images/learn/zqp_learn_exit_fullscreen.svg';
-import { Orientation } from '../../../platform/orientation';
+import { lockLandscape, lockPortrait } from '../../../platform/orientation';
 import { Navigator } from '../../../route/navigator';
 import { timeFormattedDuration } from '../../../util/date_util';
 import { AnimatedPlayPause, CenterPlayButton } from '../play_buttons';
@@ -25,12 +25,12 @@ function useFullScreen(box: React.RefObject<HTMLDivElement | null>) {
     if (!full) return;
     const el = box.current;
     void el?.requestFullscreen?.().catch(() => {});
-    void Orientation.lockLandscape();
+    void lockLandscape();
     const removeBack = Navigator.pushBackHandler(() => setFull(false));
     return () => {
       removeBack();
       if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
-      void Orientation.lockPortrait();
+      void lockPortrait();
     };
   }, [full, box]);
   return { full, toggle };
