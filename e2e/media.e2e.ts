@@ -63,6 +63,7 @@ describe('video player', () => {
   it('speed choice shows "2.0x" and marks it current; "取消" keeps the speed', async () => {
     const g = await openGallery('video');
     const { page } = g;
+    await shown(page);
     await page.getByTestId('video-speed').filter({ hasText: '1.0x' }).waitFor();
     await page.getByTestId('video-speed').click();
     const chooser = page.getByTestId('speed-chooser');
