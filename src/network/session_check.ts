@@ -5,8 +5,8 @@ import {
 } from '../model/base/api_check_mobile_login_state';
 import { EventBusUtil } from '../helpers/event/event_bus_util';
 import { Loading, ToastUtils } from '../helpers/basic/loading';
-import { PersistentStorageUtil } from '../preference/persistent_storage_util';
-import { ACCOUNT_KEY, PRIVACY_KEY } from '../preference/preference_keys';
+import { Prefs } from '../preference/prefs';
+import { SessionPrefs } from './session_prefs';
 import { DeviceInfo } from '../util/device_info';
 import { decodeAnswer } from './decode';
 
@@ -15,8 +15,8 @@ export const TOAST_EXPIRED = '登录状态过期';
 
 /** The device identifier: empty until the privacy notice was accepted. */
 export async function getDeviceId(): Promise<string> {
+  if (!(await Prefs.read(SessionPrefs.user_privacy_protocol))) return '';
   try {
-    if ((await PersistentStorageUtil.getStorage(PRIVACY_KEY)) !== true) return '';
     // Normally read at consent or start-up; read it here when that has not happened yet.
     if (DeviceInfo.deviceId == null) await DeviceInfo.init();
     return DeviceInfo.deviceId ?? '';
@@ -25,14 +25,6 @@ export async function getDeviceId(): Promise<string> {
   }
 }
 
-/** The stored account as text, or null when there is none. */
-async function storedAccount(): Promise<string | null> {
-  try {
-    return await PersistentStorageUtil.getStorageText(ACCOUNT_KEY);
-  } catch {
-    return null;
-  }
-}
 
 export const loginSheet = {
   /** Starts the login sheet with the default options, without waiting for it. */
@@ -60,7 +52,7 @@ export async function checkLogin(
   const first = decodeAnswer(ApiBaseVOSchema, answer);
   if (first.retcode !== RetCode.sessionInvalid) return true;
 
-  const account = await storedAccount();
+  const account = await Prefs.read(SessionPrefs.account);
   const deviceId = await getDeviceId();
   const reply = await sendCheck(new ApiCheckMobileLoginStatePOJO({ loginName: account, deviceIdentification: deviceId }));
   try {

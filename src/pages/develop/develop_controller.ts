@@ -1,5 +1,6 @@
 import { create } from 'zustand';
-import { SpUtils } from '../../preference/sp_utils';
+import { Prefs } from '../../preference/prefs';
+import { DevelopPrefs } from './prefs';
 
 export interface CustomLog {
   exception: unknown;
@@ -57,12 +58,7 @@ export const DevelopController = {
   async register(): Promise<void> {
     if (useDevelop.getState().started) return;
     useDevelop.setState({ started: true });
-    try {
-      const stored = await SpUtils.getBool('catchLog');
-      useDevelop.setState({ catchLog: stored ?? false });
-    } catch {
-      useDevelop.setState({ catchLog: false });
-    }
+    useDevelop.setState({ catchLog: await Prefs.read(DevelopPrefs.catchLog) });
   },
 
   addLog(exception: unknown, stack?: unknown): void {
@@ -75,7 +71,7 @@ export const DevelopController = {
 
   changeCatchLogConfig(value: boolean): void {
     useDevelop.setState({ catchLog: value, logs: [] });
-    void SpUtils.setBool('catchLog', value).catch(() => false);
+    void Prefs.write(DevelopPrefs.catchLog, value).catch(() => false);
   },
 };
 

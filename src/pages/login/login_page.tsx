@@ -6,7 +6,9 @@ import type { GraphicVerificationCodeVO } from '../../model/login/sms_code_model
 import { ApiClient } from '../../network/api_client';
 import { HEADER_KEY } from '../../network/headers';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
-import { ACCOUNT_KEY, LOGIN_KEY } from '../../preference/preference_keys';
+import { Prefs } from '../../preference/prefs';
+import { SessionPrefs } from '../../network/session_prefs';
+import { LoginPrefs } from './prefs';
 import { Navigator } from '../../route/navigator';
 import { Settings } from '../../config/settings';
 import { FONT_MEDIUM, FONT_REGULAR, MAIN_COLOR } from '../../styles/colors';
@@ -113,12 +115,7 @@ export class LoginBodyState {
     // The store answers asynchronously: what the user typed meanwhile wins.
     const before = this.account.text;
     const mode = this.mode.value;
-    let remembered = '';
-    try {
-      remembered = (await PersistentStorageUtil.getStorageText('account_input')) ?? '';
-    } catch {
-      remembered = '';
-    }
+    const remembered = await Prefs.read(LoginPrefs.account_input);
     if (!this.alive || this.account.text !== before || this.mode.value !== mode) return;
     if (this.mode.value) this.account.text = remembered;
     else this.account.text = isPhone(remembered) ? remembered : '';
@@ -247,9 +244,9 @@ export class LoginBodyState {
     // When the server names no account, the typed one is what the re-check can send back.
     const account = this.loginName ?? this.account.text;
     await Promise.all([
-      PersistentStorageUtil.setStorage(LOGIN_KEY, true),
-      PersistentStorageUtil.setStorage(ACCOUNT_KEY, account),
-      PersistentStorageUtil.setStorage('account_input', this.account.text),
+      Prefs.write(LoginPrefs.login, true),
+      Prefs.write(SessionPrefs.account, account),
+      Prefs.write(LoginPrefs.account_input, this.account.text),
     ]);
     console.log('登录成功');
     if (!this.onSuccess) {
@@ -262,7 +259,7 @@ export class LoginBodyState {
 
   async loginFail(): Promise<void> {
     await this._cleanHeader();
-    await PersistentStorageUtil.setStorage(LOGIN_KEY, false);
+    await Prefs.write(LoginPrefs.login, false);
   }
 
   async _cleanHeader(): Promise<void> {
