@@ -48,7 +48,7 @@ export function definePrefs<D extends Specs>(specs: D): Keys<D> {
   for (const [name, s] of Object.entries(specs)) {
     const key = s.key ?? name;
     // A hot reload in development declares the same module again.
-    if (declared.has(key) && !import.meta.hot) throw new Error(`preference "${key}" is declared twice`);
+    if (declared.has(key) && import.meta.env.MODE !== 'development') throw new Error(`preference "${key}" is declared twice`);
     declared.add(key);
     out[name] = { key, schema: s.schema, def: s.def, store: s.store ?? 'main', asText: s.asText ?? false };
   }
