@@ -9,6 +9,7 @@ import { Prefs } from '../preference/prefs';
 import { SessionPrefs } from './session_prefs';
 import { DeviceInfo } from '../util/device_info';
 import { decodeAnswer } from './decode';
+import { DevLog } from '../util/dev_log';
 
 export const TOAST_OTHER_DEVICE = '当前用户已经其他设备登录';
 export const TOAST_EXPIRED = '登录状态过期';
@@ -20,11 +21,11 @@ export async function getDeviceId(): Promise<string> {
     // Normally read at consent or start-up; read it here when that has not happened yet.
     if (DeviceInfo.deviceId == null) await DeviceInfo.init();
     return DeviceInfo.deviceId ?? '';
-  } catch {
+  } catch (e) {
+    DevLog.cause('device identifier', e);
     return '';
   }
 }
-
 
 export const loginSheet = {
   /** Starts the login sheet with the default options, without waiting for it. */
@@ -63,8 +64,9 @@ export async function checkLogin(
       ToastUtils.toastText(reply.retcode === RetCode.otherDevice ? TOAST_OTHER_DEVICE : TOAST_EXPIRED);
       loginSheet.open();
     }
-  } catch {
-    /* a listener's failure must not stop the re-send */
+  } catch (e) {
+    // A listener's failure must not stop the re-send.
+    DevLog.cause('session re-check', e);
   }
   return false;
 }

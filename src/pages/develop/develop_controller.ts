@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { Prefs } from '../../preference/prefs';
+import { DevLog } from '../../util/dev_log';
 import { DevelopPrefs } from './prefs';
 
 export interface CustomLog {
@@ -99,3 +100,6 @@ export class MultiClickUtils {
     this.taps.length = 0;
   }
 }
+
+// Failures turned into answers below the pages reach this log.
+DevLog.attach((exception, stack) => DevelopController.addLog(exception, stack));
