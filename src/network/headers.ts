@@ -1,3 +1,4 @@
+import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { Prefs } from '../preference/prefs';
 import { SessionPrefs } from './session_prefs';
 import { userAgentHeader } from './user_agent';
@@ -42,4 +43,9 @@ export async function addHeader(cookie: string): Promise<void> {
 export async function captureCookie(setCookies: string[]): Promise<void> {
   if (!setCookies.join('\n').includes('SESSION')) return;
   await addHeader(cookieTextOf(setCookies));
+}
+
+/** After a failed login the header map is the empty text, so no cookie rides along. */
+export async function clearLoginHeader(): Promise<void> {
+  await PersistentStorageUtil.setStorage(HEADER_KEY, '');
 }
