@@ -2,7 +2,7 @@
 // returns to its fixtures. Features are plain data; `installFeatures` wires them.
 import { ControlVerbs } from './control';
 import { ActionRouter } from './router';
-import { PathHandlers, type PathHandler } from './server';
+import { PathHandlers, type PathHandler } from './hooks';
 import { Sessions } from './session';
 import { StandinState } from './state';
 import type { ActionHandler } from './types';

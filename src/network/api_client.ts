@@ -19,8 +19,8 @@ import {
   requestUrlPostParameters,
   type StyleContext,
 } from './request_styles';
-import { checkLogin, getDeviceId } from './session_check';
-import { DevLog } from '../util/dev_log';
+import { checkLogin, getDeviceId, type CheckOptions } from './session_check';
+import { DevLog } from '../platform/dev_log';
 
 type EndpointMethods = { [K in EndpointName]: (pojo: RequestOf<K>) => Promise<ResponseOf<K>> };
 
@@ -34,13 +34,14 @@ export class _ApiClient {
     this.apiBase = apiBase;
   }
 
-  private get ctx(): StyleContext {
-    return { client: this.client, apiBase: this.apiBase, checkLogin: (a) => this.checkLogin(a) };
+  /** `fromLogin`: the endpoint stores the login cookie, so it is a login itself. */
+  private contextOf(fromLogin: boolean): StyleContext {
+    return { client: this.client, apiBase: this.apiBase, checkLogin: (a) => this.checkLogin(a, { fromLogin }) };
   }
 
   /** The session re-check of a first answer (true: hand it back; false: send once more). */
-  checkLogin(answer: string): Promise<boolean> {
-    return checkLogin(answer, (p) => this.appCheckMobileLoginState(p));
+  checkLogin(answer: string, options?: CheckOptions): Promise<boolean> {
+    return checkLogin(answer, (p) => this.appCheckMobileLoginState(p), options);
   }
 
   getDeviceId(): Promise<string> {
@@ -61,7 +62,7 @@ export class _ApiClient {
         const id = await getDeviceId();
         for (const k of fields) (pojo as unknown as Record<string, unknown>)[k] = id;
       }
-      const ctx = this.ctx;
+      const ctx = this.contextOf(ep.addHeader === true);
       switch (ep.style) {
         case 'form':
           return ep.response(

@@ -2,6 +2,7 @@ import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { Prefs } from '../preference/prefs';
 import { SessionPrefs } from './session_prefs';
 import { userAgentHeader } from './user_agent';
+import { SecretValues } from '../util/secret_values';
 
 export const HEADER_KEY = SessionPrefs.header.key;
 /** Sent as the application version whatever is installed. */
@@ -12,6 +13,7 @@ type HeaderMap = Record<string, unknown>;
 /** The header map of this moment: the stored map plus "appVersion" and "User-Agent"; a fresh copy. */
 export async function getHeader(): Promise<HeaderMap> {
   const map: HeaderMap = { ...(await Prefs.read(SessionPrefs.header)) };
+  if (typeof map.cookie === 'string') SecretValues.rememberCookie(map.cookie);
   map.appVersion = APP_VERSION_HEADER;
   map['User-Agent'] = userAgentHeader();
   return map;
@@ -34,6 +36,7 @@ export function cookieTextOf(setCookies: string[]): string {
 
 /** Stores the cookie text under the header map; other entries of a stored map stay. */
 export async function addHeader(cookie: string): Promise<void> {
+  SecretValues.rememberCookie(cookie);
   // A stored text (left by a failed login) or anything but a map reads as the empty map.
   const stored = await Prefs.read(SessionPrefs.header);
   await Prefs.write(SessionPrefs.header, { ...stored, cookie });
@@ -45,7 +48,7 @@ export async function captureCookie(setCookies: string[]): Promise<void> {
   await addHeader(cookieTextOf(setCookies));
 }
 
-/** After a failed login the header map is the empty text, so no cookie rides along. */
-export async function clearLoginHeader(): Promise<void> {
+/** A failed login leaves the empty text in place of the header map: no cookie rides until the next login. */
+export async function clearHeader(): Promise<void> {
   await PersistentStorageUtil.setStorage(HEADER_KEY, '');
 }

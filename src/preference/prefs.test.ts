@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { setKeyValueStore } from '../platform/key_value_store';
+import { Platform } from '../platform/platform';
 import { FakeKeyValueStore } from '../platform/key_value_store_fake';
 import { PersistentStorageUtil } from './persistent_storage_util';
 import { definePrefs, pref, Prefs } from './prefs';
@@ -14,8 +14,7 @@ const P = definePrefs({
 });
 
 beforeEach(() => {
-  setKeyValueStore(new FakeKeyValueStore());
-  PersistentStorageUtil.reset();
+  Platform.override({ keyValueStore: new FakeKeyValueStore() });
 });
 
 describe('typed preferences', () => {

@@ -1,5 +1,6 @@
 // Every feature's declared routes, one line per feature; types only, so
 // nothing here loads at run time.
+/* eslint-disable import-x/no-restricted-paths -- types only: the typed push needs every feature's route names */
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
 import type { loginRoutes } from '../pages/login/routes';

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { mimeOf, safeJoin } from '../server';
+import { mimeOf, safeJoin } from '../hooks';
 import { defineStandinFeature } from '../feature';
 
 // The file area of the platform server: pictures and attachments under "/files/...".

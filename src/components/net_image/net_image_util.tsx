@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { ImageCache } from '../../platform/image_cache';
-import { DevLog } from '../../util/dev_log';
+import { ImageCache } from '../../platform/image_cache_port';
+import { DevLog } from '../../platform/dev_log';
 import { FadeIn, FALLBACK_IMAGES } from './fallback_images';
 import './net_image.css';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginController, type LoginDeps } from './login_controller';
-import { clearLoginHeader } from '../../network/headers';
+import { clearHeader } from '../../network/headers';
 import { Prefs } from '../../preference/prefs';
-import { setKeyValueStore } from '../../platform/key_value_store';
+import { Platform } from '../../platform/platform';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
 
@@ -29,7 +29,7 @@ const deps: LoginDeps = {
   overlay: { show() {}, hide() {}, info() {}, success() {}, toast() {} },
   sheets: { bindPhone: sheet(BIND), simplePassword: sheet(SIMPLE), forgetPassword() {} },
   toMain: () => void fake.replaced++,
-  clearSession: clearLoginHeader,
+  clearSession: clearHeader,
   graphicCodeView: () => null,
 };
 const controller = (onSuccess?: () => void) => new LoginController(deps, { onSuccess, closeSheet: () => {} });
@@ -39,8 +39,7 @@ beforeEach(async () => {
   fake.outcomes = [];
   fake.replaced = 0;
   fake.requests = [];
-  setKeyValueStore(new FakeKeyValueStore());
-  PersistentStorageUtil.reset();
+  Platform.override({ keyValueStore: new FakeKeyValueStore() });
   await PersistentStorageUtil.setStorage('SPU::header', { cookie: 'SESSION=old' });
 });
 

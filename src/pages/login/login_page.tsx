@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Loading, ToastUtils } from '../../helpers/basic/loading';
 import { ApiClient } from '../../network/api_client';
-import { clearLoginHeader } from '../../network/headers';
+import { clearHeader } from '../../network/headers';
 import { Prefs } from '../../preference/prefs';
 import { Navigator } from '../../route/navigator';
 import { Settings } from '../../config/settings';
@@ -49,7 +49,7 @@ export const appLoginDeps: LoginDeps = {
     forgetPassword: (account) => void ForgetPasswordBottomSheet.show(account),
   },
   toMain: replaceAllByMain,
-  clearSession: clearLoginHeader,
+  clearSession: clearHeader,
   graphicCodeView: (controller) => <GraphicCodeImage state={controller} />,
 };
 

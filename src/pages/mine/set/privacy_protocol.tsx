@@ -55,9 +55,9 @@ export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_po
 
   // The web view lives only while the page is on top.
   useEffect(() => {
-    FullScreenWebView.close();
+    FullScreenWebView.closeFor(owner);
     if (url && isTop) FullScreenWebView.launch(url, owner);
-    return () => FullScreenWebView.close();
+    return () => FullScreenWebView.closeFor(owner);
   }, [url, isTop, owner]);
 
   useEffect(() => {
