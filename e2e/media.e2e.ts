@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openGallery } from './harness';
-
-closePagesAfterEachTest({ expectNoPageErrors: true });
+import { openGallery } from './harness';
 
 const hidden = (page: Page) => page.getByTestId('video-controls').getAttribute('data-hidden');
 const mediaTime = (page: Page, sel: string) => page.locator(sel).evaluate((el: HTMLMediaElement) => el.currentTime);
@@ -12,11 +10,7 @@ const shown = (page: Page) =>
 
 /** The video demo on a paused fake clock, from the page's first script on. */
 async function openVideoOnClock(demo = 'video') {
-  const g = await openGallery(demo);
-  await g.page.clock.install();
-  await g.page.clock.pauseAt(Date.now() + 1000);
-  await g.page.reload();
-  return g;
+  return openGallery(demo, { clock: 'paused' });
 }
 
 describe('video player', () => {

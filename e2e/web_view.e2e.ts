@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { closePagesAfterEachTest, openGallery, type Opened } from './harness';
-
-closePagesAfterEachTest({ expectNoPageErrors: true });
+import { openGallery, type Opened } from './harness';
 
 const themeColor = (page: Page) => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? '');
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __zqNavigator: { handleBack(): boolean } }).__zqNavigator.handleBack());

@@ -1,7 +1,7 @@
 import { ports } from './platform';
 
 export interface OrientationPort {
-  /** Portrait only (up and down) while the app runs. */
+  /** Portrait up and portrait down while the app runs. */
   lock(): Promise<void>;
   /** Landscape with the device's top to the left: the video's full screen. */
   lockLandscape(): Promise<void>;

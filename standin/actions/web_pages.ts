@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type http from 'node:http';
+import { defineStandinFeature } from '../feature';
 import { PathHandlers, WebPageHandlers, mimeOf, safeJoin } from '../hooks';
 import { StandinState } from '../state';
 import { BROWSER_BRIDGE_SHIM } from '../../src/platform/web_view_bridge';
@@ -156,31 +157,34 @@ function serveRange(req: http.IncomingMessage, res: http.ServerResponse, file: s
   res.end(body.subarray(start, end + 1));
 }
 
-let registered = false;
-
-export function register(): void {
-  if (registered) return;
-  registered = true;
-  WebPageHandlers.push((_req, res, url) => {
-    if (url.pathname === '/__bridge/zqp_bridge.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
-      res.end(BROWSER_BRIDGE_SHIM);
-      return true;
-    }
-    if (url.pathname === '/__foreign/page.html') return html(res, foreignPage());
-    if (url.pathname === '/__climb/page.html') {
-      return html(res, climbPage(`${StandinState.appOrigin}/files/upload/homework/climb.html`));
-    }
-    const title = PAGES[url.pathname];
-    return title ? html(res, platformPage(title, url)) : false;
-  });
-  // Lesson media and documents in the app server's file area (ahead of the picture files).
-  PathHandlers.unshift((req, res, url) => {
-    if (url.pathname === '/files/upload/homework/climb.html') return html(res, CLIMBED);
-    if (!url.pathname.startsWith('/files/upload/media/')) return false;
-    const file = safeJoin(mediaRoot, url.pathname.slice('/files/upload/media'.length));
-    if (!file || !fs.existsSync(file)) return false;
-    serveRange(req, res, file);
+function webPage(_req: http.IncomingMessage, res: http.ServerResponse, url: URL): boolean {
+  if (url.pathname === '/__bridge/zqp_bridge.js') {
+    res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
+    res.end(BROWSER_BRIDGE_SHIM);
     return true;
-  });
+  }
+  if (url.pathname === '/__foreign/page.html') return html(res, foreignPage());
+  if (url.pathname === '/__climb/page.html') {
+    return html(res, climbPage(`${StandinState.appOrigin}/files/upload/homework/climb.html`));
+  }
+  const title = PAGES[url.pathname];
+  return title ? html(res, platformPage(title, url)) : false;
 }
+
+/** Lesson media and documents in the app server's file area. */
+function lessonFile(req: http.IncomingMessage, res: http.ServerResponse, url: URL): boolean {
+  if (url.pathname === '/files/upload/homework/climb.html') return html(res, CLIMBED);
+  if (!url.pathname.startsWith('/files/upload/media/')) return false;
+  const file = safeJoin(mediaRoot, url.pathname.slice('/files/upload/media'.length));
+  if (!file || !fs.existsSync(file)) return false;
+  serveRange(req, res, file);
+  return true;
+}
+
+export const webPagesFeature = defineStandinFeature({
+  setup: () => {
+    WebPageHandlers.push(webPage);
+    // Ahead of the picture files, which answer every other path under /files/.
+    PathHandlers.unshift(lessonFile);
+  },
+});

@@ -74,4 +74,4 @@ export function PreviewFileWebView({ url, title = '' }: { url?: unknown; title?:
   );
 }
 
-export default PreviewFileWebView;
+

@@ -159,4 +159,4 @@ export function ZQPWebViewWidget(props: ZQPWebViewWidgetProps) {
   );
 }
 
-export default ZQPWebViewWidget;
+
