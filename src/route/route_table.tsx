@@ -1,5 +1,6 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
+import { homePages } from '../pages/home/pages';
 import { shellPages } from '../pages/main/pages';
 import { registerPages } from './route_pages';
 import { webViewPages } from '../components/web_view/pages';
@@ -11,5 +12,6 @@ export function initRoutes(): void {
     accountPages,
     developPages,
     webViewPages,
+    homePages,
   );
 }

@@ -2,6 +2,7 @@
 import { installFeatures } from '../feature';
 import { agreementFeature } from './agreement';
 import { filesFeature } from './files';
+import { homeFeature } from './home';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
@@ -17,5 +18,6 @@ export function registerAllActions(): void {
     sliderFeature,
     agreementFeature,
     webPagesFeature,
+    homeFeature,
   );
 }
