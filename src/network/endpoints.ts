@@ -37,6 +37,7 @@ import {
   VerifyPhoneNumberVOSchema,
 } from '../model/login/verify_phone_model';
 import { decodeAnswer } from './decode';
+import { CourseMenuEndpoints } from '../model/mine/menu/course_menu_endpoints';
 
 /**
  * How a request travels:
@@ -268,6 +269,7 @@ export const Endpoints = {
     request: CheckVersionPOJO,
     response: decoderOf(CheckVersionVOSchema),
   }),
+  ...CourseMenuEndpoints,
 };
 
 export type EndpointName = keyof typeof Endpoints;
