@@ -31,6 +31,9 @@ describe('endpoint table', () => {
       appDestroyAccount: 'destoryUserAccountApp.action form recheck',
       appAgreement: 'loadAgreementInfoApp.action form recheck',
       checkVersionApp: 'checkReleaseVersionApp.action form recheck',
+      appMineCourseMenu: 'myCourseMenuApp.action form recheck',
+      appMenuTODO: 'teacherToDoListApp.action form recheck',
+      appCourseMenuSign: 'studentSignsApp.action form recheck',
     });
   });
 

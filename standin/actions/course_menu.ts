@@ -160,6 +160,6 @@ export function register(): void {
     if (typeof b.largeCatalogue === 'number') course.catalogue = largeCatalogue(b.largeCatalogue);
     if (b.todos === false) data.todos = data.todos.filter((t) => t.courseInfoId !== course.courseInfoId);
     const count = (ns: CatalogueNode[]): number => ns.reduce((n, c) => n + 1 + count(c.children), 0);
-    return { nodes: count(course.catalogue) };
+    return { nodes: count(course.catalogue), chapters: course.catalogue.length };
   });
 }
