@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openApp, type Opened } from './harness';
-
-type Hooks = {
-  PersistentStorageUtil: { getStorage(k: string): Promise<unknown>; setStorage(k: string, v: unknown): Promise<void> };
-  Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
-  registerTestPage(name: string): void;
-};
-declare const window: { __zqTest: Hooks };
-
-closePagesAfterEachTest({ expectNoPageErrors: true });
+import { openApp, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -217,14 +208,15 @@ describe('a teacher', () => {
 
 describe('a page not built yet', () => {
   it('leaves the stack, logs the error and skips the rest of the tap', async () => {
-    const opened = await loggedIn('student01');
-    const { page } = opened;
+    const { page } = await loggedIn('student01');
+    await page.evaluate(() => window.__zqTest.catchLog(true));
     await openMenu(page, STUDENT_DS);
     await page.getByText('自测答题').click();
     await rowHeader(page, CH1).click();
     await rowHeader(page, SELF_TEST_LEAF).click();
-    await expect.poll(() => opened.pageErrors.filter((e) => e.includes('UnknownRouteError')).length).toBe(2);
-    opened.pageErrors.length = 0;
+    const unknown = () => page.evaluate(() => window.__zqTest.developLogs().filter((e) => e.includes('UnknownRouteError')));
+    await expect.poll(async () => (await unknown()).length).toBe(2);
+    expect((await unknown()).every((e) => e.includes('"self_test"'))).toBe(true);
     expect(await names(page)).toEqual(['main', 'course_catalogue_list']);
     expect(await stored(page, 'menuid')).toBe(SELF_TEST_LEAF);
     await page.getByTestId('menu-back').click();

@@ -2,27 +2,52 @@ import { EventBusUtil, SelectBottomBarEvent } from '../helpers/event/event_bus_u
 import { Loading } from '../helpers/basic/loading';
 import { Navigator } from '../route/navigator';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
-import { ZQRouter, withArgs } from '../route/zq_router';
+import { useDevelop } from '../pages/develop/develop_controller';
+import { ApiClient } from '../network/api_client';
+import { ApiBasePOJO } from '../model/base/api_base_pojo';
+import { DevelopController } from '../pages/develop/develop_controller';
+import { ZQRouter } from '../route/zq_router';
 import { RouteType } from '../route/router_factory';
+import type { RouteArgs } from '../route/route_args';
 import TestPage from '../test/test_page';
 import { createElement } from 'react';
 
+const hooks = {
+  EventBusUtil,
+  SelectBottomBarEvent,
+  Loading,
+  Navigator,
+  PersistentStorageUtil,
+  /** Asks for the agreement addresses through the whole request pipeline; resolves with the answer's code once the app has it. */
+  requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
+  /** How many entries the developer log holds. */
+  developLogCount: () => useDevelop.getState().logs.length,
+  /** The developer log's entries, as texts. */
+  developLogs: () => useDevelop.getState().logs.map((l) => String(l.exception)),
+  /** Turns "收集日志" on or off. */
+  catchLog: (on: boolean) => DevelopController.changeCatchLogConfig(on),
+  /** Stands the test page in for a page that is not built yet, to read what it is pushed with. */
+  registerTestPage(name: string) {
+    ZQRouter.regRoute(name, RouteType.RouteSlide, (args?: RouteArgs) => createElement(TestPage, { arguments: args ?? {} }));
+  },
+  throwLater(message: string) {
+    setTimeout(() => {
+      throw new Error(message);
+    }, 0);
+  },
+};
+
+/** The handles the end-to-end tests reach as `window.__zqTest`. */
+export type TestHooks = typeof hooks;
+
+declare global {
+  interface Window {
+    /** Present in the test build only. */
+    __zqTest: TestHooks;
+  }
+}
+
 /** Handles for the end-to-end tests; only the test build installs them. */
 export function installTestHooks(): void {
-  (window as unknown as { __zqTest: unknown }).__zqTest = {
-    EventBusUtil,
-    SelectBottomBarEvent,
-    Loading,
-    Navigator,
-    PersistentStorageUtil,
-    /** Stands the test page in for a page that is not built yet, to read what it is pushed with. */
-    registerTestPage(name: string) {
-      ZQRouter.regRoute(name, RouteType.RouteSlide, withArgs(name, (args) => createElement(TestPage, { arguments: args })));
-    },
-    throwLater(message: string) {
-      setTimeout(() => {
-        throw new Error(message);
-      }, 0);
-    },
-  };
+  window.__zqTest = hooks;
 }

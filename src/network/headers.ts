@@ -1,5 +1,6 @@
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { userAgentHeader } from './user_agent';
+import { SecretValues } from '../util/secret_values';
 
 export const HEADER_KEY = 'SPU::header';
 /** Sent as the application version whatever is installed. */
@@ -20,6 +21,7 @@ export async function getHeader(): Promise<HeaderMap> {
     stored = null;
   }
   const map: HeaderMap = isMap(stored) ? { ...stored } : {};
+  if (typeof map.cookie === 'string') SecretValues.rememberCookie(map.cookie);
   map.appVersion = APP_VERSION_HEADER;
   map['User-Agent'] = userAgentHeader();
   return map;
@@ -42,6 +44,7 @@ export function cookieTextOf(setCookies: string[]): string {
 
 /** Stores the cookie text under the header map; other entries of a stored map stay. */
 export async function addHeader(cookie: string): Promise<void> {
+  SecretValues.rememberCookie(cookie);
   const stored = await PersistentStorageUtil.getStorage(HEADER_KEY);
   await PersistentStorageUtil.setStorage(HEADER_KEY, isMap(stored) ? { ...stored, cookie } : { cookie });
 }
@@ -50,4 +53,9 @@ export async function addHeader(cookie: string): Promise<void> {
 export async function captureCookie(setCookies: string[]): Promise<void> {
   if (!setCookies.join('\n').includes('SESSION')) return;
   await addHeader(cookieTextOf(setCookies));
+}
+
+/** A failed login leaves the empty text in place of the header map: no cookie rides until the next login. */
+export async function clearHeader(): Promise<void> {
+  await PersistentStorageUtil.setStorage(HEADER_KEY, '');
 }

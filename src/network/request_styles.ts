@@ -4,6 +4,7 @@ import type { SharedClient } from './base_http';
 import { EMPTY_PATH_ANSWER, FAILURE_ANSWER } from './failure';
 import { encodeForm, encodeMultipart, multipartParts, newBoundary } from './form_encoder';
 import { captureCookie, getHeader, headerTexts } from './headers';
+import { SecretValues } from '../util/secret_values';
 
 /** Gives true when the first answer may go back as it came, false to send once more. */
 export type CheckLogin = (answer: string) => Promise<boolean>;
@@ -118,7 +119,10 @@ export function appJsonDataRequest(ctx: StyleContext, path: string, pojo: ApiBas
     simple(() =>
       exchange(ctx, 'POST', ctx.apiBase + path, 'application/json', {
         kind: 'text',
-        text: JSON.stringify(pojo.toJson()),
+        text: JSON.stringify(pojo.toJson(), (k, v: unknown) => {
+          if (k) SecretValues.rememberField(k, v);
+          return v;
+        }),
       }),
     ),
   );

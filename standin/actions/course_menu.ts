@@ -1,8 +1,6 @@
 // The course menu of the stand-in platform: a course's menu for one
 // membership, the teacher's to-dos and the student's sign-in.
-import { ActionRouter } from '../router';
-import { StandinState } from '../state';
-import { ControlVerbs } from '../control';
+import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest } from '../types';
 import {
@@ -133,33 +131,29 @@ function studentSigns(req: StandinRequest) {
   return ok({ retdesc: '签到成功' });
 }
 
-let registered = false;
-
-export function register(): void {
-  if (registered) return;
-  registered = true;
-  StandinState.onReset(() => {
-    data = fixtureMyCourses();
-  });
-  const actions = {
-    'myCourseMenuApp.action': courseMenu,
-    'teacherToDoListApp.action': teacherToDo,
-    'studentSignsApp.action': studentSigns,
-  };
-  for (const [path, handler] of Object.entries(actions)) ActionRouter.register(path, handler);
-  Sessions.requireFor(...Object.keys(actions));
-
-  /**
-   * POST /__standin/course_menu {"courseInfoId": 3101, "largeCatalogue": 600} gives the course a
-   * catalogue of about that many nodes; {"todos": false} clears a course's to-dos; until the next reset.
-   */
-  ControlVerbs.set('course_menu', (body) => {
-    const b = (body ?? {}) as { courseInfoId?: number; largeCatalogue?: number; todos?: boolean };
-    const course = data.courses.find((c) => c.courseInfoId === b.courseInfoId);
-    if (!course) throw new Error(`no course ${String(b.courseInfoId)}`);
-    if (typeof b.largeCatalogue === 'number') course.catalogue = largeCatalogue(b.largeCatalogue);
-    if (b.todos === false) data.todos = data.todos.filter((t) => t.courseInfoId !== course.courseInfoId);
-    const count = (ns: CatalogueNode[]): number => ns.reduce((n, c) => n + 1 + count(c.children), 0);
-    return { nodes: count(course.catalogue), chapters: course.catalogue.length };
-  });
+/**
+ * POST /__standin/course_menu {"courseInfoId": 3101, "largeCatalogue": 600} gives the course a
+ * catalogue of about that many nodes; {"todos": false} clears a course's to-dos; until the next reset.
+ */
+function courseMenuControl(body: unknown) {
+  const b = (body ?? {}) as { courseInfoId?: number; largeCatalogue?: number; todos?: boolean };
+  const course = data.courses.find((c) => c.courseInfoId === b.courseInfoId);
+  if (!course) throw new Error(`no course ${String(b.courseInfoId)}`);
+  if (typeof b.largeCatalogue === 'number') course.catalogue = largeCatalogue(b.largeCatalogue);
+  if (b.todos === false) data.todos = data.todos.filter((t) => t.courseInfoId !== course.courseInfoId);
+  const count = (ns: CatalogueNode[]): number => ns.reduce((n, c) => n + 1 + count(c.children), 0);
+  return { nodes: count(course.catalogue), chapters: course.catalogue.length };
 }
+
+const actions = {
+  'myCourseMenuApp.action': courseMenu,
+  'teacherToDoListApp.action': teacherToDo,
+  'studentSignsApp.action': studentSigns,
+};
+
+export const courseMenuFeature = defineStandinFeature({
+  reset: () => void (data = fixtureMyCourses()),
+  requireSession: Object.keys(actions),
+  actions,
+  controls: { course_menu: courseMenuControl },
+});

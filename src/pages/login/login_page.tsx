@@ -4,7 +4,7 @@ import { ApiBasePOJO } from '../../model/base/api_base_pojo';
 import { PasswordLoginPOJO, VerificationCodeLoginPOJO, type PasswordLoginVO, type VerificationCodeLoginVO } from '../../model/login/login_model';
 import type { GraphicVerificationCodeVO } from '../../model/login/sms_code_model';
 import { ApiClient } from '../../network/api_client';
-import { HEADER_KEY } from '../../network/headers';
+import { clearHeader } from '../../network/headers';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
 import { ACCOUNT_KEY, LOGIN_KEY } from '../../preference/preference_keys';
 import { Navigator } from '../../route/navigator';
@@ -172,7 +172,7 @@ export class LoginBodyState {
   }
 
   async passwordLogin(): Promise<void> {
-    const pojo = new PasswordLoginPOJO(this.account.text, this.password.text);
+    const pojo = new PasswordLoginPOJO({ loginName: this.account.text, loginPassword: this.password.text });
     Loading.showLoading();
     const answer: PasswordLoginVO = await ApiClient().appPasswordLogin(pojo);
     this.passwordLoginVO = answer;
@@ -197,7 +197,11 @@ export class LoginBodyState {
 
   async verificationCodeLogin(): Promise<void> {
     Loading.showLoading();
-    const pojo = new VerificationCodeLoginPOJO(this.account.text, this.smsCode.text, this.safeVerificationTF.value.controller.text);
+    const pojo = new VerificationCodeLoginPOJO({
+      mobile: this.account.text,
+      mobileCaptcha: this.smsCode.text,
+      captcha: this.safeVerificationTF.value.controller.text,
+    });
     const answer: VerificationCodeLoginVO = await ApiClient().appVerificationCodeLogin(pojo);
     Loading.hideLoading();
     this.loginName = answer.loginName;
@@ -262,7 +266,7 @@ export class LoginBodyState {
   }
 
   async _cleanHeader(): Promise<void> {
-    await PersistentStorageUtil.setStorage(HEADER_KEY, '');
+    await clearHeader();
   }
 }
 

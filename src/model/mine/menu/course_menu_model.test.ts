@@ -14,11 +14,11 @@ const menu = (o: unknown) => decodeAnswer(ApiMineCourseMenuVOSchema, JSON.string
 
 describe('menu records', () => {
   it('write exactly their fields', () => {
-    expect(encodeForm(new ApiMineCourseMenuPOJO(5001, 3101, 4, 21).toJson())).toBe(
+    expect(encodeForm(new ApiMineCourseMenuPOJO({ courseToUserRoleId: 5001, courseInfoId: 3101, roleGroupId: 4, courseRoleId: 21 }).toJson())).toBe(
       'courseToUserRoleId=5001&courseInfoId=3101&roleGroupId=4&courseRoleId=21',
     );
-    expect(encodeForm(new ApiMenuToDoPOJO(3101).toJson())).toBe('courseInfoId=3101');
-    expect(encodeForm(new ApiCourseMenuSignPOJO(5001, '88').toJson())).toBe('courseToUserRoleId=5001&signsId=88&longtitude&latitude');
+    expect(encodeForm(new ApiMenuToDoPOJO({ courseInfoId: 3101 }).toJson())).toBe('courseInfoId=3101');
+    expect(encodeForm(new ApiCourseMenuSignPOJO({ courseToUserRoleId: 5001, signsId: '88' }).toJson())).toBe('courseToUserRoleId=5001&signsId=88&longtitude&latitude');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../../base/api_base_pojo';
+import { f, record } from '../../base/record';
 import { answer, baseAnswerShape, bool, codeText, int, nested, retcodeField, text } from '../../base/fields';
 
 /** A list read element by element; elements that are not records of the shape are dropped. Absent when the key holds no list. */
@@ -28,24 +28,13 @@ export type DownUrlListItemModel = Record<string, unknown>;
 const DownUrlListItemSchema = z.custom<DownUrlListItemModel>((v) => !!v && typeof v === 'object' && !Array.isArray(v));
 
 /** Request of "myCourseMenuApp.action": the user's place in the course, nothing else. */
-export class ApiMineCourseMenuPOJO extends ApiBasePOJO {
-  constructor(
-    public courseToUserRoleId: number,
-    public courseInfoId: number,
-    public roleGroupId: number,
-    public courseRoleId: number,
-  ) {
-    super({ url: 'myCourseMenuApp.action' });
-  }
-  override toJson(): FieldMap {
-    return {
-      courseToUserRoleId: this.courseToUserRoleId,
-      courseInfoId: this.courseInfoId,
-      roleGroupId: this.roleGroupId,
-      courseRoleId: this.courseRoleId,
-    };
-  }
-}
+export const ApiMineCourseMenuPOJO = record({
+  courseToUserRoleId: f.num().need(),
+  courseInfoId: f.num().need(),
+  roleGroupId: f.num().need(),
+  courseRoleId: f.num().need(),
+});
+export type ApiMineCourseMenuPOJO = InstanceType<typeof ApiMineCourseMenuPOJO>;
 
 const CreateTimeShape = {
   date: int,
@@ -171,14 +160,10 @@ export const ApiMineCourseMenuVOSchema = answer({
 export type ApiMineCourseMenuVO = z.output<typeof ApiMineCourseMenuVOSchema>;
 
 /** Request of "teacherToDoListApp.action". */
-export class ApiMenuToDoPOJO extends ApiBasePOJO {
-  constructor(public courseInfoId: number) {
-    super({ url: 'teacherToDoListApp.action' });
-  }
-  override toJson(): FieldMap {
-    return { courseInfoId: this.courseInfoId };
-  }
-}
+export const ApiMenuToDoPOJO = record({
+  courseInfoId: f.num().need(),
+});
+export type ApiMenuToDoPOJO = InstanceType<typeof ApiMenuToDoPOJO>;
 
 export const WorkToDoListSchema = z.object({
   homeworkCount: int,
@@ -201,17 +186,13 @@ export const ApiMenuToDoVOSchema = z.object({
 export type ApiMenuToDoVO = z.output<typeof ApiMenuToDoVOSchema>;
 
 /** Request of "studentSignsApp.action"; the position fields go without a value. */
-export class ApiCourseMenuSignPOJO extends ApiBasePOJO {
-  constructor(
-    public courseToUserRoleId: number | undefined,
-    public signsId: string,
-  ) {
-    super({ url: 'studentSignsApp.action' });
-  }
-  override toJson(): FieldMap {
-    return { courseToUserRoleId: this.courseToUserRoleId ?? null, signsId: this.signsId, longtitude: null, latitude: null };
-  }
-}
+export const ApiCourseMenuSignPOJO = record({
+  courseToUserRoleId: f.bare(f.num()),
+  signsId: f.text().need(),
+  longtitude: f.fixed(null),
+  latitude: f.fixed(null),
+});
+export type ApiCourseMenuSignPOJO = InstanceType<typeof ApiCourseMenuSignPOJO>;
 
 export const ApiCourseMenuSignVOSchema = answer({});
 export type ApiCourseMenuSignVO = z.output<typeof ApiCourseMenuSignVOSchema>;

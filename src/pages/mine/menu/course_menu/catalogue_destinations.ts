@@ -1,22 +1,24 @@
 import { DialogUtil } from '../../../../components/dialog/dialog_util';
 import { EntryIdentify } from '../../../../model/course/self_test/entry_identify';
 import type { ExpensionMenuModel } from '../../../../model/mine/menu/expension_menu_model';
-import type { RouteArgs } from '../../../../route/route_args';
+import type { PushArgs, RouteName } from '../../../../route/route_decls';
 import type { CatalogueOps } from './catalogue_dispatch';
 import type { CourseMenuOffline } from './course_menu_offline';
 
 /** The values the course menu gives each catalogue node. */
 export interface CatalogueNodeContext {
+  courseInfoId: number;
   roleGroupId?: number;
-  courseToUserRoleId?: number;
-  courseRoleId?: number;
+  courseToUserRoleId: number;
+  courseRoleId: number;
   isOver?: boolean;
   courseStatistiItemStatus?: boolean;
   courseStatistiItemMessage?: string;
   zqpAppOfflinePackage?: boolean;
 }
 
-const textOf = (n: number | undefined) => (n === undefined ? 'null' : String(n));
+/** A push of the course menu; throws for a route not built yet. */
+export type MenuPush = <N extends RouteName>(name: N, ...args: PushArgs<N>) => void;
 
 /**
  * The destinations that push a route or show the score dialog, and the reader
@@ -24,36 +26,39 @@ const textOf = (n: number | undefined) => (n === undefined ? 'null' : String(n))
  */
 export function catalogueOps(
   node: CatalogueNodeContext,
-  push: (name: string, args: RouteArgs) => void,
+  push: MenuPush,
   offline: CourseMenuOffline,
 ): CatalogueOps {
   const teacher = node.roleGroupId === 3;
+  // A node without its own values takes the course's, or no tree (-1).
+  const course = (m: ExpensionMenuModel) => m.courseInfoId ?? node.courseInfoId;
+  const tree = (m: ExpensionMenuModel) => m.menuid ?? -1;
   return {
-    message: (m) => push('notice', { courseInfoId: m.courseInfoId, isSystem: false }),
+    message: (m) => push('notice', { courseInfoId: course(m), isSystem: false }),
     homeworkTeacher: (m) =>
       push('work_list', {
-        courseInfoId: m.courseInfoId,
-        treeId: m.menuid,
+        courseInfoId: course(m),
+        treeId: tree(m),
         isQuick: false,
-        courseToUserRoleId: textOf(node.courseToUserRoleId),
+        courseToUserRoleId: String(node.courseToUserRoleId),
       }),
     selfTest: (m) =>
       push('self_test', {
         entryIdentify: teacher ? EntryIdentify.teacher : EntryIdentify.student,
-        treeId: m.menuid,
-        courseInfoId: m.courseInfoId,
+        treeId: tree(m),
+        courseInfoId: course(m),
         courseToUserRoleId: node.courseToUserRoleId,
         courseRoleId: node.courseRoleId,
         isOver: node.isOver,
         entryFromHeadPosition: !teacher,
       }),
-    richText: (m) => push('rich_text_list', { courseInfoId: m.courseInfoId, treeId: m.menuid }),
-    scoreTeacher: (m) => push('check_report_card', { courseInfoId: m.courseInfoId }),
+    richText: (m) => push('rich_text_list', { courseInfoId: course(m), treeId: tree(m) }),
+    scoreTeacher: (m) => push('check_report_card', { courseInfoId: course(m) }),
     scoreDetail: () => {
       if (node.courseStatistiItemStatus === true) push('report_card', { courseToUserRoleId: node.courseToUserRoleId });
       else void DialogUtil.showStyleDialog({ title: node.courseStatistiItemMessage ?? '没有成绩数据', isSingle: true });
     },
-    voteTeacher: (m) => push('voting_questionnaire', { courseInfoId: m.courseInfoId, isOver: node.isOver }),
+    voteTeacher: (m) => push('voting_questionnaire', { courseInfoId: course(m), isOver: node.isOver }),
     phoneReader: (m: ExpensionMenuModel) =>
       offline.openReader(m, {
         roleGroupId: node.roleGroupId,

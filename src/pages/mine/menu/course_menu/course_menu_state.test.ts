@@ -3,14 +3,22 @@ import { DialogUtil } from '../../../../components/dialog/dialog_util';
 import { Loading } from '../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
 import type { ApiCourseMenuSignVO, ApiMenuToDoVO, ApiMineCourseMenuVO } from '../../../../model/mine/menu/course_menu_model';
-import { setKeyValueStore } from '../../../../platform/key_value_store';
-import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { PersistentStorageUtil } from '../../../../preference/persistent_storage_util';
 import { Navigator } from '../../../../route/navigator';
 import type { CourseMenuOffline } from './course_menu_offline';
 import { CourseMenuState, type CourseMenuApi } from './course_menu_state';
+import { courseMenuRoutes } from './routes';
 
-const ARGS = { courseToUserRoleId: 5001, courseInfoId: 3101, roleGroupId: 4, courseRoleId: 21, isNewCourse: true };
+type MenuArgs = ConstructorParameters<typeof CourseMenuState>[0];
+const ARGS: MenuArgs = {
+  courseToUserRoleId: 5001,
+  courseInfoId: 3101,
+  roleGroupId: 4,
+  courseRoleId: 21,
+  isNewCourse: true,
+  onlineCourseStatus: false,
+  zqpAppOfflinePackage: false,
+};
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -31,7 +39,7 @@ const MENU: ApiMineCourseMenuVO = {
   chapterList: [{ menuid: 700001, childnodes: '700002', menuLevel: 1, children: [{ menuid: 700002, menuLevel: 2, funcid: 206 }] }],
 } as ApiMineCourseMenuVO;
 
-function setUp(args: Record<string, unknown> = ARGS, menu: Partial<ApiMineCourseMenuVO> = {}) {
+function setUp(args: MenuArgs = ARGS, menu: Partial<ApiMineCourseMenuVO> = {}) {
   const calls: string[] = [];
   const offline: CourseMenuOffline = {
     open: () => void calls.push('open'),
@@ -62,7 +70,6 @@ let dialog: ReturnType<typeof vi.spyOn>;
 let info: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  setKeyValueStore(new FakeKeyValueStore());
   PersistentStorageUtil.reset();
   dialog = vi.spyOn(DialogUtil, 'showStyleDialog').mockResolvedValue();
   info = vi.spyOn(Loading, 'showLoadingInfo').mockImplementation(() => {});
@@ -80,7 +87,11 @@ describe('offline seam', () => {
     ['without packages', false, ['lay:1', 'close']],
     ['without the key', undefined, ['lay:1', 'close']],
   ])('is called in order %s', async (_name, pkg, order) => {
-    const { state, calls, reply } = setUp(pkg === undefined ? ARGS : { ...ARGS, zqpAppOfflinePackage: pkg });
+    // Without the keys the route's schema gives false for both flags.
+    const { zqpAppOfflinePackage: _p, onlineCourseStatus: _o, ...bare } = ARGS;
+    const { state, calls, reply } = setUp(
+      pkg === undefined ? courseMenuRoutes.course_catalogue_list.parse(bare) : { ...ARGS, zqpAppOfflinePackage: pkg },
+    );
     state.create();
     state.initLastLearn();
     await reply();

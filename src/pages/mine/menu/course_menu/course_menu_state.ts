@@ -16,7 +16,8 @@ import { menuListOf, type ExpensionMenuModel } from '../../../../model/mine/menu
 import { PersistentStorageUtil } from '../../../../preference/persistent_storage_util';
 import { browseFlagKey, MENU_ID_KEY } from './course_menu_keys';
 import { Navigator } from '../../../../route/navigator';
-import { argBool, argInt, argOf, type RouteArgs } from '../../../../route/route_args';
+import type { PushArgs, RouteArgsOf, RouteName } from '../../../../route/route_decls';
+import { pushOrLog } from '../../../common/push_or_log';
 import { CourseMenuOfflineSeam, type CourseMenuOffline } from './course_menu_offline';
 import { browseText, menuIdOf } from './course_menu_texts';
 
@@ -67,14 +68,14 @@ export class CourseMenuState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    readonly args: RouteArgs | undefined,
+    readonly args: RouteArgsOf<'course_catalogue_list'>,
     private readonly host: CourseMenuHost,
     private readonly api: () => CourseMenuApi = ApiClient,
     offline: CourseMenuOffline = CourseMenuOfflineSeam.create(),
   ) {
-    this.courseInfoId = argInt(args, 'courseInfoId');
-    this.courseToUserRoleId = argInt(args, 'courseToUserRoleId');
-    this.courseRoleId = argInt(args, 'courseRoleId');
+    this.courseInfoId = args.courseInfoId;
+    this.courseToUserRoleId = args.courseToUserRoleId;
+    this.courseRoleId = args.courseRoleId;
     this.offline = offline;
   }
 
@@ -86,12 +87,10 @@ export class CourseMenuState {
   create(): void {
     this.shown = true;
     EventBusUtil.on<unknown>(LAST_LEARN, (payload) => this.onLastLearn(payload));
-    const role = argOf<unknown>(this.args, 'roleGroupId');
-    this.roleGroupId = typeof role === 'number' && Number.isInteger(role) ? role : undefined;
-    const isNew = argOf<unknown>(this.args, 'isNewCourse');
-    this.isNewCourse = typeof isNew === 'boolean' ? isNew : undefined;
-    this.onlineCourseStatus = argBool(this.args, 'onlineCourseStatus');
-    this.zqpAppOfflinePackage = argBool(this.args, 'zqpAppOfflinePackage');
+    this.roleGroupId = this.args.roleGroupId;
+    this.isNewCourse = this.args.isNewCourse;
+    this.onlineCourseStatus = this.args.onlineCourseStatus;
+    this.zqpAppOfflinePackage = this.args.zqpAppOfflinePackage;
     if (this.zqpAppOfflinePackage) this.offline.open(() => this.menuList);
   }
 
@@ -111,7 +110,12 @@ export class CourseMenuState {
   private async initData(): Promise<void> {
     Loading.showLoading();
     const vo = await this.api().appMineCourseMenu(
-      new ApiMineCourseMenuPOJO(this.courseToUserRoleId, this.courseInfoId, argInt(this.args, 'roleGroupId'), this.courseRoleId),
+      new ApiMineCourseMenuPOJO({
+        courseToUserRoleId: this.courseToUserRoleId,
+        courseInfoId: this.courseInfoId,
+        roleGroupId: this.args.roleGroupId,
+        courseRoleId: this.courseRoleId,
+      }),
     );
     await this.onMenuReply(vo);
   }
@@ -147,7 +151,7 @@ export class CourseMenuState {
   }
 
   private async initTodo(): Promise<void> {
-    const vo = await this.api().appMenuTODO(new ApiMenuToDoPOJO(this.courseInfoId));
+    const vo = await this.api().appMenuTODO(new ApiMenuToDoPOJO({ courseInfoId: this.courseInfoId }));
     this.apiMenuToDoVO = vo;
     this.messageList.push(...(vo.workToDoList ?? []));
     if (this.shown) this.host.rebuild();
@@ -178,10 +182,10 @@ export class CourseMenuState {
     else this.leaving = false;
   }
 
-  /** Pushes only while the page is on top; a route not built yet throws here. */
-  private push(name: string, args: RouteArgs): void {
+  /** Pushes only while the page is on top; a route not built yet goes to the developer log. */
+  private push<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
     if (!this.host.isTop()) return;
-    void Navigator.pushNamed(name, args);
+    pushOrLog(name, ...args);
   }
 
   gotoBackLog = (): void => {
@@ -200,9 +204,9 @@ export class CourseMenuState {
   gotoSelfTest = (): void => {
     const vo = this.apiMineCourseMenuVO;
     this.push('self_test', {
-      courseInfoId: vo?.courseInfoId,
-      courseRoleId: vo?.courseRoleId,
-      courseToUserRoleId: vo?.courseToUserRoleId,
+      courseInfoId: vo?.courseInfoId ?? this.courseInfoId,
+      courseRoleId: vo?.courseRoleId ?? this.courseRoleId,
+      courseToUserRoleId: vo?.courseToUserRoleId ?? this.courseToUserRoleId,
       entryIdentify: EntryIdentify.student,
       isOver: this.isOver,
     });
@@ -225,7 +229,7 @@ export class CourseMenuState {
     let reply: ApiCourseMenuSignVO;
     try {
       Loading.showLoadingInfo('签到中...', { duration: 1000 });
-      reply = await this.api().appCourseMenuSign(new ApiCourseMenuSignPOJO(vo.courseToUserRoleId, vo.signsId));
+      reply = await this.api().appCourseMenuSign(new ApiCourseMenuSignPOJO({ courseToUserRoleId: vo.courseToUserRoleId, signsId: vo.signsId }));
     } finally {
       this.signing = false;
     }

@@ -4,13 +4,13 @@ import { Loading } from '../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
 import type { ExpensionMenuModel } from '../../../../model/mine/menu/expension_menu_model';
 import { PersistentStorageUtil } from '../../../../preference/persistent_storage_util';
-import type { RouteArgs } from '../../../../route/route_args';
 import { ClickUtil } from '../../../../util/object_util';
 import foldIcon from '../../../../assets/images/course/zqp_course_catalogue_fold.svg';
 import unfoldIcon from '../../../../assets/images/course/zqp_course_catalogue_unfold.svg';
 import arrowIcon from '../../../../assets/images/course/zqp_course_catalogue_arrow.svg';
 import { dispatchRow, type CatalogueOps } from './catalogue_dispatch';
-import { catalogueOps, type CatalogueNodeContext } from './catalogue_destinations';
+import { catalogueOps, type CatalogueNodeContext, type MenuPush } from './catalogue_destinations';
+import { DevelopController } from '../../../develop/develop_controller';
 import type { CourseMenuOffline } from './course_menu_offline';
 import { MENU_ID_KEY } from './course_menu_keys';
 import { LAST_LEARN } from './course_menu_state';
@@ -21,7 +21,8 @@ export interface SingleExpensionTitleProps extends CatalogueNodeContext {
   offline: CourseMenuOffline;
   /** Whether the page is the top of the stack now. */
   isTop: () => boolean;
-  push: (name: string, args: RouteArgs) => void;
+  /** Throws for a route not built yet; the tap then ends, with the error in the developer log. */
+  push: MenuPush;
   /** Replaces the built destinations (tests). */
   ops?: CatalogueOps;
 }
@@ -52,6 +53,8 @@ export function SingleExpensionTitle(props: SingleExpensionTitleProps): ReactEle
         guard: () => ClickUtil.chickClick(),
         emitLastLearn: (id) => EventBusUtil.emit(LAST_LEARN, id),
       });
+    } catch (e) {
+      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
     } finally {
       busy.current = false;
     }

@@ -6,7 +6,8 @@ import { ApiBaseUrl } from '../../../../config/env';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
 import { Navigator } from '../../../../route/navigator';
 import { usePageScope } from '../../../../route/page_scope';
-import type { PageProps, RouteArgs } from '../../../../route/route_args';
+import type { RouteProps } from '../../../../route/route_decls';
+import type { MenuPush } from './catalogue_destinations';
 import { CourseMenuState } from './course_menu_state';
 import { scoreText, signStatusOf, speakersText, todoTexts } from './course_menu_texts';
 import { MenuHeaderSliver, MenuStickHeaderSliver, MenuTeacherFunctionSliver } from './menu_header_sliver';
@@ -17,7 +18,7 @@ import './course_menu.css';
 const STATUS_BAR_HEIGHT = 0;
 
 /** The course menu: header, teacher functions, and the catalogue of one course in one role. */
-export default function ZQPCourseCatalogueList({ arguments: args }: PageProps): ReactElement {
+export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'course_catalogue_list'>): ReactElement {
   const scope = usePageScope();
   const [, setVersion] = useState(0);
   const [state, setState] = useState<CourseMenuState | null>(null);
@@ -66,8 +67,8 @@ export default function ZQPCourseCatalogueList({ arguments: args }: PageProps): 
     );
   }
 
-  const push = (name: string, a: RouteArgs) => {
-    if (Navigator.top()?.key === scope.routeKey || scope.routeKey === 0) void Navigator.pushNamed(name, a);
+  const push: MenuPush = (name, ...a) => {
+    if (Navigator.top()?.key === scope.routeKey || scope.routeKey === 0) void Navigator.pushNamed(name, ...a);
   };
   const isTop = () => scope.routeKey === 0 || Navigator.top()?.key === scope.routeKey;
   const teacher = state.roleGroupId === 3;
@@ -109,6 +110,7 @@ export default function ZQPCourseCatalogueList({ arguments: args }: PageProps): 
               <div className="zq-menu-chapter" key={m.menuid ?? `i${i}`}>
                 <SingleExpensionTitle
                   model={m}
+                  courseInfoId={state.courseInfoId}
                   roleGroupId={state.roleGroupId}
                   courseToUserRoleId={state.courseToUserRoleId}
                   courseRoleId={state.courseRoleId}
