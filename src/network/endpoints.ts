@@ -2,6 +2,7 @@ import { accountEndpoints } from '../model/account_info/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
+import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -13,6 +14,7 @@ export const Endpoints = joinTables(
   loginEndpoints,
   accountEndpoints,
   homeEndpoints,
+  courseMenuEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -1,6 +1,7 @@
 // Every stand-in feature, one line each; installing twice is harmless.
 import { installFeatures } from '../feature';
 import { agreementFeature } from './agreement';
+import { courseMenuFeature } from './course_menu';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
@@ -19,5 +20,6 @@ export function registerAllActions(): void {
     agreementFeature,
     webPagesFeature,
     homeFeature,
+    courseMenuFeature,
   );
 }

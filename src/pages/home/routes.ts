@@ -28,5 +28,4 @@ export const homeRoutes = declareRoutes({
  */
 export const catalogueTargetRoutes = declareRoutes({
   course_detail: routeArgs.keys({ courseInfoId: whole, imageUrl: z.string().optional() }),
-  webview_preview: routeArgs.keys({ url: z.string(), title: z.string().optional() }),
 });
