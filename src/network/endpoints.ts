@@ -36,6 +36,7 @@ import {
   VerifyPhoneNumberPOJO,
   VerifyPhoneNumberVOSchema,
 } from '../model/login/verify_phone_model';
+import { OfflineEndpoints } from '../model/offline/offline_endpoints';
 import { decodeAnswer } from './decode';
 
 /**
@@ -268,6 +269,7 @@ export const Endpoints = {
     request: CheckVersionPOJO,
     response: decoderOf(CheckVersionVOSchema),
   }),
+  ...OfflineEndpoints,
 };
 
 export type EndpointName = keyof typeof Endpoints;

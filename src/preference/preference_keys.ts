@@ -2,3 +2,4 @@
 export const PRIVACY_KEY = 'user_privacy_protocol';
 export const LOGIN_KEY = 'login';
 export const ACCOUNT_KEY = 'account';
+export * from '../model/offline/offline_preference_keys';
