@@ -27,6 +27,8 @@ window.addEventListener('unhandledrejection', (e) => {
   DevelopController.addLog(String(reason), stackOf(reason));
 });
 void DevelopController.register();
+// The download service starts early and is not waited for.
+void import('./helpers/downloader/download_tool').then((m) => m.DownloadTool.instance.init());
 if (import.meta.env.MODE === 'e2e') void import('./app/test_hooks').then((m) => m.installTestHooks());
 
 createRoot(document.getElementById('root')!, {

@@ -39,6 +39,8 @@ export interface DocumentsDir {
   mkdirs(path: string): Promise<void>;
   /** Deletes a file, or a folder with everything in it; a missing one is no error. */
   remove(path: string): Promise<void>;
+  /** An address the web view reads the file from, or null where pages read it by path (the browser). */
+  webUrlOf(path: string): string | null;
 }
 
 /** Runs `make` on first use and keeps its result; a failure is tried again by the next call. */

@@ -41,4 +41,8 @@ export class BrowserDocumentsDir implements DocumentsDir {
   remove(path: string): Promise<void> {
     return this.files.remove(path);
   }
+
+  webUrlOf(): string | null {
+    return null;
+  }
 }

@@ -88,4 +88,8 @@ export class CapacitorDocumentsDir implements DocumentsDir {
     if (s.kind === 'directory') await Filesystem.rmdir({ path, recursive: true });
     else await Filesystem.deleteFile({ path });
   }
+
+  webUrlOf(path: string): string | null {
+    return Capacitor.convertFileSrc(path);
+  }
 }

@@ -114,4 +114,8 @@ export class FakeDocumentsDir implements DocumentsDir {
     for (const f of [...this.files.keys()]) if (f.startsWith(p + '/')) this.files.delete(f);
     for (const d of [...this.dirs]) if (d === p || d.startsWith(p + '/')) this.dirs.delete(d);
   }
+
+  webUrlOf(): string | null {
+    return null;
+  }
 }
