@@ -31,6 +31,8 @@ const inDedicatedWorker =
 
 export class OpfsFiles {
   private root: Promise<Dir> | null = null;
+  // Each step down a folder is a round trip to the browser's file service; folders are kept.
+  private readonly dirs = new Map<string, Promise<Dir>>();
 
   private getRoot(): Promise<Dir> {
     this.root ??= navigator.storage.getDirectory();
@@ -39,15 +41,29 @@ export class OpfsFiles {
 
   private async dirOf(segs: string[], create: boolean): Promise<Dir | null> {
     let d = await this.getRoot();
+    let at = '';
     for (const s of segs) {
+      at += '/' + s;
+      const known = this.dirs.get(at);
+      if (known) {
+        d = await known;
+        continue;
+      }
+      const next = d.getDirectoryHandle(s, { create });
       try {
-        d = await d.getDirectoryHandle(s, { create });
+        d = await next;
+        this.dirs.set(at, next);
       } catch (e) {
         if (!create && isNotFound(e)) return null;
         throw e;
       }
     }
     return d;
+  }
+
+  private forget(path: string): void {
+    const p = '/' + segmentsOf(path).join('/');
+    for (const k of [...this.dirs.keys()]) if (k === p || k.startsWith(p + '/')) this.dirs.delete(k);
   }
 
   /** The parent folder and the last name of a path. */
@@ -129,13 +145,12 @@ export class OpfsFiles {
     if (inDedicatedWorker && handle.createSyncAccessHandle) {
       const sync = await handle.createSyncAccessHandle();
       let at = opts.append ? sync.getSize() : 0;
-      if (!opts.append) sync.truncate(0);
+      if (!opts.append && sync.getSize() > 0) sync.truncate(0);
       return {
         write: async (b) => {
           at += sync.write(b, { at });
         },
         close: async () => {
-          sync.flush();
           sync.close();
         },
         abort: async () => {
@@ -158,8 +173,12 @@ export class OpfsFiles {
     const dest = await this.parentOf(to, true);
     if (!dest) throw new Error(`bad path ${to}`);
     if (src.move) {
-      await this.remove(to);
-      await src.move(dest[0], dest[1]);
+      try {
+        await src.move(dest[0], dest[1]);
+      } catch {
+        await this.remove(to);
+        await src.move(dest[0], dest[1]);
+      }
       return;
     }
     const target = await (await dest[0].getFileHandle(dest[1], { create: true })).createWritable();
@@ -173,6 +192,7 @@ export class OpfsFiles {
 
   async remove(path: string): Promise<void> {
     const p = await this.parentOf(path, false);
+    this.forget(path);
     if (!p) return;
     try {
       await p[0].removeEntry(p[1], { recursive: true });

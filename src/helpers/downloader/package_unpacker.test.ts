@@ -80,10 +80,14 @@ describe('unpacking a package', () => {
     expect((await run(new FakeDocumentsDir(), 'nothing.zqp')).ok).toBe(false);
   });
 
-  it('a write failing midway leaves no partial book', async () => {
+  it('a write failing while staging leaves nothing; one failing in the commit leaves no book description', async () => {
     const dir = withPackage('c_lang_ch01.zqp');
-    dir.failWrites.add(`${DOCS}/.unzip_staging/3`);
+    dir.failWrites.add(`${DOCS}/.unzip_staging/entries`);
     expect((await run(dir, 'c_lang_ch01.zqp')).ok).toBe(false);
     expect(bookFiles(dir)).toEqual([]);
+    dir.failWrites.add(`${DOCS}/appBookData/db_c_lang/c_lang_ch01/book.json`);
+    expect((await run(dir, 'c_lang_ch01.zqp')).ok).toBe(false);
+    expect(bookFiles(dir).filter((p) => p.endsWith('book.json'))).toEqual([]);
+    expect([...dir.files.keys()].filter((p) => p.includes('.unzip_staging'))).toEqual([]);
   });
 });

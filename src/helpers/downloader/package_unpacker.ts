@@ -1,5 +1,5 @@
 import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
-import type { DocumentsDir, FileWriter } from '../../platform/documents_dir';
+import type { DocumentsDir } from '../../platform/documents_dir';
 import { crc32 } from './crc32';
 import { EcbDecipher, unpaddedLength } from './ecb_decipher';
 import { entryRelativePath, isSafeEntryName, isSafeFolderName, joinPath } from './offline_paths';
@@ -23,9 +23,9 @@ export interface UnpackJob {
 export type UnpackResult = { ok: true; entries: number } | { ok: false; reason: string };
 
 export const STAGING_FOLDER = '.unzip_staging';
-const CHUNK = 1 << 20;
+const CHUNK = 512 << 10;
 // The central directory must lie within this tail of the archive.
-const TAIL = 8 << 20;
+const TAIL = 4 << 20;
 
 class UnpackError extends Error {}
 
@@ -35,7 +35,8 @@ interface StagedEntry {
   crc: number;
   size: number;
   done: boolean;
-  staged: string;
+  /** Where its bytes start in the staging file. */
+  offset: number;
 }
 
 interface CentralEntry {
@@ -130,7 +131,7 @@ export async function unpackPackage(files: PackageFiles, job: UnpackJob): Promis
     await files.mkdirs(staging);
 
     const entries = await stageEntries(files, job, st.size, staging);
-    await commit(files, job, entries);
+    await commit(files, job, entries, staging);
     await files.remove(staging);
     return { ok: true, entries: entries.length };
   } catch (e) {
@@ -146,9 +147,11 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   unzip.register(UnzipInflate);
   unzip.filenameDecoder = (b) => decodeName(b, false);
   const entries: StagedEntry[] = [];
-  const ops: Array<() => Promise<void>> = [];
+  const ops: Uint8Array[] = [];
   let failure: Error | null = null;
-  let writer: Promise<FileWriter> | null = null;
+  // Every entry's bytes go, one after another, into one staging file.
+  const writer = await files.openWriter(joinPath(staging, 'entries'));
+  let staged = 0;
 
   unzip.onfile = (file: UnzipFile) => {
     if (failure) return;
@@ -157,13 +160,9 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
       return;
     }
     const folder = file.name.endsWith('/');
-    const e: StagedEntry = { name: file.name, folder, crc: 0, size: 0, done: folder, staged: joinPath(staging, String(entries.length)) };
+    const e: StagedEntry = { name: file.name, folder, crc: 0, size: 0, done: folder, offset: staged };
     entries.push(e);
     if (folder) return;
-    ops.push(async () => {
-      writer = files.openWriter(e.staged);
-      await writer;
-    });
     file.ondata = (err, data, final) => {
       if (err) {
         failure = new UnpackError(`entry ${e.name}: ${err.message}`);
@@ -172,14 +171,11 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
       if (data.length) {
         e.crc = crc32(data, e.crc);
         e.size += data.length;
+        staged += data.length;
         // fflate may hand out views of its own window; keep a copy until it is written.
-        const bytes = data.slice();
-        ops.push(async () => (await writer!).write(bytes));
+        ops.push(data.slice());
       }
-      if (final) {
-        e.done = true;
-        ops.push(async () => (await writer!).close());
-      }
+      if (final) e.done = true;
     };
     file.start();
   };
@@ -187,8 +183,16 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   const tail = new Tail(TAIL);
   let plainLength = 0;
   const flushOps = async () => {
-    for (let i = 0; i < ops.length; i++) await ops[i]();
+    if (ops.length === 0) return;
+    const n = ops.reduce((a, b) => a + b.length, 0);
+    const joined = new Uint8Array(n);
+    let at = 0;
+    for (const b of ops) {
+      joined.set(b, at);
+      at += b.length;
+    }
     ops.length = 0;
+    await writer.write(joined);
   };
   for (let offset = 0; offset < size; offset += chunk) {
     const cipher = await files.read(job.packagePath, offset, Math.min(chunk, size - offset));
@@ -207,6 +211,7 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
     await flushOps();
   }
   if (failure) throw failure;
+  await writer.close();
 
   const central = readCentralDirectory(tail.bytes(), plainLength);
   if (entries.length === 0) throw new UnpackError('empty archive');
@@ -220,10 +225,21 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   return entries;
 }
 
-async function commit(files: PackageFiles, job: UnpackJob, entries: StagedEntry[]): Promise<void> {
+async function commit(files: PackageFiles, job: UnpackJob, entries: StagedEntry[], staging: string): Promise<void> {
+  const source = joinPath(staging, 'entries');
   const target = (name: string) => joinPath(job.documents, entryRelativePath(name.replace(/\/$/, ''), job.bookName, job.externalId));
   const isBook = (e: StagedEntry) => e.name.includes('book');
+  const write = async (e: StagedEntry) => {
+    const w = await files.openWriter(target(e.name));
+    try {
+      for (let at = 0; at < e.size; at += CHUNK) await w.write(await files.read(source, e.offset + at, Math.min(CHUNK, e.size - at)));
+      await w.close();
+    } catch (err) {
+      await w.abort().catch(() => undefined);
+      throw err;
+    }
+  };
   for (const e of entries) if (e.folder) await files.mkdirs(target(e.name));
-  for (const e of entries) if (!e.folder && !isBook(e)) await files.rename(e.staged, target(e.name));
-  for (const e of entries) if (!e.folder && isBook(e)) await files.rename(e.staged, target(e.name));
+  for (const e of entries) if (!e.folder && !isBook(e)) await write(e);
+  for (const e of entries) if (!e.folder && isBook(e)) await write(e);
 }
