@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openGallery, type Opened } from './harness';
-
-closePagesAfterEachTest({ expectNoPageErrors: true });
+import { openGallery, type Opened } from './harness';
 
 type Report = [string, number, number];
 type Served = { file: string; method: string; range: string | null; status: number };

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandin, type RunningStandin } from './server';
 import { ActionRouter } from './router';
 import { StandinState } from './state';
+import { standinClient } from './client';
 import { ok } from './types';
 import { Sessions } from './session';
 import { fixtureAccounts } from './fixtures/accounts';
@@ -18,18 +19,13 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => StandinState.reset());
 
-async function post(action: string, form: string, headers: Record<string, string> = {}) {
-  const res = await fetch(`${s.url}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body: form,
-  });
-  return { json: (await res.json()) as { retcode: string; who?: string }, setCookie: res.headers.getSetCookie(), x: res.headers.get('x-set-cookie') };
-}
+const post = async (action: string, form: string, headers: Record<string, string> = {}) => {
+  const r = await standinClient(s.url).post(action, form, headers);
+  return { json: r.json as { retcode: string; who?: string }, setCookie: r.setCookie, x: r.headers.get('x-set-cookie') };
+};
 
 const pair = (cookies: string[]) => cookies.map((c) => c.split(';')[0]).join('; ');
-const verb = (body: unknown) =>
-  fetch(`${s.url}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+const verb = (body: unknown) => standinClient(s.url).verb('session', body);
 
 describe('session guard', () => {
   it('answers "20409" without a valid session and lets a session through by cookie or X-Cookie', async () => {
@@ -104,28 +100,26 @@ describe('the request pipeline against the stand-in (browser transport)', () => 
   it('an expired session is re-checked, the new cookie stored and the request re-sent once with it', async () => {
     const { BaseHttp } = await import('../src/network/base_http');
     const { BrowserTransport } = await import('../src/platform/transport_browser');
-    const { setKeyValueStore } = await import('../src/platform/key_value_store');
-    const { FakeKeyValueStore } = await import('../src/platform/key_value_store_fake');
+    const { Platform } = await import('../src/platform/platform');
     const { PersistentStorageUtil } = await import('../src/preference/persistent_storage_util');
-    const { ToastUtils } = await import('../src/helpers/basic/loading');
+    const { SessionEventsPort } = await import('../src/network/session_events');
     const { DeviceInfo } = await import('../src/util/device_info');
     const { _ApiClient } = await import('../src/network/api_client');
     const { ApiBasePOJO } = await import('../src/model/base/api_base_pojo');
     const { ApiBaseVOSchema } = await import('../src/model/base/api_base_vo');
-    const { decoderOf } = await import('../src/network/endpoints');
+    const { endpoint } = await import('../src/network/endpoints');
 
-    setKeyValueStore(new FakeKeyValueStore());
-    PersistentStorageUtil.reset();
-    BaseHttp.setTransport(new BrowserTransport());
+    Platform.override({ transport: new BrowserTransport() });
     DeviceInfo.deviceId = 'dev-A';
-    const toast = vi.spyOn(ToastUtils, 'toastText').mockImplementation(() => {});
+    const toast = vi.fn();
+    SessionEventsPort.install({ hideLoading: () => {}, toast, askForLogin: () => {}, emit: () => {} });
     await PersistentStorageUtil.setStorage('user_privacy_protocol', true);
     await PersistentStorageUtil.setStorage('account', 'teacher01');
     await PersistentStorageUtil.setStorage('SPU::header', { cookie: pair(Sessions.create(teacher, 'dev-A')) });
     await verb({ expire: true });
 
     const client = new _ApiClient(BaseHttp.getClient(), s.url + '/');
-    const probe = { path: PROBE, style: 'form' as const, recheck: true, request: ApiBasePOJO, response: decoderOf(ApiBaseVOSchema) };
+    const probe = endpoint({ path: PROBE, response: ApiBaseVOSchema });
     const vo = await client.call(probe, new ApiBasePOJO({ url: PROBE }));
 
     expect(vo.retcode).toBe('0');

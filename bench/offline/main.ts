@@ -1,9 +1,9 @@
 import { ArchiveTool } from '../../src/helpers/downloader/archive_tool';
-import { documentsDir } from '../../src/platform/documents_dir';
+import { ports } from '../../src/platform/platform';
 
 // The bench's page: stores the package in the private file system, then times the worker.
 async function store(url: string, path: string): Promise<number> {
-  const dir = await documentsDir();
+  const dir = ports().documentsDir;
   await dir.ensure();
   const res = await fetch(url);
   const w = await dir.openWriter(path);
@@ -20,7 +20,7 @@ async function store(url: string, path: string): Promise<number> {
 }
 
 async function unpackOnce(path: string): Promise<{ ms: number; ok: boolean; reason?: string }> {
-  const dir = await documentsDir();
+  const dir = ports().documentsDir;
   await dir.remove('/documents/appBookData');
   const t0 = performance.now();
   const r = await ArchiveTool.unpackInWorker(path, 'bench_pkg', 'bench_book');

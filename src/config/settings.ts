@@ -5,8 +5,8 @@ type EnvMap = Record<string, string | boolean | undefined>;
 function readEnv(): EnvMap {
   const meta = import.meta as unknown as { env?: EnvMap };
   const fromVite = meta.env ?? {};
-  const fromNode: EnvMap =
-    typeof process !== 'undefined' && process.env ? (process.env as EnvMap) : {};
+  // The stand-in and the scripts read the same settings under Node, from its environment.
+  const fromNode: EnvMap = (globalThis as { process?: { env?: EnvMap } }).process?.env ?? {};
   return { ...fromNode, ...fromVite };
 }
 
@@ -15,6 +15,13 @@ const env = readEnv();
 function text(name: string, fallback: string): string {
   const v = env[name];
   return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** Set by the server that serves the app's page, when the build names no web base. */
+function servedWebBase(): string {
+  if (typeof document === 'undefined') return '';
+  const v = document.querySelector<HTMLMetaElement>('meta[name="zq-web-base"]')?.content ?? '';
+  return /^https?:\/\//.test(v) ? v : '';
 }
 
 function defaultOrigin(): string {
@@ -28,9 +35,9 @@ export const Settings = {
     const v = text('VITE_API_BASE', defaultOrigin() + '/');
     return v.endsWith('/') ? v : v + '/';
   },
-  /** Same server without the trailing "/". */
+  /** Origin of the platform's web pages, without the trailing "/": the build's, else the serving page's, else the API base. */
   get webBase(): string {
-    const v = text('VITE_WEB_BASE', this.apiBase);
+    const v = text('VITE_WEB_BASE', servedWebBase() || this.apiBase);
     return v.replace(/\/+$/, '');
   },
   appTitle: text('VITE_APP_TITLE', '青禾学堂'),

@@ -7,7 +7,7 @@ import { DownloadTool } from '../helpers/downloader/download_tool';
 import { UnzipTool } from '../helpers/downloader/unzip_tool';
 import { OfflineDataService } from '../helpers/downloader/offline_data';
 import { bookJsonPath, resourcePathOf } from '../helpers/downloader/offline_paths';
-import { documentsDir } from '../platform/documents_dir';
+import { ports } from '../platform/platform';
 import { ZqpOfflinePhoneReader } from '../zqp_offline_phone_reader/zqp_offline_phone_reader';
 import { PhoneReaderInitOption, ReaderConfigOption } from '../zqp_offline_phone_reader/phone_reader_option';
 
@@ -16,7 +16,7 @@ import { PhoneReaderInitOption, ReaderConfigOption } from '../zqp_offline_phone_
 const BOOK = 'db_c_lang_2026';
 
 async function readText(path: string): Promise<string> {
-  const dir = await documentsDir();
+  const dir = ports().documentsDir;
   const st = await dir.stat(path);
   return st ? new TextDecoder().decode(await dir.read(path, 0, st.size)) : '';
 }
@@ -36,7 +36,7 @@ function OfflineDemo(): ReactElement {
   }, []);
 
   const load = async () => {
-    const r = await ApiClient().appContentOfflinePackage(new ApiAppContentOfflinePackagePOJO(901));
+    const r = await ApiClient().appContentOfflinePackage(new ApiAppContentOfflinePackagePOJO({ currentChoiceRoleMenuId: 901 }));
     setItems(r.Data ?? []);
   };
   const download = async (item: DownUrlListItemModel) => {
@@ -62,7 +62,7 @@ function OfflineDemo(): ReactElement {
     }, 20);
   };
   const open = async () => {
-    const documents = await (await documentsDir()).ensure();
+    const documents = await ports().documentsDir.ensure();
     const offline = await Promise.all(items.map((i) => readText(bookJsonPath(documents, BOOK, i.externalId))));
     setReader(
       new PhoneReaderInitOption({
@@ -87,7 +87,7 @@ function OfflineDemo(): ReactElement {
           onPageFinished={() => note('pageFinished')}
           onGoBack={() => setReader(null)}
           onError={(e) => note(`error:${e.errorCode}:${e.description}`)}
-          resolveResource={async (uri) => resourcePathOf(await (await documentsDir()).ensure(), BOOK, uri)}
+          resolveResource={async (uri) => resourcePathOf(await ports().documentsDir.ensure(), BOOK, uri)}
         />
       </div>
     );

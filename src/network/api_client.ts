@@ -7,7 +7,7 @@ import type {
 import { Env } from '../config/env';
 import { BaseHttp, type SharedClient } from './base_http';
 import { decodeAnswer } from './decode';
-import { Endpoints, type EndpointDef, type EndpointName, type RequestOf, type ResponseOf } from './endpoints';
+import { Endpoints, pathOf, type EndpointDef, type EndpointName, type RequestOf, type ResponseOf } from './endpoints';
 import { FAILURE_DESC, jsonObjectOf } from './failure';
 import {
   appFormDataRequest,
@@ -19,7 +19,8 @@ import {
   requestUrlPostParameters,
   type StyleContext,
 } from './request_styles';
-import { checkLogin, getDeviceId } from './session_check';
+import { checkLogin, getDeviceId, type CheckOptions } from './session_check';
+import { DevLog } from '../platform/dev_log';
 
 type EndpointMethods = { [K in EndpointName]: (pojo: RequestOf<K>) => Promise<ResponseOf<K>> };
 
@@ -33,13 +34,14 @@ export class _ApiClient {
     this.apiBase = apiBase;
   }
 
-  private get ctx(): StyleContext {
-    return { client: this.client, apiBase: this.apiBase, checkLogin: (a) => this.checkLogin(a) };
+  /** `fromLogin`: the endpoint stores the login cookie, so it is a login itself. */
+  private contextOf(fromLogin: boolean): StyleContext {
+    return { client: this.client, apiBase: this.apiBase, checkLogin: (a) => this.checkLogin(a, { fromLogin }) };
   }
 
   /** The session re-check of a first answer (true: hand it back; false: send once more). */
-  checkLogin(answer: string): Promise<boolean> {
-    return checkLogin(answer, (p) => this.appCheckMobileLoginState(p));
+  checkLogin(answer: string, options?: CheckOptions): Promise<boolean> {
+    return checkLogin(answer, (p) => this.appCheckMobileLoginState(p), options);
   }
 
   getDeviceId(): Promise<string> {
@@ -53,29 +55,35 @@ export class _ApiClient {
   /** Sends a record by its endpoint entry and decodes the answer; never throws. */
   async call<P extends ApiBasePOJO, V>(ep: EndpointDef<P, V>, pojo: P): Promise<V> {
     try {
-      if (ep.setsPath) pojo.url = ep.path;
-      if (ep.deviceField) (pojo as unknown as Record<string, unknown>)[ep.deviceField] = await getDeviceId();
-      const ctx = this.ctx;
+      const path = pathOf(ep, pojo);
+      pojo.url = path;
+      const fields = pojo.deviceFields();
+      if (fields.length) {
+        const id = await getDeviceId();
+        for (const k of fields) (pojo as unknown as Record<string, unknown>)[k] = id;
+      }
+      const ctx = this.contextOf(ep.addHeader === true);
       switch (ep.style) {
         case 'form':
           return ep.response(
-            await appUrlEncodeRequest(ctx, pojo, { addHeader: ep.addHeader ?? false, duplicateCheck: !ep.recheck }),
+            await appUrlEncodeRequest(ctx, pojo, { addHeader: ep.addHeader, duplicateCheck: !ep.recheck }),
           );
         case 'fieldsAsQuery':
-          return ep.response(await requestUrlPostParameters(ctx, ep.path, pojo));
+          return ep.response(await requestUrlPostParameters(ctx, path, pojo));
         case 'query':
-          return ep.response(await appUrlGetRequest(ctx, ep.path, pojo));
+          return ep.response(await appUrlGetRequest(ctx, path, pojo));
         case 'json':
-          return ep.response(await appJsonDataRequest(ctx, ep.path, pojo));
+          return ep.response(await appJsonDataRequest(ctx, path, pojo));
         case 'multipart':
-          return ep.response(await appFormDataRequest(ctx, ep.path, pojo));
+          return ep.response(await appFormDataRequest(ctx, path, pojo));
         case 'rawText':
-          return ep.response(await requestRawText(ctx, ep.path, pojo));
+          return ep.response(await requestRawText(ctx, path, pojo));
         case 'portrait':
-          return (await this.portrait(ctx, ep.path, pojo)) as V;
+          return (await this.portrait(ctx, path, pojo)) as V;
       }
-    } catch {
-      /* fall through to the failure answer */
+    } catch (e) {
+      // A fault in a record, an encoder or a decoder reads as the failure answer; its cause is kept.
+      DevLog.cause(`endpoint ${pojo.url || '(no path)'}`, e);
     }
     return ep.response(null);
   }
@@ -85,7 +93,7 @@ export class _ApiClient {
     if (!r.ok) return { retcode: '-1', retdesc: FAILURE_DESC + r.reason };
     if (!jsonObjectOf(r.body)) return { retcode: '-1', retdesc: FAILURE_DESC + '返回数据格式错误' };
     // Started, not waited for: the upload is never sent again.
-    void this.checkLogin(r.body).catch(() => undefined);
+    void this.checkLogin(r.body).catch((e: unknown) => DevLog.cause('session re-check', e));
     return decodeAnswer(ApiBaseVOSchema, r.body);
   }
 }

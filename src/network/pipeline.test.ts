@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../config/env';
 import { ApiBasePOJO, FilePart } from '../model/base/api_base_pojo';
 import { CheckVersionPOJO } from '../model/account_info/check_version';
-import { ModifyPortraitPOJO } from '../model/account_info/modify_portrait';
+import { portraitRecord } from '../model/account_info/modify_portrait';
 import { PasswordLoginPOJO } from '../model/login/login_model';
 import { SendVerificationCodePOJO } from '../model/login/sms_code_model';
 import { CheckSliderVerifyImage } from '../model/login/slider_verify_model';
@@ -11,9 +11,10 @@ import { AESUtil } from '../preference/aes_util';
 import { DeviceInfo } from '../util/device_info';
 import { ApiClient } from './api_client';
 import { BaseHttp } from './base_http';
-import { setDocumentsDir } from '../platform/documents_dir';
+import { Platform } from '../platform/platform';
 import { FakeDocumentsDir } from '../platform/documents_dir_fake';
 import { setUserAgentText } from './user_agent';
+import { useDevelop } from '../pages/develop/develop_controller';
 import { adHocEndpoint as adHoc, bodyText, DEVICE, setUpPipeline } from './test_support';
 
 let t: ReturnType<typeof setUpPipeline>;
@@ -82,7 +83,7 @@ describe('headers', () => {
 });
 
 describe('cookie capture', () => {
-  const login = () => ApiClient().appPasswordLogin(new PasswordLoginPOJO('zhangsan', 'pw'));
+  const login = () => ApiClient().appPasswordLogin(new PasswordLoginPOJO({ loginName: 'zhangsan', loginPassword: 'pw' }));
   const setCookies = ['SESSION=abc123; Path=/; HttpOnly', 'c_uid=9001; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT'];
 
   it.each([
@@ -160,10 +161,17 @@ describe('wire form of each style', () => {
     expect([r.method, r.url, r.headers['content-type'], bodyText(r)]).toEqual([method, base() + path + query, type, body]);
   });
 
-  it('form: the record url, form body', async () => {
-    await ApiClient().call(adHoc('form', 'x'), pojo());
+  it('form: the entry path, whatever the record held, and the form body', async () => {
+    await ApiClient().call(adHoc('form', 'x.action'), pojo());
     const r = t.transport.requests[0];
-    expect([r.method, r.url, bodyText(r)]).toEqual(['POST', base() + 'ignored.action', 'paperId=p+1&ids=3&ids=4']);
+    expect([r.method, r.url, bodyText(r)]).toEqual(['POST', base() + 'x.action', 'paperId=p+1&ids=3&ids=4']);
+  });
+
+  it('form: a path picked by the record', async () => {
+    const ep = { ...adHoc('form', ''), path: (p: ApiBasePOJO) => (p.cur === -1 ? 'quick.action' : 'paged.action') };
+    await ApiClient().call(ep, new ApiBasePOJO());
+    await ApiClient().call(ep, new ApiBasePOJO({ cur: 2 }));
+    expect(t.transport.actions()).toEqual(['quick.action', 'paged.action']);
   });
 
   it('multipart: a boundary in the content type and the file whole', async () => {
@@ -201,7 +209,7 @@ describe('wire form of each style', () => {
   });
 
   it('portrait: multipart {"filename","file"}', async () => {
-    await ApiClient().appModifyPortrait(new ModifyPortraitPOJO(new Uint8Array([1, 2, 3])));
+    await ApiClient().appModifyPortrait(portraitRecord(new Uint8Array([1, 2, 3])));
     const text = bodyText(t.transport.requests[0]);
     expect(text).toContain('name="filename"\r\n\r\nuserPortrait.png\r\n');
     expect(text).toContain('name="file"; filename="userPortrait.png"\r\nContent-Type: application/octet-stream\r\n\r\n\u0001\u0002\u0003\r\n');
@@ -213,7 +221,7 @@ describe('wire form of each style', () => {
     ['a body that is not JSON', { body: '<html>' }, '系统异常#返回数据格式错误'],
   ])('portrait on %s gives retcode "-1" with the reason', async (_n, reply, desc) => {
     t.transport.reply(reply);
-    expect(await ApiClient().appModifyPortrait(new ModifyPortraitPOJO(new Uint8Array(1)))).toEqual({ retcode: '-1', retdesc: desc });
+    expect(await ApiClient().appModifyPortrait(portraitRecord(new Uint8Array(1)))).toEqual({ retcode: '-1', retdesc: desc });
   });
 });
 
@@ -223,8 +231,8 @@ describe('device field filled by the method', () => {
   });
 
   it('send SMS code and slider check send the identifier though the screen left it empty', async () => {
-    await ApiClient().appSendVerificationCode(new SendVerificationCodePOJO('13800138000', 1));
-    await ApiClient().appCheckSliderVerifyImage(new CheckSliderVerifyImage('u-1', '123.40', '13800138000', 1));
+    await ApiClient().appSendVerificationCode(new SendVerificationCodePOJO({ mobile: '13800138000', captchaType: 1 }));
+    await ApiClient().appCheckSliderVerifyImage(new CheckSliderVerifyImage({ uuid: 'u-1', moveX: '123.40', mobile: '13800138000', captchaType: 1 }));
     expect(bodyText(t.transport.requests[0])).toBe(`mobile=13800138000&captchaType=1&phoneArea&deviceId=${DEVICE}`);
     expect(bodyText(t.transport.requests[1])).toBe(
       `uuid=u-1&move_X=123.40&mobile=13800138000&phoneArea=0086&captchaType=1&deviceId=${DEVICE}`,
@@ -234,32 +242,57 @@ describe('device field filled by the method', () => {
 
   it('is empty before consent', async () => {
     await PersistentStorageUtil.setStorage('user_privacy_protocol', false);
-    await ApiClient().appPasswordLogin(new PasswordLoginPOJO('a', 'b'));
+    await ApiClient().appPasswordLogin(new PasswordLoginPOJO({ loginName: 'a', loginPassword: 'b' }));
     expect(bodyText(t.transport.requests[0])).toBe('loginUser.loginName=a&loginUser.loginPassword=b&deviceIdentification=');
   });
 });
 
 describe('BaseHttp', () => {
-  it('initInstance makes sure the documents directory exists', async () => {
+  it('initInstance makes sure the documents directory exists, once', async () => {
     const dir = new FakeDocumentsDir();
-    setDocumentsDir(dir);
+    Platform.override({ documentsDir: dir });
     await BaseHttp.initInstance();
     await BaseHttp.initInstance();
     expect([dir.exists, dir.created]).toEqual([true, 1]);
-    setDocumentsDir(null);
   });
 
-  it('makes one client until close, then a new one', async () => {
-    let made = 0;
-    BaseHttp.setTransport(async () => {
-      made++;
-      return t.transport;
-    });
-    await ApiClient().appLogoff(new ApiBasePOJO());
-    await ApiClient().appLogoff(new ApiBasePOJO());
-    expect(made).toBe(1);
+  it('keeps one holder until close, then makes a new one that sends the same way', async () => {
+    const first = BaseHttp.getInstance();
+    expect(BaseHttp.getInstance()).toBe(first);
     await BaseHttp.close();
+    expect(BaseHttp.getInstance()).not.toBe(first);
     await ApiClient().appLogoff(new ApiBasePOJO());
-    expect(made).toBe(2);
+    expect(t.transport.actions()).toEqual(['exitMobileApp.action']);
+  });
+});
+
+describe('the cause of a failure answer', () => {
+  beforeEach(() => {
+    useDevelop.setState({ catchLog: true, logs: [] });
+  });
+  const logged = () => useDevelop.getState().logs.map((l) => String(l.exception));
+
+  it('a record whose field map throws answers "系统异常#" and leaves its cause in the developer log', async () => {
+    class Broken extends ApiBasePOJO {
+      override toJson(): never {
+        throw new TypeError('field map of a broken record');
+      }
+    }
+    const vo = await ApiClient().call(adHoc('form', 'broken.action'), new Broken());
+    expect(vo).toEqual({ retcode: '-1', retdesc: '系统异常#' });
+    expect(t.transport.requests).toHaveLength(0);
+    expect(logged()).toEqual(['TypeError: request broken.action: TypeError: field map of a broken record']);
+  });
+
+  it.each([
+    ['a transport error', new Error('connect refused for password=Secret123')],
+    ['an HTTP status outside 2xx', { status: 502, body: 'bad gateway' }],
+  ] as const)('%s is logged, secrets masked', async (_label, reply) => {
+    t.transport.reply(reply);
+    const vo = await ApiClient().checkVersionApp(new CheckVersionPOJO());
+    expect(vo.retcode).toBe('-1');
+    const [entry] = logged();
+    expect(entry).toContain('request checkReleaseVersionApp.action');
+    expect(entry).not.toContain('Secret123');
   });
 });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiBasePOJO, FilePart } from '../model/base/api_base_pojo';
 import { ApiCheckMobileLoginStatePOJO } from '../model/base/api_check_mobile_login_state';
-import { ModifyPortraitPOJO } from '../model/account_info/modify_portrait';
+import { portraitRecord } from '../model/account_info/modify_portrait';
+import { PasswordLoginPOJO, VerificationCodeLoginPOJO } from '../model/login/login_model';
 import { actionOf, type FakeReply } from '../platform/transport_fake';
 import type { TransportRequest } from '../platform/transport';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
@@ -107,9 +108,21 @@ describe('"20409" and the re-check', () => {
     expect(bodyText(t.transport.requests[1])).toBe('loginName=zhangsan&deviceIdentification=');
   });
 
+  it.each([
+    ['password', 'loginMobileApp.action', () => ApiClient().appPasswordLogin(new PasswordLoginPOJO({ loginName: 'zhangsan', loginPassword: 'Pass1234' }))],
+    ['SMS code', 'captchaLoginApp.action', () => ApiClient().appVerificationCodeLogin(new VerificationCodeLoginPOJO({ mobile: '13800138000', mobileCaptcha: '123456' }))],
+  ] as const)('a %s login answered "20409" re-checks and re-sends, but opens no second login sheet', async (_n, path, send) => {
+    route({ [path]: [EXPIRED, { body: '{"retcode":"0"}' }], [CHECK]: [EXPIRED] });
+    const vo = await send();
+    expect(vo.retcode).toBe('0');
+    expect(t.transport.actions()).toEqual([path, CHECK, path]);
+    expect(t.toast.mock.calls).toEqual([['登录状态过期']]);
+    expect(t.login).not.toHaveBeenCalled();
+  });
+
   it('the re-check request itself is sent once whatever it answers', async () => {
     route({ [CHECK]: [EXPIRED] });
-    const vo = await ApiClient().appCheckMobileLoginState(new ApiCheckMobileLoginStatePOJO('zhangsan'));
+    const vo = await ApiClient().appCheckMobileLoginState(new ApiCheckMobileLoginStatePOJO({ loginName: 'zhangsan' }));
     expect(vo.retcode).toBe('20409');
     expect(t.transport.actions()).toEqual([CHECK]);
     expect(t.hide).not.toHaveBeenCalled();
@@ -179,7 +192,7 @@ describe('the other styles', () => {
 
   it('the portrait upload starts the re-check and is never sent again', async () => {
     route({ 'updatePersonPictureUrlApp.action': [EXPIRED], [CHECK]: [EXPIRED] });
-    const vo = await ApiClient().appModifyPortrait(new ModifyPortraitPOJO(new Uint8Array([1])));
+    const vo = await ApiClient().appModifyPortrait(portraitRecord(new Uint8Array([1])));
     expect(vo.retcode).toBe('20409');
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));

@@ -3,46 +3,33 @@ import {
   ApiCheckMobileLoginStatePOJO,
   type ApiCheckMobileLoginStateVO,
 } from '../model/base/api_check_mobile_login_state';
-import { EventBusUtil } from '../helpers/event/event_bus_util';
-import { Loading, ToastUtils } from '../helpers/basic/loading';
-import { PersistentStorageUtil } from '../preference/persistent_storage_util';
-import { ACCOUNT_KEY, PRIVACY_KEY } from '../preference/preference_keys';
+import { Prefs } from '../preference/prefs';
+import { SessionPrefs } from './session_prefs';
 import { DeviceInfo } from '../util/device_info';
 import { decodeAnswer } from './decode';
+import { SessionEventsPort } from './session_events';
+import { DevLog } from '../platform/dev_log';
 
 export const TOAST_OTHER_DEVICE = '当前用户已经其他设备登录';
 export const TOAST_EXPIRED = '登录状态过期';
 
 /** The device identifier: empty until the privacy notice was accepted. */
 export async function getDeviceId(): Promise<string> {
+  if (!(await Prefs.read(SessionPrefs.user_privacy_protocol))) return '';
   try {
-    if ((await PersistentStorageUtil.getStorage(PRIVACY_KEY)) !== true) return '';
     // Normally read at consent or start-up; read it here when that has not happened yet.
     if (DeviceInfo.deviceId == null) await DeviceInfo.init();
     return DeviceInfo.deviceId ?? '';
-  } catch {
+  } catch (e) {
+    DevLog.cause('device identifier', e);
     return '';
   }
 }
 
-/** The stored account as text, or null when there is none. */
-async function storedAccount(): Promise<string | null> {
-  try {
-    return await PersistentStorageUtil.getStorageText(ACCOUNT_KEY);
-  } catch {
-    return null;
-  }
+export interface CheckOptions {
+  /** The first answer was a login request's own. */
+  fromLogin?: boolean;
 }
-
-export const loginSheet = {
-  /** Starts the login sheet with the default options, without waiting for it. */
-  open(): void {
-    // Loaded lazily: the login sheet itself depends on the API client.
-    void import('../pages/login/login_util')
-      .then((m) => m.LoginUtil.login())
-      .catch(() => undefined);
-  },
-};
 
 /**
  * The session re-check of a first answer. Gives true when the answer may go
@@ -51,28 +38,32 @@ export const loginSheet = {
 export async function checkLogin(
   answer: string,
   sendCheck: (pojo: ApiCheckMobileLoginStatePOJO) => Promise<ApiCheckMobileLoginStateVO>,
+  { fromLogin = false }: CheckOptions = {},
 ): Promise<boolean> {
+  const events = SessionEventsPort.get();
   try {
-    Loading.hideLoading();
+    events.hideLoading();
   } catch {
     /* no overlay host */
   }
   const first = decodeAnswer(ApiBaseVOSchema, answer);
   if (first.retcode !== RetCode.sessionInvalid) return true;
 
-  const account = await storedAccount();
+  const account = await Prefs.read(SessionPrefs.account);
   const deviceId = await getDeviceId();
-  const reply = await sendCheck(new ApiCheckMobileLoginStatePOJO(account, deviceId));
+  const reply = await sendCheck(new ApiCheckMobileLoginStatePOJO({ loginName: account, deviceIdentification: deviceId }));
   try {
     if (reply.retcode === RetCode.success) {
-      EventBusUtil.emit('userHasLogin', true);
-      EventBusUtil.emit('userInfoRefresh', true);
+      events.emit('userHasLogin', true);
+      events.emit('userInfoRefresh', true);
     } else {
-      ToastUtils.toastText(reply.retcode === RetCode.otherDevice ? TOAST_OTHER_DEVICE : TOAST_EXPIRED);
-      loginSheet.open();
+      events.toast(reply.retcode === RetCode.otherDevice ? TOAST_OTHER_DEVICE : TOAST_EXPIRED);
+      // The user is in the login sheet already: its re-sent login decides, a second sheet would not.
+      if (!fromLogin) events.askForLogin();
     }
-  } catch {
-    /* a listener's failure must not stop the re-send */
+  } catch (e) {
+    // A listener's failure must not stop the re-send.
+    DevLog.cause('session re-check', e);
   }
   return false;
 }

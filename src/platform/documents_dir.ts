@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export type FileKind = 'file' | 'directory';
 
 export interface FileStat {
@@ -19,8 +17,8 @@ export interface FileWriter {
 }
 
 /**
- * The application documents directory and the files under it. Paths are absolute, as `ensure`
- * gives them; a missing file or folder reads as null or empty, never as an error.
+ * The application documents directory (the platform choice picks it; it is made once) and the
+ * files under it. Paths are absolute, as `ensure` gives them; a missing file or folder reads as null or empty, never as an error.
  */
 export interface DocumentsDir {
   /** Makes sure the directory exists (with its parents); gives its path. */
@@ -41,51 +39,4 @@ export interface DocumentsDir {
   remove(path: string): Promise<void>;
   /** An address the web view reads the file from, or null where pages read it by path (the browser). */
   webUrlOf(path: string): string | null;
-}
-
-/** Runs `make` on first use and keeps its result; a failure is tried again by the next call. */
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let done: Promise<T> | null = null;
-  return () => {
-    if (!done) {
-      const p = make();
-      p.catch(() => {
-        if (done === p) done = null;
-      });
-      done = p;
-    }
-    return done;
-  };
-}
-
-// Start-up asks for the directory early and again from the start-up page: it is made once.
-function madeOnce(dir: DocumentsDir): DocumentsDir {
-  const ensure = once(() => dir.ensure());
-  return Object.assign(Object.create(dir) as DocumentsDir, { ensure });
-}
-
-const platformDir = () =>
-  once(async () =>
-    madeOnce(
-      Capacitor.isNativePlatform()
-        ? new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir()
-        : new (await import('./documents_dir_browser')).BrowserDocumentsDir(),
-    ),
-  );
-
-let current = platformDir();
-
-/** The directory of this platform, chosen once. */
-export function documentsDir(): Promise<DocumentsDir> {
-  return current();
-}
-
-/** Replaces the directory port (tests); null goes back to the platform's. */
-export function setDocumentsDir(dir: DocumentsDir | null): void {
-  if (!dir) {
-    current = platformDir();
-    return;
-  }
-  const fixed = Promise.resolve(madeOnce(dir));
-  current = () => fixed;
 }

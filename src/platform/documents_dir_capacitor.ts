@@ -5,18 +5,21 @@ import { bytesToBase64 } from '../preference/codec';
 
 const missing = (e: unknown) => /not exist|does not exist|not found|No such/i.test(String((e as Error)?.message ?? e));
 
+/** Every file the app keeps on the phone lives in its private data directory, never in the shared Documents folder. */
+export const APP_FILES_DIRECTORY = Directory.Data;
+
 export class CapacitorDocumentsDir implements DocumentsDir {
   async ensure(): Promise<string> {
     try {
-      return (await Filesystem.stat({ path: '', directory: Directory.Documents })).uri;
+      return (await Filesystem.stat({ path: '', directory: APP_FILES_DIRECTORY })).uri;
     } catch {
-      await Filesystem.mkdir({ path: '', directory: Directory.Documents, recursive: true });
-      return (await Filesystem.getUri({ path: '', directory: Directory.Documents })).uri;
+      await Filesystem.mkdir({ path: '', directory: APP_FILES_DIRECTORY, recursive: true });
+      return (await Filesystem.getUri({ path: '', directory: APP_FILES_DIRECTORY })).uri;
     }
   }
 
   async location(): Promise<string> {
-    return (await Filesystem.getUri({ path: '', directory: Directory.Documents })).uri;
+    return (await Filesystem.getUri({ path: '', directory: APP_FILES_DIRECTORY })).uri;
   }
 
   async stat(path: string): Promise<FileStat | null> {

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** One task as the background download service lists it. */
 export interface DownloadServiceTask {
   taskId: string;
@@ -26,19 +24,3 @@ export interface DownloadService {
   loadTasks(): Promise<DownloadServiceTask[] | null>;
 }
 
-const platformService = async (): Promise<DownloadService> =>
-  Capacitor.isNativePlatform()
-    ? new (await import('./download_service_capacitor')).CapacitorDownloadService()
-    : new (await import('./download_service_browser')).WorkerDownloadService();
-
-let current: Promise<DownloadService> | null = null;
-
-export function downloadService(): Promise<DownloadService> {
-  current ??= platformService();
-  return current;
-}
-
-/** Replaces the service (tests); null goes back to the platform's. */
-export function setDownloadService(s: DownloadService | null): void {
-  current = s ? Promise.resolve(s) : null;
-}

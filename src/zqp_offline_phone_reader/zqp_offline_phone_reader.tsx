@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { documentsDir } from '../platform/documents_dir';
+import { ports } from '../platform/platform';
 import { LOOPBACK_SERVER, type PhoneReaderInitOption } from './phone_reader_option';
 import {
   INIT_MESSAGE,
@@ -72,7 +72,7 @@ export function ZqpOfflinePhoneReader(props: ZqpOfflinePhoneReaderProps): ReactE
       let answer: ResolveAnswer | null = null;
       try {
         const path = await latest.current.resolveResource(String(e.data.uri));
-        const dir = await documentsDir();
+        const dir = ports().documentsDir;
         const st = path ? await dir.stat(path) : null;
         if (path && st?.kind === 'file') answer = { path, url: dir.webUrlOf(path), size: st.size };
       } catch {

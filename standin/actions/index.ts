@@ -1,15 +1,24 @@
-// Each feature adds its module here; registering twice is harmless.
-import { register as registerFiles } from './files';
-import { register as registerSession } from './session';
-import { register as registerLogin } from './login';
-import { register as registerOffline } from './offline';
-let done = false;
+// Every stand-in feature, one line each; installing twice is harmless.
+import { installFeatures } from '../feature';
+import { agreementFeature } from './agreement';
+import { filesFeature } from './files';
+import { loginFeature } from './login';
+import { offlineFeature } from './offline';
+import { sessionFeature } from './session';
+import { sliderFeature } from './slider';
+import { smsFeature } from './sms';
+import { webPagesFeature } from './web_pages';
 
 export function registerAllActions(): void {
-  if (done) return;
-  done = true;
-  registerFiles();
-  registerSession();
-  registerLogin();
-  registerOffline();
+  installFeatures(
+    // Before the general file area, which would answer /files/book/ with 404.
+    offlineFeature,
+    filesFeature,
+    sessionFeature,
+    loginFeature,
+    smsFeature,
+    sliderFeature,
+    agreementFeature,
+    webPagesFeature,
+  );
 }

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import type http from 'node:http';
-import { ActionRouter } from '../router';
-import { ControlVerbs } from '../control';
-import { PathHandlers, safeJoin } from '../server';
-import { StandinState } from '../state';
+import { defineStandinFeature } from '../feature';
+import { safeJoin } from '../hooks';
 import { field, type StandinRequest } from '../types';
 import { freshPackages, PACKAGE_DIR, packageRecord, type PackageFixture } from '../fixtures/offline_packages';
 
@@ -89,36 +87,32 @@ async function serveBookFile(req: http.IncomingMessage, res: http.ServerResponse
   return true;
 }
 
-let registered = false;
-
-export function register(): void {
-  if (registered) return;
-  registered = true;
-  ActionRouter.register('appGetContentOfflinePackage.action', packageList);
-  // Before the general file area, which would answer these paths with 404.
-  PathHandlers.unshift((req, res, url) => serveBookFile(req, res, url));
-  StandinState.onReset(() => {
+export const offlineFeature = defineStandinFeature({
+  reset: () => {
     packages = freshPackages();
     dropped = new Set();
     switches = { throttle: null, cutShort: [], notFound: [] };
     served = [];
-  });
-  /**
-   * POST /__standin/offline_packages {"externalId", "versionTime"?: text, "dropUrl"?: true}
-   * changes a package's version stamp or drops its address from the list answers.
-   */
-  ControlVerbs.set('offline_packages', (body) => {
-    const b = (body ?? {}) as { externalId?: string; versionTime?: string; dropUrl?: boolean };
-    const all = [...packages.values()].flat();
-    const p = all.find((x) => x.externalId === b.externalId);
-    if (!p) throw new Error(`unknown package ${b.externalId}`);
-    if (b.versionTime !== undefined) p.versionTime = b.versionTime;
-    if (b.dropUrl) dropped.add(p.externalId);
-    return { ok: true };
-  });
-  /** POST /__standin/book_files {throttle, cutShort, notFound}; GET gives the serve log. */
-  ControlVerbs.set('book_files', (body) => {
-    if (body && typeof body === 'object') switches = { ...switches, ...(body as Partial<BookFileSwitches>) };
-    return { switches, served };
-  });
-}
+  },
+  actions: { 'appGetContentOfflinePackage.action': packageList },
+  paths: [serveBookFile],
+  controls: {
+    /**
+     * POST /__standin/offline_packages {"externalId", "versionTime"?: text, "dropUrl"?: true}
+     * changes a package's version stamp or drops its address from the list answers.
+     */
+    offline_packages: (body) => {
+      const b = (body ?? {}) as { externalId?: string; versionTime?: string; dropUrl?: boolean };
+      const p = [...packages.values()].flat().find((x) => x.externalId === b.externalId);
+      if (!p) throw new Error(`unknown package ${b.externalId}`);
+      if (b.versionTime !== undefined) p.versionTime = b.versionTime;
+      if (b.dropUrl) dropped.add(p.externalId);
+      return { ok: true };
+    },
+    /** POST /__standin/book_files {throttle, cutShort, notFound}; GET gives the serve log. */
+    book_files: (body) => {
+      if (body && typeof body === 'object') switches = { ...switches, ...(body as Partial<BookFileSwitches>) };
+      return { switches, served };
+    },
+  },
+});

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Settings } from '../../config/settings';
-import { documentsDir, type DocumentsDir, type FileWriter } from '../../platform/documents_dir';
+import { ports } from '../../platform/platform';
+import type { DocumentsDir, FileWriter } from '../../platform/documents_dir';
 import type { FileAnswer, UnpackMessage, UnpackStart } from './unpack.worker';
 import type { UnpackResult } from './package_unpacker';
 
@@ -42,10 +42,12 @@ export const ArchiveTool = {
   },
 
   async unpackInWorker(path: string, externalId: string, bookName: string): Promise<UnpackResult> {
-    const dir = await documentsDir();
+    const dir = ports().documentsDir;
     const documents = await dir.ensure();
     const worker = new Worker(new URL('./unpack.worker.ts', import.meta.url), { type: 'module', name: 'unpack' });
-    const direct = !Capacitor.isNativePlatform();
+    // Files read by path (the browser's private file system) are open to the worker too; the
+    // phone's go through the page.
+    const direct = dir.webUrlOf(documents) === null;
     const answer = serveFileCalls(worker, dir);
     try {
       return await new Promise<UnpackResult>((resolve) => {
@@ -65,7 +67,7 @@ export const ArchiveTool = {
   /** Bytes of every file under the documents directory; 0 when it does not exist. */
   async appBookDataFolderSize(): Promise<number> {
     try {
-      const dir = await documentsDir();
+      const dir = ports().documentsDir;
       const root = await dir.location();
       if ((await dir.stat(root))?.kind !== 'directory') return 0;
       return (await dir.walk(root)).reduce((sum, e) => sum + (e.kind === 'file' ? e.size : 0), 0);
@@ -77,7 +79,7 @@ export const ArchiveTool = {
   /** Deletes everything under the documents directory; false when it is missing or a deletion fails. */
   async clearAppBookData(): Promise<boolean> {
     try {
-      const dir = await documentsDir();
+      const dir = ports().documentsDir;
       const root = await dir.location();
       if ((await dir.stat(root))?.kind !== 'directory') return false;
       const listed = await dir.walk(root);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDocumentsDir } from '../../platform/documents_dir';
 import { FakeDocumentsDir } from '../../platform/documents_dir_fake';
-import { setDownloadService } from '../../platform/download_service';
 import { FakeDownloadService } from '../../platform/download_service_fake';
-import { Permissions } from '../../platform/permissions';
+import { Platform } from '../../platform/platform';
+import { fakePorts } from '../../platform/platform_fake';
+import type { PermissionPort } from '../../platform/permissions';
 import { useToast } from '../basic/loading';
 import { convertPath, DownloadTool } from './download_tool';
 import { decodeDownloadRecords, encodeDownloadRecords } from './download_records';
@@ -17,15 +17,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   dir = new FakeDocumentsDir();
   service = new FakeDownloadService();
-  setDocumentsDir(dir);
-  setDownloadService(service);
-  Permissions.use({ granted: async () => true, request: async () => true });
+  Platform.reset({ ...fakePorts(), documentsDir: dir, downloadService: service });
 });
 afterEach(() => {
   vi.useRealTimers();
-  setDocumentsDir(null);
-  setDownloadService(null);
+  Platform.reset(null);
 });
+
+const permissions = (p: PermissionPort) => Platform.override({ permissions: p });
 
 /** Runs a call whose waits are timers. */
 async function settle<T>(p: Promise<T>): Promise<T> {
@@ -75,7 +74,7 @@ describe('requests and removals', () => {
 
   it('without the storage permission gives "" and says so', async () => {
     const asked: string[] = [];
-    Permissions.use({ granted: async () => false, request: async (k) => (asked.push(k), false) });
+    permissions({ granted: async () => false, request: async (k) => (asked.push(k), false) });
     expect(await settle(DownloadTool.instance.requestDownload('http://h/a.zqp'))).toBe('');
     expect(useToast.getState().text).toBe('没有文件管理权限');
     expect(asked.length).toBe(2);

@@ -1,5 +1,5 @@
-import { documentsDir } from '../../platform/documents_dir';
-import { downloadService, type DownloadServiceTask } from '../../platform/download_service';
+import { ports } from '../../platform/platform';
+import type { DownloadServiceTask } from '../../platform/download_service';
 import { DOWNLOADER_PORT_NAME, sendDownloadReport, type DownloadReport } from '../../platform/download_port';
 import { requestDocumentStoragePermission } from '../../util/permission_util';
 import { ToastUtils } from '../basic/loading';
@@ -24,7 +24,7 @@ export function convertPath(path: string): string {
 
 async function isFile(path: string): Promise<boolean> {
   try {
-    return (await (await documentsDir()).stat(path))?.kind === 'file';
+    return (await ports().documentsDir.stat(path))?.kind === 'file';
   } catch {
     return false;
   }
@@ -49,7 +49,7 @@ export class DownloadTool {
   /** Started from the entry point, not waited for. */
   async init(): Promise<void> {
     try {
-      await (await downloadService()).initialize();
+      await ports().downloadService.initialize();
     } catch (e) {
       console.warn('下载服务初始化失败', e);
       return;
@@ -111,34 +111,34 @@ export class DownloadTool {
     }
     const folder = await this._prepareSaveDir();
     try {
-      return await (await downloadService()).enqueue(url, folder, lastSegmentOf(url));
+      return await ports().downloadService.enqueue(url, folder, lastSegmentOf(url));
     } catch {
       return null;
     }
   }
 
   async pauseDownload(taskId: string): Promise<void> {
-    await (await downloadService()).pause(taskId).catch(() => undefined);
+    await ports().downloadService.pause(taskId).catch(() => undefined);
   }
 
   async resumeDownload(taskId: string): Promise<string | null> {
-    return (await downloadService()).resume(taskId).catch(() => null);
+    return ports().downloadService.resume(taskId).catch(() => null);
   }
 
   async retryDownload(taskId: string): Promise<string | null> {
     await sleep(1000);
-    return (await downloadService()).retry(taskId).catch(() => null);
+    return ports().downloadService.retry(taskId).catch(() => null);
   }
 
   async deleteDownloadTask(taskId: string): Promise<void> {
     if (!taskId) return;
     await sleep(1000);
-    await (await downloadService()).remove(taskId, true).catch(() => undefined);
+    await ports().downloadService.remove(taskId, true).catch(() => undefined);
   }
 
   /** Removes every task with its file, one after another. */
   async deleteAllTask(): Promise<boolean> {
-    const service = await downloadService();
+    const service = ports().downloadService;
     const tasks = (await service.loadTasks().catch(() => null)) ?? [];
     for (const t of tasks) {
       await sleep(500);
@@ -148,7 +148,7 @@ export class DownloadTool {
   }
 
   async checkDownload(): Promise<void> {
-    this.allTasks = await (await downloadService()).loadTasks().catch(() => null);
+    this.allTasks = await ports().downloadService.loadTasks().catch(() => null);
   }
 
   /** The completed task of an address, or null. */
@@ -177,7 +177,7 @@ export class DownloadTool {
   }
 
   async findLocalPath(): Promise<string> {
-    return (await documentsDir()).ensure();
+    return ports().documentsDir.ensure();
   }
 
   private _prepareSaveDir(): Promise<string> {

@@ -1,5 +1,5 @@
-import { SpUtils } from '../../preference/sp_utils';
-import { CACHE_DOWNLOAD_URL_KEY } from '../../preference/preference_keys';
+import { Prefs } from '../../preference/prefs';
+import { OfflinePrefs } from './offline_prefs';
 import { ArchiveTool } from './archive_tool';
 import { DownloadTool } from './download_tool';
 import { UnzipTool } from './unzip_tool';
@@ -17,7 +17,7 @@ export const OfflineDataService = {
     const cleared = await ArchiveTool.clearAppBookData();
     await DownloadTool.instance.deleteAllTask();
     void UnzipTool.instance.clearTaskCache();
-    await SpUtils.setString(CACHE_DOWNLOAD_URL_KEY, '');
+    await Prefs.write(OfflinePrefs._cache_download_url_key_, '');
     return cleared;
   },
 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setKeyValueStore } from '../../platform/key_value_store';
+import { Platform } from '../../platform/platform';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { SpUtils } from '../../preference/sp_utils';
 import { UnzipTask, UnzipTool } from './unzip_tool';
@@ -10,7 +10,7 @@ let unpacked: string[];
 let permission: boolean;
 
 beforeEach(async () => {
-  setKeyValueStore(new FakeKeyValueStore());
+  Platform.override({ keyValueStore: new FakeKeyValueStore() });
   await tool.init();
   await tool.clearTaskCache();
   gates = [];

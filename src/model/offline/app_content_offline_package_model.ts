@@ -1,22 +1,13 @@
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { jsonObjectOf } from '../../network/failure';
 import { DownUrlListItemModel } from './down_url_list_item_model';
 
-export const OFFLINE_PACKAGE_PATH = 'appGetContentOfflinePackage.action';
-
-/** The package files of one reader node. */
-export class ApiAppContentOfflinePackagePOJO extends ApiBasePOJO {
-  currentChoiceRoleMenuId: number;
-
-  constructor(currentChoiceRoleMenuId: number) {
-    super({ url: OFFLINE_PACKAGE_PATH });
-    this.currentChoiceRoleMenuId = currentChoiceRoleMenuId;
-  }
-
-  override toJson(): FieldMap {
-    return { currentChoiceRoleMenuId: this.currentChoiceRoleMenuId, cur: null };
-  }
-}
+/** The package files of one reader node: its menu id, and "cur" always bare. */
+export const ApiAppContentOfflinePackagePOJO = record({
+  currentChoiceRoleMenuId: f.num().need(),
+  cur: f.bare(f.num()),
+});
+export type ApiAppContentOfflinePackagePOJO = InstanceType<typeof ApiAppContentOfflinePackagePOJO>;
 
 /** The answer reads "Data" alone; a failed request gives no list. */
 export class ApiAppContentOfflinePackageJO {

@@ -1,6 +1,6 @@
 import { CustomAppbar } from '../../components/app_bar/app_bar';
-import { argOf, type PageProps } from '../../route/route_args';
-import type { CustomLog } from './develop_controller';
+import type { RouteProps } from '../../route/route_decls';
+import './develop.css';
 
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return 'null';
@@ -9,15 +9,15 @@ function textOf(v: unknown): string {
 }
 
 /** "日志详情": one recorded error with its stack. */
-export default function LogDetailPage({ arguments: args }: PageProps) {
-  const log = argOf<CustomLog>(args, 'log');
+export default function LogDetailPage({ arguments: args }: RouteProps<'log_detail_page'>) {
+  const log = args.log;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+    <div className="zq-log-detail">
       <CustomAppbar title="日志详情" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px', whiteSpace: 'pre-wrap', wordBreak: 'break-all', userSelect: 'text' }}>
-        <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>{log?.time ?? ''}</div>
-        <div style={{ marginBottom: 34 }}>{'报错信息：\n ' + textOf(log?.exception)}</div>
-        <div style={{ marginBottom: 34 }}>{'报错堆栈:\n ' + textOf(log?.stack)}</div>
+      <div className="zq-log-detail-body">
+        <div className="zq-log-detail-time">{log?.time ?? ''}</div>
+        <div className="zq-log-detail-block">{'报错信息：\n ' + textOf(log?.exception)}</div>
+        <div className="zq-log-detail-block">{'报错堆栈:\n ' + textOf(log?.stack)}</div>
       </div>
     </div>
   );
