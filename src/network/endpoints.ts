@@ -3,6 +3,7 @@ import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
+import { offlineEndpoints } from '../model/offline/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -15,6 +16,7 @@ export const Endpoints = joinTables(
   accountEndpoints,
   homeEndpoints,
   courseMenuEndpoints,
+  offlineEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -13,6 +13,8 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserDocumentsDir } from './documents_dir_browser';
 import { browserAppVersion, browserDevice, browserUserAgent, type AppVersionPort, type DevicePort, type UserAgentPort } from './device';
 import type { DocumentsDir } from './documents_dir';
+import type { DownloadService } from './download_service';
+import { WorkerDownloadService } from './download_service_browser';
 import type { ImageCacheManager } from './image_cache';
 import type { KeyValueStore } from './key_value_store';
 import { BrowserKeyValueStore } from './key_value_store_browser';
@@ -57,6 +59,8 @@ export interface Ports {
   channelWebView: ChannelWebViewPort;
   /** Camera and album pictures. */
   imageSource: ImageSourcePort;
+  /** The background download manager of the offline packages. */
+  downloadService: DownloadService;
 }
 
 /** Runs `make` on first use and keeps its result; a failure is tried again by the next call. */
@@ -89,8 +93,12 @@ function lazily<T extends object>(load: () => Promise<T>, methods: ReadonlyArray
 
 /** Made once per platform: the store's first fetch and the directory's creation are shared. */
 function documentsOnce(dir: DocumentsDir): DocumentsDir {
-  return { ensure: once(() => dir.ensure()) };
+  const ensure = once(() => dir.ensure());
+  return Object.assign(Object.create(dir) as DocumentsDir, { ensure });
 }
+
+const DOCUMENTS_METHODS = ['ensure', 'location', 'stat', 'walk', 'read', 'openWriter', 'rename', 'mkdirs', 'remove'] as const;
+const DOWNLOAD_METHODS = ['initialize', 'enqueue', 'pause', 'resume', 'retry', 'remove', 'loadTasks'] as const;
 
 function browserPorts(): Ports {
   return {
@@ -109,16 +117,22 @@ function browserPorts(): Ports {
     systemBars: browserSystemBars,
     channelWebView: browserChannelWebView,
     imageSource: browserImageSource,
+    downloadService: new WorkerDownloadService(),
   };
+}
+
+/** The phone's directory: its plugin loads on the first call; the web-view address needs no plugin. */
+function nativeDocuments(): DocumentsDir {
+  const dir = lazily(async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(), DOCUMENTS_METHODS) as DocumentsDir;
+  dir.webUrlOf = (path) => Capacitor.convertFileSrc(path);
+  return dir;
 }
 
 function nativePorts(): Ports {
   const lifecycle = once(async () => (await import('./app_lifecycle_capacitor')).nativeLifecycle);
   return {
     keyValueStore: new CapacitorKeyValueStore(),
-    documentsDir: documentsOnce(
-      lazily(async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(), ['ensure']),
-    ),
+    documentsDir: documentsOnce(nativeDocuments()),
     transport: lazily(async () => new (await import('./transport_capacitor')).CapacitorTransport(), ['send']),
     imageCache: { open: once(async () => (await import('./image_cache_capacitor')).createCapacitorImageCache()) },
     permissions: lazily(async () => (await import('./permissions_capacitor')).nativePermissions, ['granted', 'request']),
@@ -140,6 +154,7 @@ function nativePorts(): Ports {
       clearAllCookies: async () => (await import('./channel_web_view_capacitor')).clearAllNativeCookies(),
     },
     imageSource: lazily(async () => (await import('./image_source_capacitor')).nativeImageSource, ['takePhoto', 'pickAlbum', 'resolve']),
+    downloadService: lazily(async () => new (await import('./download_service_capacitor')).CapacitorDownloadService(), DOWNLOAD_METHODS),
   };
 }
 

@@ -5,6 +5,7 @@ import { courseMenuFeature } from './course_menu';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
+import { offlineFeature } from './offline';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -12,6 +13,8 @@ import { webPagesFeature } from './web_pages';
 
 export function registerAllActions(): void {
   installFeatures(
+    // Before the general file area, which would answer /files/book/ with 404.
+    offlineFeature,
     filesFeature,
     sessionFeature,
     loginFeature,
