@@ -2,6 +2,7 @@
 import { register as registerFiles } from './files';
 import { register as registerSession } from './session';
 import { register as registerLogin } from './login';
+import { register as registerAccount } from './account';
 let done = false;
 
 export function registerAllActions(): void {
@@ -10,4 +11,5 @@ export function registerAllActions(): void {
   registerFiles();
   registerSession();
   registerLogin();
+  registerAccount();
 }

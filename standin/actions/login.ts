@@ -126,6 +126,8 @@ function loginAnswer(a: Account, device: string): StandinReply {
   };
 }
 
+const CANCELLED = fail('10005', '该账号已申请注销，正在等待管理员审核');
+
 function passwordLogin(req: StandinRequest): StandinReply {
   const name = (field(req, 'loginUser.loginName') ?? '').trim();
   const password = field(req, 'loginUser.loginPassword') ?? '';
@@ -134,6 +136,7 @@ function passwordLogin(req: StandinRequest): StandinReply {
   const a = accountByName(name) ?? (isPhone(name) ? accountByMobile(name) : undefined);
   if (!a) return fail('10003', '账号不存在');
   if (a.password !== password) return fail('10004', '密码错误');
+  if (a.cancelled) return CANCELLED;
   return loginAnswer(a, deviceOf(req));
 }
 
@@ -148,6 +151,7 @@ function codeLogin(req: StandinRequest): StandinReply {
   const a = accountByMobile(mobile);
   if (!a) return fail('10012', '该手机号未注册');
   if (!takeSms(mobile, 1, field(req, 'mobileCaptcha'))) return fail('10013', '短信验证码错误或已过期');
+  if (a.cancelled) return CANCELLED;
   const reply = loginAnswer(a, device);
   const body = reply.body as Record<string, unknown>;
   // The SMS login answer carries no phone-binding fields.
@@ -173,11 +177,16 @@ function graphicSvg(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#F3F6F8"/>${noise}${chars}</svg>`;
 }
 
-function graphicCode(req: StandinRequest): StandinReply {
+/** A new four-character code and its picture as a data URL. */
+function drawGraphicCode(): { code: string; dataUrl: string } {
   const code = Array.from({ length: 4 }, () => GRAPHIC_ALPHABET[crypto.randomInt(GRAPHIC_ALPHABET.length)]).join('');
+  return { code, dataUrl: 'data:image/svg+xml;base64,' + Buffer.from(graphicSvg(code)).toString('base64') };
+}
+
+function graphicCode(req: StandinRequest): StandinReply {
+  const { code, dataUrl } = drawGraphicCode();
   state.graphic.set(deviceOf(req), code);
   state.lastGraphic = code;
-  const dataUrl = 'data:image/svg+xml;base64,' + Buffer.from(graphicSvg(code)).toString('base64');
   return { body: dataUrl, contentType: 'text/plain; charset=utf-8' };
 }
 
@@ -324,6 +333,18 @@ function agreementPage(_req: http.IncomingMessage, res: http.ServerResponse, url
   res.end(html);
   return true;
 }
+
+/** What the account module shares with the login: the accounts, SMS codes and code pictures. */
+export const LoginStandin = {
+  accounts: (): Account[] => state.accounts,
+  accountByMobile,
+  takeSms,
+  drawGraphicCode,
+  /** Marks the device's latest graphic code (tests read it by "login_graphic"). */
+  noteGraphic(code: string): void {
+    state.lastGraphic = code;
+  },
+};
 
 let registered = false;
 
