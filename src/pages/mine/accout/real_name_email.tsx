@@ -56,7 +56,7 @@ export function ZQPRealNameEmailPage({ arguments: args }: PageProps) {
         leadingWidget={<span className="zq-acc-bar-cancel">取消</span>}
         onTap={() => Navigator.pop(changed.current)}
         trailingWidget={
-          <div role="button" aria-label="完成" aria-disabled={!hasText} className={`zq-acc-done${hasText ? ' zq-on' : ''}`}>
+          <div data-testid="bar-done" aria-disabled={!hasText} className={`zq-acc-done${hasText ? ' zq-on' : ''}`}>
             完成
           </div>
         }

@@ -113,7 +113,7 @@ function FormPage({ title, onDone }: { title: string; onDone: (form: PhoneCodeFo
         barBackgroundColor="#F6F6F6"
         leadingWidget={<span className="zq-acc-bar-cancel">取消</span>}
         trailingWidget={
-          <div role="button" aria-label="完成" aria-disabled={!complete} className={`zq-acc-done${complete ? ' zq-on' : ''}`}>
+          <div data-testid="bar-done" aria-disabled={!complete} className={`zq-acc-done${complete ? ' zq-on' : ''}`}>
             完成
           </div>
         }
