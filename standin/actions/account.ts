@@ -71,9 +71,9 @@ function retrievePassword(req: StandinRequest): StandinReply {
     const mobile = field(req, 'mobile') ?? '';
     const a = LoginStandin.accountByMobile(mobile);
     if (!a) return fail('10041', '该手机号未注册');
-    if (!LoginStandin.takeSms(mobile, 2, field(req, 'mobileCaptcha'))) return fail('10042', '短信验证码错误或已过期');
     const password = field(req, 'password') ?? '';
     if (isSimplePassword(password)) return fail('10043', '密码须为8-20位数字和字母组合');
+    if (!LoginStandin.takeSms(mobile, 2, field(req, 'mobileCaptcha'))) return fail('10042', '短信验证码错误或已过期');
     a.password = password;
     return ok();
   }
