@@ -1,10 +1,37 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+// Layers point one way: pages -> components -> network/model -> platform. The app (src/app,
+// src/main.tsx, the route table, the gallery) puts them together and may reach every layer.
+const APP = ['src/app', 'src/main.tsx', 'src/gallery', 'src/route/route_table.tsx', 'src/route/navigator_view.tsx'];
+const PAGES = ['src/pages', 'src/test'];
+const COMPONENTS = ['src/components', 'src/common', 'src/helpers', 'src/route'];
+const NETWORK_MODEL = ['src/network', 'src/model', 'src/preference', 'src/config', 'src/util', 'src/styles'];
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+const LAYER_ZONES = [
+  ...COMPONENTS.map((t) =>
+    zone(t, [...PAGES, ...APP], 'components sit below the pages and the app: they may not import them'),
+  ),
+  ...NETWORK_MODEL.map((t) =>
+    zone(t, [...PAGES, ...APP, ...COMPONENTS], 'network and model sit below the views: no page, component, toast or overlay'),
+  ),
+  zone(
+    'src/platform',
+    [...PAGES, ...APP, ...COMPONENTS, 'src/network', 'src/model', 'src/util'],
+    'the platform is the bottom layer: it imports no layer above it',
+  ),
+  // The byte codec is a leaf the native ports share with the preference ciphers.
+  zone('src/platform', 'src/preference', 'the platform is the bottom layer: it imports no layer above it', ['./codec.ts']),
+];
+
+const NODE_CODE = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}', 'eslint/**'];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'bench/out', 'coverage', 'public/vendor'] },
+  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'bench/out', 'coverage', 'public/vendor', 'eslint/fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -13,13 +40,61 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['log', 'warn', 'error', 'info'] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Capacitor'][property.name='isNativePlatform']",
+          message: 'Only src/platform/platform.ts asks which platform this is; use its ports.',
+        },
+      ],
+      // typescript-eslint turns no-undef off; node's globals are named here instead.
+      'no-restricted-globals': [
+        'error',
+        ...['process', 'Buffer', '__dirname', '__filename', 'require', 'module', 'exports', 'global', 'setImmediate'].map((name) => ({
+          name,
+          message: "Node's globals belong to standin/, e2e/, bench/ and scripts/.",
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor is reached through the ports of src/platform.' }] },
+      ],
+    },
+  },
+  {
+    // The app puts the layers together; tests may build what they test from any layer.
+    files: [...APP.map((p) => (p.endsWith('x') || p.endsWith('.ts') ? p : `${p}/**`)), 'src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/platform.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: NODE_CODE.map((g) => (g.includes('.') ? g : `${g.replace('/**', '')}/**/*.{ts,tsx}`)),
+    languageOptions: { globals: { ...globals.node } },
   },
 );

@@ -1,6 +1,16 @@
+import { beforeEach } from 'vitest';
 import { installAntdRender } from './platform/antd_render';
+import { Platform } from './platform/platform';
+import { fakePorts } from './platform/platform_fake';
+import { SessionEventsPort } from './network/session_events';
 
 installAntdRender();
+
+// Every test starts on fresh in-memory ports, with nothing of the app around the network layer.
+beforeEach(() => {
+  Platform.reset(fakePorts());
+  SessionEventsPort.install(null);
+});
 
 // jsdom lacks these; antd-mobile and our views ask for them.
 if (typeof window !== 'undefined') {

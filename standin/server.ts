@@ -7,44 +7,7 @@ import { StandinState, faultHits } from './state';
 import type { StandinReply, StandinRequest } from './types';
 import { handleControl } from './control';
 import { registerAllActions } from './actions';
-
-export type Guard = (req: StandinRequest) => StandinReply | null | Promise<StandinReply | null>;
-
-/** Checks run before every action handler (the session check among them). */
-export const Guards: Guard[] = [];
-
-/** Extra routes for non-action paths (files, fake web pages); first match wins. */
-export type PathHandler = (
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  url: URL,
-) => boolean | Promise<boolean>;
-export const PathHandlers: PathHandler[] = [];
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.pdf': 'application/pdf',
-};
-
-export function mimeOf(file: string): string {
-  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
+import { Guards, PathHandlers, mimeOf, safeJoin } from './hooks';
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -219,18 +182,6 @@ function serveFile(res: http.ServerResponse, file: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Resolves a URL path inside a root, refusing anything that escapes it. */
-export function safeJoin(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  return full === root || full.startsWith(root + path.sep) ? full : null;
 }
 
 export interface StandinOptions {

@@ -104,21 +104,19 @@ describe('the request pipeline against the stand-in (browser transport)', () => 
   it('an expired session is re-checked, the new cookie stored and the request re-sent once with it', async () => {
     const { BaseHttp } = await import('../src/network/base_http');
     const { BrowserTransport } = await import('../src/platform/transport_browser');
-    const { setKeyValueStore } = await import('../src/platform/key_value_store');
-    const { FakeKeyValueStore } = await import('../src/platform/key_value_store_fake');
+    const { Platform } = await import('../src/platform/platform');
     const { PersistentStorageUtil } = await import('../src/preference/persistent_storage_util');
-    const { ToastUtils } = await import('../src/helpers/basic/loading');
+    const { SessionEventsPort } = await import('../src/network/session_events');
     const { DeviceInfo } = await import('../src/util/device_info');
     const { _ApiClient } = await import('../src/network/api_client');
     const { ApiBasePOJO } = await import('../src/model/base/api_base_pojo');
     const { ApiBaseVOSchema } = await import('../src/model/base/api_base_vo');
     const { decoderOf } = await import('../src/network/endpoints');
 
-    setKeyValueStore(new FakeKeyValueStore());
-    PersistentStorageUtil.reset();
-    BaseHttp.setTransport(new BrowserTransport());
+    Platform.override({ transport: new BrowserTransport() });
     DeviceInfo.deviceId = 'dev-A';
-    const toast = vi.spyOn(ToastUtils, 'toastText').mockImplementation(() => {});
+    const toast = vi.fn();
+    SessionEventsPort.install({ hideLoading: () => {}, toast, askForLogin: () => {}, emit: () => {} });
     await PersistentStorageUtil.setStorage('user_privacy_protocol', true);
     await PersistentStorageUtil.setStorage('account', 'teacher01');
     await PersistentStorageUtil.setStorage('SPU::header', { cookie: pair(Sessions.create(teacher, 'dev-A')) });

@@ -3,7 +3,7 @@
 // and none is valid, and what the re-check of a device's login may answer.
 import crypto from 'node:crypto';
 import type { Account } from './fixtures/accounts';
-import { Guards } from './server';
+import { Guards } from './hooks';
 import { StandinState } from './state';
 import { fail, type StandinRequest } from './types';
 

@@ -6,6 +6,7 @@ import { Navigator } from '../route/navigator';
 import { initRoutes } from '../route/route_table';
 import { ZQRouter } from '../route/zq_router';
 import { LoadingHost } from '../helpers/basic/loading_host';
+import { PopupHost } from '../components/overlay/popup_host';
 import { installScaler } from '../styles/screen_util';
 import { AppLifecycle, useAppClosed } from '../platform/app_lifecycle';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
@@ -15,18 +16,22 @@ import { Settings } from '../config/settings';
 let started = false;
 
 /** Registers the routes and puts the first route on the stack, once per process. */
-export function startNavigation(): void {
+export function startNavigation(initialRoute: string = ZQRouter.initialRoute, addRoutes?: () => void): void {
   initRoutes();
+  addRoutes?.();
   if (started) return;
   started = true;
-  Navigator.reset(ZQRouter.initialRoute);
+  Navigator.reset(initialRoute);
 }
 
-/** The root view: scaler, navigator with the named routes, the overlay above every page. */
-export function ZQPApp() {
+/**
+ * The root view: scaler, navigator with the named routes, the overlay and the popups above every
+ * page, all inside the locale and theme providers.
+ */
+export function ZQPApp({ initialRoute, addRoutes }: { initialRoute?: string; addRoutes?: () => void } = {}) {
   const closed = useAppClosed((s) => s.closed);
   // The first route is on the stack before the first frame.
-  startNavigation();
+  startNavigation(initialRoute, addRoutes);
 
   useEffect(() => {
     // The shell's display title is a build setting.
@@ -46,6 +51,7 @@ export function ZQPApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView />
+      <PopupHost />
       <LoadingHost />
     </ConfigProvider>
   );

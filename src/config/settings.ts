@@ -5,8 +5,8 @@ type EnvMap = Record<string, string | boolean | undefined>;
 function readEnv(): EnvMap {
   const meta = import.meta as unknown as { env?: EnvMap };
   const fromVite = meta.env ?? {};
-  const fromNode: EnvMap =
-    typeof process !== 'undefined' && process.env ? (process.env as EnvMap) : {};
+  // The stand-in and the scripts read the same settings under Node, from its environment.
+  const fromNode: EnvMap = (globalThis as { process?: { env?: EnvMap } }).process?.env ?? {};
   return { ...fromNode, ...fromVite };
 }
 

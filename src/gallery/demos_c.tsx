@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ApiBaseUrl } from '../config/env';
-import { ImageCache, type CacheRecord } from '../platform/image_cache';
+import type { CacheRecord } from '../platform/image_cache';
+import { ImageCache } from '../platform/image_cache_port';
 import { AppBarSearch } from '../components/search/app_bar_search';
 import { AppBarTrailingSearch } from '../components/search/trailing_search';
 import { openSearch } from '../components/search/search_page';
@@ -92,6 +93,8 @@ function ImageCacheDemo(): ReactElement {
   const [entries, setEntries] = useState<CacheRecord[] | null>(null);
   const [next, setNext] = useState('');
   const refresh = async () => {
+    // Blank until this read lands, so a reader never takes an earlier read for this one.
+    setEntries(null);
     const m = await ImageCache.instance();
     await m.settled();
     setEntries(await m.entries());

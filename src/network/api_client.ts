@@ -19,7 +19,7 @@ import {
   requestUrlPostParameters,
   type StyleContext,
 } from './request_styles';
-import { checkLogin, getDeviceId } from './session_check';
+import { checkLogin, getDeviceId, type CheckOptions } from './session_check';
 
 type EndpointMethods = { [K in EndpointName]: (pojo: RequestOf<K>) => Promise<ResponseOf<K>> };
 
@@ -33,13 +33,14 @@ export class _ApiClient {
     this.apiBase = apiBase;
   }
 
-  private get ctx(): StyleContext {
-    return { client: this.client, apiBase: this.apiBase, checkLogin: (a) => this.checkLogin(a) };
+  /** `fromLogin`: the endpoint stores the login cookie, so it is a login itself. */
+  private contextOf(fromLogin: boolean): StyleContext {
+    return { client: this.client, apiBase: this.apiBase, checkLogin: (a) => this.checkLogin(a, { fromLogin }) };
   }
 
   /** The session re-check of a first answer (true: hand it back; false: send once more). */
-  checkLogin(answer: string): Promise<boolean> {
-    return checkLogin(answer, (p) => this.appCheckMobileLoginState(p));
+  checkLogin(answer: string, options?: CheckOptions): Promise<boolean> {
+    return checkLogin(answer, (p) => this.appCheckMobileLoginState(p), options);
   }
 
   getDeviceId(): Promise<string> {
@@ -55,7 +56,7 @@ export class _ApiClient {
     try {
       if (ep.setsPath) pojo.url = ep.path;
       if (ep.deviceField) (pojo as unknown as Record<string, unknown>)[ep.deviceField] = await getDeviceId();
-      const ctx = this.ctx;
+      const ctx = this.contextOf(ep.addHeader === true);
       switch (ep.style) {
         case 'form':
           return ep.response(

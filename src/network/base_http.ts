@@ -1,18 +1,17 @@
-import { documentsDir } from '../platform/documents_dir';
-import { createTransport, type Transport, type TransportRequest, type TransportResponse } from '../platform/transport';
+import { perPlatform, ports } from '../platform/platform';
+import type { Transport, TransportRequest, TransportResponse } from '../platform/transport';
 
-type TransportFactory = () => Promise<Transport>;
-
-let factory: TransportFactory = createTransport;
+const holder = perPlatform(() => ({ instance: null as BaseHttp | null }));
 
 /** The process-wide holder of the one HTTP client. */
 export class BaseHttp {
-  private static instance: BaseHttp | null = null;
-  private client: Promise<Transport> | null = null;
+  /** The transport of the platform this holder was made on. */
+  private readonly transport: Transport = ports().transport;
 
   static getInstance(): BaseHttp {
-    BaseHttp.instance ??= new BaseHttp();
-    return BaseHttp.instance;
+    const h = holder();
+    h.instance ??= new BaseHttp();
+    return h.instance;
   }
 
   /** The shared client, made on first use. */
@@ -23,34 +22,17 @@ export class BaseHttp {
   /** Makes sure the documents directory exists (called once at start-up). */
   static async initInstance(): Promise<void> {
     BaseHttp.getInstance();
-    await (await documentsDir()).ensure();
+    await ports().documentsDir.ensure();
   }
 
   /** Drops the holder; a later request builds a new client with the same settings. */
   static async close(): Promise<void> {
-    BaseHttp.instance = null;
-  }
-
-  /** Chooses how clients are made (tests give a fake); drops the current holder. */
-  static setTransport(make: TransportFactory | Transport): void {
-    factory = typeof make === 'function' ? make : () => Promise.resolve(make);
-    BaseHttp.instance = null;
+    holder().instance = null;
   }
 
   private readonly sharedClient: SharedClient = {
-    send: (req) => this.transport().then((t) => t.send(req)),
+    send: (req) => this.transport.send(req),
   };
-
-  private transport(): Promise<Transport> {
-    if (!this.client) {
-      const p = factory();
-      p.catch(() => {
-        if (this.client === p) this.client = null;
-      });
-      this.client = p;
-    }
-    return this.client;
-  }
 }
 
 /** The shared client as the pipeline uses it. */

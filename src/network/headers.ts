@@ -51,3 +51,8 @@ export async function captureCookie(setCookies: string[]): Promise<void> {
   if (!setCookies.join('\n').includes('SESSION')) return;
   await addHeader(cookieTextOf(setCookies));
 }
+
+/** A failed login leaves the empty text in place of the header map: no cookie rides until the next login. */
+export async function clearHeader(): Promise<void> {
+  await PersistentStorageUtil.setStorage(HEADER_KEY, '');
+}

@@ -11,7 +11,7 @@ import { AESUtil } from '../preference/aes_util';
 import { DeviceInfo } from '../util/device_info';
 import { ApiClient } from './api_client';
 import { BaseHttp } from './base_http';
-import { setDocumentsDir } from '../platform/documents_dir';
+import { Platform } from '../platform/platform';
 import { FakeDocumentsDir } from '../platform/documents_dir_fake';
 import { setUserAgentText } from './user_agent';
 import { adHocEndpoint as adHoc, bodyText, DEVICE, setUpPipeline } from './test_support';
@@ -240,26 +240,20 @@ describe('device field filled by the method', () => {
 });
 
 describe('BaseHttp', () => {
-  it('initInstance makes sure the documents directory exists', async () => {
+  it('initInstance makes sure the documents directory exists, once', async () => {
     const dir = new FakeDocumentsDir();
-    setDocumentsDir(dir);
+    Platform.override({ documentsDir: dir });
     await BaseHttp.initInstance();
     await BaseHttp.initInstance();
     expect([dir.exists, dir.created]).toEqual([true, 1]);
-    setDocumentsDir(null);
   });
 
-  it('makes one client until close, then a new one', async () => {
-    let made = 0;
-    BaseHttp.setTransport(async () => {
-      made++;
-      return t.transport;
-    });
-    await ApiClient().appLogoff(new ApiBasePOJO());
-    await ApiClient().appLogoff(new ApiBasePOJO());
-    expect(made).toBe(1);
+  it('keeps one holder until close, then makes a new one that sends the same way', async () => {
+    const first = BaseHttp.getInstance();
+    expect(BaseHttp.getInstance()).toBe(first);
     await BaseHttp.close();
+    expect(BaseHttp.getInstance()).not.toBe(first);
     await ApiClient().appLogoff(new ApiBasePOJO());
-    expect(made).toBe(2);
+    expect(t.transport.actions()).toEqual(['exitMobileApp.action']);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiBasePOJO, FilePart } from '../model/base/api_base_pojo';
 import { ApiCheckMobileLoginStatePOJO } from '../model/base/api_check_mobile_login_state';
 import { ModifyPortraitPOJO } from '../model/account_info/modify_portrait';
+import { PasswordLoginPOJO, VerificationCodeLoginPOJO } from '../model/login/login_model';
 import { actionOf, type FakeReply } from '../platform/transport_fake';
 import type { TransportRequest } from '../platform/transport';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
@@ -105,6 +106,18 @@ describe('"20409" and the re-check', () => {
     route({ 'exitMobileApp.action': [EXPIRED], [CHECK]: [EXPIRED] });
     await ApiClient().appLogoff(new ApiBasePOJO());
     expect(bodyText(t.transport.requests[1])).toBe('loginName=zhangsan&deviceIdentification=');
+  });
+
+  it.each([
+    ['password', 'loginMobileApp.action', () => ApiClient().appPasswordLogin(new PasswordLoginPOJO('zhangsan', 'Pass1234'))],
+    ['SMS code', 'captchaLoginApp.action', () => ApiClient().appVerificationCodeLogin(new VerificationCodeLoginPOJO('13800138000', '123456'))],
+  ] as const)('a %s login answered "20409" re-checks and re-sends, but opens no second login sheet', async (_n, path, send) => {
+    route({ [path]: [EXPIRED, { body: '{"retcode":"0"}' }], [CHECK]: [EXPIRED] });
+    const vo = await send();
+    expect(vo.retcode).toBe('0');
+    expect(t.transport.actions()).toEqual([path, CHECK, path]);
+    expect(t.toast.mock.calls).toEqual([['登录状态过期']]);
+    expect(t.login).not.toHaveBeenCalled();
   });
 
   it('the re-check request itself is sent once whatever it answers', async () => {

@@ -3,12 +3,11 @@ import {
   ApiCheckMobileLoginStatePOJO,
   type ApiCheckMobileLoginStateVO,
 } from '../model/base/api_check_mobile_login_state';
-import { EventBusUtil } from '../helpers/event/event_bus_util';
-import { Loading, ToastUtils } from '../helpers/basic/loading';
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { ACCOUNT_KEY, PRIVACY_KEY } from '../preference/preference_keys';
 import { DeviceInfo } from '../util/device_info';
 import { decodeAnswer } from './decode';
+import { SessionEventsPort } from './session_events';
 
 export const TOAST_OTHER_DEVICE = '当前用户已经其他设备登录';
 export const TOAST_EXPIRED = '登录状态过期';
@@ -34,15 +33,10 @@ async function storedAccount(): Promise<string | null> {
   }
 }
 
-export const loginSheet = {
-  /** Starts the login sheet with the default options, without waiting for it. */
-  open(): void {
-    // Loaded lazily: the login sheet itself depends on the API client.
-    void import('../pages/login/login_util')
-      .then((m) => m.LoginUtil.login())
-      .catch(() => undefined);
-  },
-};
+export interface CheckOptions {
+  /** The first answer was a login request's own. */
+  fromLogin?: boolean;
+}
 
 /**
  * The session re-check of a first answer. Gives true when the answer may go
@@ -51,9 +45,11 @@ export const loginSheet = {
 export async function checkLogin(
   answer: string,
   sendCheck: (pojo: ApiCheckMobileLoginStatePOJO) => Promise<ApiCheckMobileLoginStateVO>,
+  { fromLogin = false }: CheckOptions = {},
 ): Promise<boolean> {
+  const events = SessionEventsPort.get();
   try {
-    Loading.hideLoading();
+    events.hideLoading();
   } catch {
     /* no overlay host */
   }
@@ -65,11 +61,12 @@ export async function checkLogin(
   const reply = await sendCheck(new ApiCheckMobileLoginStatePOJO(account, deviceId));
   try {
     if (reply.retcode === RetCode.success) {
-      EventBusUtil.emit('userHasLogin', true);
-      EventBusUtil.emit('userInfoRefresh', true);
+      events.emit('userHasLogin', true);
+      events.emit('userInfoRefresh', true);
     } else {
-      ToastUtils.toastText(reply.retcode === RetCode.otherDevice ? TOAST_OTHER_DEVICE : TOAST_EXPIRED);
-      loginSheet.open();
+      events.toast(reply.retcode === RetCode.otherDevice ? TOAST_OTHER_DEVICE : TOAST_EXPIRED);
+      // The user is in the login sheet already: its re-sent login decides, a second sheet would not.
+      if (!fromLogin) events.askForLogin();
     }
   } catch {
     /* a listener's failure must not stop the re-send */

@@ -279,39 +279,3 @@ export class ImageCacheManager {
     }
   }
 }
-
-let shared: ImageCacheManager | null = null;
-let factory: (() => Promise<ImageCacheManager>) | null = null;
-let pending: Promise<ImageCacheManager> | null = null;
-
-export const ImageCache = {
-  /** The app's one cache, built on first use so its worker and wasm stay out of the first paint. */
-  instance(): Promise<ImageCacheManager> {
-    if (shared) return Promise.resolve(shared);
-    if (!pending) {
-      const make = factory ?? defaultFactory;
-      pending = make().then((m) => (shared = m));
-    }
-    return pending;
-  },
-  /** Tests and the gallery put their own manager in place. */
-  use(manager: ImageCacheManager | null): void {
-    shared = manager;
-    pending = null;
-  },
-  setFactory(make: (() => Promise<ImageCacheManager>) | null): void {
-    factory = make;
-    shared = null;
-    pending = null;
-  },
-};
-
-async function defaultFactory(): Promise<ImageCacheManager> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
-    const m = await import('./image_cache_capacitor');
-    return m.createCapacitorImageCache();
-  }
-  const m = await import('./image_cache_browser');
-  return m.createBrowserImageCache();
-}

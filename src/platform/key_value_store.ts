@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 // One typed entry of the platform preference store. Integers, doubles,
 // booleans, texts and text lists are kept apart so a value reads back with
 // the type it was written with.
@@ -148,28 +146,4 @@ export class TaggedKeyValueStore implements KeyValueStore {
     await this.backend.remove(this.prefix + key);
     return true;
   }
-}
-
-let current: KeyValueStore | null = null;
-let pending: Promise<KeyValueStore> | null = null;
-
-/** The process-wide store, chosen once: native preferences on the phone, localStorage in the browser. */
-export function keyValueStore(): Promise<KeyValueStore> {
-  if (current) return Promise.resolve(current);
-  if (!pending) {
-    pending = (async () => {
-      const store = Capacitor.isNativePlatform()
-        ? new (await import('./key_value_store_capacitor')).CapacitorKeyValueStore()
-        : new (await import('./key_value_store_browser')).BrowserKeyValueStore();
-      current ??= store;
-      return current;
-    })();
-  }
-  return pending;
-}
-
-/** Replaces the process-wide store (tests). */
-export function setKeyValueStore(store: KeyValueStore | null): void {
-  current = store;
-  pending = null;
 }

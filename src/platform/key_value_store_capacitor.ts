@@ -1,19 +1,21 @@
-import { Preferences } from '@capacitor/preferences';
 import { TaggedKeyValueStore, type TextBackend } from './key_value_store';
+
+// The plugin is loaded on first use: the browser build never needs it.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
 
 // Capacitor Preferences keeps only texts, so entries carry a type tag.
 class PreferencesBackend implements TextBackend {
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await (await preferences()).keys()).keys;
   }
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferences()).get({ key })).value;
   }
-  set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+  async set(key: string, value: string): Promise<void> {
+    await (await preferences()).set({ key, value });
   }
-  remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+  async remove(key: string): Promise<void> {
+    await (await preferences()).remove({ key });
   }
 }
 

@@ -1,21 +1,16 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ports } from './platform';
 
-/** Portrait only while the app runs (the browser build has no say over orientation). */
-export async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  } catch {
-    /* the app keeps running in whatever orientation the device allows */
-  }
+export interface OrientationPort {
+  /** Portrait only while the app runs. */
+  lock(): Promise<void>;
+  /** Every orientation again. */
+  unlock(): Promise<void>;
 }
 
-export async function unlockOrientation(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await ScreenOrientation.unlock();
-  } catch {
-    /* nothing to free */
-  }
+export function lockPortrait(): Promise<void> {
+  return ports().orientation.lock();
+}
+
+export function unlockOrientation(): Promise<void> {
+  return ports().orientation.unlock();
 }

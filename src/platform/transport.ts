@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** Connect and receive time-out of every request. */
 export const TIMEOUT_MS = 66000;
 
@@ -41,12 +39,4 @@ export function splitSetCookie(joined: string): string[] {
     .split(/\n|,(?=\s*[^;,=\s]+=)/)
     .map((s) => s.trim())
     .filter((s) => s !== '');
-}
-
-/** The transport of this platform: native HTTP on the phone, fetch in the browser. */
-export async function createTransport(): Promise<Transport> {
-  if (Capacitor.isNativePlatform()) {
-    return new (await import('./transport_capacitor')).CapacitorTransport();
-  }
-  return new (await import('./transport_browser')).BrowserTransport();
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setKeyValueStore } from '../platform/key_value_store';
+import { Platform } from '../platform/platform';
 import { FakeKeyValueStore } from '../platform/key_value_store_fake';
 import { AESUtil } from './aes_util';
 import { PersistentStorageUtil } from './persistent_storage_util';
@@ -9,8 +9,7 @@ let store: FakeKeyValueStore;
 
 beforeEach(() => {
   store = new FakeKeyValueStore();
-  setKeyValueStore(store);
-  PersistentStorageUtil.reset();
+  Platform.override({ keyValueStore: store });
 });
 
 describe('PersistentStorageUtil', () => {
@@ -71,12 +70,10 @@ describe('PersistentStorageUtil', () => {
 
   it('reads entries written by an earlier run from the platform store', async () => {
     const earlier = new FakeKeyValueStore();
-    setKeyValueStore(earlier);
-    PersistentStorageUtil.reset();
+    Platform.override({ keyValueStore: earlier });
     await PersistentStorageUtil.setStorage('account', 'li_si');
     const next = new FakeKeyValueStore(earlier.memory);
-    setKeyValueStore(next);
-    PersistentStorageUtil.reset();
+    Platform.override({ keyValueStore: next });
     expect(await PersistentStorageUtil.getStorage('account')).toBe('li_si');
   });
 

@@ -1,4 +1,5 @@
-import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { ports } from '../platform/platform';
 import { AESUtil } from './aes_util';
 
 /** What a read can give back: texts are handed back parsed when they are JSON. */
@@ -39,26 +40,15 @@ function parseIfJson(text: string): unknown {
  * JSON text) enciphered, numbers and booleans kept natively.
  */
 class PersistentStorage {
-  private store: Promise<KeyValueStore> | null = null;
-
+  // The store of the current ports: it fetches itself once, so asking it again costs nothing.
   private async ready(): Promise<KeyValueStore> {
-    if (!this.store) {
-      const p = keyValueStore().then(async (s) => {
-        await s.ready();
-        return s;
-      });
-      p.catch(() => {
-        if (this.store === p) this.store = null;
-      });
-      this.store = p;
-    }
-    return this.store;
+    const s = ports().keyValueStore;
+    await s.ready();
+    return s;
   }
 
-  /** Forgets the fetched store so the next call asks the platform again (tests). */
-  reset(): void {
-    this.store = null;
-  }
+  /** Kept for callers of the former cache; the store now follows the ports by itself. */
+  reset(): void {}
 
   async getStorage(key: string): Promise<StoredValue> {
     const entry = (await this.ready()).get(encKey(key));

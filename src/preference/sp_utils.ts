@@ -1,9 +1,10 @@
-import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { ports } from '../platform/platform';
 
 // The plain store: a few keys in clear, sharing the platform store with the
 // main one.
 async function store(): Promise<KeyValueStore> {
-  const s = await keyValueStore();
+  const s = ports().keyValueStore;
   await s.ready();
   return s;
 }

@@ -181,7 +181,8 @@ export const Navigator = {
   /** Start over with one route (used once at start and by tests). */
   reset(name: string, args?: RouteArgs): void {
     const old = useNavigator.getState().stack;
-    const entry = makeEntry(name, args, () => {});
+    // A fresh stack's first page shows at once, as a first route does: it paints in the first frame.
+    const entry: RouteEntry = { ...makeEntry(name, args, () => {}), phase: 'shown' };
     useNavigator.setState({ stack: [entry] });
     old.forEach((e) => e.resolve(undefined));
   },

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { PathHandlers, mimeOf, safeJoin } from '../server';
+import { PathHandlers, mimeOf, safeJoin } from '../hooks';
 import { ControlVerbs } from '../control';
 import { StandinState } from '../state';
 

@@ -5,7 +5,7 @@ import type http from 'node:http';
 import { ActionRouter } from '../router';
 import { StandinState } from '../state';
 import { ControlVerbs } from '../control';
-import { PathHandlers } from '../server';
+import { PathHandlers } from '../hooks';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
 import { fixtureAccounts, isSimplePassword, type Account } from '../fixtures/accounts';
 import { BG_HEIGHT, BG_WIDTH, BLOCK, drawPuzzle, sceneCount } from '../fixtures/slider_images';

@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { Navigator } from '../../route/navigator';
+import { showImperativePopup } from '../overlay/imperative_popup';
 import { r } from '../../styles/units';
 import { StyleDialog, type StyleDialogProps } from './style_dialog';
 
@@ -20,44 +20,24 @@ export const DialogUtil = {
    */
   showStyleDialog(options: StyleDialogOptions = {}): Promise<void> {
     const { cancel, confirm, ...view } = options;
-    return new Promise<void>((resolve) => {
-      let closed = false;
-      let removeBack: () => void = () => {};
-      // eslint-disable-next-line prefer-const
-      let handler: { close: () => void };
-
-      const close = (): boolean => {
-        if (closed) return false;
-        closed = true;
-        removeBack();
-        handler.close();
-        resolve();
-        return true;
-      };
-      // The callback runs on the page below: the dialog is already gone.
-      const closeThen = (callback?: () => void) => () => {
-        if (close()) callback?.();
-      };
-
-      handler = Dialog.show({
-        closeOnMaskClick: false,
-        closeOnAction: false,
-        actions: [],
-        bodyClassName: 'zq-style-dialog',
-        bodyStyle: { borderRadius: r(9), background: '#FFFFFF', overflowY: 'auto' },
-        style: { '--max-width': 'calc(100vw - 80px)', '--min-width': '280px' } as CSSProperties,
-        content: (
-          <StyleDialog
-            {...view}
-            child={options.child}
-            onCancel={closeThen(cancel)}
-            onConfirm={closeThen(confirm)}
-          />
-        ),
-      });
-      removeBack = Navigator.pushBackHandler(() => {
-        close();
-      });
-    });
+    let closeDialog: () => boolean = () => false;
+    // The callback runs on the page below: the dialog is already gone.
+    const closeThen = (callback?: () => void) => () => {
+      if (closeDialog()) callback?.();
+    };
+    const { close, closed } = showImperativePopup(({ visible, afterClose }) => (
+      <Dialog
+        visible={visible}
+        closeOnMaskClick={false}
+        actions={[]}
+        afterClose={afterClose}
+        bodyClassName="zq-style-dialog"
+        bodyStyle={{ borderRadius: r(9), background: '#FFFFFF', overflowY: 'auto' }}
+        style={{ '--max-width': 'calc(100vw - 80px)', '--min-width': '280px' } as CSSProperties}
+        content={<StyleDialog {...view} child={options.child} onCancel={closeThen(cancel)} onConfirm={closeThen(confirm)} />}
+      />
+    ));
+    closeDialog = close;
+    return closed;
   },
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { ImageCache, ImageCacheManager } from '../../platform/image_cache';
+import { ImageCacheManager } from '../../platform/image_cache';
+import { ImageCache } from '../../platform/image_cache_port';
 import { FakeImageFetcher, MemoryByteStore, MemoryImageCacheIndex } from '../../platform/image_cache_fake';
 import { FadeIn, NetImageUtil } from './net_image_util';
 import { FALLBACK_IMAGES } from './fallback_images';
@@ -14,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  ImageCache.use(null);
 });
 
 const box = (c: HTMLElement) => c.querySelector('.zq-net-image') as HTMLElement;

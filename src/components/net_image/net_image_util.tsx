@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { ImageCache } from '../../platform/image_cache';
+import { ImageCache } from '../../platform/image_cache_port';
 import { FadeIn, FALLBACK_IMAGES } from './fallback_images';
 import './net_image.css';
 

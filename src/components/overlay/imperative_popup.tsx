@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Navigator } from '../../route/navigator';
+import { addPopup } from './popup_host';
 
 export interface PopupFrame {
   visible: boolean;
@@ -17,17 +17,13 @@ export interface ImperativePopupHandle {
 }
 
 /**
- * Mounts a popup of antd-mobile outside the page tree and removes it after it closed.
+ * Shows a popup of antd-mobile through the app's popup host and removes it after it closed.
  * `onBack` is what the system back does while it shows (by default it closes it).
  */
 export function showImperativePopup(
   render: (frame: PopupFrame) => ReactNode,
   { onBack }: { onBack?: (close: () => boolean) => void } = {},
 ): ImperativePopupHandle {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-
   let resolveClosed!: () => void;
   const closed = new Promise<void>((r) => (resolveClosed = r));
   let closing = false;
@@ -38,8 +34,7 @@ export function showImperativePopup(
     setTimeout(() => {
       if (gone) return;
       gone = true;
-      root.unmount();
-      container.remove();
+      remove();
     }, 0);
 
   const close = (): boolean => {
@@ -69,6 +64,6 @@ export function showImperativePopup(
     return <>{render({ visible, close, afterClose: () => closing && unmount() })}</>;
   }
 
-  root.render(<Host />);
+  const remove = addPopup(<Host />);
   return { close, closed };
 }

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { barAlpha, barColors, PersistentHeaderBuilder, SliverHeaderDelegate, StickySliverDelegate } from './sliver_header_delegate';
 import { shrinkOffsetOf } from './sliver';
-import { StatusBarStyle, type StatusBarMode } from '../../platform/status_bar_style';
+import { Platform } from '../../platform/platform';
+import type { StatusBarMode } from '../../platform/status_bar_style';
 import { CustomSliverHeaderIntroduce } from './custom_sliver_header';
 
 let applied: StatusBarMode[] = [];
 beforeEach(() => {
   applied = [];
-  StatusBarStyle.override((m) => applied.push(m));
+  Platform.override({ statusBar: { transparent: async () => {}, setStyle: async (m) => void applied.push(m) } });
 });
 afterEach(() => {
   cleanup();
-  StatusBarStyle.override(null);
 });
 
 const make = () => new SliverHeaderDelegate(211.5, 24, 'http://f/files/cover.png', '高等数学');

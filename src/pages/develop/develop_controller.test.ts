@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DevelopController, MultiClickUtils, localIsoTime, redactSecrets, useDevelop } from './develop_controller';
-import { setKeyValueStore } from '../../platform/key_value_store';
+import { Platform } from '../../platform/platform';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { SpUtils } from '../../preference/sp_utils';
 
@@ -45,7 +45,7 @@ describe('developer log records', () => {
 
 describe('DevelopController', () => {
   beforeEach(() => {
-    setKeyValueStore(new FakeKeyValueStore());
+    Platform.override({ keyValueStore: new FakeKeyValueStore() });
     useDevelop.setState({ catchLog: false, logs: [], started: false });
   });
 

@@ -31,7 +31,7 @@ vi.mock('./modal_sheet', () => ({
 }));
 
 import { LoginBodyState } from './login_page';
-import { setKeyValueStore } from '../../platform/key_value_store';
+import { Platform } from '../../platform/platform';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
 
@@ -40,8 +40,7 @@ beforeEach(async () => {
   fake.outcomes = [];
   fake.replaced = 0;
   fake.requests = [];
-  setKeyValueStore(new FakeKeyValueStore());
-  PersistentStorageUtil.reset();
+  Platform.override({ keyValueStore: new FakeKeyValueStore() });
   await PersistentStorageUtil.setStorage('SPU::header', { cookie: 'SESSION=old' });
 });
 

@@ -4,7 +4,7 @@ import { ApiBasePOJO } from '../../model/base/api_base_pojo';
 import { PasswordLoginPOJO, VerificationCodeLoginPOJO, type PasswordLoginVO, type VerificationCodeLoginVO } from '../../model/login/login_model';
 import type { GraphicVerificationCodeVO } from '../../model/login/sms_code_model';
 import { ApiClient } from '../../network/api_client';
-import { HEADER_KEY } from '../../network/headers';
+import { clearHeader } from '../../network/headers';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
 import { ACCOUNT_KEY, LOGIN_KEY } from '../../preference/preference_keys';
 import { Navigator } from '../../route/navigator';
@@ -262,7 +262,7 @@ export class LoginBodyState {
   }
 
   async _cleanHeader(): Promise<void> {
-    await PersistentStorageUtil.setStorage(HEADER_KEY, '');
+    await clearHeader();
   }
 }
 

@@ -18,7 +18,7 @@ vi.mock('./modal_sheet', () => ({
 vi.mock('./login_page', () => ({ ZQPLoginPage: () => null }));
 
 import { LoginUtil, pseudoSeconds } from './login_util';
-import { setKeyValueStore } from '../../platform/key_value_store';
+import { Platform } from '../../platform/platform';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
 import { useOverlay } from '../../helpers/basic/loading';
@@ -30,8 +30,7 @@ beforeEach(() => {
   sheet.opened = 0;
   sheet.replaced = 0;
   LoginUtil._seconds = -1;
-  setKeyValueStore(new FakeKeyValueStore());
-  PersistentStorageUtil.reset();
+  Platform.override({ keyValueStore: new FakeKeyValueStore() });
   useOverlay.setState({ mode: 'hidden', status: '' });
 });
 

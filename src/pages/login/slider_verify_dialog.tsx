@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { addPopup } from '../../components/overlay/popup_host';
 import { ApiBasePOJO } from '../../model/base/api_base_pojo';
 import type { ApiBaseVO } from '../../model/base/api_base_vo';
 import { CheckSliderVerifyImage, type SliderVerifyImage } from '../../model/login/slider_verify_model';
@@ -223,33 +223,29 @@ export function SliderVerifyDialogHelper({ onResult, mobile, captchaType }: Slid
   );
 }
 
-let entry: { root: Root; host: HTMLElement; removeBack: () => void } | null = null;
+let entry: { remove: () => void; removeBack: () => void } | null = null;
 
 /** The one overlay that shows the slider captcha. */
 export const SliderVerifyDialog = {
   show(mobile: string, captchaType: number, onResult: (passed: boolean) => void): void {
     SliderVerifyDialog.hide();
-    const host = document.createElement('div');
-    host.style.cssText = 'position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,0.3)';
-    document.body.appendChild(host);
-    const root = createRoot(host);
     // The system back gives the captcha up instead of closing the sheet beneath.
     const removeBack = Navigator.pushBackHandler(() => onResult(false));
-    entry = { root, host, removeBack };
-    root.render(<SliderVerifyDialogHelper onResult={onResult} mobile={mobile} captchaType={captchaType} sliderKey={Settings.sliderAesKey} />);
+    const remove = addPopup(
+      <div className="zq-slider-mask">
+        <SliderVerifyDialogHelper onResult={onResult} mobile={mobile} captchaType={captchaType} sliderKey={Settings.sliderAesKey} />
+      </div>,
+    );
+    entry = { remove, removeBack };
   },
 
   hide(): void {
     if (!entry) return;
-    const { root, host, removeBack } = entry;
+    const { remove, removeBack } = entry;
     entry = null;
     removeBack();
-    host.style.display = 'none';
-    // Unmount outside the event or render that reported the result.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
+    // Removed outside the event or render that reported the result.
+    setTimeout(remove, 0);
   },
 
   get isShowing(): boolean {

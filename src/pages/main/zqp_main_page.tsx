@@ -7,18 +7,14 @@ import { Navigator } from '../../route/navigator';
 import { DeviceInfo } from '../../util/device_info';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { DevelopController } from '../develop/develop_controller';
-import { UserAgentReader } from './user_agent_reader';
+import { captureUserAgent } from '../../network/user_agent';
+import { Settings } from '../../config/settings';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
+import ZQPHomePage from '../home/main/zqp_home_page';
 import './zqp_main_page.css';
 
-// The first tab is fetched as soon as the shell runs, in parallel with the start-up work.
-const homePageChunk = import('../home/main/zqp_home_page');
-let LoadedHomePage: ComponentType | null = null;
-void homePageChunk.then((m) => (LoadedHomePage = m.default));
-const LazyHomePage = lazy(() => homePageChunk);
-// Once the chunk is in, render it directly instead of suspending for a frame.
-const ZQPHomePage = () => (LoadedHomePage ? <LoadedHomePage /> : <LazyHomePage />);
+// The first tab is on the start path: it comes with the shell, the others load when first shown.
 const ZQPAllCoursePage = lazy(() => import('../all_course/zqp_all_course_page'));
 const ZQPPublishPage = lazy(() => import('../publish/zqp_publish_page'));
 const ZQPCooperSchoolPage = lazy(() => import('../cooper_school/zqp_cooper_school_page'));
@@ -30,8 +26,6 @@ const TAB_PAGES: ComponentType[] = [ZQPHomePage, ZQPAllCoursePage, ZQPPublishPag
 export function ZQPMainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [tabsShown, setTabsShown] = useState(false);
-  // The hidden page costs a frame of its own: it loads once the consent question is settled.
-  const [userAgent, setUserAgent] = useState<'waiting' | 'reading' | 'read'>('waiting');
   // Pages are built when first shown and then kept, as a page view that keeps its pages.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const alive = useRef(true);
@@ -99,7 +93,8 @@ export function ZQPMainPage() {
       performance.mark('zq:consent-read');
       if (cancelled) return;
       // After the frame that shows the tabs (or the notice) has been drawn.
-      requestAnimationFrame(() => setTimeout(() => setUserAgent('reading'), 0));
+      // The hidden page costs a frame of its own: it loads once the consent question is settled.
+      requestAnimationFrame(() => setTimeout(() => void captureUserAgent(Settings.userAgentPageUrl), 0));
       if (agreed === true) {
         await DeviceInfo.init();
         if (!cancelled) setTabsShown(true);
@@ -140,7 +135,6 @@ export function ZQPMainPage() {
   return (
     <div className="zq-main">
       <div className="zq-main-body">
-        {userAgent === 'reading' && <UserAgentReader onRead={() => setUserAgent('read')} />}
         {!tabsShown ? (
           <div className="zq-main-cover" data-testid="consent-cover" />
         ) : (

@@ -1,0 +1,56 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import 'antd-mobile/es/global';
+import '../styles/theme.css';
+import { claimPopupHost } from '../components/overlay/popup_host';
+import { SessionEventsPort } from '../network/session_events';
+import { DevelopController } from '../pages/develop/develop_controller';
+import { installAntdRender } from '../platform/antd_render';
+import { ports } from '../platform/platform';
+import { transparentStatusBar } from '../platform/status_bar_style';
+import { appSessionEvents } from './session_events_app';
+import { ZQPApp } from './zqp_app';
+
+export interface StartOptions {
+  /** The first route; the app's own is "start_up". */
+  initialRoute?: string;
+  /** Runs after the app's routes are registered (the gallery adds its demo page). */
+  addRoutes?: () => void;
+}
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** The start-up of the app, and of the component gallery, which runs the same tree. */
+export function startApp(options: StartOptions = {}): void {
+  performance.mark('zq:entry');
+  installAntdRender();
+  // The platform is chosen here; its store and documents directory start while the first frame is built.
+  const platform = ports();
+  void platform.keyValueStore.ready().catch(() => undefined);
+  void platform.documentsDir.ensure().catch(() => undefined);
+
+  // Errors go to the developer log (kept only while its switch is on), never to a blank screen.
+  // Errors of the process are kept as texts: the error's text form and its stack.
+  window.addEventListener('error', (e) => {
+    const error: unknown = e.error;
+    DevelopController.addLog(error != null ? String(error) : e.message, stackOf(error));
+  });
+  window.addEventListener('unhandledrejection', (e) => {
+    const reason: unknown = e.reason;
+    DevelopController.addLog(String(reason), stackOf(reason));
+  });
+  void DevelopController.register();
+  SessionEventsPort.install(appSessionEvents);
+  claimPopupHost();
+  if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
+
+  createRoot(document.getElementById('root')!, {
+    // A page's boundary already handed the error to the developer log; nothing more is printed.
+    onCaughtError: () => {},
+  }).render(
+    <StrictMode>
+      <ZQPApp initialRoute={options.initialRoute} addRoutes={options.addRoutes} />
+    </StrictMode>,
+  );
+  void transparentStatusBar();
+}

@@ -1,0 +1,157 @@
+// The platform choice: the one module that asks whether the app runs in the Capacitor shell or
+// in a browser, and builds every port for it. Nothing else asks.
+//
+// Adding a port (say "camera"):
+//   1. declare its interface in src/platform/camera.ts, with async methods where the phone is async;
+//   2. write camera_browser.ts and camera_capacitor.ts; the Capacitor one is reached only through
+//      `lazily` below, so its plugin stays out of the browser bundle;
+//   3. add `camera: CameraPort` to `Ports`, one line to `browserPorts` and one to `nativePorts`,
+//      and a fake to `fakePorts` (platform_fake.ts);
+//   4. callers write `ports().camera`; a value derived from a port is kept with `perPlatform`, so
+//      tests that put in other ports (`Platform.override`) never see a stale one.
+import { Capacitor } from '@capacitor/core';
+import { BrowserDocumentsDir } from './documents_dir_browser';
+import { browserAppVersion, browserDevice, browserUserAgent, type AppVersionPort, type DevicePort, type UserAgentPort } from './device';
+import type { DocumentsDir } from './documents_dir';
+import type { ImageCacheManager } from './image_cache';
+import type { KeyValueStore } from './key_value_store';
+import { BrowserKeyValueStore } from './key_value_store_browser';
+import { CapacitorKeyValueStore } from './key_value_store_capacitor';
+import type { LifecyclePort } from './app_lifecycle';
+import { browserLifecycle } from './app_lifecycle_browser';
+import type { OrientationPort } from './orientation';
+import type { PermissionPort } from './permissions';
+import { browserPermissions } from './permissions_browser';
+import type { StatusBarPort } from './status_bar_style';
+import type { Transport } from './transport';
+import { BrowserTransport } from './transport_browser';
+
+export interface ImageCachePort {
+  /** The app's one picture cache, opened on first use so its worker and wasm stay out of the first paint. */
+  open(): Promise<ImageCacheManager>;
+}
+
+export interface Ports {
+  keyValueStore: KeyValueStore;
+  documentsDir: DocumentsDir;
+  transport: Transport;
+  imageCache: ImageCachePort;
+  permissions: PermissionPort;
+  orientation: OrientationPort;
+  statusBar: StatusBarPort;
+  lifecycle: LifecyclePort;
+  device: DevicePort;
+  appVersion: AppVersionPort;
+  userAgent: UserAgentPort;
+}
+
+/** Runs `make` on first use and keeps its result; a failure is tried again by the next call. */
+export function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let done: Promise<T> | null = null;
+  return () => {
+    if (!done) {
+      const p = make();
+      p.catch(() => {
+        if (done === p) done = null;
+      });
+      done = p;
+    }
+    return done;
+  };
+}
+
+/** A port whose implementation module is loaded on the first call of any of its methods. */
+function lazily<T extends object>(load: () => Promise<T>, methods: ReadonlyArray<keyof T>): T {
+  const impl = once(load);
+  const port = {} as Record<keyof T, unknown>;
+  for (const m of methods) {
+    port[m] = async (...args: unknown[]) => {
+      const target = await impl();
+      return (target[m] as (...a: unknown[]) => unknown).apply(target, args);
+    };
+  }
+  return port as T;
+}
+
+/** Made once per platform: the store's first fetch and the directory's creation are shared. */
+function documentsOnce(dir: DocumentsDir): DocumentsDir {
+  return { ensure: once(() => dir.ensure()) };
+}
+
+function browserPorts(): Ports {
+  return {
+    keyValueStore: new BrowserKeyValueStore(),
+    documentsDir: documentsOnce(new BrowserDocumentsDir()),
+    transport: new BrowserTransport(),
+    imageCache: { open: once(async () => (await import('./image_cache_browser')).createBrowserImageCache()) },
+    permissions: browserPermissions,
+    // A browser has no say over orientation and no status bar of ours.
+    orientation: { lock: () => Promise.resolve(), unlock: () => Promise.resolve() },
+    statusBar: { transparent: () => Promise.resolve(), setStyle: () => Promise.resolve() },
+    lifecycle: browserLifecycle(),
+    device: browserDevice,
+    appVersion: browserAppVersion,
+    userAgent: browserUserAgent,
+  };
+}
+
+function nativePorts(): Ports {
+  const lifecycle = once(async () => (await import('./app_lifecycle_capacitor')).nativeLifecycle);
+  return {
+    keyValueStore: new CapacitorKeyValueStore(),
+    documentsDir: documentsOnce(
+      lazily(async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(), ['ensure']),
+    ),
+    transport: lazily(async () => new (await import('./transport_capacitor')).CapacitorTransport(), ['send']),
+    imageCache: { open: once(async () => (await import('./image_cache_capacitor')).createCapacitorImageCache()) },
+    permissions: lazily(async () => (await import('./permissions_capacitor')).nativePermissions, ['granted', 'request']),
+    orientation: lazily(async () => (await import('./orientation_capacitor')).nativeOrientation, ['lock', 'unlock']),
+    statusBar: lazily(async () => (await import('./status_bar_capacitor')).nativeStatusBar, ['transparent', 'setStyle']),
+    lifecycle: {
+      exit: () => void lifecycle().then((l) => l.exit()),
+      listenBack: (onBack) => {
+        const off = lifecycle().then((l) => l.listenBack(onBack));
+        return () => void off.then((f) => f());
+      },
+    },
+    device: lazily(async () => (await import('./device_capacitor')).nativeDevice, ['readId', 'androidVersion']),
+    appVersion: lazily(async () => (await import('./device_capacitor')).nativeAppVersion, ['version']),
+    userAgent: browserUserAgent,
+  };
+}
+
+let current: Ports | null = null;
+
+/** The ports of this run, chosen on first use. */
+export function ports(): Ports {
+  current ??= Capacitor.isNativePlatform() ? nativePorts() : browserPorts();
+  return current;
+}
+
+export const Platform = {
+  /** Puts other ports in place of some or all of the current ones (tests, the gallery). */
+  override(overrides: Partial<Ports>): void {
+    current = { ...ports(), ...overrides };
+  },
+  /** Starts from a whole set of ports (tests); null goes back to this platform's own. */
+  reset(all: Ports | null): void {
+    current = all;
+  },
+};
+
+/**
+ * A value that belongs to the current ports: made on first use and made again after the ports
+ * changed, so caches of what a port said never outlive it.
+ */
+export function perPlatform<T>(make: () => T): () => T {
+  let owner: Ports | null = null;
+  let value: T;
+  return () => {
+    const p = ports();
+    if (owner !== p) {
+      owner = p;
+      value = make();
+    }
+    return value;
+  };
+}

@@ -1,0 +1,54 @@
+import { FakeDocumentsDir } from './documents_dir_fake';
+import { ImageCacheManager } from './image_cache';
+import { FakeImageFetcher, MemoryByteStore, MemoryImageCacheIndex } from './image_cache_fake';
+import { FakeKeyValueStore } from './key_value_store_fake';
+import type { Ports } from './platform';
+import type { StatusBarMode } from './status_bar_style';
+import { FakeTransport } from './transport_fake';
+
+export const FAKE_DEVICE_ID = 'a1b2c3d4e5f60718';
+export const FAKE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 12) ZqpTest';
+
+/** Every port in memory, with what the app did to it kept for the test to look at. */
+export interface FakePorts extends Ports {
+  keyValueStore: FakeKeyValueStore;
+  documentsDir: FakeDocumentsDir;
+  transport: FakeTransport;
+  seen: {
+    exits: number;
+    orientation: Array<'lock' | 'unlock'>;
+    statusBar: Array<StatusBarMode | 'transparent'>;
+    backListeners: Array<() => boolean>;
+  };
+}
+
+export function fakePorts(): FakePorts {
+  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [] };
+  const images = new ImageCacheManager(Promise.resolve(new MemoryImageCacheIndex()), new MemoryByteStore(), new FakeImageFetcher());
+  return {
+    seen,
+    keyValueStore: new FakeKeyValueStore(),
+    documentsDir: new FakeDocumentsDir(),
+    transport: new FakeTransport(),
+    imageCache: { open: () => Promise.resolve(images) },
+    permissions: { granted: () => Promise.resolve(true), request: () => Promise.resolve(true) },
+    orientation: {
+      lock: async () => void seen.orientation.push('lock'),
+      unlock: async () => void seen.orientation.push('unlock'),
+    },
+    statusBar: {
+      transparent: async () => void seen.statusBar.push('transparent'),
+      setStyle: async (mode) => void seen.statusBar.push(mode),
+    },
+    lifecycle: {
+      exit: () => void seen.exits++,
+      listenBack: (onBack) => {
+        seen.backListeners.push(onBack);
+        return () => seen.backListeners.splice(seen.backListeners.indexOf(onBack), 1);
+      },
+    },
+    device: { readId: () => Promise.resolve(FAKE_DEVICE_ID), androidVersion: () => Promise.resolve(12) },
+    appVersion: { version: () => Promise.resolve('3.2.2') },
+    userAgent: { read: () => Promise.resolve(JSON.stringify(FAKE_USER_AGENT)) },
+  };
+}
