@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** What the installer reports; callers rely only on downloading and installing. */
 export type InstallStatus = 'downloading' | 'installing' | 'error';
 
@@ -33,21 +31,3 @@ export function guardAddress(url: string, onEvent: (event: InstallEvent) => void
   onEvent({ status: 'error', error: 'only https addresses are allowed' });
   return false;
 }
-
-const platformInstaller = async (): Promise<AppInstaller> =>
-  Capacitor.isNativePlatform()
-    ? new (await import('./app_installer_capacitor')).CapacitorAppInstaller()
-    : new (await import('./app_installer_browser')).BrowserAppInstaller();
-
-let chosen: Promise<AppInstaller> | null = null;
-
-export const AppInstallerPort = {
-  get(): Promise<AppInstaller> {
-    chosen ??= platformInstaller();
-    return chosen;
-  },
-  /** Replaces the installer (tests); null goes back to the platform's. */
-  use(installer: AppInstaller | null): void {
-    chosen = installer ? Promise.resolve(installer) : null;
-  },
-};

@@ -17,6 +17,8 @@ import type { ImageCacheManager } from './image_cache';
 import type { KeyValueStore } from './key_value_store';
 import { BrowserKeyValueStore } from './key_value_store_browser';
 import { CapacitorKeyValueStore } from './key_value_store_capacitor';
+import type { AppInstaller } from './app_installer';
+import { BrowserAppInstaller } from './app_installer_browser';
 import type { LifecyclePort } from './app_lifecycle';
 import { browserLifecycle } from './app_lifecycle_browser';
 import type { OrientationPort } from './orientation';
@@ -43,6 +45,7 @@ export interface Ports {
   device: DevicePort;
   appVersion: AppVersionPort;
   userAgent: UserAgentPort;
+  installer: AppInstaller;
 }
 
 /** Runs `make` on first use and keeps its result; a failure is tried again by the next call. */
@@ -92,6 +95,7 @@ function browserPorts(): Ports {
     device: browserDevice,
     appVersion: browserAppVersion,
     userAgent: browserUserAgent,
+    installer: new BrowserAppInstaller(),
   };
 }
 
@@ -117,6 +121,7 @@ function nativePorts(): Ports {
     device: lazily(async () => (await import('./device_capacitor')).nativeDevice, ['readId', 'androidVersion']),
     appVersion: lazily(async () => (await import('./device_capacitor')).nativeAppVersion, ['version']),
     userAgent: browserUserAgent,
+    installer: lazily(async () => new (await import('./app_installer_capacitor')).CapacitorAppInstaller(), ['start']),
   };
 }
 

@@ -19,11 +19,12 @@ export interface FakePorts extends Ports {
     orientation: Array<'lock' | 'unlock'>;
     statusBar: Array<StatusBarMode | 'transparent'>;
     backListeners: Array<() => boolean>;
+    installs: string[];
   };
 }
 
 export function fakePorts(): FakePorts {
-  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [] };
+  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], installs: [] };
   const images = new ImageCacheManager(Promise.resolve(new MemoryImageCacheIndex()), new MemoryByteStore(), new FakeImageFetcher());
   return {
     seen,
@@ -50,5 +51,6 @@ export function fakePorts(): FakePorts {
     device: { readId: () => Promise.resolve(FAKE_DEVICE_ID), androidVersion: () => Promise.resolve(12) },
     appVersion: { version: () => Promise.resolve('3.2.2') },
     userAgent: { read: () => Promise.resolve(JSON.stringify(FAKE_USER_AGENT)) },
+    installer: { start: async (url) => void seen.installs.push(url) },
   };
 }

@@ -7,7 +7,7 @@ import { ControlVerbs } from '../control';
 import { fixtureAccountRecords, fixtureRelease, type AccountRecord, type ReleaseInfo } from '../fixtures/account_info';
 import { isSimplePassword, type Account } from '../fixtures/accounts';
 import { ActionRouter } from '../router';
-import { PathHandlers } from '../server';
+import { PathHandlers } from '../hooks';
 import { Sessions } from '../session';
 import { StandinState } from '../state';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';

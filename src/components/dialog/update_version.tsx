@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Loading } from '../../helpers/basic/loading';
-import { AppInstallerPort } from '../../platform/app_installer';
+import { ports } from '../../platform/platform';
 import { showImperativePopup } from '../overlay/imperative_popup';
-import '../../pages/mine/set/account.css';
+import './update_version.css';
 
 interface UpdateVersionViewProps {
   info: string;
@@ -27,8 +27,7 @@ export function UpdateVersionView({ info, url, force, close }: UpdateVersionView
     if (started.current) return;
     started.current = true;
     try {
-      const installer = await AppInstallerPort.get();
-      await installer.start(url, (event) => {
+      await ports().installer.start(url, (event) => {
         if (!alive.current) return;
         if (event.status === 'downloading') setLabel('下载中...');
         else if (event.status === 'installing') setLabel('安装中...');

@@ -26,7 +26,7 @@ function explainPermission(source: PortraitSource): Promise<void> {
   const what = source === 'camera' ? '相机权限' : '访问存储空间权限';
   return showImperativePopup((frame) =>
     frame.visible ? (
-      <div className="zq-update-mask" data-testid="permission-explain" onClick={() => void frame.close()}>
+      <div className="zq-acc-permission-mask" data-testid="permission-explain" onClick={() => void frame.close()}>
         <div className="zq-acc-permission" onClick={(e) => e.stopPropagation()}>
           <div className="zq-acc-permission-title">权限申请</div>
           <div className="zq-acc-permission-text">{`ZQP“修改头像”功能需要您的${what}\n才能正常使用`}</div>
