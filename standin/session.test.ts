@@ -111,7 +111,7 @@ describe('the request pipeline against the stand-in (browser transport)', () => 
     const { _ApiClient } = await import('../src/network/api_client');
     const { ApiBasePOJO } = await import('../src/model/base/api_base_pojo');
     const { ApiBaseVOSchema } = await import('../src/model/base/api_base_vo');
-    const { decoderOf } = await import('../src/network/endpoints');
+    const { endpoint } = await import('../src/network/endpoints');
 
     Platform.override({ transport: new BrowserTransport() });
     DeviceInfo.deviceId = 'dev-A';
@@ -123,7 +123,7 @@ describe('the request pipeline against the stand-in (browser transport)', () => 
     await verb({ expire: true });
 
     const client = new _ApiClient(BaseHttp.getClient(), s.url + '/');
-    const probe = { path: PROBE, style: 'form' as const, recheck: true, request: ApiBasePOJO, response: decoderOf(ApiBaseVOSchema) };
+    const probe = endpoint({ path: PROBE, response: ApiBaseVOSchema });
     const vo = await client.call(probe, new ApiBasePOJO({ url: PROBE }));
 
     expect(vo.retcode).toBe('0');

@@ -7,7 +7,7 @@ import type {
 import { Env } from '../config/env';
 import { BaseHttp, type SharedClient } from './base_http';
 import { decodeAnswer } from './decode';
-import { Endpoints, type EndpointDef, type EndpointName, type RequestOf, type ResponseOf } from './endpoints';
+import { Endpoints, pathOf, type EndpointDef, type EndpointName, type RequestOf, type ResponseOf } from './endpoints';
 import { FAILURE_DESC, jsonObjectOf } from './failure';
 import {
   appFormDataRequest,
@@ -54,26 +54,31 @@ export class _ApiClient {
   /** Sends a record by its endpoint entry and decodes the answer; never throws. */
   async call<P extends ApiBasePOJO, V>(ep: EndpointDef<P, V>, pojo: P): Promise<V> {
     try {
-      if (ep.setsPath) pojo.url = ep.path;
-      if (ep.deviceField) (pojo as unknown as Record<string, unknown>)[ep.deviceField] = await getDeviceId();
+      const path = pathOf(ep, pojo);
+      pojo.url = path;
+      const fields = pojo.deviceFields();
+      if (fields.length) {
+        const id = await getDeviceId();
+        for (const k of fields) (pojo as unknown as Record<string, unknown>)[k] = id;
+      }
       const ctx = this.contextOf(ep.addHeader === true);
       switch (ep.style) {
         case 'form':
           return ep.response(
-            await appUrlEncodeRequest(ctx, pojo, { addHeader: ep.addHeader ?? false, duplicateCheck: !ep.recheck }),
+            await appUrlEncodeRequest(ctx, pojo, { addHeader: ep.addHeader, duplicateCheck: !ep.recheck }),
           );
         case 'fieldsAsQuery':
-          return ep.response(await requestUrlPostParameters(ctx, ep.path, pojo));
+          return ep.response(await requestUrlPostParameters(ctx, path, pojo));
         case 'query':
-          return ep.response(await appUrlGetRequest(ctx, ep.path, pojo));
+          return ep.response(await appUrlGetRequest(ctx, path, pojo));
         case 'json':
-          return ep.response(await appJsonDataRequest(ctx, ep.path, pojo));
+          return ep.response(await appJsonDataRequest(ctx, path, pojo));
         case 'multipart':
-          return ep.response(await appFormDataRequest(ctx, ep.path, pojo));
+          return ep.response(await appFormDataRequest(ctx, path, pojo));
         case 'rawText':
-          return ep.response(await requestRawText(ctx, ep.path, pojo));
+          return ep.response(await requestRawText(ctx, path, pojo));
         case 'portrait':
-          return (await this.portrait(ctx, ep.path, pojo)) as V;
+          return (await this.portrait(ctx, path, pojo)) as V;
       }
     } catch {
       /* fall through to the failure answer */

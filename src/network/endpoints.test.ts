@@ -33,14 +33,6 @@ describe('endpoint table', () => {
       checkVersionApp: 'checkReleaseVersionApp.action form recheck',
     });
   });
-
-  it('every record that carries its own path carries the entry path', () => {
-    for (const [name, e] of Object.entries(Endpoints)) {
-      if (e.setsPath || e.style === 'rawText') continue;
-      const Req = e.request as unknown as new () => { url: string };
-      expect(new Req().url, name).toBe(e.path);
-    }
-  });
 });
 
 describe('answer records read their fields leniently', () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../config/env';
 import { ApiBasePOJO, FilePart } from '../model/base/api_base_pojo';
 import { CheckVersionPOJO } from '../model/account_info/check_version';
-import { ModifyPortraitPOJO } from '../model/account_info/modify_portrait';
+import { portraitRecord } from '../model/account_info/modify_portrait';
 import { PasswordLoginPOJO } from '../model/login/login_model';
 import { SendVerificationCodePOJO } from '../model/login/sms_code_model';
 import { CheckSliderVerifyImage } from '../model/login/slider_verify_model';
@@ -82,7 +82,7 @@ describe('headers', () => {
 });
 
 describe('cookie capture', () => {
-  const login = () => ApiClient().appPasswordLogin(new PasswordLoginPOJO('zhangsan', 'pw'));
+  const login = () => ApiClient().appPasswordLogin(new PasswordLoginPOJO({ loginName: 'zhangsan', loginPassword: 'pw' }));
   const setCookies = ['SESSION=abc123; Path=/; HttpOnly', 'c_uid=9001; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT'];
 
   it.each([
@@ -160,10 +160,17 @@ describe('wire form of each style', () => {
     expect([r.method, r.url, r.headers['content-type'], bodyText(r)]).toEqual([method, base() + path + query, type, body]);
   });
 
-  it('form: the record url, form body', async () => {
-    await ApiClient().call(adHoc('form', 'x'), pojo());
+  it('form: the entry path, whatever the record held, and the form body', async () => {
+    await ApiClient().call(adHoc('form', 'x.action'), pojo());
     const r = t.transport.requests[0];
-    expect([r.method, r.url, bodyText(r)]).toEqual(['POST', base() + 'ignored.action', 'paperId=p+1&ids=3&ids=4']);
+    expect([r.method, r.url, bodyText(r)]).toEqual(['POST', base() + 'x.action', 'paperId=p+1&ids=3&ids=4']);
+  });
+
+  it('form: a path picked by the record', async () => {
+    const ep = { ...adHoc('form', ''), path: (p: ApiBasePOJO) => (p.cur === -1 ? 'quick.action' : 'paged.action') };
+    await ApiClient().call(ep, new ApiBasePOJO());
+    await ApiClient().call(ep, new ApiBasePOJO({ cur: 2 }));
+    expect(t.transport.actions()).toEqual(['quick.action', 'paged.action']);
   });
 
   it('multipart: a boundary in the content type and the file whole', async () => {
@@ -201,7 +208,7 @@ describe('wire form of each style', () => {
   });
 
   it('portrait: multipart {"filename","file"}', async () => {
-    await ApiClient().appModifyPortrait(new ModifyPortraitPOJO(new Uint8Array([1, 2, 3])));
+    await ApiClient().appModifyPortrait(portraitRecord(new Uint8Array([1, 2, 3])));
     const text = bodyText(t.transport.requests[0]);
     expect(text).toContain('name="filename"\r\n\r\nuserPortrait.png\r\n');
     expect(text).toContain('name="file"; filename="userPortrait.png"\r\nContent-Type: application/octet-stream\r\n\r\n\u0001\u0002\u0003\r\n');
@@ -213,7 +220,7 @@ describe('wire form of each style', () => {
     ['a body that is not JSON', { body: '<html>' }, '系统异常#返回数据格式错误'],
   ])('portrait on %s gives retcode "-1" with the reason', async (_n, reply, desc) => {
     t.transport.reply(reply);
-    expect(await ApiClient().appModifyPortrait(new ModifyPortraitPOJO(new Uint8Array(1)))).toEqual({ retcode: '-1', retdesc: desc });
+    expect(await ApiClient().appModifyPortrait(portraitRecord(new Uint8Array(1)))).toEqual({ retcode: '-1', retdesc: desc });
   });
 });
 
@@ -223,8 +230,8 @@ describe('device field filled by the method', () => {
   });
 
   it('send SMS code and slider check send the identifier though the screen left it empty', async () => {
-    await ApiClient().appSendVerificationCode(new SendVerificationCodePOJO('13800138000', 1));
-    await ApiClient().appCheckSliderVerifyImage(new CheckSliderVerifyImage('u-1', '123.40', '13800138000', 1));
+    await ApiClient().appSendVerificationCode(new SendVerificationCodePOJO({ mobile: '13800138000', captchaType: 1 }));
+    await ApiClient().appCheckSliderVerifyImage(new CheckSliderVerifyImage({ uuid: 'u-1', moveX: '123.40', mobile: '13800138000', captchaType: 1 }));
     expect(bodyText(t.transport.requests[0])).toBe(`mobile=13800138000&captchaType=1&phoneArea&deviceId=${DEVICE}`);
     expect(bodyText(t.transport.requests[1])).toBe(
       `uuid=u-1&move_X=123.40&mobile=13800138000&phoneArea=0086&captchaType=1&deviceId=${DEVICE}`,
@@ -234,7 +241,7 @@ describe('device field filled by the method', () => {
 
   it('is empty before consent', async () => {
     await PersistentStorageUtil.setStorage('user_privacy_protocol', false);
-    await ApiClient().appPasswordLogin(new PasswordLoginPOJO('a', 'b'));
+    await ApiClient().appPasswordLogin(new PasswordLoginPOJO({ loginName: 'a', loginPassword: 'b' }));
     expect(bodyText(t.transport.requests[0])).toBe('loginUser.loginName=a&loginUser.loginPassword=b&deviceIdentification=');
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiBasePOJO, FilePart } from '../model/base/api_base_pojo';
 import { ApiCheckMobileLoginStatePOJO } from '../model/base/api_check_mobile_login_state';
-import { ModifyPortraitPOJO } from '../model/account_info/modify_portrait';
+import { portraitRecord } from '../model/account_info/modify_portrait';
 import { PasswordLoginPOJO, VerificationCodeLoginPOJO } from '../model/login/login_model';
 import { actionOf, type FakeReply } from '../platform/transport_fake';
 import type { TransportRequest } from '../platform/transport';
@@ -109,8 +109,8 @@ describe('"20409" and the re-check', () => {
   });
 
   it.each([
-    ['password', 'loginMobileApp.action', () => ApiClient().appPasswordLogin(new PasswordLoginPOJO('zhangsan', 'Pass1234'))],
-    ['SMS code', 'captchaLoginApp.action', () => ApiClient().appVerificationCodeLogin(new VerificationCodeLoginPOJO('13800138000', '123456'))],
+    ['password', 'loginMobileApp.action', () => ApiClient().appPasswordLogin(new PasswordLoginPOJO({ loginName: 'zhangsan', loginPassword: 'Pass1234' }))],
+    ['SMS code', 'captchaLoginApp.action', () => ApiClient().appVerificationCodeLogin(new VerificationCodeLoginPOJO({ mobile: '13800138000', mobileCaptcha: '123456' }))],
   ] as const)('a %s login answered "20409" re-checks and re-sends, but opens no second login sheet', async (_n, path, send) => {
     route({ [path]: [EXPIRED, { body: '{"retcode":"0"}' }], [CHECK]: [EXPIRED] });
     const vo = await send();
@@ -122,7 +122,7 @@ describe('"20409" and the re-check', () => {
 
   it('the re-check request itself is sent once whatever it answers', async () => {
     route({ [CHECK]: [EXPIRED] });
-    const vo = await ApiClient().appCheckMobileLoginState(new ApiCheckMobileLoginStatePOJO('zhangsan'));
+    const vo = await ApiClient().appCheckMobileLoginState(new ApiCheckMobileLoginStatePOJO({ loginName: 'zhangsan' }));
     expect(vo.retcode).toBe('20409');
     expect(t.transport.actions()).toEqual([CHECK]);
     expect(t.hide).not.toHaveBeenCalled();
@@ -192,7 +192,7 @@ describe('the other styles', () => {
 
   it('the portrait upload starts the re-check and is never sent again', async () => {
     route({ 'updatePersonPictureUrlApp.action': [EXPIRED], [CHECK]: [EXPIRED] });
-    const vo = await ApiClient().appModifyPortrait(new ModifyPortraitPOJO(new Uint8Array([1])));
+    const vo = await ApiClient().appModifyPortrait(portraitRecord(new Uint8Array([1])));
     expect(vo.retcode).toBe('20409');
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));

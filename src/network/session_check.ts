@@ -58,7 +58,7 @@ export async function checkLogin(
 
   const account = await storedAccount();
   const deviceId = await getDeviceId();
-  const reply = await sendCheck(new ApiCheckMobileLoginStatePOJO(account, deviceId));
+  const reply = await sendCheck(new ApiCheckMobileLoginStatePOJO({ loginName: account, deviceIdentification: deviceId }));
   try {
     if (reply.retcode === RetCode.success) {
       events.emit('userHasLogin', true);

@@ -3,7 +3,7 @@ import { ApiBasePOJO } from '../model/base/api_base_pojo';
 import { ApiBaseVOSchema, type ApiBaseVO } from '../model/base/api_base_vo';
 import { Platform } from '../platform/platform';
 import { FAKE_DEVICE_ID, fakePorts } from '../platform/platform_fake';
-import { decoderOf, type EndpointDef, type RequestStyle } from './endpoints';
+import { endpoint, type EndpointDef, type RequestStyle } from './endpoints';
 import { SessionEventsPort } from './session_events';
 
 export const DEVICE = FAKE_DEVICE_ID;
@@ -29,5 +29,5 @@ export function bodyText(req: { body: { kind: string; text?: string; bytes?: Uin
 
 /** An entry no table holds, for the styles of other features' endpoints. */
 export function adHocEndpoint(style: RequestStyle, path: string): EndpointDef<ApiBasePOJO, ApiBaseVO> {
-  return { path, style, recheck: true, request: ApiBasePOJO, response: decoderOf(ApiBaseVOSchema) };
+  return endpoint({ path, style, recheck: true, response: ApiBaseVOSchema });
 }

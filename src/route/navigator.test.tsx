@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { ZQRouter, noArgs, withArgs, ArgumentsNotAcceptedError } from './zq_router';
+import { z } from 'zod';
+import { ZQRouter } from './zq_router';
 import { RouteType, RouterFactory, fadeOpacity } from './router_factory';
-import { argBool, argInt, argStr } from './route_args';
+import { ArgumentsNotAcceptedError, RouteArgumentsError, builderOf } from './route_pages';
+import { routeArgs, type ArgSpec } from './route_decl';
+import type { PageBuilder } from './navigator';
 import { Loading, useOverlay } from '../helpers/basic/loading';
 
 const page = () => <div />;
+const withArgs = (name: string, Page: () => React.ReactElement): PageBuilder =>
+  builderOf({ name, spec: routeArgs.anyMap, page: Page, transition: RouteType.RouteSlide });
 
 beforeEach(() => {
   for (const n of ['a', 'b', 'c', 'main']) ZQRouter.regRoute(n, RouteType.RouteSlide, withArgs(n, page));
@@ -14,7 +19,7 @@ beforeEach(() => {
 
 describe('Navigator', () => {
   it('completes a push with the value the page is popped with', async () => {
-    const done = Navigator.pushNamed<string>('b', { x: 1 });
+    const done = Navigator.pushUnchecked<string>('b', { x: 1 });
     expect(Navigator.names()).toEqual(['a', 'b']);
     Navigator.pop('picked');
     await expect(done).resolves.toBe('picked');
@@ -22,8 +27,8 @@ describe('Navigator', () => {
   });
 
   it('refuses an unknown name and leaves the stack as it was', () => {
-    void Navigator.pushNamed('b');
-    expect(() => Navigator.pushNamed('nope')).toThrow(/nope/);
+    void Navigator.pushUnchecked('b');
+    expect(() => Navigator.pushUnchecked('nope')).toThrow(/nope/);
     expect(Navigator.names()).toEqual(['a', 'b']);
   });
 
@@ -33,7 +38,7 @@ describe('Navigator', () => {
   });
 
   it('hides a showing overlay on every pop', () => {
-    void Navigator.pushNamed('b');
+    void Navigator.pushUnchecked('b');
     Loading.showLoading();
     expect(useOverlay.getState().mode).toBe('loading');
     Navigator.pop();
@@ -41,8 +46,8 @@ describe('Navigator', () => {
   });
 
   it('replaces the whole stack, completing the removed pushes', async () => {
-    const b = Navigator.pushNamed('b');
-    const c = Navigator.pushNamed('c');
+    const b = Navigator.pushUnchecked('b');
+    const c = Navigator.pushUnchecked('c');
     void Navigator.pushNamedAndRemoveUntil('main');
     expect(Navigator.names()).toEqual(['main']);
     await expect(b).resolves.toBeUndefined();
@@ -50,22 +55,22 @@ describe('Navigator', () => {
   });
 
   it('replaces the top, pops until and removes until', async () => {
-    const b = Navigator.pushNamed('b');
-    void Navigator.pushReplacementNamed('c', undefined, 'old');
+    const b = Navigator.pushUnchecked('b');
+    void Navigator.pushReplacementNamed('main', undefined, 'old');
     await expect(b).resolves.toBe('old');
-    expect(Navigator.names()).toEqual(['a', 'c']);
-    void Navigator.pushNamed('b');
-    void Navigator.pushNamed('c');
+    expect(Navigator.names()).toEqual(['a', 'main']);
+    void Navigator.pushUnchecked('b');
+    void Navigator.pushUnchecked('c');
     Navigator.popUntil((e) => e.name === 'a');
     expect(Navigator.names()).toEqual(['a']);
-    void Navigator.pushNamed('b');
-    void Navigator.pushNamed('c');
+    void Navigator.pushUnchecked('b');
+    void Navigator.pushUnchecked('c');
     Navigator.removeUntil((e) => e.name === 'b');
     expect(Navigator.names()).toEqual(['a', 'b']);
   });
 
   it('lets back close the newest dialog before any page', () => {
-    void Navigator.pushNamed('b');
+    void Navigator.pushUnchecked('b');
     const closed: string[] = [];
     const remove1 = Navigator.pushBackHandler(() => closed.push('first'));
     Navigator.pushBackHandler(() => closed.push('second'));
@@ -77,8 +82,11 @@ describe('Navigator', () => {
 });
 
 describe('route builders', () => {
+  const build = (spec: ArgSpec, Page: (p: { arguments: unknown }) => React.ReactElement = page) =>
+    builderOf({ name: 'r', spec, page: Page as never, transition: RouteType.RouteSlide });
+
   it('a no-argument builder fails when a map is pushed to it', () => {
-    const b = noArgs('mine', page);
+    const b = build(routeArgs.none);
     expect(() => b()).not.toThrow();
     expect(() => b({})).toThrow(ArgumentsNotAcceptedError);
   });
@@ -102,18 +110,48 @@ describe('route builders', () => {
   });
 });
 
-describe('argument maps', () => {
+describe('route arguments', () => {
+  const seen: unknown[] = [];
+  const Probe = ({ arguments: a }: { arguments: unknown }) => (seen.push(a), <div />);
+  const spec = routeArgs.keys({ courseInfoId: z.number().int(), isOver: z.boolean().default(true) });
+  const b = builderOf({ name: 'self_test', spec, page: Probe as never, transition: RouteType.RouteSlide });
+  const propsOf = (args?: Record<string, unknown>) => (b(args).props as { arguments: unknown }).arguments;
+
+  it('gives the page its keys with the declared defaults', () => {
+    expect(propsOf({ courseInfoId: 12 })).toEqual({ courseInfoId: 12, isOver: true });
+    expect(propsOf({ courseInfoId: 12, isOver: false })).toEqual({ courseInfoId: 12, isOver: false });
+  });
+
   it.each([
-    [{}, 'courseInfoId', -1],
-    [{ courseInfoId: 12 }, 'courseInfoId', 12],
-    [{ courseInfoId: '12' }, 'courseInfoId', 12],
-    [{ courseInfoId: 'x' }, 'courseInfoId', -1],
-    [undefined, 'ballotId', -1],
-  ])('argInt(%j, %s)', (args, key, out) => expect(argInt(args, key)).toBe(out));
-  it('flags and texts take their defaults', () => {
-    expect(argBool({}, 'onlineCourseStatus')).toBe(false);
-    expect(argBool({}, 'isOver', true)).toBe(true);
-    expect(argStr({}, 'applicableto')).toBe('');
-    expect(argStr({ title: null }, 'title', '自测试卷')).toBe('自测试卷');
+    ['a missing key', {}, /courseInfoId/],
+    ['a wrong type', { courseInfoId: '12' }, /courseInfoId/],
+    ['no map at all', undefined, /courseInfoId/],
+    ['a list in place of the map', [1] as unknown as Record<string, unknown>, /not a map/],
+  ])('fails the page on %s, naming the route', (_label, args, message) => {
+    expect(() => b(args)).toThrow(RouteArgumentsError);
+    expect(() => b(args)).toThrow(message);
+    expect(() => b(args)).toThrow(/self_test/);
+  });
+
+  it('checks pushes against the declared routes at compile time', () => {
+    const typed = () => {
+      // @ts-expect-error a missing key
+      void Navigator.pushNamed('privacy_policy', {});
+      // @ts-expect-error a wrong type
+      void Navigator.pushNamed('privacy_policy', { title: 1 });
+      // @ts-expect-error a page that takes no arguments
+      void Navigator.pushNamed('main', {});
+      // @ts-expect-error a name no feature declares
+      void Navigator.pushNamed('no_such_page');
+      void Navigator.pushNamed('privacy_policy', { title: '用户协议' });
+      void Navigator.pushNamed('email_retrieve', { account: 'zhangsan' });
+    };
+    expect(typed).toBeTypeOf('function');
+  });
+
+  it('a declared route whose page is not registered throws UnknownRouteError and leaves the stack', () => {
+    const before = Navigator.names();
+    expect(() => Navigator.pushNamed('email_retrieve', { account: 'zhangsan' })).toThrow(/email_retrieve/);
+    expect(Navigator.names()).toEqual(before);
   });
 });

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import type { ReactElement } from 'react';
 import type { RouteArgs } from './route_args';
+import type { PushArgs, RouteName } from './route_decls';
 import { RouterFactory, RouteType } from './router_factory';
 import { Loading } from '../helpers/basic/loading';
 
@@ -81,16 +82,29 @@ export const Navigator = {
     return routes.get(name);
   },
 
-  /** Completes with the value the pushed page is popped with. Unknown names throw and change nothing. */
-  pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  /**
+   * Completes with the value the pushed page is popped with. The arguments
+   * are typed by the route's declaration; a declared name whose page is not
+   * registered (a feature not built) throws `UnknownRouteError` and changes nothing.
+   */
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...args: PushArgs<N>): Promise<T | undefined> {
+    return Navigator.pushUnchecked<T>(name, args[0] as RouteArgs | undefined);
+  },
+
+  /** A push by a name known only at run time (the app's own internal routes, tests). */
+  pushUnchecked<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
     const { entry, done } = pending<T>(name, args);
     useNavigator.setState((s) => ({ stack: [...s.stack, entry] }));
     return done;
   },
 
   /** Replaces the top route; the old one completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | undefined> {
-    const { entry, done } = pending<T>(name, args);
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    args?: PushArgs<N>[0],
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const { entry, done } = pending<T>(name, args as RouteArgs | undefined);
     const stack = live();
     const old = stack[stack.length - 1];
     useNavigator.setState({ stack: [...stack.slice(0, -1), entry] });
@@ -99,12 +113,12 @@ export const Navigator = {
   },
 
   /** Pushes and removes every route below it for which `keep` is false (all, by default). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
+    name: N,
     keep: (entry: RouteEntry) => boolean = () => false,
-    args?: RouteArgs,
+    ...args: PushArgs<N>
   ): Promise<T | undefined> {
-    const { entry, done } = pending<T>(name, args);
+    const { entry, done } = pending<T>(name, args[0] as RouteArgs | undefined);
     const stack = live();
     const cut = keptCount(stack, keep, 0);
     const removed = stack.slice(cut);

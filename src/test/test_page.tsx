@@ -1,14 +1,13 @@
 import { CustomAppbar } from '../components/app_bar/app_bar';
-import type { PageProps } from '../route/route_args';
+import type { RouteProps } from '../route/route_decls';
 import { FONT_REGULAR } from '../styles/colors';
 
-function mapText(args: PageProps['arguments']): string {
-  if (!args) return 'null';
+function mapText(args: RouteProps<'/test_page'>['arguments']): string {
   return '{' + Object.entries(args).map(([k, v]) => `${k}: ${String(v)}`).join(', ') + '}';
 }
 
 /** "测试页": shows whatever it was pushed with. */
-export default function TestPage({ arguments: args }: PageProps) {
+export default function TestPage({ arguments: args }: RouteProps<'/test_page'>) {
   const text = mapText(args);
   console.log(text);
   return (

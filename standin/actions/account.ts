@@ -3,15 +3,14 @@
 // the cancellation application and the release check.
 import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
-import { ControlVerbs } from '../control';
+import { defineStandinFeature } from '../feature';
 import { fixtureAccountRecords, fixtureRelease, type AccountRecord, type ReleaseInfo } from '../fixtures/account_info';
 import { isSimplePassword, type Account } from '../fixtures/accounts';
-import { ActionRouter } from '../router';
 import { PathHandlers } from '../hooks';
 import { Sessions } from '../session';
-import { StandinState } from '../state';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
-import { LoginStandin } from './login';
+import { drawGraphicCode } from './login';
+import { loginStore } from './login_store';
 
 const PORTRAIT_MAX_BYTES = 2 * 1024 * 1024;
 const EMAIL_LINK_TTL_MS = 10 * 60 * 1000;
@@ -69,18 +68,18 @@ function retrievePassword(req: StandinRequest): StandinReply {
   const type = field(req, 'type');
   if (type === '1') {
     const mobile = field(req, 'mobile') ?? '';
-    const a = LoginStandin.accountByMobile(mobile);
+    const a = loginStore.accountByMobile(mobile);
     if (!a) return fail('10041', '该手机号未注册');
     const password = field(req, 'password') ?? '';
     if (isSimplePassword(password)) return fail('10043', '密码须为8-20位数字和字母组合');
-    if (!LoginStandin.takeSms(mobile, 2, field(req, 'mobileCaptcha'))) return fail('10042', '短信验证码错误或已过期');
+    if (!loginStore.takeSms(mobile, 2, field(req, 'mobileCaptcha'))) return fail('10042', '短信验证码错误或已过期');
     a.password = password;
     return ok();
   }
   if (type === '2') {
     const email = (field(req, 'email') ?? '').trim().toLowerCase();
     if (!EMAIL.test(email)) return fail('10044', '邮箱格式不正确');
-    const a = LoginStandin.accounts().find((x) => x.email !== '' && x.email.toLowerCase() === email);
+    const a = loginStore.accounts.find((x) => x.email !== '' && x.email.toLowerCase() === email);
     if (!a) return fail('10045', '该邮箱未绑定账号');
     state.outbox.push({ to: a.email, loginName: a.loginName, link: `https://www.qinghe-xuetang.example/reset?token=${randomUUID()}`, at: Date.now() });
     return ok();
@@ -129,7 +128,7 @@ function updateTrueName(a: Account, req: StandinRequest): StandinReply {
 function updateEmail(a: Account, req: StandinRequest): StandinReply {
   const email = (field(req, 'email') ?? '').trim();
   if (!EMAIL.test(email)) return fail('10053', '邮箱格式不正确');
-  const taken = LoginStandin.accounts().find((x) => x !== a && x.email.toLowerCase() === email.toLowerCase());
+  const taken = loginStore.accounts.find((x) => x !== a && x.email.toLowerCase() === email.toLowerCase());
   if (taken) return fail('10054', '该邮箱已被其他账号使用');
   a.email = email;
   return ok();
@@ -162,10 +161,9 @@ function boundMobile(a: Account): StandinReply {
 }
 
 function graphicCode(req: StandinRequest): StandinReply {
-  const { code, dataUrl } = LoginStandin.drawGraphicCode();
+  const { code, dataUrl } = drawGraphicCode();
   const a = Sessions.user(req);
   if (a) state.graphic.set(a.loginName, code);
-  LoginStandin.noteGraphic(code);
   return { body: dataUrl, contentType: 'text/plain; charset=utf-8' };
 }
 
@@ -175,7 +173,7 @@ function unbindMobile(a: Account, req: StandinRequest): StandinReply {
   if (!expected || typed !== expected) return fail('10071', '图形验证码错误');
   state.graphic.delete(a.loginName);
   if (!a.isMobileVerificated || a.mobile === '') return fail('10072', '当前账号未绑定手机号');
-  if (!LoginStandin.takeSms(a.mobile, 5, field(req, 'mobileCaptcha'))) return fail('10073', '短信验证码错误或已过期');
+  if (!loginStore.takeSms(a.mobile, 5, field(req, 'mobileCaptcha'))) return fail('10073', '短信验证码错误或已过期');
   a.mobile = '';
   a.isMobileVerificated = false;
   return ok();
@@ -199,13 +197,11 @@ function servePortrait(_req: http.IncomingMessage, res: http.ServerResponse, url
   return true;
 }
 
-let registered = false;
-
-export function register(): void {
-  if (registered) return;
-  registered = true;
-  StandinState.onReset(resetState);
-  Sessions.requireFor(
+export const accountFeature = defineStandinFeature({
+  reset: resetState,
+  // Before the file area's own handler, which answers 404 for what it does not hold.
+  setup: () => void PathHandlers.unshift(servePortrait),
+  requireSession: [
     'loadUserInfoApp.action',
     'updatePersonPictureUrlApp.action',
     'updateUserTrueNameApp.action',
@@ -215,37 +211,38 @@ export function register(): void {
     'loadDestoryUserByPhoneValidateApp.action',
     'unBindUserMobileApp.action',
     'destoryUserAccountApp.action',
-  );
-  ActionRouter.register('retrievePasswordApp.action', retrievePassword);
-  ActionRouter.register('loadUserInfoApp.action', withUser(userInfo));
-  ActionRouter.register('updatePersonPictureUrlApp.action', withUser(uploadPortrait));
-  ActionRouter.register('updateUserTrueNameApp.action', withUser(updateTrueName));
-  ActionRouter.register('updateEmailApp.action', withUser(updateEmail));
-  ActionRouter.register('updateAppUserPassword.action', withUser(updatePassword));
-  ActionRouter.register('exitMobileApp.action', logOff);
-  ActionRouter.register('loadDestoryUserTipApp.action', withUser(remindDetail));
-  ActionRouter.register('loadDestoryUserByPhoneValidateApp.action', withUser(boundMobile));
-  ActionRouter.register('verificationCode2.do', graphicCode);
-  ActionRouter.register('unBindUserMobileApp.action', withUser(unbindMobile));
-  ActionRouter.register('destoryUserAccountApp.action', withUser(destroyAccount));
-  ActionRouter.register('checkReleaseVersionApp.action', release);
-  // Before the file area's own handler, which answers 404 for what it does not hold.
-  PathHandlers.unshift(servePortrait);
-
-  /** GET /__standin/account_outbox: the retrieval mails "sent". */
-  ControlVerbs.set('account_outbox', () => state.outbox.filter((m) => Date.now() - m.at < EMAIL_LINK_TTL_MS));
-  /** POST /__standin/account_release {...}: what the release check answers; GET reads it. */
-  ControlVerbs.set('account_release', (body) => {
-    if (body && typeof body === 'object') state.release = { ...(body as ReleaseInfo) };
-    return state.release;
-  });
-  /** GET /__standin/account_state?login=name: the account as the platform holds it (no password). */
-  ControlVerbs.set('account_state', (_body, url) => {
-    const a = LoginStandin.accounts().find((x) => x.loginName === url.searchParams.get('login'));
-    if (!a) return null;
-    const { password: _password, ...rest } = a;
-    return { ...rest, ...recordOf(a) };
-  });
-  /** GET /__standin/account_graphic?login=name: the unbind form's graphic code. */
-  ControlVerbs.set('account_graphic', (_body, url) => ({ code: state.graphic.get(url.searchParams.get('login') ?? '') ?? null }));
-}
+  ],
+  actions: {
+    'retrievePasswordApp.action': retrievePassword,
+    'loadUserInfoApp.action': withUser(userInfo),
+    'updatePersonPictureUrlApp.action': withUser(uploadPortrait),
+    'updateUserTrueNameApp.action': withUser(updateTrueName),
+    'updateEmailApp.action': withUser(updateEmail),
+    'updateAppUserPassword.action': withUser(updatePassword),
+    'exitMobileApp.action': logOff,
+    'loadDestoryUserTipApp.action': withUser(remindDetail),
+    'loadDestoryUserByPhoneValidateApp.action': withUser(boundMobile),
+    'verificationCode2.do': graphicCode,
+    'unBindUserMobileApp.action': withUser(unbindMobile),
+    'destoryUserAccountApp.action': withUser(destroyAccount),
+    'checkReleaseVersionApp.action': release,
+  },
+  controls: {
+    /** The retrieval mails "sent". */
+    account_outbox: () => state.outbox.filter((m) => Date.now() - m.at < EMAIL_LINK_TTL_MS),
+    /** POST {...}: what the release check answers; GET reads it. */
+    account_release: (body) => {
+      if (body && typeof body === 'object') state.release = { ...(body as ReleaseInfo) };
+      return state.release;
+    },
+    /** ?login=name: the account as the platform holds it (no password). */
+    account_state: (_body, url) => {
+      const a = loginStore.accounts.find((x) => x.loginName === url.searchParams.get('login'));
+      if (!a) return null;
+      const { password: _password, ...rest } = a;
+      return { ...rest, ...recordOf(a) };
+    },
+    /** ?login=name: the unbind form's graphic code. */
+    account_graphic: (_body, url) => ({ code: state.graphic.get(url.searchParams.get('login') ?? '') ?? null }),
+  },
+});

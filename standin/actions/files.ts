@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { PathHandlers, mimeOf, safeJoin } from '../hooks';
-import { ControlVerbs } from '../control';
-import { StandinState } from '../state';
+import { mimeOf, safeJoin } from '../hooks';
+import { defineStandinFeature } from '../feature';
 
 // The file area of the platform server: pictures and attachments under "/files/...".
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -46,16 +45,14 @@ function serve(res: import('node:http').ServerResponse, url: URL): boolean {
   return true;
 }
 
-let registered = false;
-
-export function register(): void {
-  if (registered) return;
-  registered = true;
-  PathHandlers.push((_req, res, url) => serve(res, url));
-  StandinState.onReset(() => served.clear());
-  /** GET /__standin/files_served[?path=upload/x.png]: the serve counts. */
-  ControlVerbs.set('files_served', (_body, url) => {
-    const p = url.searchParams.get('path');
-    return p !== null ? { path: p, count: served.get(p) ?? 0 } : Object.fromEntries(served);
-  });
-}
+export const filesFeature = defineStandinFeature({
+  reset: () => served.clear(),
+  paths: [(_req, res, url) => serve(res, url)],
+  controls: {
+    /** GET /__standin/files_served[?path=upload/x.png]: the serve counts. */
+    files_served: (_body, url) => {
+      const p = url.searchParams.get('path');
+      return p !== null ? { path: p, count: served.get(p) ?? 0 } : Object.fromEntries(served);
+    },
+  },
+});

@@ -1,15 +1,21 @@
-// Each feature adds its module here; registering twice is harmless.
-import { register as registerFiles } from './files';
-import { register as registerSession } from './session';
-import { register as registerLogin } from './login';
-import { register as registerAccount } from './account';
-let done = false;
+// Every stand-in feature, one line each; installing twice is harmless.
+import { installFeatures } from '../feature';
+import { accountFeature } from './account';
+import { agreementFeature } from './agreement';
+import { filesFeature } from './files';
+import { loginFeature } from './login';
+import { sessionFeature } from './session';
+import { sliderFeature } from './slider';
+import { smsFeature } from './sms';
 
 export function registerAllActions(): void {
-  if (done) return;
-  done = true;
-  registerFiles();
-  registerSession();
-  registerLogin();
-  registerAccount();
+  installFeatures(
+    filesFeature,
+    sessionFeature,
+    loginFeature,
+    smsFeature,
+    sliderFeature,
+    agreementFeature,
+    accountFeature,
+  );
 }

@@ -83,7 +83,7 @@ describe('search page', () => {
     let done!: Promise<unknown>;
     act(() => void (done = openSearch(SearchUtil.search({}, 1002))));
     const cancel = screen.getByText('取消');
-    act(() => void Navigator.pushNamed('course_detail'));
+    act(() => void Navigator.pushUnchecked('course_detail'));
     act(() => fireEvent.click(cancel));
     await expect(done).resolves.toBeUndefined();
     expect(Navigator.names()).toEqual(['home']);

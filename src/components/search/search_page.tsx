@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, type ReactElement } from 'react';
 import { useValue } from '../../util/value_notifier';
 import { Navigator } from '../../route/navigator';
 import { RouterFactory, RouteType } from '../../route/router_factory';
-import { argOf, type RouteArgs } from '../../route/route_args';
+import type { RouteArgs } from '../../route/route_args';
 import { h, r, sp, w } from '../../styles/units';
 import { FONT_REGULAR } from '../../styles/colors';
 import searchIcon from '../../assets/images/common/search.png';
@@ -19,7 +19,7 @@ export const SEARCH_FADE_MS = 300;
 function ensureRoute(): void {
   if (Navigator.builderOf(EXTEND_SEARCH_ROUTE)) return;
   Navigator.register(EXTEND_SEARCH_ROUTE, (args?: RouteArgs) => {
-    const delegate = argOf<ExtendSearchDelegate<unknown>>(args, 'delegate');
+    const delegate = args?.delegate as ExtendSearchDelegate<unknown> | undefined;
     return delegate ? <ExtendSearchPage delegate={delegate} /> : <></>;
   });
   RouterFactory.regRouter(EXTEND_SEARCH_ROUTE, RouteType.RouteGradualChange, { forwardMs: SEARCH_FADE_MS, backwardMs: SEARCH_FADE_MS, plainFade: true });
@@ -30,7 +30,7 @@ export function showExtendSearch<T>(delegate: ExtendSearchDelegate<T>): Promise<
   ensureRoute();
   delegate.query = '';
   delegate.currentBody.value = 'suggestions';
-  const done = Navigator.pushNamed(EXTEND_SEARCH_ROUTE, { delegate });
+  const done = Navigator.pushUnchecked(EXTEND_SEARCH_ROUTE, { delegate });
   delegate.routeKey = Navigator.top()?.key ?? null;
   return done.then((value) => {
     delegate.routeKey = null;

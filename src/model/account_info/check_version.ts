@@ -1,18 +1,12 @@
 import type { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { answer, text } from '../base/fields';
 
 /** Request of "checkReleaseVersionApp.action". */
-export class CheckVersionPOJO extends ApiBasePOJO {
-  platformId: string;
-  constructor(platformId = 'Android') {
-    super({ url: 'checkReleaseVersionApp.action' });
-    this.platformId = platformId;
-  }
-  override toJson(): FieldMap {
-    return { platformId: this.platformId };
-  }
-}
+export const CheckVersionPOJO = record({
+  platformId: f.text('Android'),
+});
+export type CheckVersionPOJO = InstanceType<typeof CheckVersionPOJO>;
 
 export const CheckVersionVOSchema = answer({
   forceUpdateVersion: text,

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { answer, bool, int, text } from '../base/fields';
 
 /** Answer of "loadDestoryUserTipApp.action". */
@@ -23,15 +23,8 @@ export const GetBoundMobileVOSchema = answer({
 export type GetBoundMobileVO = z.output<typeof GetBoundMobileVOSchema>;
 
 /** Request of "unBindUserMobileApp.action"; the phone number itself is not sent. */
-export class UnbindMobilePOJO extends ApiBasePOJO {
-  mobileCaptcha: string;
-  captcha: string;
-  constructor(mobileCaptcha = '', captcha = '') {
-    super({ url: 'unBindUserMobileApp.action' });
-    this.mobileCaptcha = mobileCaptcha;
-    this.captcha = captcha;
-  }
-  override toJson(): FieldMap {
-    return { mobileCaptcha: this.mobileCaptcha, captcha: this.captcha };
-  }
-}
+export const UnbindMobilePOJO = record({
+  mobileCaptcha: f.text(),
+  captcha: f.text(),
+});
+export type UnbindMobilePOJO = InstanceType<typeof UnbindMobilePOJO>;

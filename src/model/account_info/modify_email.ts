@@ -1,13 +1,7 @@
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 
 /** Request of "updateEmailApp.action". */
-export class ModifyEmailPOJO extends ApiBasePOJO {
-  email: string;
-  constructor(email = '') {
-    super({ url: 'updateEmailApp.action' });
-    this.email = email;
-  }
-  override toJson(): FieldMap {
-    return { email: this.email };
-  }
-}
+export const ModifyEmailPOJO = record({
+  email: f.text(),
+});
+export type ModifyEmailPOJO = InstanceType<typeof ModifyEmailPOJO>;

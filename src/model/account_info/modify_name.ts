@@ -1,13 +1,7 @@
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 
 /** Request of "updateUserTrueNameApp.action". */
-export class ModifyNamePOJO extends ApiBasePOJO {
-  trueName: string;
-  constructor(trueName = '') {
-    super({ url: 'updateUserTrueNameApp.action' });
-    this.trueName = trueName;
-  }
-  override toJson(): FieldMap {
-    return { trueName: this.trueName };
-  }
-}
+export const ModifyNamePOJO = record({
+  trueName: f.text(),
+});
+export type ModifyNamePOJO = InstanceType<typeof ModifyNamePOJO>;

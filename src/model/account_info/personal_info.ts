@@ -1,16 +1,11 @@
 import type { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { record } from '../base/record';
 import { answer, int, nested, text } from '../base/fields';
 
 /** Request of "loadUserInfoApp.action": no fields of its own. */
-export class PersonalInfoPOJO extends ApiBasePOJO {
-  constructor() {
-    super({ url: 'loadUserInfoApp.action' });
-  }
-  override toJson(): FieldMap {
-    return {};
-  }
-}
+export const PersonalInfoPOJO = record({
+});
+export type PersonalInfoPOJO = InstanceType<typeof PersonalInfoPOJO>;
 
 export const AppUserInfoShape = {
   userInfoId: int,

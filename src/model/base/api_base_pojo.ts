@@ -28,8 +28,8 @@ export type FieldMap = Record<string, FieldValue>;
 
 /**
  * Base of every request record: `cur` (page number, -1 for none) and `url`
- * (action path under the API base). Subclasses replace `toJson` with their
- * own fields.
+ * (action path under the API base, written by the API client from the
+ * endpoint entry). Records declared with `record()` write their own fields.
  */
 export class ApiBasePOJO {
   cur = -1;
@@ -38,6 +38,11 @@ export class ApiBasePOJO {
   constructor(init: { cur?: number; url?: string } = {}) {
     if (init.cur !== undefined) this.cur = init.cur;
     if (init.url !== undefined) this.url = init.url;
+  }
+
+  /** Fields the API client fills with the device identifier before sending. */
+  deviceFields(): readonly string[] {
+    return [];
   }
 
   toJson(): FieldMap {

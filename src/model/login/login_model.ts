@@ -1,28 +1,14 @@
 import type { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { answer, bool, boolOr, text } from '../base/fields';
 
 /** Password login, "loginMobileApp.action". */
-export class PasswordLoginPOJO extends ApiBasePOJO {
-  loginName: string;
-  loginPassword: string;
-  /** Filled in by the API client. */
-  deviceIdentification: string | null = null;
-
-  constructor(loginName = '', loginPassword = '') {
-    super({ url: 'loginMobileApp.action' });
-    this.loginName = loginName;
-    this.loginPassword = loginPassword;
-  }
-
-  override toJson(): FieldMap {
-    return {
-      'loginUser.loginName': this.loginName,
-      'loginUser.loginPassword': this.loginPassword,
-      deviceIdentification: this.deviceIdentification,
-    };
-  }
-}
+export const PasswordLoginPOJO = record({
+  loginName: f.text().as('loginUser.loginName'),
+  loginPassword: f.text().as('loginUser.loginPassword'),
+  deviceIdentification: f.device(),
+});
+export type PasswordLoginPOJO = InstanceType<typeof PasswordLoginPOJO>;
 
 export const PasswordLoginVOSchema = answer({
   mobile: text,
@@ -34,30 +20,14 @@ export const PasswordLoginVOSchema = answer({
 export type PasswordLoginVO = z.output<typeof PasswordLoginVOSchema>;
 
 /** SMS code login, "captchaLoginApp.action". */
-export class VerificationCodeLoginPOJO extends ApiBasePOJO {
-  mobile: string;
-  mobileCaptcha: string;
-  captcha: string;
-  /** Filled in by the API client; also sent as "deviceId". */
-  deviceIdentification: string | null = null;
-
-  constructor(mobile = '', mobileCaptcha = '', captcha = '') {
-    super({ url: 'captchaLoginApp.action' });
-    this.mobile = mobile;
-    this.mobileCaptcha = mobileCaptcha;
-    this.captcha = captcha;
-  }
-
-  override toJson(): FieldMap {
-    return {
-      mobile: this.mobile,
-      mobileCaptcha: this.mobileCaptcha,
-      deviceIdentification: this.deviceIdentification,
-      captcha: this.captcha,
-      deviceId: this.deviceIdentification,
-    };
-  }
-}
+export const VerificationCodeLoginPOJO = record({
+  mobile: f.text(),
+  mobileCaptcha: f.text(),
+  deviceIdentification: f.device(),
+  captcha: f.text(),
+  deviceId: f.device(),
+});
+export type VerificationCodeLoginPOJO = InstanceType<typeof VerificationCodeLoginPOJO>;
 
 export const VerificationCodeLoginVOSchema = answer({
   simplePassword: bool,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { int, nested, num, retdescField, text } from '../base/fields';
 
 export const SliderVerifyImageDataShape = {
@@ -23,31 +23,13 @@ export type SliderVerifyImage = z.output<typeof SliderVerifyImageSchema>;
 export type SliderVerifyImageData = NonNullable<SliderVerifyImage['data']>;
 
 /** Request of "checkSliderVerifyImage.action". */
-export class CheckSliderVerifyImage extends ApiBasePOJO {
-  uuid: string;
+export const CheckSliderVerifyImage = record({
+  uuid: f.text(),
   /** The horizontal position with exactly two decimals. */
-  moveX: string;
-  mobile: string;
-  captchaType: number;
-  /** Filled in by the API client. */
-  deviceId: string | null = null;
-
-  constructor(uuid = '', moveX = '0.00', mobile = '', captchaType = 1) {
-    super({ url: 'checkSliderVerifyImage.action' });
-    this.uuid = uuid;
-    this.moveX = moveX;
-    this.mobile = mobile;
-    this.captchaType = captchaType;
-  }
-
-  override toJson(): FieldMap {
-    return {
-      uuid: this.uuid,
-      move_X: this.moveX,
-      mobile: this.mobile,
-      phoneArea: '0086',
-      captchaType: this.captchaType,
-      deviceId: this.deviceId,
-    };
-  }
-}
+  moveX: f.text('0.00').as('move_X'),
+  mobile: f.text(),
+  phoneArea: f.fixed('0086'),
+  captchaType: f.num(1),
+  deviceId: f.device(),
+});
+export type CheckSliderVerifyImage = InstanceType<typeof CheckSliderVerifyImage>;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ApiBasePOJO, type FieldMap } from '../base/api_base_pojo';
+import { f, record } from '../base/record';
 import { answer, bool, int, retdescField, text } from '../base/fields';
 
 /** Answer of "checkMobileSmsAstrict.action": its code is an integer (200, 500, ...). */
@@ -10,22 +10,13 @@ export const CheckMobileSmsAstrictSchema = z.object({
 export type CheckMobileSmsAstrict = z.output<typeof CheckMobileSmsAstrictSchema>;
 
 /** Request of "sendMobileSms.action". */
-export class SendVerificationCodePOJO extends ApiBasePOJO {
-  mobile: string;
-  captchaType: number;
-  /** Filled in by the API client. */
-  deviceId: string | null = null;
-
-  constructor(mobile = '', captchaType = 1) {
-    super({ url: 'sendMobileSms.action' });
-    this.mobile = mobile;
-    this.captchaType = captchaType;
-  }
-
-  override toJson(): FieldMap {
-    return { mobile: this.mobile, captchaType: this.captchaType, phoneArea: null, deviceId: this.deviceId };
-  }
-}
+export const SendVerificationCodePOJO = record({
+  mobile: f.text(),
+  captchaType: f.num(1),
+  phoneArea: f.fixed(null),
+  deviceId: f.device(),
+});
+export type SendVerificationCodePOJO = InstanceType<typeof SendVerificationCodePOJO>;
 
 export const SendVerificationCodeVOSchema = answer({
   result: bool,
@@ -37,3 +28,6 @@ export type SendVerificationCodeVO = z.output<typeof SendVerificationCodeVOSchem
 export interface GraphicVerificationCodeVO {
   text?: string;
 }
+
+/** The whole answer body as the record's text; an empty record when the request failed. */
+export const rawTextAnswer = (text: string | null): GraphicVerificationCodeVO => (typeof text === 'string' ? { text } : {});

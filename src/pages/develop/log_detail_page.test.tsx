@@ -15,7 +15,7 @@ describe('LogDetailPage', () => {
     ['a text error', { exception: 'Script error.', stack: undefined, time }, [time, '报错信息：\n Script error.', '报错堆栈:\n null']],
     ['no record', undefined, ['', '报错信息：\n null', '报错堆栈:\n null']],
   ])('%s', (_name, log, lines) => {
-    render(<LogDetailPage arguments={log ? { log } : undefined} />);
+    render(<LogDetailPage arguments={log ? { log } : {}} />);
     expect(screen.getByText('日志详情')).toBeTruthy();
     const body = screen.getByText(/^报错信息：/).parentElement!;
     expect([...body.children].map((el) => el.textContent)).toEqual(lines);

@@ -1,6 +1,5 @@
 import { CustomAppbar } from '../../components/app_bar/app_bar';
-import { argOf, type PageProps } from '../../route/route_args';
-import type { CustomLog } from './develop_controller';
+import type { RouteProps } from '../../route/route_decls';
 
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return 'null';
@@ -9,8 +8,8 @@ function textOf(v: unknown): string {
 }
 
 /** "日志详情": one recorded error with its stack. */
-export default function LogDetailPage({ arguments: args }: PageProps) {
-  const log = argOf<CustomLog>(args, 'log');
+export default function LogDetailPage({ arguments: args }: RouteProps<'log_detail_page'>) {
+  const log = args.log;
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
       <CustomAppbar title="日志详情" />

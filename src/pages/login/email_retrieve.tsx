@@ -5,7 +5,7 @@ import { Loading } from '../../helpers/basic/loading';
 import { RetrievePasswordPOJO } from '../../model/login/retrieve_password_model';
 import { ApiClient } from '../../network/api_client';
 import { Navigator } from '../../route/navigator';
-import { argStr, type PageProps } from '../../route/route_args';
+import type { RouteProps } from '../../route/route_decls';
 import { ConfirmController } from '../mine/set/common/confirm_controller';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../mine/set/common/password_page_horizontal_item';
 import { CommonConfirmButton } from './common_confirm_button';
@@ -32,7 +32,7 @@ export class EmailRetrieveForm {
     this.sending = true;
     Loading.showLoading();
     try {
-      const answer = await ApiClient().appRetrievePassword(new RetrievePasswordPOJO(2, { email: this.email.editText ?? '' }));
+      const answer = await ApiClient().appRetrievePassword(new RetrievePasswordPOJO({ type: 2, email: this.email.editText ?? '' }));
       Loading.hideLoading();
       if (!this.alive) return;
       if (answer.retcode === '0') {
@@ -54,8 +54,8 @@ export class EmailRetrieveForm {
 }
 
 /** Retrieval by e-mail; "account" fills the user name. */
-export function ZQPEmailRetrievePage({ arguments: args }: PageProps) {
-  const [form] = useState(() => new EmailRetrieveForm(argStr(args, 'account')));
+export function ZQPEmailRetrievePage({ arguments: args }: RouteProps<'email_retrieve'>) {
+  const [form] = useState(() => new EmailRetrieveForm(args.account));
   useEffect(() => {
     form.alive = true;
     return () => {

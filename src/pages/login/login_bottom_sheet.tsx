@@ -1,15 +1,17 @@
 import { Navigator } from '../../route/navigator';
+import { DevelopController } from '../develop/develop_controller';
 import { FONT_REGULAR } from '../../styles/colors';
 import { sp } from '../../styles/units';
 import { showChoiceSheet } from '../mine/set/common/choice_sheet';
 
 const style = { fontSize: sp(17), color: '#333333', fontWeight: 400, fontFamily: FONT_REGULAR };
 
-function open(route: string, account: string): void {
+// A page not built yet throws at the push: the failure goes to the developer log.
+function open(route: 'phone_number_retrieve' | 'email_retrieve', account: string): void {
   try {
     void Navigator.pushNamed(route, { account });
   } catch (e) {
-    console.warn(`无法打开 ${route}`, e);
+    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
   }
 }
 

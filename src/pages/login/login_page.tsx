@@ -172,7 +172,7 @@ export class LoginBodyState {
   }
 
   async passwordLogin(): Promise<void> {
-    const pojo = new PasswordLoginPOJO(this.account.text, this.password.text);
+    const pojo = new PasswordLoginPOJO({ loginName: this.account.text, loginPassword: this.password.text });
     Loading.showLoading();
     const answer: PasswordLoginVO = await ApiClient().appPasswordLogin(pojo);
     this.passwordLoginVO = answer;
@@ -197,7 +197,11 @@ export class LoginBodyState {
 
   async verificationCodeLogin(): Promise<void> {
     Loading.showLoading();
-    const pojo = new VerificationCodeLoginPOJO(this.account.text, this.smsCode.text, this.safeVerificationTF.value.controller.text);
+    const pojo = new VerificationCodeLoginPOJO({
+      mobile: this.account.text,
+      mobileCaptcha: this.smsCode.text,
+      captcha: this.safeVerificationTF.value.controller.text,
+    });
     const answer: VerificationCodeLoginVO = await ApiClient().appVerificationCodeLogin(pojo);
     Loading.hideLoading();
     this.loginName = answer.loginName;

@@ -37,7 +37,7 @@ export function ModifyPasswordBottomSheet({ verifier, close }: ModifyPasswordBot
     busy.current = true;
     try {
       Loading.showLoading();
-      const answer: ApiBaseVO = await ApiClient().appModifySimplePassword(new ModifySimplePasswordPOJO(s.newPTF.editText ?? ''));
+      const answer: ApiBaseVO = await ApiClient().appModifySimplePassword(new ModifySimplePasswordPOJO({ password: s.newPTF.editText ?? '' }));
       Loading.hideLoading();
       if (answer.retcode === '0') {
         verifier.verify = true;

@@ -4,7 +4,7 @@ import { Loading, ToastUtils } from '../../helpers/basic/loading';
 import { RetrievePasswordPOJO } from '../../model/login/retrieve_password_model';
 import { ApiClient } from '../../network/api_client';
 import { Navigator } from '../../route/navigator';
-import type { PageProps } from '../../route/route_args';
+import type { RouteProps } from '../../route/route_decls';
 import { PASSWORD_RULE_TEXT, isPassword } from '../../util/text_rules';
 import { ConfirmController } from '../mine/set/common/confirm_controller';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../mine/set/common/password_page_horizontal_item';
@@ -43,7 +43,7 @@ export class PhoneRetrieveForm {
     this.sending = true;
     try {
       const answer = await ApiClient().appRetrievePassword(
-        new RetrievePasswordPOJO(1, { mobile: this.phone.editText ?? '', mobileCaptcha: this.code.codeText, password }),
+        new RetrievePasswordPOJO({ type: 1, mobile: this.phone.editText ?? '', mobileCaptcha: this.code.codeText, password }),
       );
       if (!this.alive) return;
       if (answer.retcode === '0') {
@@ -64,7 +64,7 @@ export class PhoneRetrieveForm {
 }
 
 /** Retrieval by phone; the arguments ("account") are not read. */
-export function ZQPPhoneNumberRetrievePage(_props: PageProps) {
+export function ZQPPhoneNumberRetrievePage(_props: RouteProps<'phone_number_retrieve'>) {
   const [form] = useState(() => new PhoneRetrieveForm());
   useEffect(() => {
     form.alive = true;

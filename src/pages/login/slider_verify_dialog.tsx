@@ -91,7 +91,7 @@ export function SliderVerifyDialogHelper({ onResult, mobile, captchaType }: Slid
     checking.current = true;
     try {
       const answer: ApiBaseVO = await ApiClient().appCheckSliderVerifyImage(
-        new CheckSliderVerifyImage(puzzle.uuid ?? '', moveX(v), mobile, captchaType),
+        new CheckSliderVerifyImage({ uuid: puzzle.uuid ?? '', moveX: moveX(v), mobile, captchaType }),
       );
       if (!alive.current) return;
       const say = () => {

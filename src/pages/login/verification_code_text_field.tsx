@@ -50,7 +50,7 @@ export async function requestSmsCode(
   try {
     const astrict = await ApiClient().appCheckMobileSmsAstrict(new ApiBasePOJO());
     if (astrict.retcode === 200) {
-      const sent: SendVerificationCodeVO = await ApiClient().appSendVerificationCode(new SendVerificationCodePOJO(phone, captchaType));
+      const sent: SendVerificationCodeVO = await ApiClient().appSendVerificationCode(new SendVerificationCodePOJO({ mobile: phone, captchaType }));
       if (sent.result === true) codeSent(countDown);
       else if (sent.msg) ToastUtils.toastText(sent.msg);
     } else if (astrict.retcode === 500) {

@@ -56,7 +56,7 @@ export function VerificationPhoneBottomSheet({ mobile, password, verifier, close
     busy.current = true;
     try {
       Loading.showLoading();
-      const answer: ApiBaseVO = await ApiClient().appVerifyPhoneNumber(new VerifyPhoneNumberPOJO(s.phone.text, s.code.text, password));
+      const answer: ApiBaseVO = await ApiClient().appVerifyPhoneNumber(new VerifyPhoneNumberPOJO({ mobile: s.phone.text, mobileCaptcha: s.code.text, password }));
       Loading.hideLoading();
       if (answer.retcode === '0') {
         verifier.verify = true;

@@ -1,22 +1,11 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { RouteArgs } from '../../../route/route_args';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { SearchDTO, type SearchResult } from '../../../components/search/search_dto';
+import { joinTables } from '../../../util/join_tables';
+import type { SearchResultPageName, SearchResultViews } from './search_views';
 
-/** The result pages a search code can pick. */
-export type SearchResultPageName =
-  | 'ZQPSearchResultPage'
-  | 'ZQPMineContent'
-  | 'ZQPVotingQuestionnairePage'
-  | 'ZQPCheckReportPage'
-  | 'ZQPSelfTestPage'
-  | 'ZQPVotedCountPage'
-  | 'ZQPNotVoteCountPage'
-  | 'UserStatistics'
-  | 'ZQPMenuTeacherHomeworkPage'
-  | 'ZQPTeachHomeWorkReadPage'
-  | 'ZQPMenuSignStatisticPage'
-  | 'ZQPMenuUserStatisticPage';
+export type { SearchResultPageName } from './search_views';
 
 export interface SearchResultRoute {
   page: SearchResultPageName;
@@ -50,13 +39,8 @@ export const SEARCH_RESULT_ROUTES: Readonly<Record<number, SearchResultRoute>> =
   1009: { page: 'ZQPMenuUserStatisticPage', props: withQueryConditions },
 };
 
-/**
- * The result page views. Each feature adds its page here when it lands,
- * e.g. `ZQPSelfTestPage: lazy(() => import('../../mine/menu/self_test/...'))`;
- * until then its codes show an empty results body.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const SEARCH_RESULT_VIEWS: Partial<Record<SearchResultPageName, ComponentType<any>>> = {};
+/** The result views of every feature, one line per feature; a code whose view is missing shows an empty body. */
+export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultViews[]>();
 
 export const EMPTY_SEARCH_TEXT = '搜索内容不能为空';
 export const DEFAULT_SEARCH_PLACEHOLDER = '请输入搜索关键字';

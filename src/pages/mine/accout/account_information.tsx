@@ -8,7 +8,7 @@ import { Loading } from '../../../helpers/basic/loading';
 import { PersonalInfoPOJO, type PersonalInfoVO } from '../../../model/account_info/personal_info';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
-import type { PageProps } from '../../../route/route_args';
+import type { PushArgs, RouteName, RouteProps } from '../../../route/route_decls';
 import { PartitionUtils } from '../set/common/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
@@ -16,9 +16,9 @@ import '../set/account.css';
 const title = (t: string) => <span className="zq-acc-row-title">{t}</span>;
 const value = (v: string | undefined) => <span className="zq-acc-row-value">{v ?? ''}</span>;
 
-function push<T>(route: string, args: Record<string, unknown>): Promise<T | undefined> {
+function push<N extends RouteName>(route: N, ...args: PushArgs<N>): Promise<boolean | undefined> {
   try {
-    return Navigator.pushNamed<T>(route, args);
+    return Navigator.pushNamed<N, boolean>(route, ...args);
   } catch (e) {
     console.warn(`无法打开 ${route}`, e);
     return Promise.resolve(undefined);
@@ -26,7 +26,7 @@ function push<T>(route: string, args: Record<string, unknown>): Promise<T | unde
 }
 
 /** User name, portrait, true name and e-mail; closes with whether anything changed. */
-export function ZQPAccountInformationPage(_props: PageProps) {
+export function ZQPAccountInformationPage(_props: RouteProps<'account_information'>) {
   const [info, setInfo] = useState<PersonalInfoVO | undefined>(undefined);
   const changed = useRef<boolean | undefined>(undefined);
   const alive = useRef(true);
@@ -52,17 +52,17 @@ export function ZQPAccountInformationPage(_props: PageProps) {
   const path = user?.personPictureUrl ?? '';
 
   const openPortrait = async () => {
-    const result = await push<boolean>('personal_portrait', path === '' ? {} : { portraitUrl: ApiBaseUrl.fileUrl + path });
+    const result = await push('personal_portrait', path === '' ? {} : { portraitUrl: ApiBaseUrl.fileUrl + path });
     void load();
     if (result !== undefined) changed.current = result;
   };
   const openRealName = async () => {
-    const result = await push<boolean>('real_name_email', { isRealName: true, content: user?.trueName });
+    const result = await push('real_name_email', { isRealName: true, content: user?.trueName });
     void load();
     changed.current = result;
   };
   const openEmail = async () => {
-    await push<boolean>('real_name_email', { isRealName: false, content: user?.emaile });
+    await push('real_name_email', { isRealName: false, content: user?.emaile });
     void load();
     changed.current = true;
   };

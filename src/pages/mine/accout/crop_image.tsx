@@ -3,10 +3,10 @@ import backWhite from '../../../assets/images/home/public_back_white.svg';
 import Cropper, { type Area } from 'react-easy-crop';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { Loading } from '../../../helpers/basic/loading';
-import { ModifyPortraitPOJO } from '../../../model/account_info/modify_portrait';
+import { portraitRecord } from '../../../model/account_info/modify_portrait';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
-import { argOf, type PageProps } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 import type { ValueNotifier } from '../../../util/value_notifier';
 import { cropToPng, fileBytes, type PixelArea } from './crop_file';
 import type { PortraitPreview } from './personal_portrait';
@@ -17,10 +17,10 @@ import '../set/account.css';
 const cropPermission = (): Promise<boolean> => Promise.resolve(true);
 
 /** Crops the picked photo and uploads it as the new portrait; closes with true after a successful upload. */
-export function ZQPCropImagePage({ arguments: args }: PageProps) {
-  const [file] = useState(() => argOf<Blob>(args, 'file'));
-  const [target] = useState(() => argOf<ValueNotifier<PortraitPreview>>(args, 'object'));
-  const [src] = useState(() => (file instanceof Blob ? URL.createObjectURL(file) : undefined));
+export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) {
+  const [file] = useState<Blob>(() => args.file);
+  const [target] = useState(() => args.object as ValueNotifier<PortraitPreview>);
+  const [src] = useState(() => URL.createObjectURL(file));
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const area = useRef<PixelArea | null>(null);
@@ -32,7 +32,7 @@ export function ZQPCropImagePage({ arguments: args }: PageProps) {
 
   const upload = async (bytes: Uint8Array) => {
     Loading.showLoading();
-    const answer = await ApiClient().appModifyPortrait(new ModifyPortraitPOJO(bytes));
+    const answer = await ApiClient().appModifyPortrait(portraitRecord(bytes));
     Loading.hideLoading();
     const ok = answer.retcode === '0';
     if (ok) {

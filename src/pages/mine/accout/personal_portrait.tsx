@@ -7,7 +7,7 @@ import { FadeIn, NetImage } from '../../../components/net_image/net_image_util';
 import { showImperativePopup } from '../../../components/overlay/imperative_popup';
 import { ToastUtils } from '../../../helpers/basic/loading';
 import { Navigator } from '../../../route/navigator';
-import { argOf, type PageProps } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 import { FONT_REGULAR } from '../../../styles/colors';
 import { checkCameraPermission, checkPhotosPermission } from '../../../util/permission_util';
 import { ValueNotifier, useValue } from '../../../util/value_notifier';
@@ -55,9 +55,9 @@ export function PortraitPreviewView({ preview }: { preview: ValueNotifier<Portra
 }
 
 /** The portrait large on black; a new one comes from the camera or the album. */
-export function ZQPPersonalPortraitPage({ arguments: args }: PageProps) {
+export function ZQPPersonalPortraitPage({ arguments: args }: RouteProps<'personal_portrait'>) {
   const [preview] = useState(() => {
-    const url = argOf<string>(args, 'portraitUrl');
+    const url = args.portraitUrl;
     return new ValueNotifier<PortraitPreview>(typeof url === 'string' && url !== '' ? { kind: 'url', url } : { kind: 'default' });
   });
   const changed = useRef<boolean | undefined>(undefined);
@@ -74,7 +74,7 @@ export function ZQPPersonalPortraitPage({ arguments: args }: PageProps) {
     const file = await pickPortraitImage(source);
     if (!file) return;
     // The shown portrait changes only once the server has taken the new one (the crop page sets it).
-    const result = await Navigator.pushNamed<boolean>('crop_image', { file, object: preview });
+    const result = await Navigator.pushNamed<'crop_image', boolean>('crop_image', { file, object: preview });
     if (result !== undefined) changed.current = result;
   };
 

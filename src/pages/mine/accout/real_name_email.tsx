@@ -6,15 +6,15 @@ import { ModifyEmailPOJO } from '../../../model/account_info/modify_email';
 import { ModifyNamePOJO } from '../../../model/account_info/modify_name';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
-import { argBool, argStr, type PageProps } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 import { PartitionUtils } from '../set/common/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
 
 /** Edits the true name or the e-mail address; closes with whether something was saved. */
-export function ZQPRealNameEmailPage({ arguments: args }: PageProps) {
-  const [isRealName] = useState(() => argBool(args, 'isRealName'));
-  const [text, setText] = useState(() => argStr(args, 'content'));
+export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_email'>) {
+  const [isRealName] = useState(() => args.isRealName ?? false);
+  const [text, setText] = useState(() => args.content ?? '');
   // Prefilled text does not count until the user changes it.
   const [hasText, setHasText] = useState(false);
   const changed = useRef<boolean | undefined>(undefined);
@@ -32,11 +32,11 @@ export function ZQPRealNameEmailPage({ arguments: args }: PageProps) {
     sending.current = true;
     const typed = text.trim();
     if (isRealName) {
-      const answer = await ApiClient().appModifyName(new ModifyNamePOJO(typed));
+      const answer = await ApiClient().appModifyName(new ModifyNamePOJO({ trueName: typed }));
       changed.current = true;
       ToastUtils.toastText(answer.retcode === '0' ? '修改成功' : (answer.retdesc ?? ''));
     } else {
-      const answer = await ApiClient().appModifyEmail(new ModifyEmailPOJO(typed));
+      const answer = await ApiClient().appModifyEmail(new ModifyEmailPOJO({ email: typed }));
       if (answer.retcode === '0') {
         ToastUtils.toastText('修改成功');
         changed.current = true;

@@ -6,7 +6,7 @@ import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
 import type { DestroyAccountRemindDetailVO } from '../../../model/account_info/destroy_account';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
-import type { PageProps } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 import { AgreementTick } from '../../login/login_icons';
 import './account.css';
 
@@ -25,7 +25,7 @@ const STEPS =
   '1.账号处于安全状态 \n2.账号内财产结清 \n3.其它APP、网站的账号解绑';
 
 /** What cancelling means, the agreement, and "继续注销". */
-export function ZQPCancelAccountPage(_props: PageProps) {
+export function ZQPCancelAccountPage(_props: RouteProps<'cancel_account'>) {
   const [remind, setRemind] = useState<DestroyAccountRemindDetailVO | undefined>(undefined);
   const [agreed, setAgreed] = useState(false);
 

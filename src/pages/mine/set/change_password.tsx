@@ -3,7 +3,7 @@ import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { ToastUtils } from '../../../helpers/basic/loading';
 import { ModifyPasswordPOJO } from '../../../model/login/modify_password_model';
 import { ApiClient } from '../../../network/api_client';
-import type { PageProps } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 import { PASSWORD_RULE_TEXT, isPassword } from '../../../util/text_rules';
 import { useValue } from '../../../util/value_notifier';
 import { LoginUtil } from '../../login/login_util';
@@ -39,7 +39,7 @@ export class ChangePasswordForm {
     }
     this.sending = true;
     try {
-      const answer = await ApiClient().appModifyPassword(new ModifyPasswordPOJO(this.originPassword.editText ?? '', next));
+      const answer = await ApiClient().appModifyPassword(new ModifyPasswordPOJO({ oldPassword: this.originPassword.editText ?? '', newPassword: next }));
       if (answer.errMsg !== '') ToastUtils.toastText(answer.errMsg);
       if (!answer.result) return;
       ToastUtils.toastText('密码修改成功,请重新登录');
@@ -52,7 +52,7 @@ export class ChangePasswordForm {
   }
 }
 
-export function ZQPChangePasswordPage(_props: PageProps) {
+export function ZQPChangePasswordPage(_props: RouteProps<'change_password'>) {
   const [form] = useState(() => new ChangePasswordForm());
   const filled = useValue(form.tracker.allFilled);
 

@@ -79,7 +79,7 @@ export class PhoneCodeForm {
   }
 
   unbind() {
-    return ApiClient().appUnbindMobile(new UnbindMobilePOJO(this.code.codeText, this.graphic.editText ?? ''));
+    return ApiClient().appUnbindMobile(new UnbindMobilePOJO({ mobileCaptcha: this.code.codeText, captcha: this.graphic.editText ?? '' }));
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ import { Loading, ToastUtils } from '../../../helpers/basic/loading';
 import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
+import type { PushArgs, RouteName } from '../../../route/route_decls';
 import { FONT_REGULAR } from '../../../styles/colors';
 import { replaceAllByMain } from '../../login/modal_sheet';
 import { showChoiceSheet } from './common/choice_sheet';
@@ -13,9 +14,9 @@ import { LogOut } from './log_out';
 import { OfflineCache, cacheSizeText } from './offline_cache_service';
 import './account.css';
 
-function push(route: string, args?: Record<string, unknown>): void {
+function push<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
   try {
-    void Navigator.pushNamed(route, args);
+    void Navigator.pushNamed(route, ...args);
   } catch (e) {
     console.warn(`无法打开 ${route}`, e);
   }

@@ -8,7 +8,7 @@ import { ApiClient } from '../../../network/api_client';
 import { FullScreenWebView, FullScreenWebViewArea } from '../../../platform/full_screen_web_view';
 import { Navigator } from '../../../route/navigator';
 import { usePageScope } from '../../../route/page_scope';
-import { argStr, type PageProps } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 
 /** The agreement the title picks; any other title has none. */
 export function agreementUrlFor(title: string, answer: AgreementVO): string | undefined {
@@ -30,8 +30,8 @@ function closePage(): void {
   Navigator.pop();
 }
 
-export function ZQPPrivacyPolicyPage({ arguments: args }: PageProps) {
-  const [title] = useState(() => argStr(args, 'title'));
+export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_policy'>) {
+  const [title] = useState(() => args.title);
   const [url, setUrl] = useState<string | undefined>(undefined);
   const [owner] = useState(() => Symbol('privacy_policy'));
   const { isTop } = usePageScope();

@@ -38,7 +38,7 @@ export async function needShowVersionAlert(vo: CheckVersionVO): Promise<boolean>
  * `stillShown` tells whether the home page is still there when the answer comes.
  */
 export async function checkVersionAtStartUp(stillShown: () => boolean = () => true): Promise<void> {
-  const answer = await ApiClient().checkVersionApp(new CheckVersionPOJO('Android'));
+  const answer = await ApiClient().checkVersionApp(new CheckVersionPOJO({ platformId: 'Android' }));
   if (!(await needShowVersionAlert(answer))) return;
   void PersistentStorageUtil.setStorage(CHECK_VERSION_KEY, answer.latestVersion ?? '').catch(() => undefined);
   if (!stillShown()) return;
@@ -47,7 +47,7 @@ export async function checkVersionAtStartUp(stillShown: () => boolean = () => tr
 
 /** The version page's check: never forced, "check:version" untouched. */
 export async function checkVersionOnDemand(): Promise<'shown' | 'latest'> {
-  const answer = await ApiClient().checkVersionApp(new CheckVersionPOJO('Android'));
+  const answer = await ApiClient().checkVersionApp(new CheckVersionPOJO({ platformId: 'Android' }));
   if (!hadNewVersion(answer)) return 'latest';
   void UpdateVersion.show(answer.vsersionInfo, answer.appurl, false);
   return 'shown';

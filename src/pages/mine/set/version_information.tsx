@@ -3,13 +3,13 @@ import appIcon from '../../../assets/images/common/app_icon.svg';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { ToastUtils } from '../../../helpers/basic/loading';
 import { Settings } from '../../../config/settings';
-import type { PageProps } from '../../../route/route_args';
+import type { RouteProps } from '../../../route/route_decls';
 import { AppVersion } from '../../../util/app_version';
 import { BUILT_IN_VERSION } from '../../../util/text_rules';
 import { checkVersionOnDemand } from './version_check';
 import './account.css';
 
-export function ZQPVersionInformationPage(_props: PageProps) {
+export function ZQPVersionInformationPage(_props: RouteProps<'version_information'>) {
   const [version, setVersion] = useState(BUILT_IN_VERSION);
   const alive = useRef(true);
 

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+
+/** A page built without arguments: pushing a map to it makes the page fail. */
+export const NO_ARGS = Object.freeze({ noArgs: true as const });
+export type NoArgs = typeof NO_ARGS;
+
+/** What a route takes: nothing, or the schema of its argument map. */
+export type ArgSpec = NoArgs | z.ZodType;
+
+/** Schemas of the usual argument kinds. */
+export const routeArgs = {
+  none: NO_ARGS,
+  /** The page takes a map but reads none of it. */
+  ignored: z.record(z.string(), z.unknown()),
+  /** The page shows the whole map. */
+  anyMap: z.record(z.string(), z.unknown()),
+  /** The keys a page reads; absent keys take their schema's default, a missing required key fails the page. */
+  keys: <S extends z.core.$ZodLooseShape>(shape: S) => z.object(shape),
+};
+
+/**
+ * A feature's routes: name → what the page takes. This file is light (zod
+ * only), so other features import it to push these routes with typed
+ * arguments before, or without, loading the pages:
+ *
+ *     export const privacyRoutes = declareRoutes({
+ *       privacy_policy: routeArgs.keys({ title: z.string() }),
+ *     });
+ */
+export function declareRoutes<D extends Record<string, ArgSpec>>(decls: D): D {
+  return decls;
+}
+
+export function isNoArgs(spec: ArgSpec): spec is NoArgs {
+  return (spec as NoArgs).noArgs === true;
+}

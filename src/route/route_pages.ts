@@ -1,0 +1,89 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import type { z } from 'zod';
+import type { PageBuilder } from './navigator';
+import type { RouteArgs } from './route_args';
+import { isNoArgs, type ArgSpec } from './route_decl';
+import type { RouteName, RouteProps } from './route_decls';
+import { RouteType } from './router_factory';
+import { ZQRouter } from './zq_router';
+
+export class ArgumentsNotAcceptedError extends Error {
+  constructor(name: string) {
+    super(`The page of "${name}" takes no arguments`);
+    this.name = 'ArgumentsNotAcceptedError';
+  }
+}
+
+/** A push whose arguments do not fit the route's schema: the page fails, no key is guessed. */
+export class RouteArgumentsError extends Error {
+  constructor(name: string, detail: string) {
+    super(`Arguments of "${name}": ${detail}`);
+    this.name = 'RouteArgumentsError';
+  }
+}
+
+export interface PageSpec<N extends RouteName> {
+  page: ComponentType<RouteProps<N>>;
+  /** Default: slide. */
+  transition?: RouteType;
+}
+
+/** One registered page of a feature. */
+export interface RoutePage {
+  name: string;
+  spec: ArgSpec;
+  page: ComponentType<{ arguments: unknown }>;
+  transition: RouteType;
+}
+
+/** A page loaded when it is first shown. */
+export function lazyPage<P>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  return lazy(load);
+}
+
+/**
+ * A feature's pages for its declared routes:
+ *
+ *     export const privacyPages = definePages(accountRoutes, {
+ *       privacy_policy: { page: lazyPage(() => import('./privacy_protocol')) },
+ *     });
+ */
+export function definePages<D extends Record<string, ArgSpec>>(
+  decls: D,
+  pages: { [K in keyof D & RouteName]?: PageSpec<K> },
+): RoutePage[] {
+  return Object.entries(pages as Record<string, PageSpec<RouteName> | undefined>).flatMap(([name, p]) =>
+    p ? [{ name, spec: decls[name], page: p.page as RoutePage['page'], transition: p.transition ?? RouteType.RouteSlide }] : [],
+  );
+}
+
+function isMap(v: unknown): v is RouteArgs {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Checks the pushed map against the route's schema and builds the page with what it gives. */
+export function builderOf(entry: RoutePage): PageBuilder {
+  const { name, spec, page } = entry;
+  const parsed = new WeakMap<object, unknown>();
+  return (args?: RouteArgs) => {
+    if (isNoArgs(spec)) {
+      if (args !== undefined) throw new ArgumentsNotAcceptedError(name);
+      return createElement(page, { arguments: undefined });
+    }
+    if (args !== undefined && !isMap(args)) throw new RouteArgumentsError(name, 'not a map');
+    const key = args ?? parsed;
+    if (!parsed.has(key)) {
+      const r = (spec as z.ZodType).safeParse(args ?? {});
+      if (!r.success) {
+        throw new RouteArgumentsError(name, r.error.issues.map((i) => `${i.path.join('.') || '(map)'}: ${i.message}`).join('; '));
+      }
+      parsed.set(key, r.data);
+    }
+    return createElement(page, { arguments: parsed.get(key) });
+  };
+}
+
+/** Registers the pages of every feature; registering again replaces the entries. */
+export function registerPages(...features: RoutePage[][]): void {
+  for (const entry of features.flat()) ZQRouter.regRoute(entry.name, entry.transition, builderOf(entry));
+}
