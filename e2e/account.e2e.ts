@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openApp, type Opened, type StandinClient } from './harness';
-
-type Hooks = {
-  PersistentStorageUtil: { getStorage(k: string): Promise<unknown> };
-  Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
-};
-declare const window: { __zqTest: Hooks };
-
-closePagesAfterEachTest({ expectNoPageErrors: true });
+import { openApp, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushNamed(n as string, a ?? undefined), [name, args] as const);
+const push = (page: Page, name: string, args?: Record<string, unknown>) =>
+  page.evaluate(
+    ([n, a]) => void (window.__zqTest.Navigator.pushNamed as (n: string, a?: unknown) => Promise<unknown>)(n as string, a ?? undefined),
+    [name, args ?? null] as const,
+  );
 const routes = (page: Page) => page.evaluate(() => window.__zqTest.Navigator.names());
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

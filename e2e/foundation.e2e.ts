@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openApp, selectedTab } from './harness';
-
-type Hooks = {
-  EventBusUtil: { emit(k: unknown, a?: unknown): void };
-  SelectBottomBarEvent: new (i: number) => unknown;
-  Loading: { showLoading(): void };
-  Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; pop(v?: unknown): boolean; names(): string[] };
-  PersistentStorageUtil: { setStorage(k: string, v: unknown): Promise<void> };
-  throwLater(m: string): void;
-};
-declare const window: { __zqTest: Hooks };
-
-closePagesAfterEachTest();
-
-
-async function hooksReady(page: Page) {
-  await page.waitForFunction(() => '__zqTest' in window);
-}
+import { allowPageErrors, hooksReady, openApp, selectedTab } from './harness';
 
 describe('first run', () => {
   it('asks for consent once, then shows the five tabs', async () => {
@@ -29,8 +12,9 @@ describe('first run', () => {
     await page.getByText('用户须知').waitFor({ state: 'detached' });
     await page.locator('[data-tab="0"]').waitFor();
     await page.reload();
+    // The tabs show only on the branch of the consent read that does not ask again.
     await page.locator('[data-tab="0"]').waitFor();
-    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => performance.getEntriesByName('zq:consent-read').length)).toBe(1);
     expect(await page.getByText('用户须知').count()).toBe(0);
   });
 
@@ -100,6 +84,23 @@ describe('tabs', () => {
   });
 });
 
+describe('tabs without their code', () => {
+  it('a tab whose code cannot be fetched shows its failure state, and a later tap loads it', async () => {
+    const { page } = await openApp();
+    const chunk = /\/assets\/zqp_all_course_page-[^/]*\.js$/;
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await page.getByRole('tab', { name: '全部课程' }).click();
+    const tab = page.locator('[data-tab="1"]');
+    await tab.getByText('页面加载失败').waitFor();
+    await page.unroute(chunk);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '全部课程' }).click();
+    await tab.getByText('页面加载失败').waitFor({ state: 'detached' });
+    await tab.locator(':scope > *').first().waitFor();
+    expect(await selectedTab(page)).toBe('全部课程');
+  });
+});
+
 async function openDeveloperSpot(page: Page) {
   await hooksReady(page);
   await page.evaluate(() => window.__zqTest.PersistentStorageUtil.setStorage('login', true));
@@ -110,16 +111,24 @@ async function openDeveloperSpot(page: Page) {
 
 describe('developer mode', () => {
   it('opens on five taps within one second, not on five slow ones', async () => {
-    const app = await openApp();
+    const app = await openApp({ clock: true });
     const { page } = app;
     const spot = await openDeveloperSpot(page);
+    const pages = () => page.evaluate(() => window.__zqTest.Navigator.names());
+    const box = (await spot.boundingBox())!;
+    const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The clock stands still while tapping: the taps are exactly as far apart as the test says.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     for (let i = 0; i < 5; i++) {
-      await spot.tap();
-      await page.waitForTimeout(400);
+      await tap();
+      await page.clock.runFor(260);
     }
-    await page.waitForTimeout(300);
-    expect(await page.getByText('开发者选项').count()).toBe(0);
-    for (let i = 0; i < 5; i++) await spot.tap();
+    // A push goes onto the stack at once, so a sixth slow tap adds nothing either.
+    await tap();
+    expect(await pages()).not.toContain('develop_page');
+    for (let i = 0; i < 4; i++) await tap();
+    expect(await pages()).toContain('develop_page');
+    await page.clock.resume();
     await page.getByText('开发者选项').waitFor();
   });
 
@@ -130,8 +139,12 @@ describe('developer mode', () => {
     for (let i = 0; i < 5; i++) await spot.tap();
     await page.getByText('收集日志').waitFor();
     const rows = page.getByTestId('develop-logs').locator('[role=button]');
+    allowPageErrors(/关闭时的错误|打开后的错误/);
+    // The log's error listener has run by the time the page reports the error.
+    const thrown = page.waitForEvent('pageerror');
     await page.evaluate(() => window.__zqTest.throwLater('关闭时的错误'));
-    await page.waitForTimeout(200);
+    await thrown;
+    expect(await page.evaluate(() => window.__zqTest.developLogCount())).toBe(0);
     expect(await rows.count()).toBe(0);
     await page.getByRole('switch', { name: '收集日志' }).click();
     await page.evaluate(() => window.__zqTest.throwLater('打开后的错误'));
@@ -148,19 +161,16 @@ describe('navigator', () => {
     const app = await openApp();
     const { page } = app;
     await hooksReady(page);
-    const value = await page.evaluate(async () => {
-      const nav = window.__zqTest.Navigator;
-      const done = nav.pushNamed('/test_page', { from: 'e2e' });
-      await new Promise((r) => setTimeout(r, 500));
-      nav.pop({ picked: 3 });
-      return done;
-    });
-    expect(value).toEqual({ picked: 3 });
+    const done = page.evaluate(() => window.__zqTest.Navigator.pushNamed('/test_page', { from: 'e2e' }));
+    await page.locator('[data-route="/test_page"][data-phase="shown"]').waitFor();
+    await page.evaluate(() => window.__zqTest.Navigator.pop({ picked: 3 }));
+    expect(await done).toEqual({ picked: 3 });
+    await page.locator('[data-route="/test_page"]').waitFor({ state: 'detached' });
 
     const before = await page.evaluate(() => window.__zqTest.Navigator.names());
     const error = await page.evaluate(() => {
       try {
-        void window.__zqTest.Navigator.pushNamed('no_such_route');
+        void window.__zqTest.Navigator.pushUnchecked('no_such_route');
         return '';
       } catch (e) {
         return String(e);
@@ -186,7 +196,7 @@ describe('navigator', () => {
       if (m.type() === 'error') printed.push(m.text());
     });
     // "main" takes no arguments: pushing a map makes that page fail.
-    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('main', { x: 1 }));
+    await page.evaluate(() => void window.__zqTest.Navigator.pushUnchecked('main', { x: 1 }));
     await page.getByText('页面加载失败').waitFor();
     // The error goes to the developer log only, not to the console.
     expect(printed.filter((t) => t.includes('takes no arguments'))).toEqual([]);

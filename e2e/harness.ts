@@ -1,55 +1,57 @@
-import { afterAll, afterEach, expect, inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './browser';
+import { standinClient, type StandinClient } from '../standin/client';
+import type { TestHooks } from '../src/app/test_hooks';
 
-export interface StandinClient {
-  url: string;
-  reset(): Promise<void>;
-  faults(f: Record<string, unknown>): Promise<unknown>;
-  log(action?: string): Promise<Array<{ seq: number; method: string; url: string; action: string; headers: Record<string, string>; body: string; status: number }>>;
-  verb<T = unknown>(name: string, body?: unknown): Promise<T>;
-}
+export type { StandinClient, TestHooks };
 
-export function standinClient(url: string = inject('standinUrl')): StandinClient {
-  const call = async (verb: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
-    const res = await fetch(`${url}/__standin/${verb}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json: unknown = await res.json();
-    if (!res.ok) throw new Error(`stand-in ${verb}: ${JSON.stringify(json)}`);
-    return json;
-  };
-  return {
-    url,
-    reset: async () => void (await call('reset', {})),
-    faults: (f) => call('faults', f),
-    log: async (action) => (await call(action ? `log?action=${encodeURIComponent(action)}` : 'log')) as never,
-    verb: async (name, body) => (await call(name, body, body === undefined ? 'GET' : 'POST')) as never,
-  };
-}
+/**
+ * The harness of every e2e file (e2e/setup.ts wires it in): each file has its own stand-in and
+ * browser; pages opened in a test close after it, and the test fails on any uncaught page error.
+ */
 
-export interface Opened {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  standin: StandinClient;
-  /** Errors the page threw or logged, for asserting that nothing blew up. */
-  pageErrors: string[];
-  close(): Promise<void>;
-}
-
+let standinUrl = '';
 let shared: Browser | null = null;
 const opened = new Map<BrowserContext, string[]>();
+let allowed: RegExp[] = [];
+
+/** Called by the per-file setup once its stand-in listens. */
+export function useStandin(url: string): void {
+  standinUrl = url;
+}
+
+/** The stand-in of this file. */
+export function standin(): StandinClient {
+  if (!standinUrl) throw new Error('no stand-in: run e2e files through e2e/vitest.config.ts');
+  return standinClient(standinUrl);
+}
+
+/** CPU slowdown factor for every page (E2E_CPU_SLOWDOWN=4 runs the pages four times slower). */
+export const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1) || 1;
 
 async function browser(): Promise<Browser> {
   if (!shared || !shared.isConnected()) shared = await launchChromium();
   return shared;
 }
 
-/** A phone-sized touch context (375 × 667). */
-async function phoneContext(): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }> {
+async function throttle(page: Page): Promise<void> {
+  if (CPU_SLOWDOWN <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+export interface PhoneOptions {
+  /**
+   * Installs Playwright's clock before the first page loads (`page.clock` then moves it):
+   * true lets time flow as usual until the test pauses it; 'paused' stops it from the start,
+   * so timers and frames run only by `page.clock.runFor` (frames too: do not wait for one).
+   */
+  clock?: boolean | 'paused';
+}
+
+/** A phone-sized touch context (375 × 667); every page in it is watched for errors and slowed as asked. */
+async function phoneContext(opts: PhoneOptions): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }> {
   const b = await browser();
   const context = await b.newContext({
     viewport: { width: 375, height: 667 },
@@ -60,15 +62,32 @@ async function phoneContext(): Promise<{ context: BrowserContext; page: Page; pa
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
   });
-  const page = await context.newPage();
   const pageErrors: string[] = [];
   opened.set(context, pageErrors);
   context.on('close', () => opened.delete(context));
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const pending: Array<Promise<void>> = [];
+  context.on('page', (p) => {
+    p.on('pageerror', (e) => pageErrors.push(String(e)));
+    pending.push(throttle(p));
+  });
+  if (opts.clock) await context.clock.install();
+  if (opts.clock === 'paused') await context.clock.pauseAt(Date.now() + 1000);
+  const page = await context.newPage();
+  await Promise.all(pending);
   return { context, page, pageErrors };
 }
 
-export interface OpenAppOptions {
+export interface Opened {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  standin: StandinClient;
+  /** Errors the pages threw, as texts. */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions extends PhoneOptions {
   /** Agree to the first-run notice before handing the page over (default true). */
   consent?: boolean;
   /** Reset the stand-in to its fixtures first (default true). */
@@ -77,50 +96,123 @@ export interface OpenAppOptions {
 
 /** Opens the app at phone size against the stand-in; by default past the first-run notice. */
 export async function openApp(opts: OpenAppOptions = {}): Promise<Opened> {
-  const standin = standinClient();
-  if (opts.reset ?? true) await standin.reset();
-  const { context, page, pageErrors } = await phoneContext();
-  await page.goto(standin.url + '/');
+  const s = standin();
+  if (opts.reset ?? true) await s.reset();
+  const { context, page, pageErrors } = await phoneContext(opts);
+  await page.goto(s.url + '/');
   if (opts.consent ?? true) {
     await page.getByText('同意并使用').click();
     await page.getByRole('tab', { name: '首页' }).waitFor();
   }
-  return {
-    browser: await browser(),
-    context,
-    page,
-    standin,
-    pageErrors,
-    close: () => context.close(),
-  };
+  await hooksReady(page);
+  return { browser: await browser(), context, page, standin: s, pageErrors, close: () => context.close() };
 }
 
 /** Opens one demo of the test-only component gallery. */
-export async function openGallery(demo: string): Promise<Opened> {
-  const standin = standinClient();
-  await standin.reset();
-  const { context, page, pageErrors } = await phoneContext();
-  await page.goto(`${standin.url}/gallery.html?demo=${encodeURIComponent(demo)}`);
-  return { browser: await browser(), context, page, standin, pageErrors, close: () => context.close() };
+export async function openGallery(demo: string, opts: PhoneOptions & { query?: string } = {}): Promise<Opened> {
+  const s = standin();
+  await s.reset();
+  const { context, page, pageErrors } = await phoneContext(opts);
+  await page.goto(`${s.url}/gallery.html?demo=${encodeURIComponent(demo)}${opts.query ? `&${opts.query}` : ''}`);
+  return { browser: await browser(), context, page, standin: s, pageErrors, close: () => context.close() };
 }
 
-/** Closes the shared browser; call from afterAll of each file. */
+/** The app's test handles are installed (they load just after the entry). */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__zqTest' in window);
+}
+
+/** Errors matching these are expected in the current test (the test throws them on purpose). */
+export function allowPageErrors(...patterns: RegExp[]): void {
+  allowed.push(...patterns);
+}
+
+/** After each test: close its pages, then fail on any page error not allowed. */
+export async function closeTestPages(): Promise<void> {
+  const all = [...opened];
+  await Promise.all(all.map(([c]) => c.close()));
+  const patterns = allowed;
+  allowed = [];
+  const errors = all.flatMap(([, e]) => e).filter((e) => !patterns.some((p) => p.test(e)));
+  expect(errors, 'uncaught page errors').toEqual([]);
+}
+
+/** After each file. */
 export async function closeBrowser(): Promise<void> {
   await shared?.close();
   shared = null;
 }
 
-/** Each test's pages close after it, the browser after the file. Call once at the top of a test file. */
-export function closePagesAfterEachTest({ expectNoPageErrors = false } = {}): void {
-  afterEach(async () => {
-    const all = [...opened];
-    await Promise.all(all.map(([c]) => c.close()));
-    if (expectNoPageErrors) expect(all.flatMap(([, errors]) => errors)).toEqual([]);
-  });
-  afterAll(closeBrowser);
-}
-
 /** The label of the highlighted main tab. */
 export function selectedTab(page: Page): Promise<string> {
   return page.locator('[role=tab][aria-selected=true]').innerText();
+}
+
+/** Resolves once the page has rendered a frame after everything already queued (state set by a past event is on screen). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
+/** Resolves once the page has run the tasks already queued (e.g. a render set off by a timer); works with a paused clock. */
+export async function flushTasks(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((r) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => r();
+        c.port2.postMessage(0);
+      }),
+  );
+}
+
+/** Waits until the element has stood still for a few frames (a sheet or dialog has finished sliding in). */
+export async function settled(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const tick = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+/** A touch drag with real touch events (the pull and the wheels follow touches only); one move per frame. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 18): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / steps) });
+    await nextFrame(page);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Tops of the half-pixel dividers in `testId` that something else paints over. */
+export function coveredDividers(page: Page, testId: string): Promise<number[]> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`)!;
+    return [...root.querySelectorAll<HTMLElement>('div')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.height <= 1 && r.width > 100 && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
+      })
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const above = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return above.slice(0, above.indexOf(el)).some((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
+      })
+      .map((el) => Math.round(el.getBoundingClientRect().top));
+  }, testId);
 }

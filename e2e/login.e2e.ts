@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openApp, selectedTab, type Opened, type StandinClient } from './harness';
-
-type Hooks = {
-  PersistentStorageUtil: { getStorage(k: string): Promise<unknown> };
-  Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> };
-};
-declare const window: { __zqTest: Hooks };
-
-closePagesAfterEachTest();
+import { coveredDividers, openApp, selectedTab, type OpenAppOptions, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 
-async function openLoginSheet(): Promise<Opened> {
-  const opened = await openApp();
+async function openLoginSheet(opts: OpenAppOptions = {}): Promise<Opened> {
+  const opened = await openApp(opts);
   await opened.page.getByRole('tab', { name: '我的' }).click();
   await opened.page.getByTestId('login-sheet').waitFor();
   return opened;
@@ -27,13 +19,11 @@ async function fillPassword(page: Page, account: string, password: string, tick 
 }
 
 type Sms = Array<{ mobile: string; captchaType: number; code: string }>;
+/** The code the stand-in sent; ask once the page shows the count-down, which follows the send. */
 async function smsCode(standin: StandinClient, mobile: string, captchaType: number): Promise<string> {
-  for (let i = 0; i < 20; i++) {
-    const found = (await standin.verb<Sms>(`login_sms?mobile=${mobile}`)).find((s) => s.captchaType === captchaType);
-    if (found) return found.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no SMS code for ${mobile}`);
+  const found = (await standin.verb<Sms>(`login_sms?mobile=${mobile}`)).find((s) => s.captchaType === captchaType);
+  if (!found) throw new Error(`no SMS code for ${mobile}`);
+  return found.code;
 }
 
 const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
@@ -100,7 +90,7 @@ async function solveSlider(page: Page, standin: StandinClient) {
 
 describe('SMS login', () => {
   it('passes the restriction check through the slider, counts down and logs in', async () => {
-    const app = await openLoginSheet();
+    const app = await openLoginSheet({ clock: true });
     const { page, standin } = app;
     await standin.verb('login_switches', { astrict: 500 });
     await page.getByText('短信验证码登录').click();
@@ -110,7 +100,13 @@ describe('SMS login', () => {
     await page.getByText('验证码已发送').waitFor();
     await page.getByTestId('slider-captcha').waitFor({ state: 'detached' });
     await page.getByText('60后重新获取').waitFor();
-    await page.getByText('58后重新获取').waitFor({ timeout: 4000 });
+    // The count-down by the test's clock: a second a step, the link back after sixty.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.runFor(2000);
+    await page.getByText('58后重新获取').waitFor();
+    await page.clock.runFor(58_000);
+    await page.getByTestId('sms-link').and(page.getByText('获取验证码')).waitFor();
+    await page.clock.resume();
 
     const actions = (await standin.log()).map((e) => e.action).filter((a) => /Sms|Slider|sendMobile/.test(a));
     expect(actions).toEqual(['checkMobileSmsAstrict.action', 'generateSliderVerifyImage.action', 'checkSliderVerifyImage.action']);
@@ -144,24 +140,6 @@ describe('SMS login', () => {
     expect(await standin.log('sendMobileSms.action')).toEqual([]);
   });
 });
-
-/** Tops of the half-pixel dividers in `testId` that something else paints over. */
-function coveredDividers(page: Page, testId: string): Promise<number[]> {
-  return page.evaluate((id) => {
-    const root = document.querySelector(`[data-testid="${id}"]`)!;
-    return [...root.querySelectorAll<HTMLElement>('div')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.height > 0 && r.height <= 1 && r.width > 100 && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
-      })
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const above = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return above.slice(0, above.indexOf(el)).some((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
-      })
-      .map((el) => Math.round(el.getBoundingClientRect().top));
-  }, testId);
-}
 
 describe('the login form', () => {
   it.each([

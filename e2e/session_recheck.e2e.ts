@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePagesAfterEachTest, openApp, type Opened } from './harness';
-
-type Hooks = { Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
-declare const window: { __zqTest: Hooks };
-
-closePagesAfterEachTest();
+import { openApp, type Opened } from './harness';
 
 const AGREEMENT = 'loadAgreementInfoApp.action';
 const CHECK = 'checkMobileLoginStateApp.action';
@@ -57,12 +52,15 @@ describe('session re-check', () => {
     const app = await loggedIn();
     const { page, standin } = app;
     await standin.verb('session', { check: '00005' });
-    await openAgreement(page);
+    // Resolves once the app holds the final answer: every send it makes for it is in the log by then.
+    const answer = page.evaluate(() => window.__zqTest.requestAgreement());
     await page.getByText('当前用户已经其他设备登录').waitFor();
     await page.getByTestId('login-sheet').waitFor();
-    await expect.poll(async () => (await standin.log(AGREEMENT)).length).toBe(2);
-    expect((await standin.log(CHECK)).length).toBe(1);
-    await new Promise((r) => setTimeout(r, 300));
-    expect((await standin.log(AGREEMENT)).length).toBe(2);
+    expect(await answer).toBe('20409');
+    expect((await standin.log()).filter((e) => e.action === AGREEMENT || e.action === CHECK).map((e) => e.action)).toEqual([
+      AGREEMENT,
+      CHECK,
+      AGREEMENT,
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandin, type RunningStandin } from './server';
 import { ActionRouter } from './router';
 import { StandinState } from './state';
+import { standinClient } from './client';
 import { ok } from './types';
 import { Sessions } from './session';
 import { fixtureAccounts } from './fixtures/accounts';
@@ -18,18 +19,13 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => StandinState.reset());
 
-async function post(action: string, form: string, headers: Record<string, string> = {}) {
-  const res = await fetch(`${s.url}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body: form,
-  });
-  return { json: (await res.json()) as { retcode: string; who?: string }, setCookie: res.headers.getSetCookie(), x: res.headers.get('x-set-cookie') };
-}
+const post = async (action: string, form: string, headers: Record<string, string> = {}) => {
+  const r = await standinClient(s.url).post(action, form, headers);
+  return { json: r.json as { retcode: string; who?: string }, setCookie: r.setCookie, x: r.headers.get('x-set-cookie') };
+};
 
 const pair = (cookies: string[]) => cookies.map((c) => c.split(';')[0]).join('; ');
-const verb = (body: unknown) =>
-  fetch(`${s.url}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+const verb = (body: unknown) => standinClient(s.url).verb('session', body);
 
 describe('session guard', () => {
   it('answers "20409" without a valid session and lets a session through by cookie or X-Cookie', async () => {

@@ -48,3 +48,13 @@ describe('multipart', () => {
     expect(new Uint8Array(await f.arrayBuffer())).toEqual(bytes);
   });
 });
+
+describe('secrets on the way out', () => {
+  it('the values of password and code fields, form or multipart, are masked from then on', async () => {
+    const { SecretValues } = await import('../util/secret_values');
+    SecretValues.clear();
+    encodeForm({ 'loginUser.loginName': 'teacher01', 'loginUser.loginPassword': 'Pass1234' });
+    multipartParts({ mobile: '13812340001', mobileCaptcha: '482913' });
+    expect(SecretValues.mask('teacher01 Pass1234 13812340001 482913')).toBe('teacher01 *** 13812340001 ***');
+  });
+});

@@ -1,4 +1,5 @@
 import { FilePart, type FieldMap, type FieldValue } from '../model/base/api_base_pojo';
+import { SecretValues } from '../util/secret_values';
 
 /** Percent-encodes as UTF-8, leaving only A-Z a-z 0-9 - . _ ~, with a space as "+". */
 export function encodeComponent(text: string): string {
@@ -26,6 +27,7 @@ function pairs(name: string, value: FieldValue, out: string[]): void {
   } else if (value instanceof FilePart) {
     // a file has no form-encoded text
   } else {
+    SecretValues.rememberField(name, value);
     out.push(`${encodeComponent(name)}=${encodeComponent(scalarText(value))}`);
   }
 }
@@ -52,7 +54,10 @@ export function multipartParts(fields: FieldMap): MultipartPart[] {
     if (value instanceof FilePart) out.push({ name, file: value });
     else if (Array.isArray(value)) value.forEach((v) => walk(name, v));
     else if (isMap(value)) Object.entries(value).forEach(([k, v]) => walk(`${name}[${k}]`, v));
-    else out.push({ name, value: scalarText(value) });
+    else {
+      SecretValues.rememberField(name, value);
+      out.push({ name, value: scalarText(value) });
+    }
   };
   for (const [k, v] of Object.entries(fields)) walk(k, v);
   return out;

@@ -21,6 +21,11 @@ export const FullScreenWebView = {
   close(): void {
     if (useWebView.getState().url !== null) useWebView.setState({ url: null, owner: null });
   },
+
+  /** Closes the web view only while it is `owner`'s: a page that leaves late must not close the next page's view. */
+  closeFor(owner: symbol): void {
+    if (useWebView.getState().owner === owner) FullScreenWebView.close();
+  },
 };
 
 function appOrigin(): string {

@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { APP_FILES_DIRECTORY } from './documents_dir_capacitor';
 import {
   ImageCacheManager,
   ImageLoadError,
@@ -22,11 +23,11 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-/** Bytes as files in the app's documents directory. */
+/** Bytes as files in the app's private documents directory. */
 export class DocumentsByteStore implements ImageByteStore {
   async read(path: string): Promise<Uint8Array | null> {
     try {
-      const res = await Filesystem.readFile({ path: `${DIR}/${path}`, directory: Directory.Documents });
+      const res = await Filesystem.readFile({ path: `${DIR}/${path}`, directory: APP_FILES_DIRECTORY });
       return typeof res.data === 'string' ? fromBase64(res.data) : new Uint8Array(await res.data.arrayBuffer());
     } catch {
       return null;
@@ -34,11 +35,11 @@ export class DocumentsByteStore implements ImageByteStore {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: `${DIR}/${path}`, directory: Directory.Documents, data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path: `${DIR}/${path}`, directory: APP_FILES_DIRECTORY, data: bytesToBase64(bytes), recursive: true });
   }
 
   async remove(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path: `${DIR}/${path}`, directory: Directory.Documents }).catch(() => {});
+    await Filesystem.deleteFile({ path: `${DIR}/${path}`, directory: APP_FILES_DIRECTORY }).catch(() => {});
   }
 }
 

@@ -1,7 +1,7 @@
 import { ports } from './platform';
 
 export interface OrientationPort {
-  /** Portrait only while the app runs. */
+  /** Portrait up and portrait down while the app runs. */
   lock(): Promise<void>;
   /** Every orientation again. */
   unlock(): Promise<void>;

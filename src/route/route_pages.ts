@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { reloadableLazy } from './reloadable_lazy';
 import type { z } from 'zod';
 import type { PageBuilder } from './navigator';
 import type { RouteArgs } from './route_args';
@@ -37,8 +38,8 @@ export interface RoutePage {
 }
 
 /** A page loaded when it is first shown. */
-export function lazyPage<P>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  return lazy(load);
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  return reloadableLazy(load);
 }
 
 /**

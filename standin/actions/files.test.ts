@@ -2,6 +2,7 @@ import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../server';
 import { StandinState } from '../state';
+import { standinClient } from '../client';
 
 let s: RunningStandin;
 beforeAll(async () => {
@@ -10,8 +11,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => StandinState.reset());
 
-const count = async (path?: string) =>
-  (await (await fetch(`${s.url}/__standin/files_served${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json()) as Record<string, unknown>;
+const count = (path?: string) =>
+  standinClient(s.url).verb<Record<string, unknown>>(`files_served${path ? `?path=${encodeURIComponent(path)}` : ''}`);
 
 /** A raw request, so that dot segments reach the server as sent. */
 function rawGet(path: string): Promise<number> {

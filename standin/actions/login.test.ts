@@ -1,26 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../server';
 import { StandinState } from '../state';
+import { standinClient, type StandinClient } from '../client';
 
 let s: RunningStandin;
+let c: StandinClient;
 beforeAll(async () => {
   s = await startStandin();
+  c = standinClient(s.url);
 });
 afterAll(() => s.close());
 beforeEach(() => StandinState.reset());
 
-async function post(action: string, fields: Record<string, string>, cookie = '') {
-  const res = await fetch(`${s.url}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { 'x-cookie': cookie } : {}) },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const cookies = res.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-  const text = await res.text();
-  return { json: (text.startsWith('{') ? JSON.parse(text) : { text }) as Record<string, unknown>, cookies };
-}
-const verb = async <T,>(name: string, body?: unknown): Promise<T> =>
-  (await fetch(`${s.url}/__standin/${name}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<T>;
+const post = (action: string, fields: Record<string, string>, cookie = '') => c.post(action, fields, cookie ? { 'x-cookie': cookie } : {});
+const verb = <T,>(name: string, body?: unknown): Promise<T> => c.verb<T>(name, body);
 
 describe('slider check', () => {
   async function puzzle() {

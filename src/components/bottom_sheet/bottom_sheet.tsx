@@ -3,6 +3,7 @@ import { MAIN_COLOR } from '../../styles/colors';
 import { argbToCss, ColorUtil } from '../../util/color_util';
 import { BottomSheetItem } from './bottom_sheet_item';
 import { showModalSheet, useSheetClose } from './modal_sheet';
+import './bottom_sheet.css';
 
 /** Role groups a user can enter a course with. */
 export const ROLE_TEACHER = 3;
@@ -24,7 +25,7 @@ export function BottomSheetWidget({ onSelected }: BottomSheetWidgetProps) {
       <div style={{ width: 32, height: 4, background: '#D6D6D6', borderRadius: 2, alignSelf: 'center', flexShrink: 0 }} />
       <div style={{ height: 12 }} />
       <BottomSheetItem title="教师角色" onTap={() => onSelected(ROLE_TEACHER)} />
-      <div style={{ height: 0.5, background: '#D8D8D8', margin: `0 ${w(16)}`, flexShrink: 0 }} />
+      <div className="zq-role-sheet-divider" />
       <BottomSheetItem title="学生角色" onTap={() => onSelected(ROLE_STUDENT)} />
       <div style={{ height: 12 }} />
       <div

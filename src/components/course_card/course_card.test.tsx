@@ -134,6 +134,29 @@ describe('course cards', () => {
     expect(container.querySelectorAll('[data-testid="horizontal-course-card"]')).toHaveLength(0);
   });
 
+  it('a grid given new models shows the new courses and reports them on a tap', () => {
+    const onTap = vi.fn();
+    const grid = (courses: Array<typeof course>) => (
+      <PalaceGridCard
+        dto={{
+          rowItemCount: 2,
+          horizontalSpacing: 11,
+          verticalSpacing: 10,
+          insets: { left: 16, top: 0, right: 16, bottom: 0 },
+          items: courses,
+          itemBuilder: (c) => <VerticalCourseCard dto={c} onTap={onTap} />,
+        }}
+      />
+    );
+    const { rerender, getAllByTestId, queryByText } = render(grid([course, { ...course, courseId: 8, courseName: '线性代数' }]));
+    const fresh = [{ ...course, courseId: 21, courseName: '大学物理' }, { ...course, courseId: 22, courseName: '电路分析' }];
+    rerender(grid(fresh));
+    expect(getAllByTestId('vertical-course-card').map((e) => e.querySelector('.zq-course-title')?.textContent)).toEqual(['大学物理', '电路分析']);
+    expect(queryByText('高等数学（上）')).toBeNull();
+    fireEvent.click(getAllByTestId('vertical-course-card')[1]);
+    expect(onTap).toHaveBeenCalledWith(fresh[1]);
+  });
+
   it('the palace grid builds every shown item', () => {
     const { getAllByTestId, queryByText } = render(
       <PalaceGridCard

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, useMemo, type ReactElement } from 'react';
 import { h, r, sp, w } from '../../styles/units';
 import { MAIN_COLOR } from '../../styles/colors';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
@@ -55,8 +55,8 @@ function buildVertical(c: CourseModel): ReactElement {
 
 /** The grid card: cover above, texts below. The whole card area takes the tap. */
 export function VerticalCourseCard({ dto, onTap }: { dto: CourseCardDTO; onTap?: (dto: CourseCardDTO) => void }): ReactElement {
-  // Built once from the model it was created with.
-  const [children] = useState(() => buildVertical(asModel(dto)));
+  // Built once per model: a new model is a new card.
+  const children = useMemo(() => buildVertical(asModel(dto)), [dto]);
   return (
     <div className="zq-vcard" role="button" data-testid="vertical-course-card" onClick={() => onTap?.(dto)}>
       {children}

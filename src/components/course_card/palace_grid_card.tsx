@@ -20,6 +20,27 @@ export interface PalaceGridDTO<T> {
   itemBuilder: (item: T) => ReactNode;
 }
 
+const identities = new WeakMap<object, number>();
+let nextIdentity = 0;
+
+/** Keys by item identity, so that a new model makes a new item view instead of reusing the one at its position. */
+function itemKeys(items: readonly unknown[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    let id: string;
+    if (typeof item === 'object' && item !== null) {
+      let n = identities.get(item);
+      if (n === undefined) identities.set(item, (n = ++nextIdentity));
+      id = `o${n}`;
+    } else {
+      id = `${typeof item}:${String(item)}`;
+    }
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count ? `${id}#${count}` : id;
+  });
+}
+
 /** A grid with a fixed number of items per row; item width follows the device screen. */
 export function PalaceGridCard<T>({ dto }: { dto: PalaceGridDTO<T> }): ReactElement {
   const screenWidth = useScreen((s) => s.screenWidth);
@@ -27,6 +48,7 @@ export function PalaceGridCard<T>({ dto }: { dto: PalaceGridDTO<T> }): ReactElem
   const perRow = Math.max(1, Math.floor(dto.rowItemCount));
   const itemWidth = palaceItemWidth(screenWidth, dto.horizontalSpacing, perRow, dto.insets.left, dto.insets.right);
   const rows = palaceGridRows(items.length, perRow, dto.colNum);
+  const keys = itemKeys(items);
   return (
     <div
       className="zq-palace-grid"
@@ -37,7 +59,7 @@ export function PalaceGridCard<T>({ dto }: { dto: PalaceGridDTO<T> }): ReactElem
           {ri > 0 ? <div style={{ height: dto.verticalSpacing }} /> : null}
           <div className="zq-palace-row" data-testid="palace-row">
             {row.map((idx, pos) => (
-              <Fragment key={idx}>
+              <Fragment key={keys[idx]}>
                 <div style={{ width: itemWidth, flex: 'none' }}>{dto.itemBuilder(items[idx])}</div>
                 {pos < perRow - 1 ? <div style={{ width: dto.horizontalSpacing, flex: 'none' }} /> : null}
               </Fragment>

@@ -31,7 +31,7 @@ export interface PagedList<T> {
   hasMore: boolean;
   /** Loads page 1 and replaces the items; a failure keeps what was shown. */
   refresh: () => Promise<boolean>;
-  /** Loads cur + 1 and appends; false when it failed or nothing was left. */
+  /** Loads cur + 1 and appends; false when it failed or nothing was left (a load overtaken by a refresh is not a failure). */
   loadMore: () => Promise<boolean>;
 }
 
@@ -44,10 +44,17 @@ export function usePagedList<T>(fetchPage: (cur: number) => Promise<PageResult<T
   const pageRef = useRef<PageInfo | null>(null);
   // A refresh started after a load-more wins over that load's late answer.
   const generation = useRef(0);
+  const refreshing = useRef(0);
 
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
-    const result = await fetchRef.current(Paging.FIRST_PAGE);
+    refreshing.current += 1;
+    let result: PageResult<T>;
+    try {
+      result = await fetchRef.current(Paging.FIRST_PAGE);
+    } finally {
+      refreshing.current -= 1;
+    }
     if (gen !== generation.current || !result) return false;
     pageRef.current = result.page;
     setPage(result.page);
@@ -56,11 +63,14 @@ export function usePagedList<T>(fetchPage: (cur: number) => Promise<PageResult<T
   }, []);
 
   const loadMore = useCallback(async () => {
+    // While page 1 is on its way the old page count no longer holds.
+    if (refreshing.current) return true;
     const current = pageRef.current;
     if (!current || !Paging.hasMore(current)) return false;
     const gen = generation.current;
     const result = await fetchRef.current(Paging.nextPage(current));
-    if (gen !== generation.current || !result) return false;
+    if (gen !== generation.current) return true;
+    if (!result) return false;
     pageRef.current = result.page;
     setPage(result.page);
     setItems((old) => [...old, ...result.items]);

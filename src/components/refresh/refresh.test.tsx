@@ -85,7 +85,7 @@ describe('paging', () => {
     expect([result.current.items, result.current.hasMore]).toEqual([[], false]);
   });
 
-  it('a refresh wins over a load-more answering after it', async () => {
+  it('a refresh wins over a load-more answering after it, and that load does not count as failed', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const fetch = async (cur: number): Promise<PageResult<string>> => {
@@ -100,9 +100,11 @@ describe('paging', () => {
     });
     await act(() => result.current.refresh());
     release();
+    let lateOk: boolean | undefined;
     await act(async () => {
-      await late;
+      lateOk = await late;
     });
     expect(result.current.items).toEqual(['p1']);
+    expect(lateOk).toBe(true);
   });
 });

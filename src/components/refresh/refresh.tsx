@@ -135,18 +135,43 @@ export function RefreshList({
   style,
 }: RefreshListProps) {
   const [loading, setLoading] = useState(false);
+  // Bumped by every refresh: the footer starts afresh (a failed load-more no longer blocks it),
+  // and a load-more overtaken by a refresh does not count as failed.
+  const [round, setRound] = useState(0);
+  const roundRef = useRef(0);
+  const refreshing = useRef<Promise<unknown> | null>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
 
   const loadMore = useCallback(async () => {
     const load = onLoadRef.current;
     if (!load) return;
+    if (refreshing.current) {
+      // The refresh's new first page decides what comes next.
+      await refreshing.current.catch(() => undefined);
+      return;
+    }
+    const started = roundRef.current;
     setLoading(true);
     try {
       const ok = await load();
-      if (ok === false) throw new LoadFailed();
+      if (ok === false && started === roundRef.current) throw new LoadFailed();
     } finally {
       setLoading(false);
+    }
+  }, []);
+
+  const refresh = useCallback(async () => {
+    roundRef.current += 1;
+    const running = Promise.resolve(onRefreshRef.current?.());
+    refreshing.current = running;
+    try {
+      await running;
+    } finally {
+      refreshing.current = null;
+      setRound(roundRef.current);
     }
   }, []);
 
@@ -155,7 +180,7 @@ export function RefreshList({
     <>
       {children}
       {enablePullUp && (
-        <InfiniteScroll loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
+        <InfiniteScroll key={round} loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
           {(more, failed, retry) =>
             Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : 'noMore', retry)
           }
@@ -168,9 +193,7 @@ export function RefreshList({
     <div className={`zq-refresh-list ${className ?? ''}`} style={{ overflowY: 'auto', height: '100%', ...style }}>
       {enablePullDown ? (
         <PullToRefresh
-          onRefresh={async () => {
-            await onRefresh?.();
-          }}
+          onRefresh={refresh}
           headHeight={header.headHeight}
           threshold={header.threshold}
           completeDelay={header.completeDelay}

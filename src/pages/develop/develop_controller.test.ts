@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SecretValues } from '../../util/secret_values';
 import { DevelopController, MultiClickUtils, localIsoTime, redactSecrets, useDevelop } from './develop_controller';
 import { Platform } from '../../platform/platform';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
@@ -36,10 +37,43 @@ describe('developer log records', () => {
     ['at x (SESSION=abc123;c_uid=42)', 'SESSION=***;c_uid=***'],
     ['loginUser.loginPassword=Pass1234&x=1', 'loginPassword=***'],
     ['{"password":"Secret99"}', 'password":"***'],
+    ['{\\"password\\":\\"Secret99\\"}', 'password\\":\\"***'],
+    ['body=%7B%22password%22%3A%22Secret99%22%7D', 'password%22%3A%22***%22'],
+    ['loginUser.loginPassword%3DPass1234%26x%3D1', 'loginPassword%3D***%26'],
+    ['--b\r\nContent-Disposition: form-data; name="password"\r\n\r\nSecret99\r\n--b--', 'name="password"\r\n\r\n***'],
+    ['"--b\\r\\nContent-Disposition: form-data; name=\\"password\\"\\r\\n\\r\\nSecret99\\r\\n"', 'name=\\"password\\"\\r\\n\\r\\n***'],
+    ['GET /x?c=SESSION%3Dabc123%3B%20c_uid%3D42', 'SESSION%3D***%3B'],
+    ['mobile=13812340001&mobileCaptcha=Pass1234&captchaType=1', 'mobileCaptcha=***&captchaType=1'],
   ])('never keeps secrets: %s', (text, kept) => {
     const out = redactSecrets(text);
     expect(out).toContain(kept);
     expect(out).not.toMatch(/abc123|Pass1234|Secret99/);
+  });
+
+  describe('the current secrets, wherever they turn up', () => {
+    beforeEach(() => {
+      SecretValues.clear();
+      // as the request pipeline sees them: the cookie stored, the fields sent
+      SecretValues.rememberCookie('SESSION=9f8e7d6c5b4a; c_uid=10001');
+      SecretValues.rememberField('loginUser.loginPassword', 'P@ss word&1');
+      SecretValues.rememberField('mobileCaptcha', '482913');
+      SecretValues.rememberField('captchaType', '1');
+    });
+
+    it.each([
+      ['a bare session id', 'session 9f8e7d6c5b4a expired'],
+      ['the password in a message', 'wrong value P@ss word&1 given'],
+      ['the password URL-encoded', 'q=P%40ss%20word%261'],
+      ['the password form-encoded', 'v=P%40ss+word%261'],
+      ['the password JSON-escaped twice', JSON.stringify(JSON.stringify({ v: 'P@ss word&1' }))],
+      ['the SMS code in a URL', '/x?code=482913'],
+    ])('%s', (_name, text) => {
+      expect(redactSecrets(text)).not.toMatch(/9f8e7d6c5b4a|P@ss|P%40ss|482913/);
+    });
+
+    it('leaves short ordinary values alone', () => {
+      expect(redactSecrets('captchaType=1 role 1')).toBe('captchaType=1 role 1');
+    });
   });
 });
 

@@ -1,5 +1,8 @@
 import { create } from 'zustand';
-import { SpUtils } from '../../preference/sp_utils';
+import { Prefs } from '../../preference/prefs';
+import { DevLog } from '../../platform/dev_log';
+import { SecretValues } from '../../util/secret_values';
+import { DevelopPrefs } from './prefs';
 
 export interface CustomLog {
   exception: unknown;
@@ -21,16 +24,23 @@ export function localIsoTime(d: Date, micros = 0): string {
   return micros ? base + pad(micros, 3) : base;
 }
 
-// Session cookies and passwords never reach the log, whatever an error message carries.
+// Session cookies, passwords and codes never reach the log, whatever an error message carries:
+// the field patterns below in plain, JSON-escaped, URL-encoded and multipart form, and besides
+// them the current values themselves in any encoding.
+const NAME = '(?:password|passwd|pwd|mobileCaptcha|captcha)';
+const QUOTE = `(?:\\\\?["']|%22|%27|%5C%22)?`;
+const SEP = `\\s*(?:[=:]|%3D|%3A|%253D)\\s*`;
 const SECRET_PATTERNS: RegExp[] = [
-  /(SESSION=)[^;\s&"']*/gi,
-  /(c_uid=)[^;\s&"']*/gi,
-  /((?:password|passwd|pwd|loginPassword)["']?\s*[=:]\s*["']?)[^&\s"',}]*/gi,
+  /(SESSION(?:=|%3D|%253D))[^;\s&"'%\\]*/gi,
+  /(c_uid(?:=|%3D|%253D))[^;\s&"'%\\]*/gi,
+  new RegExp(`(${NAME}${QUOTE}${SEP}${QUOTE})(?:(?!%22|%26|%27|%2C|%7D|%5C)[^&\\s"',}\\\\])*`, 'gi'),
+  // a multipart field: the part's headers, a blank line, then the value
+  new RegExp(`(name=${QUOTE}[^"\\\\\\r\\n]*${NAME}[^"\\\\\\r\\n]*${QUOTE}(?:\\\\r|\\\\n|\\r|\\n)+)[^\\r\\n\\\\]*`, 'gi'),
   /((?:x-)?cookie["']?\s*[=:]\s*["']?)[^"'\n}]*/gi,
 ];
 
 export function redactSecrets(text: string): string {
-  return SECRET_PATTERNS.reduce((t, re) => t.replace(re, '$1***'), text);
+  return SECRET_PATTERNS.reduce((t, re) => t.replace(re, '$1***'), SecretValues.mask(text));
 }
 
 function clean(value: unknown): unknown {
@@ -57,12 +67,7 @@ export const DevelopController = {
   async register(): Promise<void> {
     if (useDevelop.getState().started) return;
     useDevelop.setState({ started: true });
-    try {
-      const stored = await SpUtils.getBool('catchLog');
-      useDevelop.setState({ catchLog: stored ?? false });
-    } catch {
-      useDevelop.setState({ catchLog: false });
-    }
+    useDevelop.setState({ catchLog: await Prefs.read(DevelopPrefs.catchLog) });
   },
 
   addLog(exception: unknown, stack?: unknown): void {
@@ -75,7 +80,7 @@ export const DevelopController = {
 
   changeCatchLogConfig(value: boolean): void {
     useDevelop.setState({ catchLog: value, logs: [] });
-    void SpUtils.setBool('catchLog', value).catch(() => false);
+    void Prefs.write(DevelopPrefs.catchLog, value).catch(() => false);
   },
 };
 
@@ -103,3 +108,6 @@ export class MultiClickUtils {
     this.taps.length = 0;
   }
 }
+
+// Failures turned into answers below the pages reach this log.
+DevLog.attach((exception, stack) => DevelopController.addLog(exception, stack));

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { EventBusUtil, SelectBottomBarEvent } from '../../helpers/event/event_bus_util';
 import { Loading } from '../../helpers/basic/loading';
-import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
-import { LOGIN_KEY, PRIVACY_KEY } from '../../preference/preference_keys';
+import { Prefs } from '../../preference/prefs';
+import { SessionPrefs } from '../../network/session_prefs';
+import { LoginPrefs } from '../login/prefs';
 import { Navigator } from '../../route/navigator';
 import { DeviceInfo } from '../../util/device_info';
 import { AppLifecycle } from '../../platform/app_lifecycle';
@@ -11,14 +12,15 @@ import { captureUserAgent } from '../../network/user_agent';
 import { Settings } from '../../config/settings';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
+import { reloadableLazy } from '../../route/reloadable_lazy';
 import ZQPHomePage from '../home/main/zqp_home_page';
 import './zqp_main_page.css';
 
 // The first tab is on the start path: it comes with the shell, the others load when first shown.
-const ZQPAllCoursePage = lazy(() => import('../all_course/zqp_all_course_page'));
-const ZQPPublishPage = lazy(() => import('../publish/zqp_publish_page'));
-const ZQPCooperSchoolPage = lazy(() => import('../cooper_school/zqp_cooper_school_page'));
-const ZQPMinePage = lazy(() => import('../mine/main/zqp_mine_page'));
+const ZQPAllCoursePage = reloadableLazy(() => import('../all_course/zqp_all_course_page'));
+const ZQPPublishPage = reloadableLazy(() => import('../publish/zqp_publish_page'));
+const ZQPCooperSchoolPage = reloadableLazy(() => import('../cooper_school/zqp_cooper_school_page'));
+const ZQPMinePage = reloadableLazy(() => import('../mine/main/zqp_mine_page'));
 
 const TAB_PAGES: ComponentType[] = [ZQPHomePage, ZQPAllCoursePage, ZQPPublishPage, ZQPCooperSchoolPage, ZQPMinePage];
 
@@ -28,6 +30,8 @@ export function ZQPMainPage() {
   const [tabsShown, setTabsShown] = useState(false);
   // Pages are built when first shown and then kept, as a page view that keeps its pages.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Every tap on a tab lets a page that failed to load try again.
+  const [taps, setTaps] = useState(0);
   const alive = useRef(true);
 
   // Before consent there is no page view to jump: taps and events change nothing.
@@ -38,6 +42,7 @@ export function ZQPMainPage() {
     if (!tabsShownRef.current) return;
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
     setCurrentIndex(index);
+    setTaps((n) => n + 1);
   }, []);
 
   const showProtocolDialog = useCallback(async () => {
@@ -48,8 +53,8 @@ export function ZQPMainPage() {
     ]);
     if (!alive.current) return;
     const afterAgreementPage = async () => {
-      const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY);
-      if (alive.current && agreed !== true) void showProtocolDialog();
+      const agreed = await Prefs.read(SessionPrefs.user_privacy_protocol);
+      if (alive.current && !agreed) void showProtocolDialog();
     };
     const gotoProtocol = () => {
       void Navigator.pushNamed('privacy_policy', { title: '用户协议' }).then(afterAgreementPage);
@@ -65,7 +70,7 @@ export function ZQPMainPage() {
       useFontSp: false,
       cancel: () => AppLifecycle.exit(),
       confirm: () => {
-        void PersistentStorageUtil.setStorage(PRIVACY_KEY, true);
+        void Prefs.write(SessionPrefs.user_privacy_protocol, true);
         void DeviceInfo.init();
         setTabsShown(true);
       },
@@ -89,13 +94,13 @@ export function ZQPMainPage() {
     performance.mark('zq:main');
     const raf = requestAnimationFrame(async () => {
       performance.mark('zq:main-frame');
-      const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY).catch(() => null);
+      const agreed = await Prefs.read(SessionPrefs.user_privacy_protocol);
       performance.mark('zq:consent-read');
       if (cancelled) return;
       // After the frame that shows the tabs (or the notice) has been drawn.
       // The hidden page costs a frame of its own: it loads once the consent question is settled.
       requestAnimationFrame(() => setTimeout(() => void captureUserAgent(Settings.userAgentPageUrl), 0));
-      if (agreed === true) {
+      if (agreed) {
         await DeviceInfo.init();
         if (!cancelled) setTabsShown(true);
       } else {
@@ -117,11 +122,18 @@ export function ZQPMainPage() {
       jumpToPage(index);
       return;
     }
-    if ((await PersistentStorageUtil.getStorage(LOGIN_KEY)) === true) {
+    if (await Prefs.read(LoginPrefs.login)) {
       jumpToPage(MINE_TAB);
       return;
     }
-    const { LoginUtil } = await import('../login/login_util');
+    let LoginUtil: (typeof import('../login/login_util'))['LoginUtil'];
+    try {
+      ({ LoginUtil } = await import('../login/login_util'));
+    } catch (e) {
+      // Its code could not be fetched (no network): the next tap tries again.
+      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      return;
+    }
     LoginUtil.login({
       popToMain: false,
       onCancel: () => jumpToPage(0),
@@ -141,7 +153,7 @@ export function ZQPMainPage() {
           TAB_PAGES.map((Page, i) =>
             built.has(i) ? (
               <div key={i} className="zq-main-tab" data-tab={i} hidden={i !== currentIndex} aria-hidden={i !== currentIndex}>
-                <ErrorBoundary fallback={<div className="zq-main-tab-failed">页面加载失败</div>}>
+                <ErrorBoundary fallback={<div className="zq-main-tab-failed">页面加载失败</div>} resetKey={i === currentIndex ? taps : -1}>
                   <Suspense fallback={null}>
                     <Page />
                   </Suspense>

@@ -6,7 +6,9 @@ import { actionOf } from '../../../platform/transport_fake';
 import { CheckVersionVOSchema } from '../../../model/account_info/check_version';
 import { LogOut } from './log_out';
 import { cacheSizeText } from './offline_cache_service';
-import { CHECK_VERSION_KEY, hadNewVersion, isForceUpdateVersion, needShowVersionAlert } from './version_check';
+import { hadNewVersion, isForceUpdateVersion, needShowVersionAlert } from './version_check';
+import { AccountPrefs } from './prefs';
+import { Prefs } from '../../../preference/prefs';
 
 describe('cache size text', () => {
   it.each([
@@ -40,11 +42,11 @@ describe('version check', () => {
     [null, '3.2.12', true],
     ['3.2.12', '3.2.12', false],
     ['3.2.12', '3.2.13', true],
-    // Digits and one-dot versions come back from the store as numbers.
+    // Digits and one-dot versions would read back as numbers if parsed as JSON.
     ['4', '4', false],
     ['3.3', '3.3', false],
   ])('stored %s, latest %s: dialog %s', async (stored, latestVersion, show) => {
-    if (stored !== null) await PersistentStorageUtil.setStorage(CHECK_VERSION_KEY, stored);
+    if (stored !== null) await Prefs.write(AccountPrefs['check:version'], stored);
     expect(await needShowVersionAlert(CheckVersionVOSchema.parse({ latestVersion }))).toBe(show);
   });
 });

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { UpdateVersion } from '../../../components/dialog/update_version';
 import { CheckVersionPOJO, type CheckVersionVO } from '../../../model/account_info/check_version';
 import { ApiClient } from '../../../network/api_client';
-import { PersistentStorageUtil } from '../../../preference/persistent_storage_util';
+import { Prefs } from '../../../preference/prefs';
 import { isNewerThanVersion } from '../../../util/text_rules';
 
-/** The newest version already offered from the home tab. */
-export const CHECK_VERSION_KEY = 'check:version';
+import { AccountPrefs } from './prefs';
 
 export function hadNewVersion(vo: CheckVersionVO): boolean {
   return isNewerThanVersion(vo.latestVersion);
@@ -19,14 +18,8 @@ export function isForceUpdateVersion(vo: CheckVersionVO): boolean {
 
 /** The stored version, taken as text, differs from the latest one (absent counts as different). */
 export async function parseLocalNewVersionNeedShow(vo: CheckVersionVO): Promise<boolean> {
-  let stored: unknown = null;
-  try {
-    stored = await PersistentStorageUtil.getStorage(CHECK_VERSION_KEY);
-  } catch {
-    stored = null;
-  }
-  if (stored === null || stored === undefined) return true;
-  return String(stored) !== vo.latestVersion;
+  const stored = await Prefs.read(AccountPrefs['check:version']);
+  return stored === null || stored !== vo.latestVersion;
 }
 
 export async function needShowVersionAlert(vo: CheckVersionVO): Promise<boolean> {
@@ -40,7 +33,7 @@ export async function needShowVersionAlert(vo: CheckVersionVO): Promise<boolean>
 export async function checkVersionAtStartUp(stillShown: () => boolean = () => true): Promise<void> {
   const answer = await ApiClient().checkVersionApp(new CheckVersionPOJO({ platformId: 'Android' }));
   if (!(await needShowVersionAlert(answer))) return;
-  void PersistentStorageUtil.setStorage(CHECK_VERSION_KEY, answer.latestVersion ?? '').catch(() => undefined);
+  void Prefs.write(AccountPrefs['check:version'], answer.latestVersion ?? '').catch(() => undefined);
   if (!stillShown()) return;
   void UpdateVersion.show(answer.vsersionInfo, answer.appurl, isForceUpdateVersion(answer));
 }
