@@ -5,6 +5,8 @@ import { FakeKeyValueStore } from './key_value_store_fake';
 import type { Ports } from './platform';
 import type { StatusBarMode } from './status_bar_style';
 import { FakeTransport } from './transport_fake';
+import type { SystemBarStyle } from './system_bar_colors';
+import { browserChannelWebView } from './channel_web_view_browser';
 
 export const FAKE_DEVICE_ID = 'a1b2c3d4e5f60718';
 export const FAKE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 12) ZqpTest';
@@ -16,7 +18,8 @@ export interface FakePorts extends Ports {
   transport: FakeTransport;
   seen: {
     exits: number;
-    orientation: Array<'lock' | 'unlock'>;
+    orientation: Array<'lock' | 'lockLandscape' | 'unlock'>;
+    systemBars: SystemBarStyle[];
     statusBar: Array<StatusBarMode | 'transparent'>;
     backListeners: Array<() => boolean>;
     installs: string[];
@@ -24,7 +27,7 @@ export interface FakePorts extends Ports {
 }
 
 export function fakePorts(): FakePorts {
-  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], installs: [] };
+  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], systemBars: [], installs: [] };
   const images = new ImageCacheManager(Promise.resolve(new MemoryImageCacheIndex()), new MemoryByteStore(), new FakeImageFetcher());
   return {
     seen,
@@ -35,6 +38,7 @@ export function fakePorts(): FakePorts {
     permissions: { granted: () => Promise.resolve(true), request: () => Promise.resolve(true) },
     orientation: {
       lock: async () => void seen.orientation.push('lock'),
+      lockLandscape: async () => void seen.orientation.push('lockLandscape'),
       unlock: async () => void seen.orientation.push('unlock'),
     },
     statusBar: {
@@ -52,5 +56,8 @@ export function fakePorts(): FakePorts {
     appVersion: { version: () => Promise.resolve('3.2.2') },
     userAgent: { read: () => Promise.resolve(JSON.stringify(FAKE_USER_AGENT)) },
     installer: { start: async (url) => void seen.installs.push(url) },
+    systemBars: { apply: async (style) => void seen.systemBars.push(style) },
+    channelWebView: browserChannelWebView,
+    imageSource: { takePhoto: async () => null, pickAlbum: async () => null, resolve: async () => new Blob() },
   };
 }

@@ -5,13 +5,15 @@ import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
+import type { webViewRoutes } from '../components/web_view/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
 export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
-  typeof accountRoutes;
+  typeof accountRoutes &
+  typeof webViewRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

@@ -7,6 +7,7 @@ import { loginFeature } from './login';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
+import { webPagesFeature } from './web_pages';
 
 export function registerAllActions(): void {
   installFeatures(
@@ -17,5 +18,6 @@ export function registerAllActions(): void {
     sliderFeature,
     agreementFeature,
     accountFeature,
+    webPagesFeature,
   );
 }

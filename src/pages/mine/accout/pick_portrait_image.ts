@@ -1,28 +1,16 @@
+import { ImagePickerUtil } from '../../../components/image_picker/image_picker_util';
+import { ImageSource } from '../../../platform/image_source';
+
 /** Where a new portrait comes from. */
 export type PortraitSource = 'camera' | 'album';
 
 /**
  * One picture from the camera (rear lens) or the album, or null when the user
- * cancels. A plain file input serves for now; the shared image picker takes
- * its place once it is there.
+ * cancels. The portrait page asks and explains the permission itself, so the
+ * picture source is used without the shared picker's own sheet.
  */
-export function pickPortraitImage(source: PortraitSource): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const done = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+export async function pickPortraitImage(source: PortraitSource): Promise<Blob | null> {
+  const picked = source === 'camera' ? await ImageSource.takePhoto() : ((await ImageSource.pickAlbum(1)) ?? [])[0];
+  if (!picked) return null;
+  return ImagePickerUtil.resolve(picked);
 }
