@@ -1,5 +1,6 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
+import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
@@ -11,6 +12,7 @@ export const Endpoints = joinTables(
   sessionEndpoints,
   loginEndpoints,
   accountEndpoints,
+  homeEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -3,6 +3,7 @@ import { installFeatures } from '../feature';
 import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
 import { filesFeature } from './files';
+import { homeFeature } from './home';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
@@ -19,5 +20,6 @@ export function registerAllActions(): void {
     agreementFeature,
     accountFeature,
     webPagesFeature,
+    homeFeature,
   );
 }
