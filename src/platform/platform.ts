@@ -19,6 +19,8 @@ import type { ImageCacheManager } from './image_cache';
 import type { KeyValueStore } from './key_value_store';
 import { BrowserKeyValueStore } from './key_value_store_browser';
 import { CapacitorKeyValueStore } from './key_value_store_capacitor';
+import type { AppInstaller } from './app_installer';
+import { BrowserAppInstaller } from './app_installer_browser';
 import type { LifecyclePort } from './app_lifecycle';
 import { browserLifecycle } from './app_lifecycle_browser';
 import type { OrientationPort } from './orientation';
@@ -53,6 +55,7 @@ export interface Ports {
   device: DevicePort;
   appVersion: AppVersionPort;
   userAgent: UserAgentPort;
+  installer: AppInstaller;
   /** Status and navigation bar colours asked for by web pages. */
   systemBars: SystemBarsPort;
   /** The web view of the platform's pages, with their JavaScript channels. */
@@ -114,6 +117,7 @@ function browserPorts(): Ports {
     device: browserDevice,
     appVersion: browserAppVersion,
     userAgent: browserUserAgent,
+    installer: new BrowserAppInstaller(),
     systemBars: browserSystemBars,
     channelWebView: browserChannelWebView,
     imageSource: browserImageSource,
@@ -148,6 +152,7 @@ function nativePorts(): Ports {
     device: lazily(async () => (await import('./device_capacitor')).nativeDevice, ['readId', 'androidVersion']),
     appVersion: lazily(async () => (await import('./device_capacitor')).nativeAppVersion, ['version']),
     userAgent: browserUserAgent,
+    installer: lazily(async () => new (await import('./app_installer_capacitor')).CapacitorAppInstaller(), ['start']),
     systemBars: lazily(async () => (await import('./system_bars_capacitor')).nativeSystemBars, ['apply']),
     channelWebView: {
       Surface: lazy(async () => ({ default: (await import('./channel_web_view_capacitor')).NativeSurface })),

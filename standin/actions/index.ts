@@ -1,5 +1,6 @@
 // Every stand-in feature, one line each; installing twice is harmless.
 import { installFeatures } from '../feature';
+import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
 import { courseMenuFeature } from './course_menu';
 import { filesFeature } from './files';
@@ -21,6 +22,7 @@ export function registerAllActions(): void {
     smsFeature,
     sliderFeature,
     agreementFeature,
+    accountFeature,
     webPagesFeature,
     homeFeature,
     courseMenuFeature,
