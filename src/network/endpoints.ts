@@ -2,6 +2,8 @@ import { accountEndpoints } from '../model/account_info/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
+import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
+import { offlineEndpoints } from '../model/offline/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -13,6 +15,8 @@ export const Endpoints = joinTables(
   loginEndpoints,
   accountEndpoints,
   homeEndpoints,
+  courseMenuEndpoints,
+  offlineEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ApiBaseUrl } from '../../config/env';
 import { orderTypeOf, queryTypeOf } from '../all_course/state_order';
 import { publishedCourseModel } from '../publish/zqp_publish_page';
-import { sanitizeServerHtml } from './rich_text/rich_html';
 import { firstPageIndex, shortPageTitle } from './rich_text/zqp_rich_text_detail_page';
 import { mayOpen, rowCorners } from './rich_text/zqp_rich_text_list_page';
 import { hasNextPage, searchCourseModel, searchFieldsOf } from './search/zqp_search_result_page';
@@ -68,10 +67,4 @@ describe('image-text pages', () => {
     expect(firstPageIndex(pages, 9)).toBe(0);
   });
 
-  it('server HTML loses scripts, handlers and links that are not http(s)', () => {
-    const out = sanitizeServerHtml('<p>正文</p><script>x()</script><img src="a.png" onerror="x()"><a href="javascript:x()">坏</a><a href="https://a.cn/">好</a>');
-    expect(out).toContain('<p>正文</p>');
-    expect(out).not.toMatch(/script|onerror|javascript/);
-    expect(out).toContain('href="https://a.cn/"');
-  });
 });

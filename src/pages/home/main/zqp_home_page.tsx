@@ -9,9 +9,10 @@ import { S } from '../../../helpers/third_source/generated/l10n';
 import { ApiAppHomePOJO, type ApiAppHomePageVO } from '../../../model/home/home_page';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
-import { PersistentStorageUtil } from '../../../preference/persistent_storage_util';
-import { PRIVACY_KEY } from '../../../preference/preference_keys';
+import { Prefs } from '../../../preference/prefs';
+import { SessionPrefs } from '../../../network/session_prefs';
 import { SearchUtil } from '../../common/search_result/search_util';
+import { useStartUpVersionCheck } from '../../mine/set/version_check';
 import { courseModelOf, notPublished } from '../common/course_summary';
 import { openCourseDetail, openRoute, openSchoolDetail, openSpecial, openWebPage } from '../common/open_route';
 import { HomeCooperSchoolModule, HomePublishModule, HomeRecommendModule, HomeSpecialModule } from './home_blocks';
@@ -120,9 +121,7 @@ export function ZQPHomeContent() {
     alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
-    void PersistentStorageUtil.getStorage(PRIVACY_KEY)
-      .catch(() => null)
-      .then((consent) => {
+    void Prefs.read(SessionPrefs.user_privacy_protocol).then((consent) => {
         if (gone) return;
         timer = setTimeout(() => {
           if (consent === true) void load();
@@ -154,6 +153,7 @@ const HOME_SEARCH_ARGS = { type: 0, eduLevelCode: '', queryType: 0 };
 
 /** Tab 0: the search bar over the home content. */
 export default function ZQPHomePage() {
+  useStartUpVersionCheck();
   const search = useMemo(() => {
     const dto = SearchUtil.search({ ...HOME_SEARCH_ARGS }, 10);
     dto.placeholder = S.of().homeSearchPlaceHolder;

@@ -17,7 +17,7 @@ import type { RouteProps } from '../../../route/route_decls';
 import { MAIN_COLOR } from '../../../styles/colors';
 import { PageView } from '../common/page_view';
 import { NO_INDICATOR } from '../common/no_indicator';
-import { RichHtml } from './rich_html';
+import { HTML } from '../../../components/html/html';
 import './rich_text.css';
 
 /** How long the back control waits for the end-of-viewing reply before leaving anyway. */
@@ -45,7 +45,7 @@ function SinglePage({ entry }: { entry: ImageTextMessageList }) {
       <DividerLine />
       <div className="zq-detail-gap-13" />
       <div className="zq-detail-content">
-        <RichHtml html={entry.imageTextMessageContent} testId="rich-detail-html" />
+        <div data-testid="rich-detail-html">{HTML.showHtml(entry.imageTextMessageContent, { context: true })}</div>
       </div>
     </div>
   );
