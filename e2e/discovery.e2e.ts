@@ -260,8 +260,21 @@ describe('image-text pages', () => {
   it('a node whose menu has not started says so on every tap; the principal passes', async () => {
     const { page } = await openApp();
     await page.evaluate(() => void window.__zqTest.Navigator.pushUnchecked('rich_text_list', { courseInfoId: 2001, treeId: 5002 }));
-    await route(page, 'rich_text_list').getByTestId('rich-row').first().click();
-    await page.getByText('菜单未开始').waitFor();
+    const row = route(page, 'rich_text_list').getByTestId('rich-row').first();
+    await row.waitFor();
+    // The toast lasts a second: count its showings as they happen.
+    await page.evaluate(() => {
+      const w = window as unknown as { __gateToasts: number };
+      w.__gateToasts = 0;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n.textContent?.includes('菜单未开始')) w.__gateToasts++;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await row.click();
+    await page.waitForFunction(() => (window as unknown as { __gateToasts: number }).__gateToasts >= 1);
+    await page.waitForFunction(() => !document.body.innerText.includes('菜单未开始'));
+    await row.click();
+    await page.waitForFunction(() => (window as unknown as { __gateToasts: number }).__gateToasts >= 2);
     expect(await page.evaluate(() => window.__zqTest.Navigator.names())).not.toContain('rich_text_detail');
     await page.evaluate(() => window.__zqTest.Navigator.pop());
     await page.locator('[data-route="rich_text_list"]').waitFor({ state: 'detached' });
