@@ -256,6 +256,43 @@ describe('home search', () => {
   });
 });
 
+describe('bad answers leave the new screens usable', () => {
+  it.each([
+    ['the published list with HTTP 500', { http500: ['appHomePublishedCourse.action'] }, 'publish'],
+    ['the published list with wrong types', { wrongTypes: ['appHomePublishedCourse.action'] }, 'publish'],
+    ['the image-text list not JSON', { notJson: ['myImageTextMessagesApp.action'] }, 'rich'],
+    ['the image-text list with wrong types', { wrongTypes: ['myImageTextMessagesApp.action'] }, 'rich'],
+  ] as const)('%s shows the empty-data view and no overlay', async (_name, faults, screen) => {
+    const { page, standin } = await openApp();
+    await standin.faults(faults);
+    if (screen === 'publish') {
+      await page.getByRole('tab', { name: '出版课程' }).click();
+      await page.getByTestId('publish-list').getByText('这里什么都没有').waitFor();
+      // The filter still opens.
+      await page.locator('[data-tab="2"]').getByTestId('sort-first').click();
+      await page.locator('[data-tab="2"]').getByTestId('menu-1-0').waitFor();
+    } else {
+      await page.evaluate(() => void window.__zqTest.Navigator.pushUnchecked('rich_text_list', { courseInfoId: 2001, treeId: 5001 }));
+      await route(page, 'rich_text_list').getByText('这里什么都没有').waitFor();
+    }
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+  });
+
+  it('a detail that cannot be read leaves the page empty, and the back control still reports and leaves', async () => {
+    const { page, standin } = await openApp();
+    await standin.faults({ wrongTypes: ['selectRichTextDetailsApp.action'] });
+    await page.evaluate(() =>
+      void window.__zqTest.Navigator.pushUnchecked('rich_text_detail', { courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001, imageTextMessagePageId: 70011 }),
+    );
+    const detail = route(page, 'rich_text_detail');
+    await waitForBodies(standin, 'selectRichTextDetailsApp.action', 1);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await detail.getByTestId('custom-appbar-leading').click();
+    await page.locator('[data-route="rich_text_detail"]').waitFor({ state: 'detached' });
+    expect(await bodies(standin, 'updateRichTextViewApp.action')).toHaveLength(1);
+  });
+});
+
 describe('image-text pages', () => {
   it('a node whose menu has not started says so on every tap; the principal passes', async () => {
     const { page } = await openApp();
