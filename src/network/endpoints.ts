@@ -2,6 +2,8 @@ import { accountEndpoints } from '../model/account_info/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
+import { mineEndpoints } from '../model/mine/endpoints';
+import { noticeEndpoints } from '../model/course/message/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -13,6 +15,8 @@ export const Endpoints = joinTables(
   loginEndpoints,
   accountEndpoints,
   courseMenuEndpoints,
+  mineEndpoints,
+  noticeEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

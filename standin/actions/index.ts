@@ -2,6 +2,8 @@
 import { installFeatures } from '../feature';
 import { agreementFeature } from './agreement';
 import { courseMenuFeature } from './course_menu';
+import { mineFeature } from './mine';
+import { noticeFeature } from './notice';
 import { filesFeature } from './files';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
@@ -17,5 +19,7 @@ export function registerAllActions(): void {
     sliderFeature,
     agreementFeature,
     courseMenuFeature,
+    mineFeature,
+    noticeFeature,
   );
 }
