@@ -2,6 +2,9 @@ import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
 import { shellPages } from '../pages/main/pages';
 import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
+import { noticePages } from '../pages/mine/notice/pages';
+import { checkReportCardPages } from '../pages/mine/menu/check_report_card/pages';
+import { minePages } from '../pages/mine/main/pages';
 import { registerPages } from './route_pages';
 
 /** Registers every feature's pages, one line per feature; running it again changes nothing. */
@@ -11,5 +14,8 @@ export function initRoutes(): void {
     accountPages,
     developPages,
     courseMenuPages,
+    noticePages,
+    checkReportCardPages,
+    minePages,
   );
 }
