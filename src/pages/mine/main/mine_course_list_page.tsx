@@ -25,7 +25,8 @@ export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps):
   const isTopNow = useIsTopNow();
   const alive = useRef(true);
   const firstPageRef = useRef(true);
-  const [firstDone, setFirstDone] = useState(false);
+  // The first page came back well: only then does an empty list mean no courses.
+  const [firstOk, setFirstOk] = useState(false);
 
   const fetchPage = useCallback(
     async (cur: number) => {
@@ -49,8 +50,8 @@ export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps):
   const loadingMore = useRef(false);
 
   const firstPage = useCallback(async () => {
-    await refresh();
-    if (alive.current) setFirstDone(true);
+    const ok = await refresh();
+    if (alive.current && ok) setFirstOk(true);
   }, [refresh]);
 
   useEffect(() => {
@@ -89,13 +90,13 @@ export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps):
     else go(o);
   };
 
-  if (firstDone && list.items.length === 0) {
+  if (firstOk && list.items.length === 0) {
     return <div className="zq-mine-list zq-mine-list-empty">{NullDataUtil.showNullData()}</div>;
   }
   const status = STATUS_OF_TYPE[type] ?? 'nil';
   return (
     <div className="zq-mine-list" data-testid={`mine-list-${type}`}>
-      <RefreshList onRefresh={() => list.refresh()} onLoad={loadMore} hasMore={list.hasMore}>
+      <RefreshList onRefresh={firstPage} onLoad={loadMore} hasMore={list.hasMore}>
         {list.items.map((c, i) => (
           <div key={`${c.courseInfoId ?? 'x'}-${i}`} className="zq-mine-card" role="button" data-testid="mine-course" onClick={() => open(c)}>
             <HorizontalCourseCardItem course={c} status={status} detailStyle onButtonTap={() => open(c)} />

@@ -68,6 +68,8 @@ export class NoticeListState {
   stored?: StoredNotices;
   /** Some loaded row is unread: "全部已读" shows. */
   hasUnread = false;
+  /** The first page failed: the list stays open to a pull instead of passing for an empty one. */
+  firstFailed = false;
   private generation = 0;
   private loadingMore = false;
 
@@ -100,8 +102,13 @@ export class NoticeListState {
     if (gen !== this.generation || !this.host.alive()) return false;
     if (r.retcode !== '0') {
       this.failed(r);
+      if (!this.stored) {
+        this.firstFailed = true;
+        this.host.rebuild();
+      }
       return false;
     }
+    this.firstFailed = false;
     this.apply(r, 1);
     return true;
   }

@@ -67,7 +67,7 @@ export default function ZQPNoticePage({ arguments: args, api }: ZQPNoticePagePro
         }}
       />
       <div className="zq-notice-body">
-        {rows.length > 0 ? (
+        {rows.length > 0 || state.firstFailed ? (
           <RefreshList onRefresh={() => state.refresh()} onLoad={() => state.loadMore()} hasMore={state.hasMore}>
             <div className="zq-notice-rows" data-testid="notice-rows">
               {rows.map((row, i) => (

@@ -73,6 +73,7 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
   const alive = useRef(true);
   const generation = useRef(0);
   const loadingMore = useRef(false);
+  const lastRef = useRef<TeacherCheckReportCardVO | null>(null);
   const filters = useRef<Filters>({ scoreType: -1, applicableto: '-1' });
   const scrollRef = useRef<HTMLDivElement>(null);
   const sortBarRef = useRef<HTMLDivElement>(null);
@@ -86,6 +87,8 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
   const [classIndex, setClassIndex] = useState(-1);
   const [pinned, setPinned] = useState(false);
   const [listOffset, setListOffset] = useState(300);
+  // The first load failed: a blank page with the server's text, not an empty course.
+  const [firstFailed, setFirstFailed] = useState(false);
 
   // The titles follow the selected options.
   sortDto.titles[0] = scoreIndex === 0 && !chart ? SCORE_TITLE : SCORE_OPTIONS[scoreIndex];
@@ -123,9 +126,12 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
     if (!alive.current || gen !== generation.current) return false;
     if (vo.retcode !== '0') {
       if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
+      setFirstFailed((was) => was || !lastRef.current);
       rebuild();
       return false;
     }
+    lastRef.current = vo;
+    setFirstFailed(false);
     setLast(vo);
     setStudents(vo.list ?? []);
     fillChart(vo);
@@ -224,7 +230,7 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
   if (searching) {
     return (
       <div className="zq-report-page" data-testid="check-report-search">
-        {last ? list : NullDataUtil.showNullData()}
+        {last ? list : firstFailed ? null : NullDataUtil.showNullData()}
       </div>
     );
   }
@@ -263,7 +269,7 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
           </div>
         ) : null}
         {!last ? (
-          NullDataUtil.showNullData()
+          firstFailed ? null : NullDataUtil.showNullData()
         ) : (
           <div className="zq-report-scroll" ref={scrollRef} onScroll={onScroll} data-testid="report-scroll">
             {chart ? new PieChartUtil().scoreDisplay2(chart.values, [...chart.labels], [...SCORE_OPTIONS], chart.legend, { showAnimate: false }) : null}
