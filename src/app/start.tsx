@@ -22,6 +22,8 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 
 /** The start-up of the app, and of the component gallery, which runs the same tree. */
 export function startApp(options: StartOptions = {}): void {
+  // The app never runs inside someone else's frame (the phone's local server sends no framing policy).
+  if (window.top !== window.self) return;
   performance.mark('zq:entry');
   installAntdRender();
   // The platform is chosen here; its store and documents directory start while the first frame is built.
@@ -42,6 +44,8 @@ export function startApp(options: StartOptions = {}): void {
   void DevelopController.register();
   SessionEventsPort.install(appSessionEvents);
   claimPopupHost();
+  // The download service starts early and is not waited for.
+  void import('../helpers/downloader/download_tool').then((m) => m.DownloadTool.instance.init());
   if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
   createRoot(document.getElementById('root')!, {

@@ -3,8 +3,10 @@
 /* eslint-disable import-x/no-restricted-paths -- types only: the typed push needs every feature's route names */
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
+import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
+import type { webViewRoutes } from '../components/web_view/routes';
 import type { courseMenuRoutes } from '../pages/mine/menu/course_menu/routes';
 import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
 import type { reportCardRoutes } from '../pages/home/course/report_card/routes';
@@ -21,6 +23,9 @@ export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
   typeof accountRoutes &
+  typeof webViewRoutes &
+  typeof homeRoutes &
+  typeof catalogueTargetRoutes &
   typeof courseMenuRoutes &
   typeof selfTestRoutes &
   typeof reportCardRoutes &

@@ -1,18 +1,24 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
+import { homePages } from '../pages/home/pages';
+import { loginPages } from '../pages/login/pages';
 import { shellPages } from '../pages/main/pages';
 import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
 import { noticePages } from '../pages/mine/notice/pages';
 import { checkReportCardPages } from '../pages/mine/menu/check_report_card/pages';
 import { minePages } from '../pages/mine/main/pages';
 import { registerPages } from './route_pages';
+import { webViewPages } from '../components/web_view/pages';
 
 /** Registers every feature's pages, one line per feature; running it again changes nothing. */
 export function initRoutes(): void {
   registerPages(
     shellPages,
+    loginPages,
     accountPages,
     developPages,
+    webViewPages,
+    homePages,
     courseMenuPages,
     noticePages,
     checkReportCardPages,

@@ -8,7 +8,7 @@ import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import { usePageScope } from '../../../route/page_scope';
 import type { RouteProps } from '../../../route/route_decls';
-import { NoticeHtml } from './notice_html';
+import { HTML } from '../../../components/html/html';
 import { messageIdOf } from './notice_rules';
 import './notice.css';
 
@@ -73,7 +73,10 @@ export default function ZQPNoticeDetailPage({ arguments: args }: RouteProps<'not
             {shown.time ?? ''}
           </div>
           <DividerLine />
-          <div className="zq-notice-detail-content">{shown.content !== undefined ? <NoticeHtml html={shown.content} /> : '没有数据'}</div>
+          <div className="zq-notice-detail-content" data-testid="notice-html">
+            {/* No navigation context: a tapped link opens nothing. */}
+            {HTML.showHtml(shown.content)}
+          </div>
         </div>
       ) : null}
     </div>
