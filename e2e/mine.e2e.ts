@@ -49,14 +49,38 @@ describe('the 我的 tab', () => {
     ]);
   });
 
+  it('"userInfoRefresh" checks the session again and reloads the header and the tabs; the tab stays', async () => {
+    const o = await loggedIn('student01');
+    const { page } = o;
+    await page.getByTestId('mine-list-1').getByTestId('mine-course').first().waitFor();
+    await page.locator('.zq-mine-tabs').getByTestId('tab-1').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid=mine-pager]')!.getAttribute('data-index') === '1');
+    await page.evaluate(() => window.__zqTest.EventBusUtil.emit('userInfoRefresh', true));
+    await expect.poll(async () => (await bodies(o, 'checkMobileLoginStateApp.action')).length).toBe(2);
+    await expect.poll(async () => (await bodies(o, 'myCourseListApp.action')).length).toBe(2);
+    await expect.poll(async () => (await bodies(o, 'myCourseListPageApp.action')).filter((b) => b === 'courseTileLike&type=1&cur=1').length).toBe(2);
+    await page.getByTestId('mine-info').waitFor();
+    expect(await page.getByTestId('mine-pager').getAttribute('data-index')).toBe('1');
+    expect(new URLSearchParams((await bodies(o, 'checkMobileLoginStateApp.action'))[1]).get('loginName')).toBe('student01');
+  });
+
+  it('a session check that fails says "登录状态过期" and asks for the login', async () => {
+    const o = await loggedIn('student01');
+    const { page, standin } = o;
+    await standin.faults({ expireOnce: ['checkMobileLoginStateApp.action'] });
+    await page.evaluate(() => window.__zqTest.EventBusUtil.emit('userInfoRefresh', true));
+    await page.getByText('登录状态过期').waitFor();
+    await page.getByTestId('login-sheet').waitFor();
+  });
+
   it('moves the pages with the tabs and keeps each tab\'s list', async () => {
     const o = await loggedIn('student01');
     const { page } = o;
     await page.getByTestId('mine-list-1').getByTestId('mine-course').first().waitFor();
-    await page.getByTestId('tab-1').click();
+    await page.locator('.zq-mine-tabs').getByTestId('tab-1').click();
     await page.waitForFunction(() => document.querySelector('[data-testid=mine-pager]')!.scrollLeft > 300);
     expect(await courseTitles(page.getByTestId('mine-list-2'))).toEqual(['计算机网络', '操作系统原理']);
-    await page.getByTestId('tab-3').click();
+    await page.locator('.zq-mine-tabs').getByTestId('tab-3').click();
     await page.getByTestId('mine-list-4').getByText('软件工程导论').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid=mine-pager]')!.getAttribute('data-index') === '3');
   });
