@@ -64,6 +64,25 @@ describe('the 我的 tab', () => {
     expect(new URLSearchParams((await bodies(o, 'checkMobileLoginStateApp.action'))[1]).get('loginName')).toBe('student01');
   });
 
+  it('the account page popping with true reloads the header without blanking; with false it changes nothing', async () => {
+    const o = await loggedIn('student01');
+    const { page } = o;
+    await page.getByTestId('mine-list-1').getByTestId('mine-course').first().waitFor();
+    const route = page.locator('[data-route="account_information"][data-phase="shown"]');
+    await page.getByTestId('mine-info').click();
+    await route.waitFor();
+    await page.evaluate(() => window.__zqTest.Navigator.pop(false));
+    await route.waitFor({ state: 'detached' });
+    await page.getByTestId('mine-info').click();
+    await route.waitFor();
+    await page.evaluate(() => window.__zqTest.Navigator.pop(true));
+    await expect.poll(async () => (await bodies(o, 'myCourseListApp.action')).length).toBe(2);
+    expect(await bodies(o, 'checkMobileLoginStateApp.action')).toHaveLength(2);
+    expect(await page.locator('[data-testid=mine-content][data-waiting=true]').count()).toBe(0);
+    // The tabs were not built anew: each asked for its first page once.
+    expect((await bodies(o, 'myCourseListPageApp.action')).filter((b) => b === 'courseTileLike&type=1&cur=1')).toHaveLength(1);
+  });
+
   it('a session check that fails says "登录状态过期" and asks for the login', async () => {
     const o = await loggedIn('student01');
     const { page, standin } = o;
