@@ -14,6 +14,7 @@ import type { noticeRoutes } from '../pages/mine/notice/routes';
 import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
+import type { mineRoutes } from '../pages/mine/main/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -30,7 +31,8 @@ export type RouteDecls = typeof shellRoutes &
   typeof noticeRoutes &
   typeof checkReportCardRoutes &
   typeof homeworkRoutes &
-  typeof votingRoutes;
+  typeof votingRoutes &
+  typeof mineRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

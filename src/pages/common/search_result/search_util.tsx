@@ -5,6 +5,8 @@ import { SearchDTO, type SearchResult } from '../../../components/search/search_
 import { joinTables } from '../../../util/join_tables';
 import type { SearchResultPageName, SearchResultViews } from './search_views';
 import { homeSearchViews } from '../../home/search_views';
+import { mineSearchViews } from '../../mine/main/search_views';
+import { checkReportSearchViews } from '../../mine/menu/check_report_card/search_views';
 
 export type { SearchResultPageName } from './search_views';
 
@@ -43,6 +45,8 @@ export const SEARCH_RESULT_ROUTES: Readonly<Record<number, SearchResultRoute>> =
 /** The result views of every feature, one line per feature; a code whose view is missing shows an empty body. */
 export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultViews[]>(
   homeSearchViews,
+  mineSearchViews,
+  checkReportSearchViews,
 );
 
 export const EMPTY_SEARCH_TEXT = '搜索内容不能为空';
