@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type StandinClient } from './harness';
+import { openApp as openShell, type StandinClient } from './harness';
+
+/** The app past its notice with the home's own first request answered, so its overlay is gone. */
+async function openApp() {
+  const app = await openShell();
+  await app.page.getByTestId('home-blocks').waitFor();
+  return app;
+}
 
 const bodies = async (standin: StandinClient, action: string) => (await standin.log(action)).map((e) => e.body);
 
@@ -280,13 +287,16 @@ describe('bad answers leave the new screens usable', () => {
 
   it('a detail that cannot be read leaves the page empty, and the back control still reports and leaves', async () => {
     const { page, standin } = await openApp();
+    await page.getByTestId('home-blocks').waitFor();
     await standin.faults({ wrongTypes: ['selectRichTextDetailsApp.action'] });
     await page.evaluate(() =>
       void window.__zqTest.Navigator.pushUnchecked('rich_text_detail', { courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001, imageTextMessagePageId: 70011 }),
     );
     const detail = route(page, 'rich_text_detail');
     await waitForBodies(standin, 'selectRichTextDetailsApp.action', 1);
-    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    // The overlay goes with the unreadable answer; the body stays empty.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect(await detail.getByTestId('rich-detail-page').count()).toBe(0);
     await detail.getByTestId('custom-appbar-leading').click();
     await page.locator('[data-route="rich_text_detail"]').waitFor({ state: 'detached' });
     expect(await bodies(standin, 'updateRichTextViewApp.action')).toHaveLength(1);
@@ -361,6 +371,8 @@ describe('image-text pages', () => {
 
   it('a slow end-of-viewing reply does not keep the user, and a second press sends nothing more', async () => {
     const { page, standin } = await openApp();
+    // The home's own first request is done before every answer is slowed.
+    await page.getByTestId('home-blocks').waitFor();
     await page.evaluate(() =>
       void window.__zqTest.Navigator.pushUnchecked('rich_text_detail', { courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7002, imageTextMessagePageId: 1 }),
     );
