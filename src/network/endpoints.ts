@@ -1,6 +1,9 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
+import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
+import { mineEndpoints } from '../model/mine/endpoints';
+import { noticeEndpoints } from '../model/course/message/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -11,6 +14,9 @@ export const Endpoints = joinTables(
   sessionEndpoints,
   loginEndpoints,
   accountEndpoints,
+  courseMenuEndpoints,
+  mineEndpoints,
+  noticeEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

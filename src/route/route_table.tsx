@@ -1,6 +1,7 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
 import { shellPages } from '../pages/main/pages';
+import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
 import { registerPages } from './route_pages';
 import { webViewPages } from '../components/web_view/pages';
 
@@ -10,6 +11,10 @@ export function initRoutes(): void {
     shellPages,
     accountPages,
     developPages,
+<<<<<<< HEAD
     webViewPages,
+=======
+    courseMenuPages,
+>>>>>>> menu
   );
 }

@@ -1,6 +1,9 @@
 // Every stand-in feature, one line each; installing twice is harmless.
 import { installFeatures } from '../feature';
 import { agreementFeature } from './agreement';
+import { courseMenuFeature } from './course_menu';
+import { mineFeature } from './mine';
+import { noticeFeature } from './notice';
 import { filesFeature } from './files';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
@@ -17,5 +20,8 @@ export function registerAllActions(): void {
     sliderFeature,
     agreementFeature,
     webPagesFeature,
+    courseMenuFeature,
+    mineFeature,
+    noticeFeature,
   );
 }
