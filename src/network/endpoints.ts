@@ -4,6 +4,7 @@ import { loginEndpoints } from '../model/login/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { mineEndpoints } from '../model/mine/endpoints';
 import { noticeEndpoints } from '../model/course/message/endpoints';
+import { offlineEndpoints } from '../model/offline/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -17,6 +18,7 @@ export const Endpoints = joinTables(
   courseMenuEndpoints,
   mineEndpoints,
   noticeEndpoints,
+  offlineEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -32,6 +32,7 @@ import type { PermissionPort } from './permissions';
 import { browserPermissions } from './permissions_browser';
 import type { StatusBarPort } from './status_bar_style';
 import type { Transport } from './transport';
+import type { DownloadService } from './download_service';
 import { BrowserTransport } from './transport_browser';
 
 export interface ImageCachePort {
@@ -57,6 +58,8 @@ export interface Ports {
   channelWebView: ChannelWebViewPort;
   /** Camera and album pictures. */
   imageSource: ImageSourcePort;
+  /** The background download manager of the offline packages. */
+  downloadService: DownloadService;
 }
 
 /** Runs `make` on first use and keeps its result; a failure is tried again by the next call. */
@@ -89,8 +92,22 @@ function lazily<T extends object>(load: () => Promise<T>, methods: ReadonlyArray
 
 /** Made once per platform: the store's first fetch and the directory's creation are shared. */
 function documentsOnce(dir: DocumentsDir): DocumentsDir {
-  return { ensure: once(() => dir.ensure()) };
+  const ensure = once(() => dir.ensure());
+  return Object.assign(Object.create(dir) as DocumentsDir, { ensure });
 }
+
+const DOCUMENT_METHODS = ['ensure', 'location', 'stat', 'walk', 'read', 'openWriter', 'rename', 'mkdirs', 'remove'] as const;
+
+/** The phone's directory, its plugin loaded on first use; file addresses need no plugin. */
+function nativeDocumentsDir(): DocumentsDir {
+  const dir = lazily(
+    async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(),
+    DOCUMENT_METHODS as unknown as ReadonlyArray<keyof DocumentsDir>,
+  );
+  return Object.assign(dir, { webUrlOf: (path: string) => Capacitor.convertFileSrc(path) });
+}
+
+const DOWNLOAD_METHODS: ReadonlyArray<keyof DownloadService> = ['initialize', 'enqueue', 'pause', 'resume', 'retry', 'remove', 'loadTasks'];
 
 function browserPorts(): Ports {
   return {
@@ -109,6 +126,7 @@ function browserPorts(): Ports {
     systemBars: browserSystemBars,
     channelWebView: browserChannelWebView,
     imageSource: browserImageSource,
+    downloadService: lazily(async () => new (await import('./download_service_browser')).WorkerDownloadService(), DOWNLOAD_METHODS),
   };
 }
 
@@ -116,9 +134,7 @@ function nativePorts(): Ports {
   const lifecycle = once(async () => (await import('./app_lifecycle_capacitor')).nativeLifecycle);
   return {
     keyValueStore: new CapacitorKeyValueStore(),
-    documentsDir: documentsOnce(
-      lazily(async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(), ['ensure']),
-    ),
+    documentsDir: documentsOnce(nativeDocumentsDir()),
     transport: lazily(async () => new (await import('./transport_capacitor')).CapacitorTransport(), ['send']),
     imageCache: { open: once(async () => (await import('./image_cache_capacitor')).createCapacitorImageCache()) },
     permissions: lazily(async () => (await import('./permissions_capacitor')).nativePermissions, ['granted', 'request']),
@@ -140,6 +156,7 @@ function nativePorts(): Ports {
       clearAllCookies: async () => (await import('./channel_web_view_capacitor')).clearAllNativeCookies(),
     },
     imageSource: lazily(async () => (await import('./image_source_capacitor')).nativeImageSource, ['takePhoto', 'pickAlbum', 'resolve']),
+    downloadService: lazily(async () => new (await import('./download_service_capacitor')).CapacitorDownloadService(), DOWNLOAD_METHODS),
   };
 }
 

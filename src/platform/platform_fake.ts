@@ -1,4 +1,5 @@
 import { FakeDocumentsDir } from './documents_dir_fake';
+import { FakeDownloadService } from './download_service_fake';
 import { ImageCacheManager } from './image_cache';
 import { FakeImageFetcher, MemoryByteStore, MemoryImageCacheIndex } from './image_cache_fake';
 import { FakeKeyValueStore } from './key_value_store_fake';
@@ -16,6 +17,7 @@ export interface FakePorts extends Ports {
   keyValueStore: FakeKeyValueStore;
   documentsDir: FakeDocumentsDir;
   transport: FakeTransport;
+  downloadService: FakeDownloadService;
   seen: {
     exits: number;
     orientation: Array<'lock' | 'lockLandscape' | 'unlock'>;
@@ -57,5 +59,6 @@ export function fakePorts(): FakePorts {
     systemBars: { apply: async (style) => void seen.systemBars.push(style) },
     channelWebView: browserChannelWebView,
     imageSource: { takePhoto: async () => null, pickAlbum: async () => null, resolve: async () => new Blob() },
+    downloadService: new FakeDownloadService(),
   };
 }

@@ -5,9 +5,7 @@ import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
-<<<<<<< HEAD
 import type { webViewRoutes } from '../components/web_view/routes';
-=======
 import type { courseMenuRoutes } from '../pages/mine/menu/course_menu/routes';
 import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
 import type { reportCardRoutes } from '../pages/home/course/report_card/routes';
@@ -16,7 +14,6 @@ import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card
 import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
->>>>>>> menu
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -24,9 +21,7 @@ export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
   typeof accountRoutes &
-<<<<<<< HEAD
-  typeof webViewRoutes;
-=======
+  typeof webViewRoutes &
   typeof courseMenuRoutes &
   typeof selfTestRoutes &
   typeof reportCardRoutes &
@@ -35,7 +30,6 @@ export type RouteDecls = typeof shellRoutes &
   typeof richTextRoutes &
   typeof homeworkRoutes &
   typeof votingRoutes;
->>>>>>> menu
 
 export type RouteName = keyof RouteDecls & string;
 

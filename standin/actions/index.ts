@@ -4,6 +4,7 @@ import { agreementFeature } from './agreement';
 import { courseMenuFeature } from './course_menu';
 import { mineFeature } from './mine';
 import { noticeFeature } from './notice';
+import { offlineFeature } from './offline';
 import { filesFeature } from './files';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
@@ -23,5 +24,6 @@ export function registerAllActions(): void {
     courseMenuFeature,
     mineFeature,
     noticeFeature,
+    offlineFeature,
   );
 }

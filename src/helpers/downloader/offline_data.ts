@@ -1,0 +1,23 @@
+import { SpUtils } from '../../preference/sp_utils';
+import { CACHE_DOWNLOAD_URL_KEY } from '../../model/offline/offline_preference_keys';
+import { ArchiveTool } from './archive_tool';
+import { DownloadTool } from './download_tool';
+import { UnzipTool } from './unzip_tool';
+
+/** What the settings page measures and clears. */
+export const OfflineDataService = {
+  /** Bytes of the offline data: downloaded packages and unpacked books. */
+  totalSize: (): Promise<number> => ArchiveTool.appBookDataFolderSize(),
+
+  /**
+   * Deletes the offline data, every download task with its file, the unpacking list and the
+   * stored address cache; true when the files went.
+   */
+  async clearAll(): Promise<boolean> {
+    const cleared = await ArchiveTool.clearAppBookData();
+    await DownloadTool.instance.deleteAllTask();
+    void UnzipTool.instance.clearTaskCache();
+    await SpUtils.setString(CACHE_DOWNLOAD_URL_KEY, '');
+    return cleared;
+  },
+};
