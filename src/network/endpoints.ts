@@ -5,6 +5,7 @@ import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { mineEndpoints } from '../model/mine/endpoints';
 import { noticeEndpoints } from '../model/course/message/endpoints';
 import { offlineEndpoints } from '../model/offline/endpoints';
+import { offlineReaderEndpoints } from '../model/offline_reader/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -19,6 +20,7 @@ export const Endpoints = joinTables(
   mineEndpoints,
   noticeEndpoints,
   offlineEndpoints,
+  offlineReaderEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

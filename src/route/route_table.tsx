@@ -2,6 +2,7 @@ import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
 import { shellPages } from '../pages/main/pages';
 import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
+import { offlineReaderPages } from '../pages/mine/menu/offline_reader/pages';
 import { registerPages } from './route_pages';
 import { webViewPages } from '../components/web_view/pages';
 
@@ -13,5 +14,6 @@ export function initRoutes(): void {
     developPages,
     webViewPages,
     courseMenuPages,
+    offlineReaderPages,
   );
 }

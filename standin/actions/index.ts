@@ -5,6 +5,7 @@ import { courseMenuFeature } from './course_menu';
 import { mineFeature } from './mine';
 import { noticeFeature } from './notice';
 import { offlineFeature } from './offline';
+import { offlineReaderFeature } from './offline_reader';
 import { filesFeature } from './files';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
@@ -25,5 +26,6 @@ export function registerAllActions(): void {
     mineFeature,
     noticeFeature,
     offlineFeature,
+    offlineReaderFeature,
   );
 }

@@ -1,6 +1,5 @@
-import { SpUtils } from '../../preference/sp_utils';
-import { CACHE_DOWNLOAD_URL_KEY } from '../../model/offline/offline_preference_keys';
 import { ArchiveTool } from './archive_tool';
+import { CacheDownloadUrl } from './cache_download_url';
 import { DownloadTool } from './download_tool';
 import { UnzipTool } from './unzip_tool';
 
@@ -17,7 +16,7 @@ export const OfflineDataService = {
     const cleared = await ArchiveTool.clearAppBookData();
     await DownloadTool.instance.deleteAllTask();
     void UnzipTool.instance.clearTaskCache();
-    await SpUtils.setString(CACHE_DOWNLOAD_URL_KEY, '');
+    await CacheDownloadUrl.instance.clearCache();
     return cleared;
   },
 };
