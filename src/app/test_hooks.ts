@@ -11,6 +11,8 @@ import { RouteType } from '../route/router_factory';
 import type { RouteArgs } from '../route/route_args';
 import TestPage from '../test/test_page';
 import { createElement } from 'react';
+import { SpUtils } from '../preference/sp_utils';
+import { ports } from '../platform/platform';
 
 const hooks = {
   EventBusUtil,
@@ -18,6 +20,12 @@ const hooks = {
   Loading,
   Navigator,
   PersistentStorageUtil,
+  SpUtils,
+  /** Deletes a file of the documents directory by its path below it. */
+  removeDocument: async (relative: string) => {
+    const dir = ports().documentsDir;
+    await dir.remove(`${await dir.ensure()}/${relative}`);
+  },
   /** Asks for the agreement addresses through the whole request pipeline; resolves with the answer's code once the app has it. */
   requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
   /** How many entries the developer log holds. */
