@@ -130,4 +130,111 @@ describe('offline books from the course menu', () => {
     );
     expect(o.pageErrors).toEqual([]);
   });
+
+  it('asks on an update and on a damaged file, opens 274 the same way, shows the reader errors, and opens online with the session', async () => {
+    const o = await loggedIn();
+    const { page, standin } = o;
+    await openMenu(page);
+    await downloadBook(page);
+
+    // A newer package on the server: asked first; "取消" reads the old book.
+    await standin.verb('offline_packages', { externalId: 'p1', versionTime: '2026-04-01 09:00:00' });
+    await row(page, 901).getByText(BOOK_TITLE).click();
+    await page.getByTestId('choose-dialog').getByText('文件有更新，是否重新下载').waitFor();
+    await page.screenshot({ path: 'e2e/out/offline_books_update.png' });
+    await page.getByTestId('choose-dialog').getByRole('button', { name: '取消' }).click();
+    await readsBook(page);
+
+    // An error of the reader page: the overlay's error form with the text, and the page stays.
+    await reader(page)
+      .locator('body')
+      .evaluate(() => window.parent.postMessage({ channel: 'readerError', message: '<b>abc</b>' }, location.origin));
+    const overlay = page.locator('[data-testid="loading-overlay"][data-mode="error"]');
+    await overlay.waitFor();
+    expect(await overlay.innerText()).toContain('<b>abc</b>');
+    expect(await overlay.getByTestId('overlay-error-mark').count()).toBe(1);
+    await overlay.waitFor({ state: 'detached' });
+    await page.getByTestId('offline-reader').waitFor();
+    await reader(page).getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('offline-reader').waitFor({ state: 'detached' });
+
+    // The 274 node shows no icon and opens the same book.
+    await standin.verb('offline_packages', { externalId: 'p1', versionTime: '2026-03-02 08:00:00' });
+    await row(page, 903).getByText('电子教材（阅读器）').click();
+    await readsBook(page);
+    await reader(page).getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('offline-reader').waitFor({ state: 'detached' });
+
+    // A sign without a token.
+    await standin.verb('reader_sign', { mode: 'noToken' });
+    await row(page, 901).getByText(BOOK_TITLE).click();
+    await page.getByTestId('offline-reader-failed').getByText('文件解析出错，请退出重试').waitFor();
+    await page.evaluate(() => window.__zqTest.Navigator.pop());
+    await page.getByTestId('offline-reader').waitFor({ state: 'detached' });
+    await standin.verb('reader_sign', { mode: 'full' });
+
+    // A package file deleted while complete: asked; "取消" opens the online reader with the session.
+    await page.evaluate(() => window.__zqTest.removeDocument('c_lang_ch01.zqp'));
+    await row(page, 901).getByText(BOOK_TITLE).click();
+    await page.getByTestId('choose-dialog').getByText('文件已损坏，是否重新下载').waitFor();
+    await page.getByTestId('choose-dialog').getByRole('button', { name: '取消' }).click();
+    await page.getByTestId('web-view-page').waitFor();
+    const cookie = ((await page.evaluate(() => window.__zqTest.PersistentStorageUtil.getStorage('SPU::header'))) as { cookie: string }).cookie;
+    const session = /SESSION=([^;]+)/.exec(cookie)![1];
+    const src = (await page.getByTestId('channel-web-view').getAttribute('src'))!;
+    expect(src).toMatch(
+      new RegExp(
+        `^${standin.webUrl}/apph5_/phoneReader/\\?menuid=901&treeId=901&courseInfoId=12&roleGroupId=4&courseRoleId=56&courseToUserRoleId=345` +
+          `&sessiontoken=${encodeURIComponent(session)}&usertoken=10006&[0-9a-f-]{36}$`,
+      ),
+    );
+    expect(await page.getByTestId('web-view-bar').count()).toBe(0);
+    expect(o.pageErrors).toEqual([]);
+  });
+
+  it('a package of another key fails to unpack; a missing second address stops after the first download', async () => {
+    const o = await loggedIn();
+    const { page, standin } = o;
+    await openMenu(page);
+    await downloadIcon(page, 902, 'undefined').click();
+    await toast(page, '已添加到下载列表');
+    const failed = unzipIcon(page, 902, 'failed');
+    await failed.waitFor({ timeout: 30_000 });
+    expect(await failed.innerText()).toBe('解压失败\n点击重试');
+
+    await standin.verb('offline_packages', { externalId: 'p2', dropUrl: true });
+    await downloadIcon(page, 901, 'undefined').click();
+    await toast(page, '下载失败，链接为空~');
+    await expect
+      .poll(async () => (await standin.verb<{ served: Array<{ file: string }> }>('book_files')).served.map((e) => e.file).filter((f) => f.startsWith('c_lang')))
+      .toEqual(['c_lang_ch01.zqp']);
+    expect(o.pageErrors).toEqual([]);
+  });
+
+  it('a reload mid-download picks the task up and unpacks without a tap; downloaded but not unpacked opens online first', async () => {
+    const o = await loggedIn();
+    const { page, standin } = o;
+    await standin.verb('book_files', { throttle: { bytes: 64, everyMs: 60 } });
+    await openMenu(page);
+    await downloadIcon(page, 901, 'undefined').click();
+    await downloadIcon(page, 901, 'running').waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await standin.verb('book_files', { throttle: null });
+    await openMenu(page);
+    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 30_000 });
+
+    // Unpacked files gone and the unpacking list cleared: downloaded, not unpacked.
+    await page.evaluate(() => window.__zqTest.Navigator.pop());
+    await page.getByTestId('catalogue').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__zqTest.clearUnpacked());
+    await openMenu(page);
+    await row(page, 901).getByText(BOOK_TITLE).click();
+    await page.getByTestId('web-view-page').waitFor();
+    await page.evaluate(() => window.__zqTest.Navigator.pop());
+    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 30_000 });
+    await row(page, 901).getByText(BOOK_TITLE).click();
+    await readsBook(page);
+    expect(o.pageErrors).toEqual([]);
+  });
 });

@@ -26,6 +26,13 @@ const hooks = {
     const dir = ports().documentsDir;
     await dir.remove(`${await dir.ensure()}/${relative}`);
   },
+  /** Forgets every unpacked book: the book folders and the unpacking list. */
+  clearUnpacked: async () => {
+    const { UnzipTool } = await import('../helpers/downloader/unzip_tool');
+    const dir = ports().documentsDir;
+    await dir.remove(`${await dir.ensure()}/appBookData`);
+    await UnzipTool.instance.clearTaskCache();
+  },
   /** Asks for the agreement addresses through the whole request pipeline; resolves with the answer's code once the app has it. */
   requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
   /** How many entries the developer log holds. */
