@@ -8,8 +8,8 @@ import path from 'node:path';
 import { build } from 'vite';
 import { zipSync, type Zippable } from 'fflate';
 import { launchChromium } from '../e2e/browser';
-import { PathHandlers } from '../standin/hooks';
 import { startStandin } from '../standin/server';
+import { PathHandlers } from '../standin/hooks';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, 'bench/out/offline_work');

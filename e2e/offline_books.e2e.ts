@@ -20,7 +20,7 @@ async function loggedIn(): Promise<Opened> {
   const { page } = o;
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('login-sheet').waitFor();
-  await page.getByLabel('请输入账号').fill('student04');
+  await page.getByLabel('请输入账号').fill('student05');
   await page.getByLabel('请输入密码').fill('Read2026');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -185,7 +185,7 @@ describe('offline books from the course menu', () => {
     expect(src).toMatch(
       new RegExp(
         `^${standin.webUrl}/apph5_/phoneReader/\\?menuid=901&treeId=901&courseInfoId=12&roleGroupId=4&courseRoleId=56&courseToUserRoleId=345` +
-          `&sessiontoken=${encodeURIComponent(session)}&usertoken=10006&[0-9a-f-]{36}$`,
+          `&sessiontoken=${encodeURIComponent(session)}&usertoken=10007&[0-9a-f-]{36}$`,
       ),
     );
     expect(await page.getByTestId('web-view-bar').count()).toBe(0);

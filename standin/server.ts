@@ -258,7 +258,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
         if (await h(req, res, url)) return;
       }
       if (url.pathname === '/ua.html' || url.pathname.startsWith('/packages/zqp_offline_phone_reader/')) {
-        // Framed by the app itself (the user-agent probe, the offline reader page); by no one else.
+        // Framed by the app itself (the user-agent page, the offline reader page); by no one else.
         res.setHeader('content-security-policy', "frame-ancestors 'self'");
         res.removeHeader('x-frame-options');
       }

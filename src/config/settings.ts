@@ -60,4 +60,6 @@ export const Settings = {
   /** The operator's registration marks and legal notice under the login sheet. */
   footerRecord: text('VITE_FOOTER_RECORD', '青ICP备2026000001号-1'),
   footerNotice: text('VITE_FOOTER_NOTICE', '©2026 青禾学堂 版权所有'),
+  /** Where users without a bound phone apply for the cancellation of their account. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'kefu@qinghe-xuetang.example'),
 };

@@ -1,5 +1,6 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
+import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { mineEndpoints } from '../model/mine/endpoints';
@@ -16,6 +17,7 @@ export const Endpoints = joinTables(
   sessionEndpoints,
   loginEndpoints,
   accountEndpoints,
+  homeEndpoints,
   courseMenuEndpoints,
   mineEndpoints,
   noticeEndpoints,

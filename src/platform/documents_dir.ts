@@ -17,8 +17,8 @@ export interface FileWriter {
 }
 
 /**
- * The application documents directory and the files under it. Paths are absolute, as `ensure`
- * gives them; a missing file or folder reads as null or empty, never as an error.
+ * The application documents directory (the platform choice picks it; it is made once) and the
+ * files under it. Paths are absolute, as `ensure` gives them; a missing file or folder reads as null or empty, never as an error.
  */
 export interface DocumentsDir {
   /** Makes sure the directory exists (with its parents); gives its path. */

@@ -19,7 +19,7 @@ export class CapacitorDocumentsDir implements DocumentsDir {
   }
 
   async location(): Promise<string> {
-    return (await Filesystem.getUri({ path: '', directory: Directory.Documents })).uri;
+    return (await Filesystem.getUri({ path: '', directory: APP_FILES_DIRECTORY })).uri;
   }
 
   async stat(path: string): Promise<FileStat | null> {

@@ -13,10 +13,14 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserDocumentsDir } from './documents_dir_browser';
 import { browserAppVersion, browserDevice, browserUserAgent, type AppVersionPort, type DevicePort, type UserAgentPort } from './device';
 import type { DocumentsDir } from './documents_dir';
+import type { DownloadService } from './download_service';
+import { WorkerDownloadService } from './download_service_browser';
 import type { ImageCacheManager } from './image_cache';
 import type { KeyValueStore } from './key_value_store';
 import { BrowserKeyValueStore } from './key_value_store_browser';
 import { CapacitorKeyValueStore } from './key_value_store_capacitor';
+import type { AppInstaller } from './app_installer';
+import { BrowserAppInstaller } from './app_installer_browser';
 import type { LifecyclePort } from './app_lifecycle';
 import { browserLifecycle } from './app_lifecycle_browser';
 import type { OrientationPort } from './orientation';
@@ -32,7 +36,6 @@ import type { PermissionPort } from './permissions';
 import { browserPermissions } from './permissions_browser';
 import type { StatusBarPort } from './status_bar_style';
 import type { Transport } from './transport';
-import type { DownloadService } from './download_service';
 import { BrowserTransport } from './transport_browser';
 
 export interface ImageCachePort {
@@ -52,6 +55,7 @@ export interface Ports {
   device: DevicePort;
   appVersion: AppVersionPort;
   userAgent: UserAgentPort;
+  installer: AppInstaller;
   /** Status and navigation bar colours asked for by web pages. */
   systemBars: SystemBarsPort;
   /** The web view of the platform's pages, with their JavaScript channels. */
@@ -96,18 +100,8 @@ function documentsOnce(dir: DocumentsDir): DocumentsDir {
   return Object.assign(Object.create(dir) as DocumentsDir, { ensure });
 }
 
-const DOCUMENT_METHODS = ['ensure', 'location', 'stat', 'walk', 'read', 'openWriter', 'rename', 'mkdirs', 'remove'] as const;
-
-/** The phone's directory, its plugin loaded on first use; file addresses need no plugin. */
-function nativeDocumentsDir(): DocumentsDir {
-  const dir = lazily(
-    async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(),
-    DOCUMENT_METHODS as unknown as ReadonlyArray<keyof DocumentsDir>,
-  );
-  return Object.assign(dir, { webUrlOf: (path: string) => Capacitor.convertFileSrc(path) });
-}
-
-const DOWNLOAD_METHODS: ReadonlyArray<keyof DownloadService> = ['initialize', 'enqueue', 'pause', 'resume', 'retry', 'remove', 'loadTasks'];
+const DOCUMENTS_METHODS = ['ensure', 'location', 'stat', 'walk', 'read', 'openWriter', 'rename', 'mkdirs', 'remove'] as const;
+const DOWNLOAD_METHODS = ['initialize', 'enqueue', 'pause', 'resume', 'retry', 'remove', 'loadTasks'] as const;
 
 function browserPorts(): Ports {
   return {
@@ -123,18 +117,26 @@ function browserPorts(): Ports {
     device: browserDevice,
     appVersion: browserAppVersion,
     userAgent: browserUserAgent,
+    installer: new BrowserAppInstaller(),
     systemBars: browserSystemBars,
     channelWebView: browserChannelWebView,
     imageSource: browserImageSource,
-    downloadService: lazily(async () => new (await import('./download_service_browser')).WorkerDownloadService(), DOWNLOAD_METHODS),
+    downloadService: new WorkerDownloadService(),
   };
+}
+
+/** The phone's directory: its plugin loads on the first call; the web-view address needs no plugin. */
+function nativeDocuments(): DocumentsDir {
+  const dir = lazily(async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(), DOCUMENTS_METHODS) as DocumentsDir;
+  dir.webUrlOf = (path) => Capacitor.convertFileSrc(path);
+  return dir;
 }
 
 function nativePorts(): Ports {
   const lifecycle = once(async () => (await import('./app_lifecycle_capacitor')).nativeLifecycle);
   return {
     keyValueStore: new CapacitorKeyValueStore(),
-    documentsDir: documentsOnce(nativeDocumentsDir()),
+    documentsDir: documentsOnce(nativeDocuments()),
     transport: lazily(async () => new (await import('./transport_capacitor')).CapacitorTransport(), ['send']),
     imageCache: { open: once(async () => (await import('./image_cache_capacitor')).createCapacitorImageCache()) },
     permissions: lazily(async () => (await import('./permissions_capacitor')).nativePermissions, ['granted', 'request']),
@@ -150,6 +152,7 @@ function nativePorts(): Ports {
     device: lazily(async () => (await import('./device_capacitor')).nativeDevice, ['readId', 'androidVersion']),
     appVersion: lazily(async () => (await import('./device_capacitor')).nativeAppVersion, ['version']),
     userAgent: browserUserAgent,
+    installer: lazily(async () => new (await import('./app_installer_capacitor')).CapacitorAppInstaller(), ['start']),
     systemBars: lazily(async () => (await import('./system_bars_capacitor')).nativeSystemBars, ['apply']),
     channelWebView: {
       Surface: lazy(async () => ({ default: (await import('./channel_web_view_capacitor')).NativeSurface })),

@@ -24,11 +24,12 @@ export interface FakePorts extends Ports {
     systemBars: SystemBarStyle[];
     statusBar: Array<StatusBarMode | 'transparent'>;
     backListeners: Array<() => boolean>;
+    installs: string[];
   };
 }
 
 export function fakePorts(): FakePorts {
-  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], systemBars: [] };
+  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], systemBars: [], installs: [] };
   const images = new ImageCacheManager(Promise.resolve(new MemoryImageCacheIndex()), new MemoryByteStore(), new FakeImageFetcher());
   return {
     seen,
@@ -56,6 +57,7 @@ export function fakePorts(): FakePorts {
     device: { readId: () => Promise.resolve(FAKE_DEVICE_ID), androidVersion: () => Promise.resolve(12) },
     appVersion: { version: () => Promise.resolve('3.2.2') },
     userAgent: { read: () => Promise.resolve(JSON.stringify(FAKE_USER_AGENT)) },
+    installer: { start: async (url) => void seen.installs.push(url) },
     systemBars: { apply: async (style) => void seen.systemBars.push(style) },
     channelWebView: browserChannelWebView,
     imageSource: { takePhoto: async () => null, pickAlbum: async () => null, resolve: async () => new Blob() },

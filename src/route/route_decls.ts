@@ -3,6 +3,7 @@
 /* eslint-disable import-x/no-restricted-paths -- types only: the typed push needs every feature's route names */
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
+import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
 import type { webViewRoutes } from '../components/web_view/routes';
@@ -23,6 +24,8 @@ export type RouteDecls = typeof shellRoutes &
   typeof loginRoutes &
   typeof accountRoutes &
   typeof webViewRoutes &
+  typeof homeRoutes &
+  typeof catalogueTargetRoutes &
   typeof courseMenuRoutes &
   typeof selfTestRoutes &
   typeof reportCardRoutes &

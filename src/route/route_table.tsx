@@ -1,5 +1,7 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
+import { homePages } from '../pages/home/pages';
+import { loginPages } from '../pages/login/pages';
 import { shellPages } from '../pages/main/pages';
 import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
 import { offlineReaderPages } from '../pages/mine/menu/offline_reader/pages';
@@ -10,9 +12,11 @@ import { webViewPages } from '../components/web_view/pages';
 export function initRoutes(): void {
   registerPages(
     shellPages,
+    loginPages,
     accountPages,
     developPages,
     webViewPages,
+    homePages,
     courseMenuPages,
     offlineReaderPages,
   );

@@ -1,5 +1,6 @@
 // Every stand-in feature, one line each; installing twice is harmless.
 import { installFeatures } from '../feature';
+import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
 import { courseMenuFeature } from './course_menu';
 import { mineFeature } from './mine';
@@ -7,6 +8,7 @@ import { noticeFeature } from './notice';
 import { offlineFeature } from './offline';
 import { offlineReaderFeature } from './offline_reader';
 import { filesFeature } from './files';
+import { homeFeature } from './home';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
@@ -15,13 +17,17 @@ import { webPagesFeature } from './web_pages';
 
 export function registerAllActions(): void {
   installFeatures(
+    // Before the general file area, which would answer /files/book/ with 404.
+    offlineFeature,
     filesFeature,
     sessionFeature,
     loginFeature,
     smsFeature,
     sliderFeature,
     agreementFeature,
+    accountFeature,
     webPagesFeature,
+    homeFeature,
     courseMenuFeature,
     mineFeature,
     noticeFeature,

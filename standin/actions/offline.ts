@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type http from 'node:http';
 import { defineStandinFeature } from '../feature';
-import { PathHandlers, safeJoin } from '../hooks';
+import { safeJoin } from '../hooks';
 import { field, type StandinRequest } from '../types';
 import { freshPackages, PACKAGE_DIR, packageRecord, type PackageFixture } from '../fixtures/offline_packages';
 
@@ -87,17 +87,15 @@ async function serveBookFile(req: http.IncomingMessage, res: http.ServerResponse
   return true;
 }
 
-/** Package lists by reader node; tests change stamps and addresses through the controls. */
 export const offlineFeature = defineStandinFeature({
-  actions: { 'appGetContentOfflinePackage.action': packageList },
-  // Before the general file area, which would answer these paths with 404.
-  setup: () => void PathHandlers.unshift((req, res, url) => serveBookFile(req, res, url)),
   reset: () => {
     packages = freshPackages();
     dropped = new Set();
     switches = { throttle: null, cutShort: [], notFound: [] };
     served = [];
   },
+  actions: { 'appGetContentOfflinePackage.action': packageList },
+  paths: [serveBookFile],
   controls: {
     /**
      * POST /__standin/offline_packages {"externalId", "versionTime"?: text, "dropUrl"?: true}
@@ -105,8 +103,7 @@ export const offlineFeature = defineStandinFeature({
      */
     offline_packages: (body) => {
       const b = (body ?? {}) as { externalId?: string; versionTime?: string; dropUrl?: boolean };
-      const all = [...packages.values()].flat();
-      const p = all.find((x) => x.externalId === b.externalId);
+      const p = [...packages.values()].flat().find((x) => x.externalId === b.externalId);
       if (!p) throw new Error(`unknown package ${b.externalId}`);
       if (b.versionTime !== undefined) p.versionTime = b.versionTime;
       if (b.dropUrl) dropped.add(p.externalId);

@@ -1,6 +1,6 @@
 import { Settings } from '../../config/settings';
-import type { DocumentsDir, FileWriter } from '../../platform/documents_dir';
 import { ports } from '../../platform/platform';
+import type { DocumentsDir, FileWriter } from '../../platform/documents_dir';
 import type { FileAnswer, UnpackMessage, UnpackStart } from './unpack.worker';
 import type { UnpackResult } from './package_unpacker';
 
@@ -45,7 +45,8 @@ export const ArchiveTool = {
     const dir = ports().documentsDir;
     const documents = await dir.ensure();
     const worker = new Worker(new URL('./unpack.worker.ts', import.meta.url), { type: 'module', name: 'unpack' });
-    // The browser's private file system (files read by path) is open to the worker itself.
+    // Files read by path (the browser's private file system) are open to the worker too; the
+    // phone's go through the page.
     const direct = dir.webUrlOf(documents) === null;
     const answer = serveFileCalls(worker, dir);
     try {

@@ -1,4 +1,4 @@
-import { OfflinePrefs } from '../../model/offline/offline_preference_keys';
+import { OfflinePrefs } from './offline_prefs';
 import { DevLog } from '../../platform/dev_log';
 import { Prefs } from '../../preference/prefs';
 

@@ -1,5 +1,5 @@
-import { SpUtils } from '../../preference/sp_utils';
-import { DOWNLOAD_KEY } from '../../model/offline/offline_preference_keys';
+import { Prefs } from '../../preference/prefs';
+import { OfflinePrefs } from './offline_prefs';
 import { DownUrlListItemModel } from '../../model/offline/down_url_list_item_model';
 import { DownloadTool } from './download_tool';
 
@@ -36,9 +36,9 @@ export async function decodeDownloadRecords(
 
 export const DownloadRecords = {
   async read(): Promise<Map<string, DownUrlListItemModel>> {
-    return decodeDownloadRecords((await SpUtils.getStringList(DOWNLOAD_KEY)) ?? []);
+    return decodeDownloadRecords(await Prefs.read(OfflinePrefs.download_key));
   },
-  async write(records: Map<string, DownUrlListItemModel>): Promise<boolean> {
-    return SpUtils.setStringList(DOWNLOAD_KEY, encodeDownloadRecords(records));
+  async write(records: Map<string, DownUrlListItemModel>): Promise<void> {
+    await Prefs.write(OfflinePrefs.download_key, encodeDownloadRecords(records));
   },
 };

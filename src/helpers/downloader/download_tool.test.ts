@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDocumentsDir } from '../../platform/documents_dir_fake';
 import { FakeDownloadService } from '../../platform/download_service_fake';
 import { Platform } from '../../platform/platform';
+import { fakePorts } from '../../platform/platform_fake';
+import type { PermissionPort } from '../../platform/permissions';
 import { useToast } from '../basic/loading';
 import { convertPath, DownloadTool } from './download_tool';
 import { decodeDownloadRecords, encodeDownloadRecords } from './download_records';
@@ -15,16 +17,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   dir = new FakeDocumentsDir();
   service = new FakeDownloadService();
-  Platform.override({
-    documentsDir: dir,
-    downloadService: service,
-    permissions: { granted: async () => true, request: async () => true },
-  });
+  Platform.reset({ ...fakePorts(), documentsDir: dir, downloadService: service });
 });
 afterEach(() => {
   vi.useRealTimers();
   Platform.reset(null);
 });
+
+const permissions = (p: PermissionPort) => Platform.override({ permissions: p });
 
 /** Runs a call whose waits are timers. */
 async function settle<T>(p: Promise<T>): Promise<T> {
@@ -74,7 +74,7 @@ describe('requests and removals', () => {
 
   it('without the storage permission gives "" and says so', async () => {
     const asked: string[] = [];
-    Platform.override({ permissions: { granted: async () => false, request: async (k) => (asked.push(k), false) } });
+    permissions({ granted: async () => false, request: async (k) => (asked.push(k), false) });
     expect(await settle(DownloadTool.instance.requestDownload('http://h/a.zqp'))).toBe('');
     expect(useToast.getState().text).toBe('没有文件管理权限');
     expect(asked.length).toBe(2);

@@ -1,5 +1,5 @@
 import { ports } from '../../platform/platform';
-import { type DownloadServiceTask } from '../../platform/download_service';
+import type { DownloadServiceTask } from '../../platform/download_service';
 import { DOWNLOADER_PORT_NAME, sendDownloadReport, type DownloadReport } from '../../platform/download_port';
 import { requestDocumentStoragePermission } from '../../util/permission_util';
 import { ToastUtils } from '../basic/loading';

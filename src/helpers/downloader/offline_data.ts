@@ -16,6 +16,7 @@ export const OfflineDataService = {
     const cleared = await ArchiveTool.clearAppBookData();
     await DownloadTool.instance.deleteAllTask();
     void UnzipTool.instance.clearTaskCache();
+    // The cache in memory too: a course menu opened next must not write the old addresses back.
     await CacheDownloadUrl.instance.clearCache();
     return cleared;
   },

@@ -1,5 +1,5 @@
 import { SpUtils } from '../../preference/sp_utils';
-import { UNZIP_CACHE_KEY } from '../../model/offline/offline_preference_keys';
+import { OfflinePrefs } from './offline_prefs';
 import { UnzipStatus, type UnzipStatusText } from '../../model/offline/down_url_list_item_model';
 import { requestDocumentStoragePermission } from '../../util/permission_util';
 import { ArchiveTool } from './archive_tool';
@@ -43,7 +43,7 @@ export class UnzipTaskCache {
   readonly cacheKey: string;
   private _prefs: Prefs | null = null;
 
-  constructor(cacheKey: string = UNZIP_CACHE_KEY) {
+  constructor(cacheKey: string = OfflinePrefs._unzip_cahce_key_.key) {
     this.cacheKey = cacheKey;
   }
 

@@ -2,7 +2,7 @@ import { f, record } from '../base/record';
 import { jsonObjectOf } from '../../network/failure';
 import { DownUrlListItemModel } from './down_url_list_item_model';
 
-/** The package files of one reader node; "cur" always goes as the bare name. */
+/** The package files of one reader node: its menu id, and "cur" always bare. */
 export const ApiAppContentOfflinePackagePOJO = record({
   currentChoiceRoleMenuId: f.num().need(),
   cur: f.bare(f.num()),

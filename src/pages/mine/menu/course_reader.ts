@@ -132,7 +132,7 @@ export const CourseReader = {
     for (const [k, v] of read) CourseReader.downloadCompleteMap.set(k, v);
   },
 
-  saveToLocal(): Promise<boolean> {
+  saveToLocal(): Promise<void> {
     return DownloadRecords.write(CourseReader.downloadCompleteMap);
   },
 
