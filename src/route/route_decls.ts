@@ -12,10 +12,10 @@ import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
 import type { reportCardRoutes } from '../pages/home/course/report_card/routes';
 import type { noticeRoutes } from '../pages/mine/notice/routes';
 import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
-import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
 import type { offlineReaderRoutes } from '../pages/mine/menu/offline_reader/routes';
+import type { mineRoutes } from '../pages/mine/main/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -31,9 +31,9 @@ export type RouteDecls = typeof shellRoutes &
   typeof reportCardRoutes &
   typeof noticeRoutes &
   typeof checkReportCardRoutes &
-  typeof richTextRoutes &
   typeof homeworkRoutes &
   typeof votingRoutes &
+  typeof mineRoutes &
   typeof offlineReaderRoutes;
 
 export type RouteName = keyof RouteDecls & string;

@@ -9,6 +9,7 @@ import { myCourses } from './course_menu';
 
 export const COURSES_PER_PAGE = 5;
 export const STUDENTS_PER_PAGE = 20;
+let studentsPerPage = STUDENTS_PER_PAGE;
 
 let grades: GradeBook = fixtureGradeBook();
 
@@ -113,7 +114,7 @@ function studentGrades(req: StandinRequest) {
   const ofClass = book.students.filter((s) => (!applicableto || s.applicableto === applicableto) && (!name || s.trueName.includes(name)));
   const ranked = [...ofClass].sort((a, b) => b.score - a.score);
   const listed = scoreType && SCORE_RANGES[scoreType] ? ranked.filter((s) => inRange(s, scoreType)) : ranked;
-  const rows = listed.slice((cur - 1) * STUDENTS_PER_PAGE, cur * STUDENTS_PER_PAGE);
+  const rows = listed.slice((cur - 1) * studentsPerPage, cur * studentsPerPage);
   const [one, two, three, four, five] = LEVELS.map((t) => ofClass.filter((s) => inRange(s, t)).length);
   return ok({
     scoreType: scoreType ?? '',
@@ -132,7 +133,7 @@ function studentGrades(req: StandinRequest) {
       rank: ranked.indexOf(s) + 1,
       applicableto: s.applicableto,
     })),
-    page: pageOf(cur, listed.length, STUDENTS_PER_PAGE),
+    page: pageOf(cur, listed.length, studentsPerPage),
   });
 }
 
@@ -143,7 +144,18 @@ const actions = {
 };
 
 export const mineFeature = defineStandinFeature({
-  reset: () => void (grades = fixtureGradeBook()),
+  reset: () => {
+    grades = fixtureGradeBook();
+    studentsPerPage = STUDENTS_PER_PAGE;
+  },
   requireSession: Object.keys(actions),
   actions,
+  controls: {
+    /** POST /__standin/grades {"perPage": 105}: students per page of the overview, until the next reset. */
+    grades: (body) => {
+      const b = (body ?? {}) as { perPage?: number };
+      if (typeof b.perPage === 'number' && b.perPage > 0) studentsPerPage = b.perPage;
+      return { perPage: studentsPerPage, students: grades.students.length };
+    },
+  },
 });
