@@ -7,7 +7,7 @@ import { Platform } from '../../../platform/platform';
 import { ExpensionMenuModel } from '../../../model/mine/menu/expension_menu_model';
 import { DownUrlListItemModel, PackageDownloadStatus as S } from '../../../model/offline/down_url_list_item_model';
 import type { UnzipTask } from '../../../helpers/downloader/unzip_tool';
-import { BROKEN_TITLE, CourseReader, isDownloadableUrl, UPDATED_TITLE, type OfflineReaderArgs, type ReaderDownloads } from './course_reader';
+import { BROKEN_TITLE, CourseReader, isDownloadableUrl, PACKAGE_LIST_UNREADABLE, UPDATED_TITLE, type OfflineReaderArgs, type ReaderDownloads } from './course_reader';
 
 const A = 'http://h/files/book/a.zqp';
 const B = 'http://h/files/book/b.zqp';
@@ -104,6 +104,23 @@ describe('the reader node check', () => {
     }
     await CourseReader.clickMenuWithModel(node, fallback, host);
     expect([opened.length, fellBack]).toEqual([0, 1]);
+  });
+
+  it('a list that does not read goes online, also with every file at hand', async () => {
+    downloaded();
+    CourseReader.use({
+      downloads,
+      cache,
+      unzip: { checkIsUnzip: () => true },
+      packageList: async () => {
+        throw new Error(PACKAGE_LIST_UNREADABLE);
+      },
+      openOfflineReader: (a) => void opened.push(a),
+    });
+    await CourseReader.clickMenuWithModel(readerNode(), fallback, host);
+    expect([opened.length, fellBack]).toEqual([0, 1]);
+    await CourseReader.downloadFileWithModel(readerNode());
+    expect(useToast.getState().text).toBe('下载失败，文件列表无法读取');
   });
 
   it('without a list answer it relies on the files alone', async () => {

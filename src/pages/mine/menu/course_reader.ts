@@ -43,13 +43,18 @@ export interface ReaderHost {
 export const BROKEN_TITLE = '文件已损坏，是否重新下载';
 export const UPDATED_TITLE = '文件有更新，是否重新下载';
 export const NO_URL_TEXT = '下载失败，链接为空~';
+export const PACKAGE_LIST_UNREADABLE = '文件列表无法读取';
 
 const defaultServices = (): ReaderServices => ({
   downloads: DownloadTool.instance,
   unzip: UnzipTool.instance,
   cache: CacheDownloadUrl.instance,
-  packageList: async (menuid) =>
-    (await ApiClient().appContentOfflinePackage(new ApiAppContentOfflinePackagePOJO({ currentChoiceRoleMenuId: menuid }))).Data ?? null,
+  packageList: async (menuid) => {
+    const answer = await ApiClient().appContentOfflinePackage(new ApiAppContentOfflinePackagePOJO({ currentChoiceRoleMenuId: menuid }));
+    // A list that is there but does not read fails the action, as a reading error would.
+    if (answer.unreadable) throw new Error(PACKAGE_LIST_UNREADABLE);
+    return answer.Data ?? null;
+  },
   ask: (title, onCancel, onReDownload) => void showChooseDialog(title, onCancel, onReDownload),
   openOfflineReader: (args) => void pushOrLog('offline_reader', args),
 });
