@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import { zipSync, type Zippable } from 'fflate';
-import { launchChromium } from '../e2e/browser';
+import { launchChromiumWithProfile } from '../e2e/browser';
 import { startStandin } from '../standin/server';
 import { PathHandlers } from '../standin/hooks';
 
@@ -67,10 +67,13 @@ async function main(): Promise<void> {
     return true;
   });
   const server = await startStandin({ port: 0, distDir: outDir });
-  const browser = await launchChromium();
+  // A throwaway profile on disk: a private window's file system lives in memory and is slow in
+  // other ways than a user's.
+  const profile = path.join(work, 'profile');
+  const browser = await launchChromiumWithProfile(profile);
   const ours: number[] = [];
   try {
-    const page = await (await browser.newContext()).newPage();
+    const page = await browser.newPage();
     page.on('crash', () => console.log('PAGE CRASHED'));
     await page.goto(server.url + '/index.html');
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench);
