@@ -17,8 +17,8 @@ const outDir = path.join(root, 'bench/out/offline');
 const KEY = 'QW29ZXPL(83RT!6N';
 const KEY_HEX = Buffer.from(KEY).toString('hex');
 const RUNS = 3;
-// Each worker run writes 2,001 files into the private file system, which is slow per file.
-const WORKER_RUNS = 1;
+// Each worker run writes 2,001 files into the private file system, a few seconds on a busy machine.
+const WORKER_RUNS = 3;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function makePackage(file: string): number {
@@ -92,7 +92,7 @@ async function main(): Promise<void> {
     execFileSync('npx', ['tsx', path.join(root, 'bench/offline_memory.ts'), pkg, path.join(work, 'node_out'), KEY], { encoding: 'utf8' }).trim().split('\n').pop()!,
   ) as { growthKb: number; entries: number };
   const growthMb = mem.growthKb / 1024;
-  console.log(`offline package: ${mb.toFixed(1)} MB, 2001 entries (openssl + unzip median of ${RUNS}, worker ${WORKER_RUNS} run)`);
+  console.log(`offline package: ${mb.toFixed(1)} MB, 2001 entries (openssl + unzip median of ${RUNS}, worker median of ${WORKER_RUNS})`);
   console.log(`  worker into OPFS: ${oursMs.toFixed(0)} ms (${(mb / (oursMs / 1000)).toFixed(1)} MB/s)   runs ${ours.map((x) => x.toFixed(0)).join(', ')}`);
   console.log(`  openssl + unzip:  ${nativeMs.toFixed(0)} ms (${(mb / (nativeMs / 1000)).toFixed(1)} MB/s)`);
   console.log(`  throughput ratio ${(nativeMs / oursMs).toFixed(2)} (target at least 0.5)`);

@@ -109,7 +109,8 @@ class Tail {
   constructor(private readonly cap: number) {}
   push(b: Uint8Array): void {
     if (b.length === 0) return;
-    this.chunks.push(b.slice(Math.max(0, b.length - this.cap)));
+    // The deciphered chunks are never written to again, so views of them do.
+    this.chunks.push(b.subarray(Math.max(0, b.length - this.cap)));
     this.length += Math.min(b.length, this.cap);
     while (this.chunks.length > 1 && this.length - this.chunks[0].length >= this.cap) {
       this.length -= this.chunks.shift()!.length;
@@ -214,6 +215,10 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   };
   const flushOps = async () => {
     if (ops.length === 0) return;
+    if (ops.length === 1) {
+      await writer.write(ops.pop()!);
+      return;
+    }
     const n = ops.reduce((a, b) => a + b.length, 0);
     const joined = new Uint8Array(n);
     let at = 0;
