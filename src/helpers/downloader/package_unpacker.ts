@@ -273,7 +273,10 @@ async function commit(files: PackageFiles, job: UnpackJob, entries: StagedEntry[
       throw err;
     }
   };
-  const fileEntries = entries.filter((e) => !e.folder);
+  // A name given twice is written once, with its last bytes, as writing in turn would leave it.
+  const byTarget = new Map<string, StagedEntry>();
+  for (const e of entries) if (!e.folder) byTarget.set(target(e.name), e);
+  const fileEntries = [...byTarget.values()];
   const folders = new Set(entries.filter((e) => e.folder).map((e) => target(e.name)));
   for (const e of fileEntries) folders.add(target(e.name).slice(0, target(e.name).lastIndexOf('/')));
   for (const f of folders) await files.mkdirs(f);

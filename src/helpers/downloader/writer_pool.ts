@@ -15,6 +15,7 @@ export class WriterPool {
   private readonly workers: Worker[] = [];
   private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
   private seq = 0;
+  private unavailable = typeof Worker === 'undefined';
 
   constructor(private readonly size = WRITERS) {}
 
@@ -23,10 +24,16 @@ export class WriterPool {
     for (let i = 0; i < this.size; i++) this.worker(i);
   }
 
-  private worker(i: number): Worker {
-    let w = this.workers[i];
-    if (w) return w;
-    w = new Worker(new URL('./unpack_writer.worker.ts', import.meta.url), { type: 'module', name: 'unpack_writer' });
+  /** A writer, or null where a worker cannot start one (the files are then written here). */
+  private worker(i: number): Worker | null {
+    let w: Worker | null = this.workers[i] ?? null;
+    if (w || this.unavailable) return w;
+    try {
+      w = new Worker(new URL('./unpack_writer.worker.ts', import.meta.url), { type: 'module', name: 'unpack_writer' });
+    } catch {
+      this.unavailable = true;
+      return null;
+    }
     w.onmessage = (e: MessageEvent<WriteAnswer>) => {
       const p = this.waiting.get(e.data.id);
       this.waiting.delete(e.data.id);
@@ -41,11 +48,13 @@ export class WriterPool {
     return w;
   }
 
-  private send(i: number, items: WriteBatch['items']): Promise<void> {
+  private send(files: OpfsFiles, i: number, items: WriteBatch['items']): Promise<void> {
+    const w = this.worker(i);
+    if (!w) return files.writeFiles(items);
     const id = ++this.seq;
     return new Promise<void>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker(i).postMessage({ id, items } satisfies WriteBatch, items.map((it) => it.bytes.buffer as ArrayBuffer));
+      w.postMessage({ id, items } satisfies WriteBatch, items.map((it) => it.bytes.buffer as ArrayBuffer));
     });
   }
 
@@ -79,7 +88,7 @@ export class WriterPool {
               return { path: it.path, bytes: b.byteOffset === 0 && b.byteLength === b.buffer.byteLength ? b : b.slice() };
             }),
           );
-          sent.push(this.send(i, payload));
+          sent.push(this.send(files, i, payload));
           if (sent.length >= IN_FLIGHT) await sent.shift();
         }
         await Promise.all(sent);
