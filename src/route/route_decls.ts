@@ -12,9 +12,9 @@ import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
 import type { reportCardRoutes } from '../pages/home/course/report_card/routes';
 import type { noticeRoutes } from '../pages/mine/notice/routes';
 import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
-import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
+import type { mineRoutes } from '../pages/mine/main/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -30,9 +30,9 @@ export type RouteDecls = typeof shellRoutes &
   typeof reportCardRoutes &
   typeof noticeRoutes &
   typeof checkReportCardRoutes &
-  typeof richTextRoutes &
   typeof homeworkRoutes &
-  typeof votingRoutes;
+  typeof votingRoutes &
+  typeof mineRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

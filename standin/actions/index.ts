@@ -3,6 +3,8 @@ import { installFeatures } from '../feature';
 import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
 import { courseMenuFeature } from './course_menu';
+import { mineFeature } from './mine';
+import { noticeFeature } from './notice';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
@@ -26,5 +28,7 @@ export function registerAllActions(): void {
     webPagesFeature,
     homeFeature,
     courseMenuFeature,
+    mineFeature,
+    noticeFeature,
   );
 }
