@@ -1,4 +1,5 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
+import { courseStudyEndpoints } from '../model/course/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { joinTables } from '../util/join_tables';
@@ -11,6 +12,7 @@ export const Endpoints = joinTables(
   sessionEndpoints,
   loginEndpoints,
   accountEndpoints,
+  courseStudyEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;
