@@ -1,6 +1,7 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
 import { courseStudyEndpoints } from '../model/course/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
+import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
@@ -12,6 +13,7 @@ export const Endpoints = joinTables(
   sessionEndpoints,
   loginEndpoints,
   accountEndpoints,
+  homeEndpoints,
   courseStudyEndpoints,
 );
 

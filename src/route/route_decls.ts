@@ -3,6 +3,7 @@
 /* eslint-disable import-x/no-restricted-paths -- types only: the typed push needs every feature's route names */
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
+import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
 import type { z } from 'zod';
@@ -11,7 +12,9 @@ import type { NoArgs } from './route_decl';
 export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
-  typeof accountRoutes;
+  typeof accountRoutes &
+  typeof homeRoutes &
+  typeof catalogueTargetRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

@@ -1,5 +1,6 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
+import { homePages } from '../pages/home/pages';
 import { shellPages } from '../pages/main/pages';
 import { registerPages } from './route_pages';
 
@@ -9,5 +10,6 @@ export function initRoutes(): void {
     shellPages,
     accountPages,
     developPages,
+    homePages,
   );
 }

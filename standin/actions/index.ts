@@ -3,6 +3,7 @@ import { installFeatures } from '../feature';
 import { agreementFeature } from './agreement';
 import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
+import { homeFeature } from './home';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
@@ -16,6 +17,7 @@ export function registerAllActions(): void {
     smsFeature,
     sliderFeature,
     agreementFeature,
+    homeFeature,
     courseStudyFeature,
   );
 }
