@@ -6,6 +6,7 @@ import type { developRoutes } from '../pages/develop/routes';
 import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
+import type { webViewRoutes } from '../components/web_view/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -13,8 +14,12 @@ export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
   typeof accountRoutes &
+<<<<<<< HEAD
   typeof homeRoutes &
   typeof catalogueTargetRoutes;
+=======
+  typeof webViewRoutes;
+>>>>>>> main
 
 export type RouteName = keyof RouteDecls & string;
 

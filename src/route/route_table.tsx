@@ -3,6 +3,7 @@ import { developPages } from '../pages/develop/pages';
 import { homePages } from '../pages/home/pages';
 import { shellPages } from '../pages/main/pages';
 import { registerPages } from './route_pages';
+import { webViewPages } from '../components/web_view/pages';
 
 /** Registers every feature's pages, one line per feature; running it again changes nothing. */
 export function initRoutes(): void {
@@ -10,6 +11,10 @@ export function initRoutes(): void {
     shellPages,
     accountPages,
     developPages,
+<<<<<<< HEAD
     homePages,
+=======
+    webViewPages,
+>>>>>>> main
   );
 }

@@ -5,10 +5,11 @@ import { Loading } from '../../../helpers/basic/loading';
 import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
 import type { AgreementVO } from '../../../model/account_info/agreement';
 import { ApiClient } from '../../../network/api_client';
-import { FullScreenWebView, FullScreenWebViewArea } from '../../../platform/full_screen_web_view';
+import { FullScreenWebView, FullScreenWebViewArea, isLoadable } from '../../../platform/full_screen_web_view';
 import { Navigator } from '../../../route/navigator';
 import { usePageScope } from '../../../route/page_scope';
 import type { RouteProps } from '../../../route/route_decls';
+import './privacy_protocol.css';
 
 /** The agreement the title picks; any other title has none. */
 export function agreementUrlFor(title: string, answer: AgreementVO): string | undefined {
@@ -44,8 +45,10 @@ export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_po
       .then((answer) => {
         if (!alive) return;
         Loading.hideLoading();
-        // The answer's code is not looked at: a failed answer has no address.
-        setUrl(agreementUrlFor(title, answer) || undefined);
+        // The answer's code is not looked at: a failed answer has no address, and an address
+        // that is not an absolute web address (a number, a relative path) shows the empty view.
+        const found: unknown = agreementUrlFor(title, answer);
+        setUrl(isLoadable(found) ? found : undefined);
       });
     return () => {
       alive = false;
@@ -65,13 +68,13 @@ export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_po
   }, [isTop]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className="zq-privacy-page">
       <CustomAppbar title={title} barBackgroundColor="#F6F6F6" onTap={closePage} />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div className="zq-privacy-body">
         {url ? (
           <FullScreenWebViewArea owner={owner} title={title} />
         ) : (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{NullDataUtil.showNullData()}</div>
+          <div className="zq-privacy-empty">{NullDataUtil.showNullData()}</div>
         )}
       </div>
     </div>

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiCourseDetailVO } from '../../../../model/course/detail/course_detail_model';
+import type { ApiCourseDetailVO, ShowBlockCourseHomeList } from '../../../../model/course/detail/course_detail_model';
+import type { CourseRoleInfoList } from '../../../../model/course/detail/course_role_list_model';
 import { courseInfoOf, roleEntryFor, roleGroupOf, shownBlocks, studyButtonText } from './course_detail_rules';
 
-const entry = (roleGroupId: number, courseToUserRoleId: number) => ({ roleGroupId, courseToUserRoleId });
+const entry = (roleGroupId: number, courseToUserRoleId: number) => ({ roleGroupId, courseToUserRoleId }) as unknown as CourseRoleInfoList;
 
 describe('course detail rules', () => {
   it.each([
     [undefined, -1], [[], -1], [[entry(3, 1), entry(4, 2)], 0], [[entry(4, 1)], 4], [[entry(3, 1), entry(4, 2), entry(4, 3)], 3],
-  ])('roles %j: group %s', (list, group) => expect(roleGroupOf(list)).toBe(group));
+  ] as Array<[CourseRoleInfoList[] | undefined, number]>)('roles %j: group %s', (list, group) => expect(roleGroupOf(list)).toBe(group));
 
   it.each([
     [false, 4, 0, '登录开启更多精彩'],
@@ -18,7 +19,7 @@ describe('course detail rules', () => {
   ])('logged in %s, group %s, status %s: %s', (li, g, st, text) => expect(studyButtonText(li, g, st)).toBe(text));
 
   it('tabs stop at the first block not shown', () => {
-    const b = (showOrder: number, isShow?: boolean) => ({ showOrder, isShow, blockName: String(showOrder) });
+    const b = (showOrder: number, isShow?: boolean) => ({ showOrder, isShow, blockName: String(showOrder) }) as unknown as ShowBlockCourseHomeList;
     expect(shownBlocks([b(1, true), b(4, false), b(9, true)]).map((x) => x.showOrder)).toEqual([1]);
     expect(shownBlocks([b(1, true), b(9)]).map((x) => x.showOrder)).toEqual([1]);
     expect(shownBlocks(undefined)).toEqual([]);
