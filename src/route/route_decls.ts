@@ -14,12 +14,9 @@ export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
   typeof accountRoutes &
-<<<<<<< HEAD
   typeof homeRoutes &
-  typeof catalogueTargetRoutes;
-=======
+  typeof catalogueTargetRoutes &
   typeof webViewRoutes;
->>>>>>> main
 
 export type RouteName = keyof RouteDecls & string;
 

@@ -11,10 +11,7 @@ export function initRoutes(): void {
     shellPages,
     accountPages,
     developPages,
-<<<<<<< HEAD
     homePages,
-=======
     webViewPages,
->>>>>>> main
   );
 }

@@ -9,8 +9,8 @@ import { S } from '../../../helpers/third_source/generated/l10n';
 import { ApiAppHomePOJO, type ApiAppHomePageVO } from '../../../model/home/home_page';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
-import { PersistentStorageUtil } from '../../../preference/persistent_storage_util';
-import { PRIVACY_KEY } from '../../../preference/preference_keys';
+import { Prefs } from '../../../preference/prefs';
+import { SessionPrefs } from '../../../network/session_prefs';
 import { SearchUtil } from '../../common/search_result/search_util';
 import { courseModelOf, notPublished } from '../common/course_summary';
 import { openCourseDetail, openRoute, openSchoolDetail, openSpecial, openWebPage } from '../common/open_route';
@@ -120,9 +120,7 @@ export function ZQPHomeContent() {
     alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
-    void PersistentStorageUtil.getStorage(PRIVACY_KEY)
-      .catch(() => null)
-      .then((consent) => {
+    void Prefs.read(SessionPrefs.user_privacy_protocol).then((consent) => {
         if (gone) return;
         timer = setTimeout(() => {
           if (consent === true) void load();
