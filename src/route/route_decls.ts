@@ -3,6 +3,7 @@
 /* eslint-disable import-x/no-restricted-paths -- types only: the typed push needs every feature's route names */
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
+import type { courseStudyRoutes } from '../pages/home/course/routes';
 import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
@@ -16,7 +17,8 @@ export type RouteDecls = typeof shellRoutes &
   typeof accountRoutes &
   typeof homeRoutes &
   typeof catalogueTargetRoutes &
-  typeof webViewRoutes;
+  typeof webViewRoutes &
+  typeof courseStudyRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

@@ -1,5 +1,6 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
+import { courseStudyPages } from '../pages/home/course/pages';
 import { homePages } from '../pages/home/pages';
 import { shellPages } from '../pages/main/pages';
 import { registerPages } from './route_pages';
@@ -13,5 +14,6 @@ export function initRoutes(): void {
     developPages,
     homePages,
     webViewPages,
+    courseStudyPages,
   );
 }
