@@ -5,6 +5,10 @@ import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { useDevelop } from '../pages/develop/develop_controller';
 import { ApiClient } from '../network/api_client';
 import { ApiBasePOJO } from '../model/base/api_base_pojo';
+import { ZQRouter } from '../route/zq_router';
+import { RouteType } from '../route/router_factory';
+import { createElement } from 'react';
+import TestPage from '../test/test_page';
 
 const hooks = {
   EventBusUtil,
@@ -14,6 +18,10 @@ const hooks = {
   PersistentStorageUtil,
   /** Asks for the agreement addresses through the whole request pipeline; resolves with the answer's code once the app has it. */
   requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
+  /** Stands the test page in for a page that is not built yet, to read what it is pushed with. */
+  registerTestPage(name: string) {
+    ZQRouter.regRoute(name, RouteType.RouteSlide, (args) => createElement(TestPage, { arguments: args ?? {} }));
+  },
   /** How many entries the developer log holds. */
   developLogCount: () => useDevelop.getState().logs.length,
   throwLater(message: string) {

@@ -54,4 +54,6 @@ export const Settings = {
   /** The operator's registration marks and legal notice under the login sheet. */
   footerRecord: text('VITE_FOOTER_RECORD', '青ICP备2026000001号-1'),
   footerNotice: text('VITE_FOOTER_NOTICE', '©2026 青禾学堂 版权所有'),
+  /** Origin (scheme and host, no trailing "/") of the platform's second file host; its audio lives under the file base. */
+  secondHostOrigin: text('VITE_SECOND_HOST_ORIGIN', 'https://res2.qinghe-edu.cn'),
 };

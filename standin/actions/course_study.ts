@@ -1,6 +1,7 @@
 // Course study: the course detail and the member's roles, a node's resources
 // with each member's watch progress, play streams, watch-time reports and
 // ratings, and the report card with its learning-content tree.
+import { Settings } from '../../src/config/settings';
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
@@ -15,8 +16,8 @@ import {
   type StudyResource,
 } from '../fixtures/course_study';
 
-/** The origin of the platform's second file host; the app's setting holds the same text. */
-export const SECOND_HOST_ORIGIN = 'https://res2.qinghe-edu.cn';
+// The app's own setting: a resource on the second host names it as its OSSURL.
+const SECOND_HOST_ORIGIN = Settings.secondHostOrigin;
 
 const PAGE_SIZE = 3;
 const SCORES = [5, 3, 0] as const;

@@ -82,6 +82,15 @@ describe('course study replies', () => {
     expect((boards.discussionBoardsList as Array<{ discussionBoardsId: number }>)[0].discussionBoardsId).toBe(5);
   });
 
+  it.each<[EndpointName, unknown]>([
+    ['appStudentReportCard', { retcode: '0', courseStatistiItemsList: [{ tilte: 12345 }] }],
+    ['appCourseDetail', { retcode: 0 }],
+    ['appMineCourseRoleList', { courseRoleInfoList: [{ roleGroupId: '4' }] }],
+    ['appMyResourceDetail', { resourceInfo: { resTitle: false } }],
+  ])('%s with a value of another type reads as the failure answer', (name, body) => {
+    expect(dec(name, body)).toEqual(dec(name, null));
+  });
+
   it('the learning-content tree nests to any depth', () => {
     const r = dec('appStudentReportCardDetail', {
       menuList: [{ title: '第一章', menuScore: 85.9, children: [{ title: '1.1', children: [{ title: '1.1.1', children: [{ title: '1.1.1.1' }] }] }] }],

@@ -1,23 +1,23 @@
 import { z } from 'zod';
-import { bool, int, nested, text } from '../../base/fields';
+import { sBool, sInt, sList, sObject, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { listOf, numberText } from '../study_fields';
+import { numberText } from '../study_fields';
 
 /** Request of "stuLearningInfoApp.action": the report card's role as text. */
 export const StudentReportCardDetailPOJO = record({ courseToUserRoleId: f.text() });
 export type StudentReportCardDetailPOJO = InstanceType<typeof StudentReportCardDetailPOJO>;
 
 const EnablebeginShape = {
-  date: int,
-  hours: int,
-  seconds: int,
-  monthValue: int,
-  nanos: int,
-  timezoneOffset: int,
-  year: int,
-  minutes: int,
-  time: int,
-  day: int,
+  date: sInt,
+  hours: sInt,
+  seconds: sInt,
+  monthValue: sInt,
+  nanos: sInt,
+  timezoneOffset: sInt,
+  year: sInt,
+  minutes: sInt,
+  time: sInt,
+  day: sInt,
 };
 
 /** A node below the top of the learning-content tree (any depth). */
@@ -39,59 +39,59 @@ export interface Children {
   /** The completion percentage as text. */
   menuScore?: string;
   status?: string;
-  enablebegin?: z.output<ReturnType<typeof nested<typeof EnablebeginShape>>>;
+  enablebegin?: Partial<Record<keyof typeof EnablebeginShape, number>>;
   haveMenuStatistiItem?: boolean;
 }
 
 export const ChildrenSchema: z.ZodType<Children, unknown> = z.lazy(() =>
   z.object({
-    finalise: text,
-    menutype: text,
-    appurl: text,
-    sort: int,
-    title: text,
-    funcid: int,
-    parentid: int,
-    url: text,
-    enableflag: int,
-    parentnodes: text,
-    menulevel: int,
-    children: listOf(ChildrenSchema),
-    sortid: text,
-    menuid: int,
+    finalise: sText,
+    menutype: sText,
+    appurl: sText,
+    sort: sInt,
+    title: sText,
+    funcid: sInt,
+    parentid: sInt,
+    url: sText,
+    enableflag: sInt,
+    parentnodes: sText,
+    menulevel: sInt,
+    children: sList(ChildrenSchema),
+    sortid: sText,
+    menuid: sInt,
     menuScore: numberText,
-    status: text,
-    enablebegin: nested(EnablebeginShape),
-    haveMenuStatistiItem: bool,
+    status: sText,
+    enablebegin: sObject(EnablebeginShape),
+    haveMenuStatistiItem: sBool,
   }),
 );
 
 export const MenuListSchema = z.object({
-  finalise: text,
-  menutype: text,
-  sort: int,
-  title: text,
-  funcid: int,
-  parentid: int,
-  url: text,
-  enableflag: int,
-  parentnodes: text,
-  menulevel: int,
-  children: listOf(ChildrenSchema),
-  sortid: text,
-  menuid: int,
+  finalise: sText,
+  menutype: sText,
+  sort: sInt,
+  title: sText,
+  funcid: sInt,
+  parentid: sInt,
+  url: sText,
+  enableflag: sInt,
+  parentnodes: sText,
+  menulevel: sInt,
+  children: sList(ChildrenSchema),
+  sortid: sText,
+  menuid: sInt,
   menuScore: numberText,
-  status: text,
-  enablebegin: nested(EnablebeginShape),
-  childnodes: text,
-  appurl: text,
-  haveMenuStatistiItem: bool,
+  status: sText,
+  enablebegin: sObject(EnablebeginShape),
+  childnodes: sText,
+  appurl: sText,
+  haveMenuStatistiItem: sBool,
 });
 export type MenuList = z.output<typeof MenuListSchema>;
 
 export const StudentReportCardDetailVOSchema = z.object({
-  menuList: listOf(MenuListSchema),
-  retdesc: text,
-  retcode: text,
+  menuList: sList(MenuListSchema),
+  retdesc: sText,
+  retcode: sText,
 });
 export type StudentReportCardDetailVO = z.output<typeof StudentReportCardDetailVOSchema>;

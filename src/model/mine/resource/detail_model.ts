@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bool, int, nested, text } from '../../base/fields';
+import { sBool, sInt, sObject, sText } from '../../base/strict_fields';
 import { record } from '../../base/record';
 import { resourceShape } from './list_model';
 import { resourceKeyFields } from './time_model';
@@ -9,20 +9,20 @@ export const ApiResourceDetailPOJO = record(resourceKeyFields);
 export type ApiResourceDetailPOJO = InstanceType<typeof ApiResourceDetailPOJO>;
 
 export const ApiResourceDetailVOSchema = z.object({
-  highScore: int,
-  CurentUserAppraiseScore: int,
-  retdesc: text,
-  playerUrl: text,
-  middleScore: int,
-  canBeAppraise: bool,
-  OSSURL: text,
-  isOver: bool,
-  allCount: int,
-  lowScore: int,
-  resourceInfo: nested(resourceShape),
-  retcode: text,
-  resExtName: text,
-  canPublishConmment: bool,
+  highScore: sInt,
+  CurentUserAppraiseScore: sInt,
+  retdesc: sText,
+  playerUrl: sText,
+  middleScore: sInt,
+  canBeAppraise: sBool,
+  OSSURL: sText,
+  isOver: sBool,
+  allCount: sInt,
+  lowScore: sInt,
+  resourceInfo: sObject(resourceShape),
+  retcode: sText,
+  resExtName: sText,
+  canPublishConmment: sBool,
 });
 export type ApiResourceDetailVO = z.output<typeof ApiResourceDetailVOSchema>;
 export type ResourceInfo = NonNullable<ApiResourceDetailVO['resourceInfo']>;

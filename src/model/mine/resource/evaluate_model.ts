@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { text } from '../../base/fields';
+import { sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
 
 /** Request of "giveLikeResourceApp.action": rate a resource (5, 3, 0) or withdraw the rating (-1 with "iscancel" 1). */
@@ -13,6 +13,6 @@ export type ApiResourceEvaluatePOJO = InstanceType<typeof ApiResourceEvaluatePOJ
 
 /** The message stands under "retdesc " with a trailing blank. */
 export const ApiResourceEvaluateVOSchema = z
-  .object({ 'retdesc ': text, retcode: text })
+  .object({ 'retdesc ': sText, retcode: sText })
   .transform(({ retcode, 'retdesc ': retdesc }) => ({ retcode, retdesc }));
 export type ApiResourceEvaluateVO = z.output<typeof ApiResourceEvaluateVOSchema>;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { bool, int, text } from '../../base/fields';
+import { sBool, sInt, sList, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { anyText, ignored, listOf, pageBlock } from '../../course/study_fields';
+import { anyText, ignored, pageBlock } from '../../course/study_fields';
 
 /** Request of "myResourceListApp.action": one page of a catalogue node's resources. */
 export const ApiResourceListPOJO = record({
@@ -14,22 +14,22 @@ export type ApiResourceListPOJO = InstanceType<typeof ApiResourceListPOJO>;
 
 /** The fields a resource row and the detail's resource share, in reply order. */
 export const resourceShape = {
-  viewer: int,
-  mediaTypeName: text,
-  downloadNumber: int,
-  resFileUrl: text,
-  resTitle: text,
-  picUrl: text,
-  resAbstract: text,
-  downloadDeductScore: int,
-  scanNumber: int,
-  resourceInfoId: int,
-  myresSize: text,
+  viewer: sInt,
+  mediaTypeName: sText,
+  downloadNumber: sInt,
+  resFileUrl: sText,
+  resTitle: sText,
+  picUrl: sText,
+  resAbstract: sText,
+  downloadDeductScore: sInt,
+  scanNumber: sInt,
+  resourceInfoId: sInt,
+  myresSize: sText,
   /** Never kept. */
   resBrowserUrl: ignored,
-  resSortName: text,
-  resExtName: text,
-  /** The kind code as text ("null" when absent). */
+  resSortName: sText,
+  resExtName: sText,
+  /** The kind code as sText ("null" when absent). */
   viewerType: anyText,
 };
 
@@ -41,15 +41,15 @@ export const MyResourceListSchema = z.object({
 export type MyResourceList = z.output<typeof MyResourceListSchema>;
 
 export const ApiResourceListVOSchema = z.object({
-  myResourceList: listOf(MyResourceListSchema),
-  retdesc: text,
-  OSSURL: text,
-  canPublishConmment: bool,
+  myResourceList: sList(MyResourceListSchema),
+  retdesc: sText,
+  OSSURL: sText,
+  canPublishConmment: sBool,
   page: pageBlock,
-  totalCount: int,
-  retcode: text,
-  menustatus: int,
-  isNewCourse: bool,
-  isPrincipal: bool,
+  totalCount: sInt,
+  retcode: sText,
+  menustatus: sInt,
+  isNewCourse: sBool,
+  isPrincipal: sBool,
 });
 export type ApiResourceListVO = z.output<typeof ApiResourceListVOSchema>;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { text } from '../../base/fields';
+import { sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
 
 /** The four identifiers of one resource of a catalogue node, in the order they are sent. */
@@ -16,6 +16,6 @@ export type ApiResourceTimePOJO = InstanceType<typeof ApiResourceTimePOJO>;
 
 /** Reply of both watch-time actions; the message stands under "retdesc " with a trailing blank. */
 export const ApiResourceTimeVOSchema = z
-  .object({ retcode: text, 'retdesc ': text })
+  .object({ retcode: sText, 'retdesc ': sText })
   .transform(({ retcode, 'retdesc ': retdesc }) => ({ retcode, retdesc }));
 export type ApiResourceTimeVO = z.output<typeof ApiResourceTimeVOSchema>;
