@@ -3,6 +3,8 @@ import { courseStudyEndpoints } from '../model/course/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
+import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
+import { offlineEndpoints } from '../model/offline/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -14,6 +16,8 @@ export const Endpoints = joinTables(
   loginEndpoints,
   accountEndpoints,
   homeEndpoints,
+  courseMenuEndpoints,
+  offlineEndpoints,
   courseStudyEndpoints,
 );
 

@@ -8,6 +8,13 @@ import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
 import type { webViewRoutes } from '../components/web_view/routes';
+import type { courseMenuRoutes } from '../pages/mine/menu/course_menu/routes';
+import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
+import type { noticeRoutes } from '../pages/mine/notice/routes';
+import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
+import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
+import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
+import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -15,9 +22,16 @@ export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
   typeof accountRoutes &
+  typeof webViewRoutes &
   typeof homeRoutes &
   typeof catalogueTargetRoutes &
-  typeof webViewRoutes &
+  typeof courseMenuRoutes &
+  typeof selfTestRoutes &
+  typeof noticeRoutes &
+  typeof checkReportCardRoutes &
+  typeof richTextRoutes &
+  typeof homeworkRoutes &
+  typeof votingRoutes &
   typeof courseStudyRoutes;
 
 export type RouteName = keyof RouteDecls & string;

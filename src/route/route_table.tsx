@@ -2,7 +2,9 @@ import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
 import { courseStudyPages } from '../pages/home/course/pages';
 import { homePages } from '../pages/home/pages';
+import { loginPages } from '../pages/login/pages';
 import { shellPages } from '../pages/main/pages';
+import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
 import { registerPages } from './route_pages';
 import { webViewPages } from '../components/web_view/pages';
 
@@ -10,10 +12,12 @@ import { webViewPages } from '../components/web_view/pages';
 export function initRoutes(): void {
   registerPages(
     shellPages,
+    loginPages,
     accountPages,
     developPages,
-    homePages,
     webViewPages,
+    homePages,
+    courseMenuPages,
     courseStudyPages,
   );
 }

@@ -1,10 +1,13 @@
 // Every stand-in feature, one line each; installing twice is harmless.
 import { installFeatures } from '../feature';
+import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
+import { courseMenuFeature } from './course_menu';
 import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
+import { offlineFeature } from './offline';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -12,14 +15,18 @@ import { webPagesFeature } from './web_pages';
 
 export function registerAllActions(): void {
   installFeatures(
+    // Before the general file area, which would answer /files/book/ with 404.
+    offlineFeature,
     filesFeature,
     sessionFeature,
     loginFeature,
     smsFeature,
     sliderFeature,
     agreementFeature,
+    accountFeature,
     webPagesFeature,
     homeFeature,
+    courseMenuFeature,
     courseStudyFeature,
   );
 }

@@ -17,7 +17,7 @@ const resourceArgs = routeArgs.keys({
 export const courseStudyRoutes = declareRoutes({
   // Cards also put "imageUrl", which the page does not read.
   course_detail: routeArgs.keys({ courseInfoId: whole, imageUrl: z.string().optional() }),
-  report_card: routeArgs.keys({ courseToUserRoleId: whole, entryIdentify: z.enum(EntryIdentify).optional() }),
+  report_card: routeArgs.keys({ courseToUserRoleId: whole, entryIdentify: z.enum(EntryIdentify).default(EntryIdentify.student) }),
   learn_menu: routeArgs.keys({
     roleGroupId: whole.optional(),
     courseInfoId: whole.optional(),

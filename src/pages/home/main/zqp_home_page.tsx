@@ -12,6 +12,7 @@ import { isUndecodable } from '../../../network/decode';
 import { Prefs } from '../../../preference/prefs';
 import { SessionPrefs } from '../../../network/session_prefs';
 import { SearchUtil } from '../../common/search_result/search_util';
+import { useStartUpVersionCheck } from '../../mine/set/version_check';
 import { courseModelOf, notPublished } from '../common/course_summary';
 import { openCourseDetail, openRoute, openSchoolDetail, openSpecial, openWebPage } from '../common/open_route';
 import { HomeCooperSchoolModule, HomePublishModule, HomeRecommendModule, HomeSpecialModule } from './home_blocks';
@@ -152,6 +153,7 @@ const HOME_SEARCH_ARGS = { type: 0, eduLevelCode: '', queryType: 0 };
 
 /** Tab 0: the search bar over the home content. */
 export default function ZQPHomePage() {
+  useStartUpVersionCheck();
   const search = useMemo(() => {
     const dto = SearchUtil.search({ ...HOME_SEARCH_ARGS }, 10);
     dto.placeholder = S.of().homeSearchPlaceHolder;

@@ -157,6 +157,7 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
     if (!ClickUtil.chickClick()) return;
     const entry = roleEntryFor(roles?.courseRoleInfoList, group);
     try {
+      // Without an entry of the group both identifiers stay empty, which the typed push cannot carry.
       void Navigator.pushUnchecked('course_catalogue_list', {
         courseToUserRoleId: entry?.courseToUserRoleId,
         courseInfoId,
