@@ -275,3 +275,28 @@ describe('report card', () => {
   });
 });
 
+
+describe('question and board lists the course menu reads', () => {
+  it('go out with their exact keys and read back one question, one board and none', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await signIn(page, standin, 'student01');
+    const answers = await page.evaluate(async () => {
+      const t = window.__zqTest;
+      const one = (await t.send('appAnswerQuestions', { treeId: '678', courseInfoId: '12', type: 1, courseToUserRoleId: '345' })) as { queList?: unknown[] };
+      const q = (await t.send('appAnswerQuestions', { treeId: '681', courseInfoId: '12', type: 1, courseToUserRoleId: '345' })) as {
+        haveMenu?: boolean;
+        queList?: Array<{ courseQuestionId?: number; closeAuthority?: boolean }>;
+      };
+      const b = (await t.send('formList', { coucourseToUserRoleId: '345', courseInfoId: '12', treeId: '678' })) as { discussionBoardsList?: unknown[] };
+      const b1 = (await t.send('formList', { coucourseToUserRoleId: '345', courseInfoId: '12', treeId: '683' })) as {
+        discussionBoardsList?: Array<{ discussionBoardsId?: number }>;
+        isOneFormupost?: unknown;
+      };
+      return [one.queList?.length, q.haveMenu, q.queList?.map((x) => [x.courseQuestionId, x.closeAuthority]), b.discussionBoardsList?.length, b1.discussionBoardsList?.map((x) => x.discussionBoardsId), 'isOneFormupost' in b1 ? b1.isOneFormupost : 'absent'];
+    });
+    expect(answers).toEqual([0, false, [[7301, true]], 0, [8801], undefined]);
+    expect((await bodies(standin, 'selectAnserQuestionListApp.action'))[0]).toBe('treeId=678&courseInfoId=12&type=1&searchText&courseToUserRoleId=345');
+    expect((await bodies(standin, 'selectDiscussionBoardsApp.action'))[0]).toBe('coucourseToUserRoleId=345&courseInfoId=12&treeId=678');
+  });
+});

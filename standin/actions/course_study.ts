@@ -7,7 +7,9 @@ import { Sessions } from '../session';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
 import {
   fixtureCourseDetails,
+  fixtureBoards,
   fixtureLearningContent,
+  fixtureQuestions,
   fixtureNodes,
   fixtureProgress,
   fixtureReportCards,
@@ -28,6 +30,8 @@ let nodes: StudyNode[] = [];
 let progress: Record<number, Record<number, number>> = {};
 let cards = fixtureReportCards();
 let learning = fixtureLearningContent();
+let questions = fixtureQuestions();
+let boards = fixtureBoards();
 /** Ratings by login name, then resource: 5, 3 or 0. */
 let ratings = new Map<string, Map<number, number>>();
 /** Watches started and not yet ended, by course-to-user role and resource. */
@@ -42,6 +46,8 @@ function reset(): void {
   progress = fixtureProgress();
   cards = fixtureReportCards();
   learning = fixtureLearningContent();
+  questions = fixtureQuestions();
+  boards = fixtureBoards();
   ratings = new Map();
   watching = new Set();
   streamOverride = new Map();
@@ -246,6 +252,44 @@ function learningContent(req: StandinRequest): StandinReply {
   return ok({ menuList: learning[num(req, 'courseToUserRoleId') ?? -1] ?? [] });
 }
 
+const pageOf = (n: number) => ({ cur: 1, pageCount: 1, delta: 10, endNum: n, pageNum: n });
+
+function questionList(req: StandinRequest): StandinReply {
+  const list = questions[`${field(req, 'courseInfoId')}:${field(req, 'treeId')}`] ?? [];
+  const search = field(req, 'searchText');
+  const rows = search ? list.filter((q) => String(q.questionTitle).includes(search)) : list;
+  return ok({
+    haveMenu: false,
+    askFlg: true,
+    queList: rows,
+    usualQuestionCount: 0,
+    allQuestionCount: list.length,
+    myQuestionCount: 0,
+    myAnswerQuestionCount: 0,
+    toAnswerQuestionCount: list.length,
+    isOver: false,
+    isNewCourse: true,
+    page: pageOf(rows.length),
+    menustatus: 1,
+    isPrincipal: roleOf(num(req, 'courseToUserRoleId'))?.roleGroupId === 3,
+  });
+}
+
+function boardList(req: StandinRequest): StandinReply {
+  const list = boards[`${field(req, 'courseInfoId')}:${field(req, 'treeId')}`] ?? [];
+  return ok({
+    backBoards: false,
+    isNewCourse: true,
+    discussionBoardsList: list,
+    page: pageOf(list.length),
+    menustatus: 1,
+    totalCount: list.length,
+    isOneFormupost: null,
+    isStudent: roleOf(num(req, 'coucourseToUserRoleId'))?.roleGroupId === 4,
+    isPrincipal: false,
+  });
+}
+
 const ACTIONS = {
   'appHomeCourseDetail.action': courseDetail,
   'appCourseRoleList.action': courseRoles,
@@ -257,6 +301,8 @@ const ACTIONS = {
   'giveLikeResourceApp.action': evaluate,
   'stuGradeInfoApp.action': reportCard,
   'stuLearningInfoApp.action': learningContent,
+  'selectAnserQuestionListApp.action': questionList,
+  'selectDiscussionBoardsApp.action': boardList,
 };
 
 export const courseStudyFeature = defineStandinFeature({
