@@ -26,6 +26,10 @@ async function signIn(page: Page, standin: StandinClient, account: Accounts, fla
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
 
+/** A short overlay message (shown for 1 s), watched for on every frame. */
+const overlayShows = (page: Page, text: string) =>
+  page.waitForFunction((t) => document.querySelector('[data-testid="loading-overlay"]')?.textContent?.includes(t) === true, text);
+
 const bodies = async (standin: StandinClient, action: string) => (await standin.log(action)).map((e) => e.body);
 
 async function openCourse(app: Opened, courseInfoId: number) {
@@ -158,7 +162,7 @@ describe('learning menu', () => {
     const { page } = app;
     await openLearnMenu(app);
     await page.locator('[data-resource="9005"]').click();
-    await page.getByText('暂不支持App端查看，请到PC端查看！').waitFor();
+    await overlayShows(page, '暂不支持App端查看，请到PC端查看！');
     const before = await page.evaluate(() => window.__zqTest.Navigator.names());
     await page.locator('[data-resource="9006"]').click();
     expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before);
@@ -169,7 +173,7 @@ describe('learning menu', () => {
 
     await push(page, 'learn_menu', { treeId: 680, courseInfoId: 12, courseToUserRoleId: 345, roleGroupId: 4 });
     await page.locator('[data-resource="9201"]').click();
-    await page.getByText('菜单未开始').waitFor();
+    await overlayShows(page, '菜单未开始');
   });
 
   it('after a lesson the row reads "已完成100%" in place, without duplicates', async () => {

@@ -5,7 +5,9 @@ import { Settings } from '../../src/config/settings';
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
+import { COURSES, SCHOOLS } from '../fixtures/home/catalogue';
 import {
+  catalogueCourseDetail,
   fixtureCourseDetails,
   fixtureBoards,
   fixtureLearningContent,
@@ -116,8 +118,13 @@ function resourceJson(res: StudyResource, ctur: number | null) {
 }
 
 function courseDetail(req: StandinRequest): StandinReply {
-  const d = details[num(req, 'courseInfoId') ?? -1];
-  return d ? ok(d) : fail('1', '课程不存在或已下线');
+  const id = num(req, 'courseInfoId') ?? -1;
+  const d = details[id];
+  if (d) return ok(d);
+  // The catalogue's other courses have a plain page made from their summary.
+  const c = COURSES.find((x) => x.courseInfoId === id);
+  if (!c) return fail('1', '课程不存在或已下线');
+  return ok(catalogueCourseDetail(c, SCHOOLS.find((s) => s.departmentInfoId === c.schoolId)?.departmentName ?? '青禾学堂'));
 }
 
 function courseRoles(req: StandinRequest): StandinReply {
