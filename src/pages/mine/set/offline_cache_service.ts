@@ -1,8 +1,7 @@
 /**
  * What the settings page needs of the offline packages: their size on disk and
  * clearing them (stored books, download tasks, unpack caches, cached addresses).
- * The offline package feature installs its own with `use`; until then there is
- * no offline data.
+ * Tests install their own with `use`.
  */
 export interface OfflineCacheService {
   /** Bytes of offline data. */
@@ -11,20 +10,25 @@ export interface OfflineCacheService {
   clear(): Promise<void>;
 }
 
-const emptyOfflineData: OfflineCacheService = {
-  size: () => Promise.resolve(0),
-  clear: () => Promise.resolve(),
+// The downloader loads only when the settings page asks.
+const offline = () => import('../../../helpers/downloader/offline_data').then((m) => m.OfflineDataService);
+
+const offlineData: OfflineCacheService = {
+  size: async () => (await offline()).totalSize(),
+  async clear() {
+    if (!(await (await offline()).clearAll())) throw new Error('离线数据未能全部删除');
+  },
 };
 
-let current: OfflineCacheService = emptyOfflineData;
+let current: OfflineCacheService = offlineData;
 
 export const OfflineCache = {
   get service(): OfflineCacheService {
     return current;
   },
-  /** Installs the service; null goes back to the empty one. */
+  /** Installs the service; null goes back to the offline packages' own. */
   use(service: OfflineCacheService | null): void {
-    current = service ?? emptyOfflineData;
+    current = service ?? offlineData;
   },
 };
 
