@@ -3,6 +3,7 @@
 // ratings, and the report card with its learning-content tree.
 import { Settings } from '../../src/config/settings';
 import { defineStandinFeature } from '../feature';
+import { PathHandlers } from '../hooks';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
 import { COURSES, SCHOOLS } from '../fixtures/home/catalogue';
@@ -312,8 +313,20 @@ const ACTIONS = {
   'selectDiscussionBoardsApp.action': boardList,
 };
 
+/** Lesson pages and pictures are shown in the app's web view, so the app itself may frame them. */
+function lessonFilesFramable(): void {
+  PathHandlers.unshift((_req, res, url) => {
+    if (url.pathname.startsWith('/files/upload/resource/')) {
+      res.setHeader('content-security-policy', "frame-ancestors 'self'");
+      res.removeHeader('x-frame-options');
+    }
+    return false;
+  });
+}
+
 export const courseStudyFeature = defineStandinFeature({
   reset,
+  setup: lessonFilesFramable,
   // The course page is public; a visitor's role list is simply empty.
   requireSession: Object.keys(ACTIONS).filter((a) => a !== 'appHomeCourseDetail.action' && a !== 'appCourseRoleList.action'),
   actions: ACTIONS,

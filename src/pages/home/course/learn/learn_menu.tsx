@@ -123,7 +123,7 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
         {empty ? (
           <div className="zq-learn-empty">{NullDataUtil.showDefault()}</div>
         ) : (
-          <RefreshList onRefresh={onRefresh} onLoad={onLoad} hasMore={nextPageOf(reply?.page ?? undefined) !== null}>
+          <RefreshList onRefresh={onRefresh} onLoad={onLoad} enablePullUp={reply !== null} hasMore={nextPageOf(reply?.page ?? undefined) !== null}>
             <div className="zq-learn-list" data-testid="learn-list">
               {rows.map((row, i) => (
                 <div key={i}>
