@@ -108,6 +108,16 @@ describe('course detail', () => {
     expect(await page.getByTestId('course-info-line').count()).toBe(0);
     expect(await page.getByTestId('course-detail-page').locator('[data-testid^="tab-"]').allInnerTexts()).toEqual(['课程介绍', '课程资料', '教学团队', '版权信息', '联系我们']);
     await page.getByText('去学习').waitFor();
+    // A sideways swipe on the page turns to the next tab.
+    const area = (await page.getByTestId('course-detail-tab-page').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: area.y + 40, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(80) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.getByTestId('material-item').getByText('新视野大学英语读写教程 1').waitFor();
     await page.getByTestId('course-detail-page').getByTestId('tab-3').click();
     await page.getByTestId('copyright-block').getByText('2024').waitFor();
     await page.getByTestId('course-detail-page').getByTestId('tab-4').click();

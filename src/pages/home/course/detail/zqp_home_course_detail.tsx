@@ -151,6 +151,7 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
 
   const controller = useMemo(() => new TabController(built?.titles.length ?? 1), [built]);
   const current = useValue(controller);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const roleToStudy = (group: number) => {
     // One push per burst of taps.
@@ -208,7 +209,22 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
             titles.map((t, i) => ZQPTabBarUtil.tabBarItem(current === i, t)),
           )}
         />
-        <div data-testid="course-detail-tab-page">{pages[current]}</div>
+        <div
+          data-testid="course-detail-tab-page"
+          onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+          onTouchEnd={(e) => {
+            const from = swipe.current;
+            swipe.current = null;
+            const t = e.changedTouches[0];
+            if (!from || !t) return;
+            const dx = t.clientX - from.x;
+            // A mostly sideways swipe turns to the next or the previous page.
+            if (Math.abs(dx) < 50 || Math.abs(dx) < Math.abs(t.clientY - from.y)) return;
+            controller.animateTo(current + (dx < 0 ? 1 : -1));
+          }}
+        >
+          {pages[current]}
+        </div>
       </div>
       {text !== null ? (
         <div className="zq-cd-bottom">
