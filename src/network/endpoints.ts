@@ -4,6 +4,8 @@ import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
+import { mineEndpoints } from '../model/mine/endpoints';
+import { noticeEndpoints } from '../model/course/message/endpoints';
 import { offlineEndpoints } from '../model/offline/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
@@ -17,6 +19,8 @@ export const Endpoints = joinTables(
   accountEndpoints,
   homeEndpoints,
   courseMenuEndpoints,
+  mineEndpoints,
+  noticeEndpoints,
   offlineEndpoints,
   courseStudyEndpoints,
 );

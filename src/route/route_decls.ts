@@ -12,9 +12,9 @@ import type { courseMenuRoutes } from '../pages/mine/menu/course_menu/routes';
 import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
 import type { noticeRoutes } from '../pages/mine/notice/routes';
 import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
-import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
+import type { mineRoutes } from '../pages/mine/main/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -29,9 +29,9 @@ export type RouteDecls = typeof shellRoutes &
   typeof selfTestRoutes &
   typeof noticeRoutes &
   typeof checkReportCardRoutes &
-  typeof richTextRoutes &
   typeof homeworkRoutes &
   typeof votingRoutes &
+  typeof mineRoutes &
   typeof courseStudyRoutes;
 
 export type RouteName = keyof RouteDecls & string;

@@ -5,6 +5,9 @@ import { homePages } from '../pages/home/pages';
 import { loginPages } from '../pages/login/pages';
 import { shellPages } from '../pages/main/pages';
 import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
+import { noticePages } from '../pages/mine/notice/pages';
+import { checkReportCardPages } from '../pages/mine/menu/check_report_card/pages';
+import { minePages } from '../pages/mine/main/pages';
 import { registerPages } from './route_pages';
 import { webViewPages } from '../components/web_view/pages';
 
@@ -18,6 +21,9 @@ export function initRoutes(): void {
     webViewPages,
     homePages,
     courseMenuPages,
+    noticePages,
+    checkReportCardPages,
+    minePages,
     courseStudyPages,
   );
 }

@@ -3,6 +3,8 @@ import { installFeatures } from '../feature';
 import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
 import { courseMenuFeature } from './course_menu';
+import { mineFeature } from './mine';
+import { noticeFeature } from './notice';
 import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
@@ -27,6 +29,8 @@ export function registerAllActions(): void {
     webPagesFeature,
     homeFeature,
     courseMenuFeature,
+    mineFeature,
+    noticeFeature,
     courseStudyFeature,
   );
 }
