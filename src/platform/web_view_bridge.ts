@@ -49,7 +49,10 @@ export const BROWSER_BRIDGE_SHIM = `(function () {
       (0, eval)(d.script);
     }
   });
-  app.postMessage({ zqBridge: 1, kind: 'hello' }, '*');
+  // Hello once the document is parsed, so the page's own scripts hear "zqbridgeready".
+  function hello() { app.postMessage({ zqBridge: 1, kind: 'hello' }, '*'); }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', hello);
+  else hello();
 })();`;
 
 /** The phone: channel objects over the in-app browser's own message call. */
