@@ -167,12 +167,13 @@ describe('learning menu', () => {
     await page.screenshot({ path: '/tmp/learn_menu.png' });
   });
 
-  it('taps by kind: 13 says PC only, 5 does nothing, 12 opens the web page; a node not started says so', async () => {
+  it('taps by kind: 13 says PC only, 5 does nothing, 12 opens the web page', async () => {
     const app = await openApp();
     const { page } = app;
     await openLearnMenu(app);
+    const pcOnly = overlayShows(page, '暂不支持App端查看，请到PC端查看！');
     await page.locator('[data-resource="9005"]').click();
-    await overlayShows(page, '暂不支持App端查看，请到PC端查看！');
+    await pcOnly;
     const before = await page.evaluate(() => window.__zqTest.Navigator.names());
     await page.locator('[data-resource="9006"]').click();
     expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before);
@@ -180,10 +181,17 @@ describe('learning menu', () => {
     await page.getByTestId('learn-detail-h5-page').waitFor();
     await page.getByTestId('full-screen-web-view').waitFor();
     expect(await page.getByTestId('full-screen-web-view').getAttribute('src')).toMatch(/\/files\/upload\/resource\/campus_map\.png$/);
+  });
 
-    await push(page, 'learn_menu', { treeId: 680, courseInfoId: 12, courseToUserRoleId: 345, roleGroupId: 4 });
+  it('a node not started says so and opens nothing', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openLearnMenu(app, 680);
+    const before = await page.evaluate(() => window.__zqTest.Navigator.names());
+    const notStarted = overlayShows(page, '菜单未开始');
     await page.locator('[data-resource="9201"]').click();
-    await overlayShows(page, '菜单未开始');
+    await notStarted;
+    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before);
   });
 
   it('after a lesson the row reads "已完成100%" in place, without duplicates', async () => {
