@@ -13,6 +13,7 @@ import TestPage from '../test/test_page';
 import { createElement } from 'react';
 import { SpUtils } from '../preference/sp_utils';
 import { ports } from '../platform/platform';
+import { Endpoints, type EndpointName } from '../network/endpoints';
 
 const hooks = {
   EventBusUtil,
@@ -35,6 +36,12 @@ const hooks = {
   },
   /** Asks for the agreement addresses through the whole request pipeline; resolves with the answer's code once the app has it. */
   requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
+  /** Sends a record of an endpoint, made from its fields, through the whole request pipeline; resolves with the answer. */
+  async send(name: EndpointName, fields: Record<string, unknown>) {
+    const ep = Endpoints[name] as unknown as Parameters<ReturnType<typeof ApiClient>['call']>[0];
+    const Rec = ep.request as unknown as new (init: Record<string, unknown>) => ApiBasePOJO;
+    return ApiClient().call(ep, new Rec(fields));
+  },
   /** How many entries the developer log holds. */
   developLogCount: () => useDevelop.getState().logs.length,
   /** The developer log's entries, as texts. */

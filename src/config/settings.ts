@@ -62,4 +62,6 @@ export const Settings = {
   footerNotice: text('VITE_FOOTER_NOTICE', '©2026 青禾学堂 版权所有'),
   /** Where users without a bound phone apply for the cancellation of their account. */
   supportEmail: text('VITE_SUPPORT_EMAIL', 'kefu@qinghe-xuetang.example'),
+  /** Origin (scheme and host, no trailing "/") of the platform's second file host; its audio lives under the file base. */
+  secondHostOrigin: text('VITE_SECOND_HOST_ORIGIN', 'https://res2.qinghe-edu.cn'),
 };

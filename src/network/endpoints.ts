@@ -1,4 +1,5 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
+import { courseStudyEndpoints } from '../model/course/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
@@ -23,6 +24,7 @@ export const Endpoints = joinTables(
   noticeEndpoints,
   offlineEndpoints,
   offlineReaderEndpoints,
+  courseStudyEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -3,13 +3,13 @@
 /* eslint-disable import-x/no-restricted-paths -- types only: the typed push needs every feature's route names */
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
+import type { courseStudyRoutes } from '../pages/home/course/routes';
 import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
 import type { webViewRoutes } from '../components/web_view/routes';
 import type { courseMenuRoutes } from '../pages/mine/menu/course_menu/routes';
 import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
-import type { reportCardRoutes } from '../pages/home/course/report_card/routes';
 import type { noticeRoutes } from '../pages/mine/notice/routes';
 import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
@@ -28,13 +28,13 @@ export type RouteDecls = typeof shellRoutes &
   typeof catalogueTargetRoutes &
   typeof courseMenuRoutes &
   typeof selfTestRoutes &
-  typeof reportCardRoutes &
   typeof noticeRoutes &
   typeof checkReportCardRoutes &
   typeof homeworkRoutes &
   typeof votingRoutes &
   typeof mineRoutes &
-  typeof offlineReaderRoutes;
+  typeof offlineReaderRoutes &
+  typeof courseStudyRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

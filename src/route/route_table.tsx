@@ -1,5 +1,6 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
+import { courseStudyPages } from '../pages/home/course/pages';
 import { homePages } from '../pages/home/pages';
 import { loginPages } from '../pages/login/pages';
 import { shellPages } from '../pages/main/pages';
@@ -25,5 +26,6 @@ export function initRoutes(): void {
     checkReportCardPages,
     minePages,
     offlineReaderPages,
+    courseStudyPages,
   );
 }

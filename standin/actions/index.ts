@@ -7,6 +7,7 @@ import { mineFeature } from './mine';
 import { noticeFeature } from './notice';
 import { offlineFeature } from './offline';
 import { offlineReaderFeature } from './offline_reader';
+import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
@@ -31,7 +32,7 @@ export function registerAllActions(): void {
     courseMenuFeature,
     mineFeature,
     noticeFeature,
-    offlineFeature,
     offlineReaderFeature,
+    courseStudyFeature,
   );
 }

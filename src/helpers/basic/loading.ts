@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-export type OverlayMode = 'hidden' | 'loading' | 'toast' | 'success' | 'error';
+export type OverlayMode = 'hidden' | 'loading' | 'toast' | 'success' | 'error' | 'info';
 
 export interface OverlayState {
   mode: OverlayMode;
@@ -65,6 +65,11 @@ export const Loading = {
 
   showLoadingInfo(text: string, { duration = DISPLAY_MS }: { duration?: number } = {}): void {
     show('toast', text, false, duration);
+  },
+
+  /** The information display: the information icon above a short text, for the display time. */
+  showInfo(text: string): void {
+    show('info', text, false, DISPLAY_MS);
   },
 
   showLoadingSuccess({ title = 'success' }: { title?: string } = {}): void {
