@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import { zipSync, type Zippable } from 'fflate';
-import { launchChromium } from '../e2e/browser';
+import { launchChromiumWithProfile } from '../e2e/browser';
 import { startStandin } from '../standin/server';
 import { PathHandlers } from '../standin/hooks';
 
@@ -17,11 +17,12 @@ const outDir = path.join(root, 'bench/out/offline');
 const KEY = 'QW29ZXPL(83RT!6N';
 const KEY_HEX = Buffer.from(KEY).toString('hex');
 const RUNS = 3;
-// Each worker run writes 2,001 files into the private file system, which is slow per file.
-const WORKER_RUNS = 1;
+// Each worker run writes 2,001 files into the private file system, a few seconds on a busy machine.
+const WORKER_RUNS = 3;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function makePackage(file: string): number {
+/** Writes the package; gives its size and the sizes of its files. */
+function makePackage(file: string): { size: number; sizes: number[] } {
   let seed = 1;
   const next = () => (seed = (seed * 1103515245 + 12345) >>> 0);
   const words = ['程序', '数据', '结构', '算法', '变量', '函数', '指针', '数组', '循环', '条件', '输入', '输出', '内存', '编译', '调试'];
@@ -38,7 +39,8 @@ function makePackage(file: string): number {
   const c = crypto.createCipheriv('aes-128-ecb', Buffer.from(KEY), null);
   const enc = Buffer.concat([c.update(zip), c.final()]);
   fs.writeFileSync(file, enc);
-  return enc.length;
+  const sizes = Object.values(entries).map((v) => (v instanceof Uint8Array ? v : (v as [Uint8Array, unknown])[0]).length);
+  return { size: enc.length, sizes };
 }
 
 function timeNative(): number {
@@ -55,7 +57,7 @@ function timeNative(): number {
 async function main(): Promise<void> {
   fs.mkdirSync(work, { recursive: true });
   const pkg = path.join(work, 'p.zqp');
-  const size = makePackage(pkg);
+  const { size, sizes } = makePackage(pkg);
   const mb = size / 1024 / 1024;
   await build({ root: path.join(root, 'bench/offline'), base: './', logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' }, worker: { format: 'es' } });
 
@@ -67,10 +69,14 @@ async function main(): Promise<void> {
     return true;
   });
   const server = await startStandin({ port: 0, distDir: outDir });
-  const browser = await launchChromium();
+  // A throwaway profile on disk: a private window's file system lives in memory and is slow in
+  // other ways than a user's.
+  const profile = path.join(work, 'profile');
+  const browser = await launchChromiumWithProfile(profile);
   const ours: number[] = [];
+  const floor: number[] = [];
   try {
-    const page = await (await browser.newContext()).newPage();
+    const page = await browser.newPage();
     page.on('crash', () => console.log('PAGE CRASHED'));
     await page.goto(server.url + '/index.html');
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench);
@@ -79,6 +85,7 @@ async function main(): Promise<void> {
       const r = await page.evaluate(() => (window as unknown as { __bench: { unpackOnce(p: string): Promise<{ ms: number; ok: boolean; reason?: string }> } }).__bench.unpackOnce('/documents/p.zqp'));
       if (!r.ok) throw new Error(`unpack failed: ${r.reason}`);
       ours.push(r.ms);
+      floor.push(await page.evaluate((s) => (window as unknown as { __bench: { filesOnce(s: number[]): Promise<number> } }).__bench.filesOnce(s), sizes));
     }
   } finally {
     await browser.close();
@@ -89,8 +96,9 @@ async function main(): Promise<void> {
     execFileSync('npx', ['tsx', path.join(root, 'bench/offline_memory.ts'), pkg, path.join(work, 'node_out'), KEY], { encoding: 'utf8' }).trim().split('\n').pop()!,
   ) as { growthKb: number; entries: number };
   const growthMb = mem.growthKb / 1024;
-  console.log(`offline package: ${mb.toFixed(1)} MB, 2001 entries (openssl + unzip median of ${RUNS}, worker ${WORKER_RUNS} run)`);
+  console.log(`offline package: ${mb.toFixed(1)} MB, 2001 entries (openssl + unzip median of ${RUNS}, worker median of ${WORKER_RUNS})`);
   console.log(`  worker into OPFS: ${oursMs.toFixed(0)} ms (${(mb / (oursMs / 1000)).toFixed(1)} MB/s)   runs ${ours.map((x) => x.toFixed(0)).join(', ')}`);
+  console.log(`  of which no unpacker gets below: writing the ${sizes.length} files alone ${median(floor).toFixed(0)} ms   runs ${floor.map((x) => x.toFixed(0)).join(', ')}`);
   console.log(`  openssl + unzip:  ${nativeMs.toFixed(0)} ms (${(mb / (nativeMs / 1000)).toFixed(1)} MB/s)`);
   console.log(`  throughput ratio ${(nativeMs / oursMs).toFixed(2)} (target at least 0.5)`);
   console.log(`  peak memory growth in Node: ${growthMb.toFixed(1)} MB = ${(growthMb / mb).toFixed(2)} × the package (target at most 2)`);

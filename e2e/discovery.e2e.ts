@@ -205,10 +205,11 @@ describe('home search', () => {
     // No school's name has the text.
     await results.getByTestId('search-tabs').getByText('学校').click();
     await results.getByTestId('search-schools').getByText('暂无相关结果').waitFor();
-    // A course row leads to the course detail, not built yet: nothing is pushed.
+    // A course row opens that course's detail page.
     await results.getByTestId('search-tabs').getByText('课程').click();
     await results.getByTestId('horizontal-course-card').first().click();
-    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await route(page, 'course_detail').waitFor();
+    expect((await bodies(standin, 'appHomeCourseDetail.action'))[0]).toMatch(/^courseInfoId=\d+$/);
   });
 
   it('from the schools tab: the school page only, two pages, a row opens the school', async () => {

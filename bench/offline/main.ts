@@ -27,4 +27,15 @@ async function unpackOnce(path: string): Promise<{ ms: number; ok: boolean; reas
   return { ms: performance.now() - t0, ok: r.ok, reason: r.ok ? undefined : r.reason };
 }
 
-(window as unknown as { __bench: unknown }).__bench = { store, unpackOnce };
+function filesOnce(sizes: number[]): Promise<number> {
+  const w = new Worker(new URL('./floor.worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<number>((resolve) => {
+    w.onmessage = (e: MessageEvent<number>) => {
+      w.terminate();
+      resolve(e.data);
+    };
+    w.postMessage({ sizes });
+  });
+}
+
+(window as unknown as { __bench: unknown }).__bench = { store, unpackOnce, filesOnce };

@@ -1,4 +1,5 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
+import { courseStudyEndpoints } from '../model/course/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
@@ -6,6 +7,7 @@ import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { mineEndpoints } from '../model/mine/endpoints';
 import { noticeEndpoints } from '../model/course/message/endpoints';
 import { offlineEndpoints } from '../model/offline/endpoints';
+import { offlineReaderEndpoints } from '../model/offline_reader/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -21,6 +23,8 @@ export const Endpoints = joinTables(
   mineEndpoints,
   noticeEndpoints,
   offlineEndpoints,
+  offlineReaderEndpoints,
+  courseStudyEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -16,6 +16,12 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** Random reads of one file, open until closed. */
+export interface FileReader {
+  read(offset: number, length: number): Promise<Uint8Array>;
+  close(): void;
+}
+
 /**
  * The application documents directory (the platform choice picks it; it is made once) and the
  * files under it. Paths are absolute, as `ensure` gives them; a missing file or folder reads as null or empty, never as an error.

@@ -1,4 +1,4 @@
-import type { FileStat, FileWriter, WalkEntry } from './documents_dir';
+import type { FileReader, FileStat, FileWriter, WalkEntry } from './documents_dir';
 
 // Files in the origin-private file system by absolute path ("/documents/a/b"). Usable from the
 // page, a worker and the service worker alike.
@@ -136,6 +136,78 @@ export class OpfsFiles {
     if (!h) throw new Error(`no file ${path}`);
     const file = await h.getFile();
     return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+  }
+
+  /**
+   * A reader that keeps the file open: a sync handle in a dedicated worker (one call per read, no
+   * round trip to the browser), blob slices elsewhere or when the file is held open by another.
+   */
+  async openReader(path: string): Promise<FileReader> {
+    const h = (await this.fileHandle(path)) as MovableHandle | null;
+    if (!h) throw new Error(`no file ${path}`);
+    if (inDedicatedWorker && h.createSyncAccessHandle) {
+      try {
+        const sync = await h.createSyncAccessHandle();
+        return {
+          read: async (offset, length) => {
+            const b = new Uint8Array(Math.max(0, Math.min(length, sync.getSize() - offset)));
+            const n = sync.read(b, { at: offset });
+            return n === b.length ? b : b.subarray(0, n);
+          },
+          close: () => sync.close(),
+        };
+      } catch {
+        // Held by another handle: read through the file's blob instead.
+      }
+    }
+    const file = await h.getFile();
+    return {
+      read: async (offset, length) => new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
+      close: () => undefined,
+    };
+  }
+
+  /**
+   * Writes whole files, replacing what is there; their folders must exist. Each step is asked of
+   * the browser for all files at once, which is what makes many small files quick.
+   */
+  async writeFiles(items: Array<{ path: string; bytes: Uint8Array }>): Promise<void> {
+    if (!inDedicatedWorker) {
+      for (const it of items) {
+        const w = await this.openWriter(it.path);
+        await w.write(it.bytes);
+        await w.close();
+      }
+      return;
+    }
+    const handles = await Promise.all(
+      items.map(async (it) => {
+        const p = await this.parentOf(it.path, false);
+        if (!p) throw new Error(`no folder for ${it.path}`);
+        return (await p[0].getFileHandle(p[1], { create: true })) as MovableHandle;
+      }),
+    );
+    const opened = await Promise.allSettled(handles.map((h) => h.createSyncAccessHandle!()));
+    let failure: unknown = null;
+    opened.forEach((o, i) => {
+      if (o.status === 'rejected') {
+        failure ??= o.reason;
+        return;
+      }
+      const sync = o.value;
+      try {
+        if (!failure) {
+          const b = items[i].bytes;
+          if (sync.write(b, { at: 0 }) !== b.length) throw new Error(`short write to ${items[i].path}`);
+          if (sync.getSize() !== b.length) sync.truncate(b.length);
+        }
+      } catch (e) {
+        failure ??= e;
+      } finally {
+        sync.close();
+      }
+    });
+    if (failure) throw failure;
   }
 
   async openWriter(path: string, opts: { append?: boolean } = {}): Promise<FileWriter> {

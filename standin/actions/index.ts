@@ -5,10 +5,12 @@ import { agreementFeature } from './agreement';
 import { courseMenuFeature } from './course_menu';
 import { mineFeature } from './mine';
 import { noticeFeature } from './notice';
+import { offlineFeature } from './offline';
+import { offlineReaderFeature } from './offline_reader';
+import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
-import { offlineFeature } from './offline';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -30,5 +32,7 @@ export function registerAllActions(): void {
     courseMenuFeature,
     mineFeature,
     noticeFeature,
+    offlineReaderFeature,
+    courseStudyFeature,
   );
 }

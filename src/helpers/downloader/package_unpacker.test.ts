@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FakeDocumentsDir } from '../../platform/documents_dir_fake';
-import { unpackPackage } from './package_unpacker';
+import { unpackPackage, type PackageFiles } from './package_unpacker';
 
 const fixtures = path.resolve(import.meta.dirname, '../../../standin/fixtures/packages');
 const KEY = new TextEncoder().encode('QW29ZXPL(83RT!6N');
@@ -88,6 +88,50 @@ describe('unpacking a package', () => {
     dir.failWrites.add(`${DOCS}/appBookData/db_c_lang/c_lang_ch01/book.json`);
     expect((await run(dir, 'c_lang_ch01.zqp')).ok).toBe(false);
     expect(bookFiles(dir).filter((p) => p.endsWith('book.json'))).toEqual([]);
+    expect([...dir.files.keys()].filter((p) => p.includes('.unzip_staging'))).toEqual([]);
+  });
+});
+
+describe('the commit', () => {
+  // The files written, in order; with `batched`, through copyOut the way the browser's worker does.
+  function recording(dir: FakeDocumentsDir, batched: boolean) {
+    const order: string[] = [];
+    const files: PackageFiles = {
+      stat: (p) => dir.stat(p),
+      read: (p, o, n) => dir.read(p, o, n),
+      rename: (a, b) => dir.rename(a, b),
+      mkdirs: (p) => dir.mkdirs(p),
+      remove: (p) => dir.remove(p),
+      openWriter: (p, o) => {
+        if (p.includes('/appBookData/')) order.push(p.slice(p.indexOf('/appBookData/')));
+        return dir.openWriter(p, o);
+      },
+    };
+    if (batched) {
+      files.copyOut = async (source, items) => {
+        for (const it of items) {
+          if (!dir.dirs.has(it.path.slice(0, it.path.lastIndexOf('/')))) throw new Error(`no folder for ${it.path}`);
+          order.push(it.path.slice(it.path.indexOf('/appBookData/')));
+          dir.put(it.path, await dir.read(source, it.offset, it.size));
+        }
+      };
+    }
+    return { files, order };
+  }
+
+  it.each([false, true])('writes the shared files first and the book description last (batched: %s)', async (batched) => {
+    const dir = withPackage('c_lang_ch01.zqp');
+    const { files, order } = recording(dir, batched);
+    const job = { documents: DOCS, packagePath: `${DOCS}/c_lang_ch01.zqp`, bookName: 'db_c_lang', externalId: 'c_lang_ch01', key: KEY };
+    expect(await unpackPackage(files, job)).toEqual({ ok: true, entries: 4 });
+    expect(order).toEqual([
+      '/appBookData/db_c_lang/Resource/c_lang_ch01_figure.png',
+      '/appBookData/db_c_lang/c_lang_ch01/Resource/notebook.png',
+      '/appBookData/db_c_lang/c_lang_ch01/book.json',
+    ]);
+    const plain = withPackage('c_lang_ch01.zqp');
+    await run(plain, 'c_lang_ch01.zqp');
+    expect(new Map([...dir.files].filter(([p]) => p.includes('/appBookData/')))).toEqual(new Map([...plain.files].filter(([p]) => p.includes('/appBookData/'))));
     expect([...dir.files.keys()].filter((p) => p.includes('.unzip_staging'))).toEqual([]);
   });
 });

@@ -1,14 +1,26 @@
 import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
-import type { DocumentsDir } from '../../platform/documents_dir';
+import type { DocumentsDir, FileReader } from '../../platform/documents_dir';
 import { crc32 } from './crc32';
 import { EcbDecipher, unpaddedLength } from './ecb_decipher';
-import { entryRelativePath, isSafeEntryName, isSafeFolderName, joinPath } from './offline_paths';
+import { BOOK_JSON, entryRelativePath, isSafeEntryName, isSafeFolderName, joinPath } from './offline_paths';
 
 // One package, deciphered and unzipped as a stream into a staging folder, then moved into the
 // book folders only after the padding, every entry's CRC-32 and the archive's end check out.
 
+/** A byte range of one file that becomes a file of its own. */
+export interface CopyItem {
+  path: string;
+  offset: number;
+  size: number;
+}
+
 /** The file operations the unpacker needs (the documents-directory port has them all). */
-export type PackageFiles = Pick<DocumentsDir, 'stat' | 'read' | 'openWriter' | 'rename' | 'mkdirs' | 'remove'>;
+export type PackageFiles = Pick<DocumentsDir, 'stat' | 'read' | 'openWriter' | 'rename' | 'mkdirs' | 'remove'> & {
+  /** A reader kept open over the whole package, where that is quicker than one call per read. */
+  openReader?(path: string): Promise<FileReader>;
+  /** Writes many files from byte ranges of one file at once; their folders exist. */
+  copyOut?(source: string, items: CopyItem[]): Promise<void>;
+};
 
 export interface UnpackJob {
   documents: string;
@@ -97,7 +109,8 @@ class Tail {
   constructor(private readonly cap: number) {}
   push(b: Uint8Array): void {
     if (b.length === 0) return;
-    this.chunks.push(b.slice(Math.max(0, b.length - this.cap)));
+    // The deciphered chunks are never written to again, so views of them do.
+    this.chunks.push(b.subarray(Math.max(0, b.length - this.cap)));
     this.length += Math.min(b.length, this.cap);
     while (this.chunks.length > 1 && this.length - this.chunks[0].length >= this.cap) {
       this.length -= this.chunks.shift()!.length;
@@ -172,8 +185,8 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
         e.crc = crc32(data, e.crc);
         e.size += data.length;
         staged += data.length;
-        // fflate may hand out views of its own window; keep a copy until it is written.
-        ops.push(data.slice());
+        // fflate never changes what it has handed out; it is joined and written after this push.
+        ops.push(data);
       }
       if (final) e.done = true;
     };
@@ -182,8 +195,30 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
 
   const tail = new Tail(TAIL);
   let plainLength = 0;
+  const pump = async (reader: FileReader) => {
+    for (let offset = 0; offset < size; offset += chunk) {
+      const cipher = await reader.read(offset, Math.min(chunk, size - offset));
+      if (cipher.length !== Math.min(chunk, size - offset)) throw new UnpackError('package changed while read');
+      let plain = await decipher.decipher(cipher);
+      const final = offset + chunk >= size;
+      if (final) plain = plain.subarray(0, unpaddedLength(plain.subarray(plain.length - 16), plain.length));
+      plainLength += plain.length;
+      tail.push(plain);
+      try {
+        unzip.push(plain, final);
+      } catch (e) {
+        throw new UnpackError(`not a zip archive: ${String(e)}`);
+      }
+      if (failure) throw failure;
+      await flushOps();
+    }
+  };
   const flushOps = async () => {
     if (ops.length === 0) return;
+    if (ops.length === 1) {
+      await writer.write(ops.pop()!);
+      return;
+    }
     const n = ops.reduce((a, b) => a + b.length, 0);
     const joined = new Uint8Array(n);
     let at = 0;
@@ -194,22 +229,20 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
     ops.length = 0;
     await writer.write(joined);
   };
-  for (let offset = 0; offset < size; offset += chunk) {
-    const cipher = await files.read(job.packagePath, offset, Math.min(chunk, size - offset));
-    if (cipher.length !== Math.min(chunk, size - offset)) throw new UnpackError('package changed while read');
-    let plain = await decipher.decipher(cipher);
-    const final = offset + chunk >= size;
-    if (final) plain = plain.subarray(0, unpaddedLength(plain.subarray(plain.length - 16), plain.length));
-    plainLength += plain.length;
-    tail.push(plain);
-    try {
-      unzip.push(plain, final);
-    } catch (e) {
-      throw new UnpackError(`not a zip archive: ${String(e)}`);
-    }
+  const reader: FileReader = files.openReader
+    ? await files.openReader(job.packagePath)
+    : { read: (offset, length) => files.read(job.packagePath, offset, length), close: () => undefined };
+  try {
+    await pump(reader);
     if (failure) throw failure;
-    await flushOps();
+  } catch (e) {
+    // An open staging file could not be removed.
+    await writer.abort().catch(() => undefined);
+    throw e;
+  } finally {
+    reader.close();
   }
+  await writer.close();
   if (failure) throw failure;
   await writer.close();
 
@@ -229,6 +262,7 @@ async function commit(files: PackageFiles, job: UnpackJob, entries: StagedEntry[
   const source = joinPath(staging, 'entries');
   const target = (name: string) => joinPath(job.documents, entryRelativePath(name.replace(/\/$/, ''), job.bookName, job.externalId));
   const isBook = (e: StagedEntry) => e.name.includes('book');
+  const isDescription = (e: StagedEntry) => e.name === BOOK_JSON || e.name.endsWith('/' + BOOK_JSON);
   const write = async (e: StagedEntry) => {
     const w = await files.openWriter(target(e.name));
     try {
@@ -239,7 +273,23 @@ async function commit(files: PackageFiles, job: UnpackJob, entries: StagedEntry[
       throw err;
     }
   };
-  for (const e of entries) if (e.folder) await files.mkdirs(target(e.name));
-  for (const e of entries) if (!e.folder && !isBook(e)) await write(e);
-  for (const e of entries) if (!e.folder && isBook(e)) await write(e);
+  // A name given twice is written once, with its last bytes, as writing in turn would leave it.
+  const byTarget = new Map<string, StagedEntry>();
+  for (const e of entries) if (!e.folder) byTarget.set(target(e.name), e);
+  const fileEntries = [...byTarget.values()];
+  const folders = new Set(entries.filter((e) => e.folder).map((e) => target(e.name)));
+  for (const e of fileEntries) folders.add(target(e.name).slice(0, target(e.name).lastIndexOf('/')));
+  for (const f of folders) await files.mkdirs(f);
+  // The book's own entries go after every shared one, and its description after the rest of
+  // them: a book is only found once all of it is there.
+  const groups = [
+    fileEntries.filter((e) => !isBook(e)),
+    fileEntries.filter((e) => isBook(e) && !isDescription(e)),
+    fileEntries.filter((e) => isBook(e) && isDescription(e)),
+  ];
+  for (const group of groups) {
+    if (group.length === 0) continue;
+    if (files.copyOut) await files.copyOut(source, group.map((e) => ({ path: target(e.name), offset: e.offset, size: e.size })));
+    else for (const e of group) await write(e);
+  }
 }

@@ -21,8 +21,3 @@ export const homeRoutes = declareRoutes({
     imageTextMessagePageId: whole,
   }),
 });
-
-/** The course detail, which the catalogue opens; declared here until the course study pages bring it. */
-export const catalogueTargetRoutes = declareRoutes({
-  course_detail: routeArgs.keys({ courseInfoId: whole, imageUrl: z.string().optional() }),
-});
