@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Opened } from './harness';
+import { openLoggedIn, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
 /** Logs in through the "我的" tab's login sheet, as a new user would. */
-async function loggedIn(account: keyof typeof ACCOUNTS): Promise<Opened> {
-  const opened = await openApp();
-  const { page } = opened;
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('login-sheet').waitFor();
-  await page.getByLabel('请输入账号').fill(account);
-  await page.getByLabel('请输入密码').fill(ACCOUNTS[account]);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
-  return opened;
+function loggedIn(account: keyof typeof ACCOUNTS): Promise<Opened> {
+  return openLoggedIn(account, ACCOUNTS[account]);
 }
 
 /** The map a course card of the user's lists pushes. */

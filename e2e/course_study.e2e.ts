@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, settled, type Opened, type StandinClient } from './harness';
+import { openApp, settled, submitPasswordLogin, type Opened, type StandinClient } from './harness';
 
 type Accounts = 'teacher01' | 'student01';
 const PASSWORDS: Record<Accounts, string> = { teacher01: 'Pass1234', student01: 'Study2024' };
@@ -77,10 +77,7 @@ describe('course detail', () => {
     await openCourse(app, 15);
     await page.getByText('登录开启更多精彩').click();
     await page.getByTestId('login-sheet').waitFor();
-    await page.getByLabel('请输入账号').fill('student01');
-    await page.getByLabel('请输入密码').fill('Study2024');
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitPasswordLogin(page, 'student01', 'Study2024');
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     await page.getByText('去学习').waitFor();
     // The role list is not asked for again.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { allowPageErrors, hooksReady, openApp, selectedTab } from './harness';
+import { allowPageErrors, hooksReady, openApp, selectedTab, submitPasswordLogin } from './harness';
 
 describe('first run', () => {
   it('asks for consent once, then shows the five tabs', async () => {
@@ -106,10 +106,7 @@ describe('tabs without their code', () => {
 async function openDeveloperSpot(page: Page) {
   await hooksReady(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByLabel('请输入账号').fill('teacher01');
-  await page.getByLabel('请输入密码').fill('Pass1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitPasswordLogin(page, 'teacher01', 'Pass1234');
   await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('mine-list-1').getByTestId('mine-course').first().waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

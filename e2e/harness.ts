@@ -114,6 +114,25 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<Opened> {
   return { browser: await browser(), context, page, standin: s, pageErrors, close: () => context.close() };
 }
 
+/** Fills the open login sheet with an account and password, ticks the agreement and taps "登录". */
+export async function submitPasswordLogin(page: Page, account: string, password: string): Promise<void> {
+  await page.getByLabel('请输入账号').fill(account);
+  await page.getByLabel('请输入密码').fill(password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Opens the app and logs in through the "我的" tab's login sheet, as a new user would. */
+export async function openLoggedIn(account: string, password: string, opts: OpenAppOptions = {}): Promise<Opened> {
+  const opened = await openApp(opts);
+  const { page } = opened;
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('login-sheet').waitFor();
+  await submitPasswordLogin(page, account, password);
+  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+  return opened;
+}
+
 /** Opens one demo of the test-only component gallery. */
 export async function openGallery(demo: string, opts: PhoneOptions & { query?: string } = {}): Promise<Opened> {
   const s = standin();

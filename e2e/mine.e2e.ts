@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { nextFrame, openApp, type Opened } from './harness';
+import { nextFrame, openApp, openLoggedIn, submitPasswordLogin, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
 /** Logs in through the "我的" tab's login sheet, as a new user would; the tab then shows the header. */
 async function loggedIn(account: keyof typeof ACCOUNTS): Promise<Opened> {
-  const opened = await openApp();
-  const { page } = opened;
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('login-sheet').waitFor();
-  await page.getByLabel('请输入账号').fill(account);
-  await page.getByLabel('请输入密码').fill(ACCOUNTS[account]);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('mine-info').waitFor();
+  const opened = await openLoggedIn(account, ACCOUNTS[account]);
+  await opened.page.getByTestId('mine-info').waitFor();
   return opened;
 }
 
@@ -366,10 +358,7 @@ describe('bad input', () => {
     const { page, standin } = o;
     await standin.faults({ [fault]: ['myCourseListApp.action'] });
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByLabel('请输入账号').fill('student01');
-    await page.getByLabel('请输入密码').fill('Study2024');
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitPasswordLogin(page, 'student01', 'Study2024');
     await page.getByTestId('mine-info').waitFor();
     expect(await page.getByTestId('mine-name').innerText()).toBe('');
     expect(await page.getByText('zqp用户').count()).toBe(0);

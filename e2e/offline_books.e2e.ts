@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Opened } from './harness';
+import { openLoggedIn, type Opened } from './harness';
 
 // The digital book of course 12 from its course menu: reader nodes 901 (two packages), 902 (a
 // package enciphered with another key) and 903 (funcid 274, the same book).
@@ -15,17 +15,8 @@ const MENU = {
 };
 const BOOK_TITLE = '电子教材《C 语言程序设计》';
 
-async function loggedIn(): Promise<Opened> {
-  const o = await openApp();
-  const { page } = o;
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('login-sheet').waitFor();
-  await page.getByLabel('请输入账号').fill('student05');
-  await page.getByLabel('请输入密码').fill('Read2026');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
-  return o;
+function loggedIn(): Promise<Opened> {
+  return openLoggedIn('student05', 'Read2026');
 }
 
 async function openMenu(page: Page): Promise<void> {

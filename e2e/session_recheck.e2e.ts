@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Opened } from './harness';
+import { openLoggedIn, type Opened } from './harness';
 
 const AGREEMENT = 'loadAgreementInfoApp.action';
 const CHECK = 'checkMobileLoginStateApp.action';
@@ -10,15 +10,8 @@ const CHECK = 'checkMobileLoginStateApp.action';
  * "我的" tab has made its own session check by then; `mark` is where the log of the test begins.
  */
 async function loggedIn(): Promise<Opened & { mark: number }> {
-  const opened = await openApp();
+  const opened = await openLoggedIn('teacher01', 'Pass1234');
   const { page, standin } = opened;
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('login-sheet').waitFor();
-  await page.getByLabel('请输入账号').fill('teacher01');
-  await page.getByLabel('请输入密码').fill('Pass1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('mine-info').waitFor();
   await expect.poll(async () => (await standin.log(CHECK)).filter((e) => e.status > 0).length).toBe(1);
   await standin.verb('session', { require: [AGREEMENT], expire: true });
