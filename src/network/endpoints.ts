@@ -1,6 +1,9 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
+import { questionBoardEndpoints } from '../model/course/endpoints';
+import { homeworkMenuEndpoints } from '../model/home_work/endpoints';
+import { resourceEndpoints } from '../model/mine/resource/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -11,6 +14,9 @@ export const Endpoints = joinTables(
   sessionEndpoints,
   loginEndpoints,
   accountEndpoints,
+  resourceEndpoints,
+  questionBoardEndpoints,
+  homeworkMenuEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;
