@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Settings } from '../../../../config/settings';
