@@ -20,6 +20,7 @@ import {
   type StyleContext,
 } from './request_styles';
 import { checkLogin, getDeviceId, type CheckOptions } from './session_check';
+import { DevLog } from '../platform/dev_log';
 
 type EndpointMethods = { [K in EndpointName]: (pojo: RequestOf<K>) => Promise<ResponseOf<K>> };
 
@@ -80,8 +81,9 @@ export class _ApiClient {
         case 'portrait':
           return (await this.portrait(ctx, path, pojo)) as V;
       }
-    } catch {
-      /* fall through to the failure answer */
+    } catch (e) {
+      // A fault in a record, an encoder or a decoder reads as the failure answer; its cause is kept.
+      DevLog.cause(`endpoint ${pojo.url || '(no path)'}`, e);
     }
     return ep.response(null);
   }
@@ -91,7 +93,7 @@ export class _ApiClient {
     if (!r.ok) return { retcode: '-1', retdesc: FAILURE_DESC + r.reason };
     if (!jsonObjectOf(r.body)) return { retcode: '-1', retdesc: FAILURE_DESC + '返回数据格式错误' };
     // Started, not waited for: the upload is never sent again.
-    void this.checkLogin(r.body).catch(() => undefined);
+    void this.checkLogin(r.body).catch((e: unknown) => DevLog.cause('session re-check', e));
     return decodeAnswer(ApiBaseVOSchema, r.body);
   }
 }

@@ -1,26 +1,18 @@
 import { PersistentStorageUtil } from '../preference/persistent_storage_util';
+import { Prefs } from '../preference/prefs';
+import { SessionPrefs } from './session_prefs';
 import { userAgentHeader } from './user_agent';
 import { SecretValues } from '../util/secret_values';
 
-export const HEADER_KEY = 'SPU::header';
+export const HEADER_KEY = SessionPrefs.header.key;
 /** Sent as the application version whatever is installed. */
 export const APP_VERSION_HEADER = '3.2.2';
 
 type HeaderMap = Record<string, unknown>;
 
-function isMap(v: unknown): v is HeaderMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The header map of this moment: the stored map plus "appVersion" and "User-Agent"; a fresh copy. */
 export async function getHeader(): Promise<HeaderMap> {
-  let stored: unknown = null;
-  try {
-    stored = await PersistentStorageUtil.getStorage(HEADER_KEY);
-  } catch {
-    stored = null;
-  }
-  const map: HeaderMap = isMap(stored) ? { ...stored } : {};
+  const map: HeaderMap = { ...(await Prefs.read(SessionPrefs.header)) };
   if (typeof map.cookie === 'string') SecretValues.rememberCookie(map.cookie);
   map.appVersion = APP_VERSION_HEADER;
   map['User-Agent'] = userAgentHeader();
@@ -45,8 +37,9 @@ export function cookieTextOf(setCookies: string[]): string {
 /** Stores the cookie text under the header map; other entries of a stored map stay. */
 export async function addHeader(cookie: string): Promise<void> {
   SecretValues.rememberCookie(cookie);
-  const stored = await PersistentStorageUtil.getStorage(HEADER_KEY);
-  await PersistentStorageUtil.setStorage(HEADER_KEY, isMap(stored) ? { ...stored, cookie } : { cookie });
+  // A stored text (left by a failed login) or anything but a map reads as the empty map.
+  const stored = await Prefs.read(SessionPrefs.header);
+  await Prefs.write(SessionPrefs.header, { ...stored, cookie });
 }
 
 /** Captures the login cookie of an answer when its cookies carry a "SESSION". */

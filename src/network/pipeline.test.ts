@@ -14,6 +14,7 @@ import { BaseHttp } from './base_http';
 import { Platform } from '../platform/platform';
 import { FakeDocumentsDir } from '../platform/documents_dir_fake';
 import { setUserAgentText } from './user_agent';
+import { useDevelop } from '../pages/develop/develop_controller';
 import { adHocEndpoint as adHoc, bodyText, DEVICE, setUpPipeline } from './test_support';
 
 let t: ReturnType<typeof setUpPipeline>;
@@ -262,5 +263,36 @@ describe('BaseHttp', () => {
     expect(BaseHttp.getInstance()).not.toBe(first);
     await ApiClient().appLogoff(new ApiBasePOJO());
     expect(t.transport.actions()).toEqual(['exitMobileApp.action']);
+  });
+});
+
+describe('the cause of a failure answer', () => {
+  beforeEach(() => {
+    useDevelop.setState({ catchLog: true, logs: [] });
+  });
+  const logged = () => useDevelop.getState().logs.map((l) => String(l.exception));
+
+  it('a record whose field map throws answers "系统异常#" and leaves its cause in the developer log', async () => {
+    class Broken extends ApiBasePOJO {
+      override toJson(): never {
+        throw new TypeError('field map of a broken record');
+      }
+    }
+    const vo = await ApiClient().call(adHoc('form', 'broken.action'), new Broken());
+    expect(vo).toEqual({ retcode: '-1', retdesc: '系统异常#' });
+    expect(t.transport.requests).toHaveLength(0);
+    expect(logged()).toEqual(['TypeError: request broken.action: TypeError: field map of a broken record']);
+  });
+
+  it.each([
+    ['a transport error', new Error('connect refused for password=Secret123')],
+    ['an HTTP status outside 2xx', { status: 502, body: 'bad gateway' }],
+  ] as const)('%s is logged, secrets masked', async (_label, reply) => {
+    t.transport.reply(reply);
+    const vo = await ApiClient().checkVersionApp(new CheckVersionPOJO());
+    expect(vo.retcode).toBe('-1');
+    const [entry] = logged();
+    expect(entry).toContain('request checkReleaseVersionApp.action');
+    expect(entry).not.toContain('Secret123');
   });
 });

@@ -4,6 +4,7 @@ import type { SharedClient } from './base_http';
 import { EMPTY_PATH_ANSWER, FAILURE_ANSWER } from './failure';
 import { encodeForm, encodeMultipart, multipartParts, newBoundary } from './form_encoder';
 import { captureCookie, getHeader, headerTexts } from './headers';
+import { DevLog } from '../platform/dev_log';
 import { SecretValues } from '../util/secret_values';
 
 /** Gives true when the first answer may go back as it came, false to send once more. */
@@ -59,7 +60,8 @@ async function withRecheck(ctx: StyleContext, send: () => Promise<string>): Prom
 async function safeCheck(ctx: StyleContext, answer: string): Promise<boolean> {
   try {
     return await ctx.checkLogin(answer);
-  } catch {
+  } catch (e) {
+    DevLog.cause('session re-check', e);
     return true;
   }
 }
@@ -73,7 +75,8 @@ export async function requestUrlEncodeData(ctx: StyleContext, pojo: ApiBasePOJO,
     const res = await exchange(ctx, 'POST', ctx.apiBase + path, FORM, { kind: 'text', text: encodeForm(fields) });
     if (addHeader) await captureCookie(res.setCookies);
     return res.body;
-  } catch {
+  } catch (e) {
+    DevLog.cause(`request ${pojo.url}`, e);
     return FAILURE_ANSWER;
   }
 }
@@ -87,17 +90,18 @@ export function appUrlEncodeRequest(
   return opts.duplicateCheck ? send() : withRecheck(ctx, send);
 }
 
-async function simple(build: () => Promise<TransportResponse>): Promise<string> {
+async function simple(path: string, build: () => Promise<TransportResponse>): Promise<string> {
   try {
     return (await build()).body;
-  } catch {
+  } catch (e) {
+    DevLog.cause(`request ${path}`, e);
     return FAILURE_ANSWER;
   }
 }
 
 /** Fields as query: POST with the fields in the query and no body; never re-checked. */
 export function requestUrlPostParameters(ctx: StyleContext, path: string, pojo: ApiBasePOJO): Promise<string> {
-  return simple(() =>
+  return simple(path, () =>
     exchange(ctx, 'POST', withQuery(ctx.apiBase + path, encodeForm(pojo.toJson())), FORM, { kind: 'none' }),
   );
 }
@@ -105,7 +109,7 @@ export function requestUrlPostParameters(ctx: StyleContext, path: string, pojo: 
 /** Query style: GET with the fields in the query. */
 export function appUrlGetRequest(ctx: StyleContext, path: string, pojo: ApiBasePOJO): Promise<string> {
   return withRecheck(ctx, () =>
-    simple(() =>
+    simple(path, () =>
       exchange(ctx, 'GET', withQuery(ctx.apiBase + path, encodeForm(pojo.toJson())), 'application/json', {
         kind: 'none',
       }),
@@ -116,7 +120,7 @@ export function appUrlGetRequest(ctx: StyleContext, path: string, pojo: ApiBaseP
 /** JSON style: the fields as a JSON body. */
 export function appJsonDataRequest(ctx: StyleContext, path: string, pojo: ApiBasePOJO): Promise<string> {
   return withRecheck(ctx, () =>
-    simple(() =>
+    simple(path, () =>
       exchange(ctx, 'POST', ctx.apiBase + path, 'application/json', {
         kind: 'text',
         text: JSON.stringify(pojo.toJson(), (k, v: unknown) => {
@@ -131,7 +135,7 @@ export function appJsonDataRequest(ctx: StyleContext, path: string, pojo: ApiBas
 /** Multipart style: the fields as a multipart form, rebuilt whole for a re-send. */
 export function appFormDataRequest(ctx: StyleContext, path: string, pojo: ApiBasePOJO): Promise<string> {
   return withRecheck(ctx, () =>
-    simple(() => {
+    simple(path, () => {
       const m = multipartBody(pojo.toJson());
       return exchange(ctx, 'POST', ctx.apiBase + path, m.type, m.body);
     }),
@@ -145,7 +149,8 @@ export async function requestRawText(ctx: StyleContext, path: string, pojo: ApiB
     const m = multipartBody(fields);
     const res = await exchange(ctx, 'POST', withQuery(ctx.apiBase + path, encodeForm(fields)), m.type, m.body);
     return res.body;
-  } catch {
+  } catch (e) {
+    DevLog.cause(`request ${path}`, e);
     return null;
   }
 }
@@ -161,6 +166,7 @@ export async function requestPortrait(
     const res = await exchange(ctx, 'POST', ctx.apiBase + path, m.type, m.body);
     return { ok: true, body: res.body };
   } catch (e) {
+    DevLog.cause(`request ${path}`, e);
     return { ok: false, reason: failureReason(e) };
   }
 }

@@ -3,33 +3,26 @@ import {
   ApiCheckMobileLoginStatePOJO,
   type ApiCheckMobileLoginStateVO,
 } from '../model/base/api_check_mobile_login_state';
-import { PersistentStorageUtil } from '../preference/persistent_storage_util';
-import { ACCOUNT_KEY, PRIVACY_KEY } from '../preference/preference_keys';
+import { Prefs } from '../preference/prefs';
+import { SessionPrefs } from './session_prefs';
 import { DeviceInfo } from '../util/device_info';
 import { decodeAnswer } from './decode';
 import { SessionEventsPort } from './session_events';
+import { DevLog } from '../platform/dev_log';
 
 export const TOAST_OTHER_DEVICE = '当前用户已经其他设备登录';
 export const TOAST_EXPIRED = '登录状态过期';
 
 /** The device identifier: empty until the privacy notice was accepted. */
 export async function getDeviceId(): Promise<string> {
+  if (!(await Prefs.read(SessionPrefs.user_privacy_protocol))) return '';
   try {
-    if ((await PersistentStorageUtil.getStorage(PRIVACY_KEY)) !== true) return '';
     // Normally read at consent or start-up; read it here when that has not happened yet.
     if (DeviceInfo.deviceId == null) await DeviceInfo.init();
     return DeviceInfo.deviceId ?? '';
-  } catch {
+  } catch (e) {
+    DevLog.cause('device identifier', e);
     return '';
-  }
-}
-
-/** The stored account as text, or null when there is none. */
-async function storedAccount(): Promise<string | null> {
-  try {
-    return await PersistentStorageUtil.getStorageText(ACCOUNT_KEY);
-  } catch {
-    return null;
   }
 }
 
@@ -56,7 +49,7 @@ export async function checkLogin(
   const first = decodeAnswer(ApiBaseVOSchema, answer);
   if (first.retcode !== RetCode.sessionInvalid) return true;
 
-  const account = await storedAccount();
+  const account = await Prefs.read(SessionPrefs.account);
   const deviceId = await getDeviceId();
   const reply = await sendCheck(new ApiCheckMobileLoginStatePOJO({ loginName: account, deviceIdentification: deviceId }));
   try {
@@ -68,8 +61,9 @@ export async function checkLogin(
       // The user is in the login sheet already: its re-sent login decides, a second sheet would not.
       if (!fromLogin) events.askForLogin();
     }
-  } catch {
-    /* a listener's failure must not stop the re-send */
+  } catch (e) {
+    // A listener's failure must not stop the re-send.
+    DevLog.cause('session re-check', e);
   }
   return false;
 }

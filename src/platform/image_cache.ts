@@ -5,6 +5,8 @@
 // not used for `stalePeriodMs` is removed; beyond `maxNrOfCacheObjects` the
 // least recently used entries are removed.
 
+import { DevLog } from './dev_log';
+
 export interface CacheRecord {
   key: string;
   url: string;
@@ -165,7 +167,8 @@ export class ImageCacheManager {
   private async safeIndex(): Promise<ImageCacheIndex | null> {
     try {
       return await this.index;
-    } catch {
+    } catch (e) {
+      DevLog.cause('image cache index', e);
       return null;
     }
   }
@@ -193,11 +196,15 @@ export class ImageCacheManager {
     let record: CacheRecord | null;
     try {
       record = await index.get(url);
-    } catch {
+    } catch (e) {
+      DevLog.cause('image cache index', e);
       return null;
     }
     if (!record) return null;
-    const bytes = await this.store.read(record.relativePath).catch(() => null);
+    const bytes = await this.store.read(record.relativePath).catch((e: unknown) => {
+      DevLog.cause('image cache read', e);
+      return null;
+    });
     const type = bytes ? sniffImageType(bytes) : null;
     if (!bytes || !type) {
       // The bytes went missing or rotted: forget the entry and fetch again.
@@ -217,8 +224,9 @@ export class ImageCacheManager {
       if (!record) return;
       await index.touch(record.key, this.now());
       if (record.validTill < this.now()) this.refreshInBackground(index, url);
-    } catch {
-      /* the index is only advisory here */
+    } catch (e) {
+      // The index is only advisory here.
+      DevLog.cause('image cache index', e);
     }
   }
 
@@ -228,7 +236,7 @@ export class ImageCacheManager {
     // A failed refresh keeps the old picture.
     this.download(index, url)
       .then((blob) => this.remember(url, blob))
-      .catch(() => {})
+      .catch((e: unknown) => DevLog.cause('image cache refresh', e))
       .finally(() => this.refreshing.delete(url));
   }
 
@@ -257,13 +265,13 @@ export class ImageCacheManager {
       if (old && old.relativePath !== relativePath) await this.store.remove(old.relativePath).catch(() => {});
       this.scheduleCleanup(index);
     } catch (e) {
-      console.warn('图片缓存写入失败', e);
+      DevLog.cause('image cache write', e);
     }
     return blob;
   }
 
   private scheduleCleanup(index: ImageCacheIndex): void {
-    this.cleanupChain = this.cleanupChain.then(() => this.cleanup(index)).catch((e) => console.warn('图片缓存清理失败', e));
+    this.cleanupChain = this.cleanupChain.then(() => this.cleanup(index)).catch((e: unknown) => DevLog.cause('image cache cleanup', e));
   }
 
   private async cleanup(index: ImageCacheIndex): Promise<void> {

@@ -1,6 +1,6 @@
 import { CustomAppbar } from '../components/app_bar/app_bar';
 import type { RouteProps } from '../route/route_decls';
-import { FONT_REGULAR } from '../styles/colors';
+import './test_page.css';
 
 function mapText(args: RouteProps<'/test_page'>['arguments']): string {
   return '{' + Object.entries(args).map(([k, v]) => `${k}: ${String(v)}`).join(', ') + '}';
@@ -11,9 +11,9 @@ export default function TestPage({ arguments: args }: RouteProps<'/test_page'>) 
   const text = mapText(args);
   console.log(text);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="zq-test-page">
       <CustomAppbar title="测试页" />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, fontFamily: FONT_REGULAR, textAlign: 'center', padding: 16 }}>
+      <div className="zq-test-page-text">
         {text}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { ImageCache } from '../../platform/image_cache_port';
+import { DevLog } from '../../platform/dev_log';
 import { FadeIn, FALLBACK_IMAGES } from './fallback_images';
 import './net_image.css';
 
@@ -59,7 +60,10 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
           objectUrl = URL.createObjectURL(blob);
           setPhase({ kind: 'shown', src: objectUrl });
         },
-        () => alive && setPhase({ kind: 'failed' }),
+        (e: unknown) => {
+          DevLog.cause('picture', e);
+          if (alive) setPhase({ kind: 'failed' });
+        },
       );
     return () => {
       alive = false;

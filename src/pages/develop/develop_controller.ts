@@ -1,6 +1,8 @@
 import { create } from 'zustand';
-import { SpUtils } from '../../preference/sp_utils';
+import { Prefs } from '../../preference/prefs';
+import { DevLog } from '../../platform/dev_log';
 import { SecretValues } from '../../util/secret_values';
+import { DevelopPrefs } from './prefs';
 
 export interface CustomLog {
   exception: unknown;
@@ -65,12 +67,7 @@ export const DevelopController = {
   async register(): Promise<void> {
     if (useDevelop.getState().started) return;
     useDevelop.setState({ started: true });
-    try {
-      const stored = await SpUtils.getBool('catchLog');
-      useDevelop.setState({ catchLog: stored ?? false });
-    } catch {
-      useDevelop.setState({ catchLog: false });
-    }
+    useDevelop.setState({ catchLog: await Prefs.read(DevelopPrefs.catchLog) });
   },
 
   addLog(exception: unknown, stack?: unknown): void {
@@ -83,7 +80,7 @@ export const DevelopController = {
 
   changeCatchLogConfig(value: boolean): void {
     useDevelop.setState({ catchLog: value, logs: [] });
-    void SpUtils.setBool('catchLog', value).catch(() => false);
+    void Prefs.write(DevelopPrefs.catchLog, value).catch(() => false);
   },
 };
 
@@ -111,3 +108,6 @@ export class MultiClickUtils {
     this.taps.length = 0;
   }
 }
+
+// Failures turned into answers below the pages reach this log.
+DevLog.attach((exception, stack) => DevelopController.addLog(exception, stack));

@@ -4,10 +4,10 @@ import { FONT_REGULAR } from '../../styles/colors';
 import { sp } from '../../styles/units';
 import { showChoiceSheet } from '../mine/set/common/choice_sheet';
 
-const style = { fontSize: sp(17), color: '#333333', fontWeight: 400, fontFamily: FONT_REGULAR };
+const style = { fontSize: sp(17), color: 'var(--zq-text)', fontWeight: 400, fontFamily: FONT_REGULAR };
 
 // A page not built yet throws at the push: the failure goes to the developer log.
-function open(route: 'phone_number_retrieve' | 'email_retrieve', account: string): void {
+export function openRetrieval(route: 'phone_number_retrieve' | 'email_retrieve', account: string): void {
   try {
     void Navigator.pushNamed(route, { account });
   } catch (e) {
@@ -19,8 +19,8 @@ function open(route: 'phone_number_retrieve' | 'email_retrieve', account: string
 export const ForgetPasswordBottomSheet = {
   show(account: string): Promise<void> {
     return showChoiceSheet((close) => ({
-      first: { text: '手机号找回', style, onTap: () => (close(), open('phone_number_retrieve', account)) },
-      second: { text: '邮箱找回', style, onTap: () => (close(), open('email_retrieve', account)) },
+      first: { text: '手机号找回', style, onTap: () => (close(), openRetrieval('phone_number_retrieve', account)) },
+      second: { text: '邮箱找回', style, onTap: () => (close(), openRetrieval('email_retrieve', account)) },
       cancelStyle: style,
     }));
   },

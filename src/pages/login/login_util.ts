@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Loading } from '../../helpers/basic/loading';
-import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
-import { LOGIN_KEY } from '../../preference/preference_keys';
+import { Prefs } from '../../preference/prefs';
+import { LoginPrefs } from './prefs';
 import { replaceAllByMain, showLoginSheet } from './modal_sheet';
 import { ZQPLoginPage } from './login_page';
 
@@ -29,12 +29,8 @@ export function pseudoSeconds(d: Date): number {
   );
 }
 
-async function loggedIn(): Promise<boolean> {
-  try {
-    return (await PersistentStorageUtil.getStorage(LOGIN_KEY)) === true;
-  } catch {
-    return false;
-  }
+function loggedIn(): Promise<boolean> {
+  return Prefs.read(LoginPrefs.login);
 }
 
 /** The one way any screen asks the user to log in. */

@@ -1,8 +1,9 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { EventBusUtil, SelectBottomBarEvent } from '../../helpers/event/event_bus_util';
 import { Loading } from '../../helpers/basic/loading';
-import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
-import { LOGIN_KEY, PRIVACY_KEY } from '../../preference/preference_keys';
+import { Prefs } from '../../preference/prefs';
+import { SessionPrefs } from '../../network/session_prefs';
+import { LoginPrefs } from '../login/prefs';
 import { Navigator } from '../../route/navigator';
 import { DeviceInfo } from '../../util/device_info';
 import { AppLifecycle } from '../../platform/app_lifecycle';
@@ -52,8 +53,8 @@ export function ZQPMainPage() {
     ]);
     if (!alive.current) return;
     const afterAgreementPage = async () => {
-      const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY);
-      if (alive.current && agreed !== true) void showProtocolDialog();
+      const agreed = await Prefs.read(SessionPrefs.user_privacy_protocol);
+      if (alive.current && !agreed) void showProtocolDialog();
     };
     const gotoProtocol = () => {
       void Navigator.pushNamed('privacy_policy', { title: '用户协议' }).then(afterAgreementPage);
@@ -69,7 +70,7 @@ export function ZQPMainPage() {
       useFontSp: false,
       cancel: () => AppLifecycle.exit(),
       confirm: () => {
-        void PersistentStorageUtil.setStorage(PRIVACY_KEY, true);
+        void Prefs.write(SessionPrefs.user_privacy_protocol, true);
         void DeviceInfo.init();
         setTabsShown(true);
       },
@@ -93,13 +94,13 @@ export function ZQPMainPage() {
     performance.mark('zq:main');
     const raf = requestAnimationFrame(async () => {
       performance.mark('zq:main-frame');
-      const agreed = await PersistentStorageUtil.getStorage(PRIVACY_KEY).catch(() => null);
+      const agreed = await Prefs.read(SessionPrefs.user_privacy_protocol);
       performance.mark('zq:consent-read');
       if (cancelled) return;
       // After the frame that shows the tabs (or the notice) has been drawn.
       // The hidden page costs a frame of its own: it loads once the consent question is settled.
       requestAnimationFrame(() => setTimeout(() => void captureUserAgent(Settings.userAgentPageUrl), 0));
-      if (agreed === true) {
+      if (agreed) {
         await DeviceInfo.init();
         if (!cancelled) setTabsShown(true);
       } else {
@@ -121,7 +122,7 @@ export function ZQPMainPage() {
       jumpToPage(index);
       return;
     }
-    if ((await PersistentStorageUtil.getStorage(LOGIN_KEY)) === true) {
+    if (await Prefs.read(LoginPrefs.login)) {
       jumpToPage(MINE_TAB);
       return;
     }

@@ -9,6 +9,7 @@ import { FullScreenWebView, FullScreenWebViewArea } from '../../../platform/full
 import { Navigator } from '../../../route/navigator';
 import { usePageScope } from '../../../route/page_scope';
 import type { RouteProps } from '../../../route/route_decls';
+import './privacy_protocol.css';
 
 /** The agreement the title picks; any other title has none. */
 export function agreementUrlFor(title: string, answer: AgreementVO): string | undefined {
@@ -65,13 +66,13 @@ export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_po
   }, [isTop]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className="zq-privacy-page">
       <CustomAppbar title={title} barBackgroundColor="#F6F6F6" onTap={closePage} />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div className="zq-privacy-body">
         {url ? (
           <FullScreenWebViewArea owner={owner} title={title} />
         ) : (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{NullDataUtil.showNullData()}</div>
+          <div className="zq-privacy-empty">{NullDataUtil.showNullData()}</div>
         )}
       </div>
     </div>

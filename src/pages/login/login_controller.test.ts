@@ -1,39 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
+import { LoginController, type LoginDeps } from './login_controller';
+import { clearHeader } from '../../network/headers';
+import { Prefs } from '../../preference/prefs';
+import { Platform } from '../../platform/platform';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
+import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
 
-const fake = vi.hoisted(() => ({
+const fake = {
   answer: {} as Record<string, unknown>,
   sheets: [] as string[],
   /** Outcome each follow-up sheet reports, in order. */
   outcomes: [] as boolean[],
   replaced: 0,
   requests: [] as unknown[],
-}));
+};
 
-vi.mock('../../network/api_client', () => ({
-  ApiClient: () => ({
-    appPasswordLogin: async (pojo: unknown) => (fake.requests.push(pojo), fake.answer),
-    appVerificationCodeLogin: async (pojo: unknown) => (fake.requests.push(pojo), fake.answer),
+const BIND = 'VerificationPhoneBottomSheet';
+const SIMPLE = 'ModifyPasswordBottomSheet';
+const sheet = (name: string) => async () => (fake.sheets.push(name), fake.outcomes.shift() ?? false);
+
+const deps: LoginDeps = {
+  api: () => ({
+    appPasswordLogin: async (pojo) => (fake.requests.push(pojo), fake.answer as never),
+    appVerificationCodeLogin: async (pojo) => (fake.requests.push(pojo), fake.answer as never),
     appGraphicVerificationCodeByDeviceId: async () => ({ text: 'data:image/png;base64,iVBORw0KGgo=' }),
   }),
-}));
-
-vi.mock('./modal_sheet', () => ({
-  showLoginSheet: async ({ content }: { content: (close: () => void) => ReactElement<{ verifier: { verify: boolean } }> }) => {
-    const el = content(() => {});
-    const name = typeof el.type === 'function' ? el.type.name : String(el.type);
-    fake.sheets.push(name);
-    el.props.verifier.verify = fake.outcomes.shift() ?? false;
-  },
-  replaceAllByMain: () => {
-    fake.replaced++;
-  },
-}));
-
-import { LoginBodyState } from './login_page';
-import { Platform } from '../../platform/platform';
-import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { PersistentStorageUtil } from '../../preference/persistent_storage_util';
+  prefs: Prefs,
+  overlay: { show() {}, hide() {}, info() {}, success() {}, toast() {} },
+  sheets: { bindPhone: sheet(BIND), simplePassword: sheet(SIMPLE), forgetPassword() {} },
+  toMain: () => void fake.replaced++,
+  clearSession: clearHeader,
+  graphicCodeView: () => null,
+};
+const controller = (onSuccess?: () => void) => new LoginController(deps, { onSuccess, closeSheet: () => {} });
 
 beforeEach(async () => {
   fake.sheets = [];
@@ -43,9 +42,6 @@ beforeEach(async () => {
   Platform.override({ keyValueStore: new FakeKeyValueStore() });
   await PersistentStorageUtil.setStorage('SPU::header', { cookie: 'SESSION=old' });
 });
-
-const BIND = 'VerificationPhoneBottomSheet';
-const SIMPLE = 'ModifyPasswordBottomSheet';
 
 describe('password login outcome', () => {
   it.each([
@@ -62,7 +58,7 @@ describe('password login outcome', () => {
     fake.answer = { retcode: '0', retdesc: '成功', loginName: 'teacher01', simplePassword: false, ...extra };
     fake.outcomes = [...outcomes];
     const onSuccess = vi.fn();
-    const state = new LoginBodyState(onSuccess, () => {});
+    const state = controller(onSuccess);
     state.account.text = 'teacher01';
     state.password.text = 'Pass1234';
     await state.passwordLogin();
@@ -78,7 +74,7 @@ describe('password login outcome', () => {
 
   it('a refusal clears the session and stores no password anywhere', async () => {
     fake.answer = { retcode: '10004', retdesc: '密码错误' };
-    const state = new LoginBodyState(undefined, () => {});
+    const state = controller();
     state.account.text = 'teacher01';
     state.password.text = 'Wrong999';
     await state.passwordLogin();
@@ -89,7 +85,7 @@ describe('password login outcome', () => {
 
   it('without a success callback the stack becomes "main"', async () => {
     fake.answer = { retcode: '0', loginName: 'student01' };
-    const state = new LoginBodyState(undefined, () => {});
+    const state = controller();
     state.account.text = 'student01';
     state.password.text = 'Study2024';
     await state.passwordLogin();
@@ -102,7 +98,7 @@ describe('SMS login', () => {
     fake.answer = { retcode: '0', loginName: 'teacher02', simplePassword: true, needMobileVerificated: true };
     fake.outcomes = [true];
     const onSuccess = vi.fn();
-    const state = new LoginBodyState(onSuccess, () => {});
+    const state = controller(onSuccess);
     state.account.text = '15012340004';
     await state.verificationCodeLogin();
     expect(fake.sheets).toEqual([SIMPLE]);
@@ -112,7 +108,7 @@ describe('SMS login', () => {
 
 describe('enabling the login button', () => {
   it('SMS mode reads the graphic code row only when another input changes', () => {
-    const state = new LoginBodyState(undefined, () => {});
+    const state = controller();
     state.start();
     state.switchMode();
     state.account.text = '13812340001';
@@ -125,7 +121,7 @@ describe('enabling the login button', () => {
   });
 
   it('an unticked agreement only shows the reminder', async () => {
-    const state = new LoginBodyState(undefined, () => {});
+    const state = controller();
     state.start();
     state.account.text = 'teacher01';
     state.password.text = 'Pass1234';
@@ -143,7 +139,7 @@ describe('the remembered account', () => {
     ['a phone number shows in both modes', '13812340001', ['13812340001', '13812340001', '13812340001']],
   ])('%s', async (_name, remembered, want) => {
     await PersistentStorageUtil.setStorage('account_input', remembered);
-    const state = new LoginBodyState(undefined, () => {});
+    const state = controller();
     const seen: string[] = [];
     const settle = () => new Promise((r) => setTimeout(r, 0));
     state.start();
@@ -161,7 +157,7 @@ describe('the remembered account', () => {
 
   it('what the user types before the store answers is kept', async () => {
     await PersistentStorageUtil.setStorage('account_input', 'teacher01');
-    const state = new LoginBodyState(undefined, () => {});
+    const state = controller();
     state.start();
     state.account.text = 'student01';
     await new Promise((r) => setTimeout(r, 0));
