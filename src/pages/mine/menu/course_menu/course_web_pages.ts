@@ -1,9 +1,9 @@
 import { ApiBaseUrl } from '../../../../config/env';
 import { Settings } from '../../../../config/settings';
-import { HEADER_KEY } from '../../../../network/headers';
+import { SessionPrefs } from '../../../../network/session_prefs';
 import { AesUtils } from '../../../../preference/aes_utils';
 import { utf8 } from '../../../../preference/codec';
-import { PersistentStorageUtil } from '../../../../preference/persistent_storage_util';
+import { Prefs } from '../../../../preference/prefs';
 import { StringExtension } from '../../../../util/object_util';
 
 // The platform's own pages that the course menu and its catalogue open in the in-app web view.
@@ -117,14 +117,8 @@ export function sessionPartsOf(cookie: string): SessionParts {
 
 /** The stored session cookie text; null when the header map or its "cookie" entry is missing. */
 export async function storedCookie(): Promise<string | null> {
-  let header: unknown;
-  try {
-    header = await PersistentStorageUtil.getStorage(HEADER_KEY);
-  } catch {
-    return null;
-  }
-  if (!header || typeof header !== 'object' || Array.isArray(header)) return null;
-  const cookie = (header as Record<string, unknown>).cookie;
+  // Absent, unreadable or not a map: the empty map.
+  const cookie = (await Prefs.read(SessionPrefs.header)).cookie;
   if (cookie === undefined || cookie === null) return null;
   return typeof cookie === 'string' ? cookie : String(cookie);
 }
@@ -166,18 +160,23 @@ const is16 = (t: string) => utf8(t).length === 16;
  * The classroom token: the hex cipher of {"validTime","courseInfoId","loginName"}; null when no
  * 16-character key and IV are set, so the classroom then opens nothing.
  */
-export function classroomToken(now: number, courseInfoId: number | undefined, account: unknown): string | null {
+export function classroomToken(now: number, courseInfoId: number | undefined, account: string | null | undefined): string | null {
   if (!is16(Settings.roomTokenKey) || !is16(Settings.roomTokenIv)) return null;
   const json = JSON.stringify({
     validTime: Math.trunc(now),
     courseInfoId: textOf(courseInfoId),
-    loginName: account === undefined || account === null ? 'null' : String(account),
+    loginName: account ?? 'null',
   });
   try {
     return AesUtils.encrypt(json);
   } catch {
     return null;
   }
+}
+
+/** The stored account, as text; null when none. */
+export function storedAccount(): Promise<string | null> {
+  return Prefs.read(SessionPrefs.account);
 }
 
 /** The classroom page's arguments: its address with "type" and "zqpToken", no cookie, no cache breaker. */

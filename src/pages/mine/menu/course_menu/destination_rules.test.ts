@@ -39,7 +39,7 @@ describe('resources', () => {
     ['null', null],
     ['constructor', null],
     [undefined, null],
-  ])('viewerType %j', (t, expected) => {
+  ] as Array<[string | undefined, string | null]>)('viewerType %j', (t, expected) => {
     const d = viewerDecision(t);
     expect(d.kind === 'route' ? d.name : d.kind === 'info' ? d.text : null).toBe(expected);
   });
