@@ -1,6 +1,7 @@
 // Every stand-in feature, one line each; installing twice is harmless.
 import { installFeatures } from '../feature';
 import { agreementFeature } from './agreement';
+import { courseDestinationsFeature } from './course_destinations';
 import { filesFeature } from './files';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
@@ -15,5 +16,6 @@ export function registerAllActions(): void {
     smsFeature,
     sliderFeature,
     agreementFeature,
+    courseDestinationsFeature,
   );
 }
