@@ -5,6 +5,12 @@ import { PersistentStorageUtil } from '../preference/persistent_storage_util';
 import { useDevelop } from '../pages/develop/develop_controller';
 import { ApiClient } from '../network/api_client';
 import { ApiBasePOJO } from '../model/base/api_base_pojo';
+import { DevelopController } from '../pages/develop/develop_controller';
+import { ZQRouter } from '../route/zq_router';
+import { RouteType } from '../route/router_factory';
+import type { RouteArgs } from '../route/route_args';
+import TestPage from '../test/test_page';
+import { createElement } from 'react';
 
 const hooks = {
   EventBusUtil,
@@ -16,6 +22,14 @@ const hooks = {
   requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
   /** How many entries the developer log holds. */
   developLogCount: () => useDevelop.getState().logs.length,
+  /** The developer log's entries, as texts. */
+  developLogs: () => useDevelop.getState().logs.map((l) => String(l.exception)),
+  /** Turns "收集日志" on or off. */
+  catchLog: (on: boolean) => DevelopController.changeCatchLogConfig(on),
+  /** Stands the test page in for a page that is not built yet, to read what it is pushed with. */
+  registerTestPage(name: string) {
+    ZQRouter.regRoute(name, RouteType.RouteSlide, (args?: RouteArgs) => createElement(TestPage, { arguments: args ?? {} }));
+  },
   throwLater(message: string) {
     setTimeout(() => {
       throw new Error(message);

@@ -4,6 +4,7 @@ import { loginEndpoints } from '../model/login/endpoints';
 import { questionBoardEndpoints } from '../model/course/endpoints';
 import { homeworkMenuEndpoints } from '../model/home_work/endpoints';
 import { resourceEndpoints } from '../model/mine/resource/endpoints';
+import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -17,6 +18,7 @@ export const Endpoints = joinTables(
   resourceEndpoints,
   questionBoardEndpoints,
   homeworkMenuEndpoints,
+  courseMenuEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

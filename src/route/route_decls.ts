@@ -5,13 +5,29 @@ import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
+import type { courseMenuRoutes } from '../pages/mine/menu/course_menu/routes';
+import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
+import type { reportCardRoutes } from '../pages/home/course/report_card/routes';
+import type { noticeRoutes } from '../pages/mine/notice/routes';
+import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
+import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
+import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
+import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
 export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
-  typeof accountRoutes;
+  typeof accountRoutes &
+  typeof courseMenuRoutes &
+  typeof selfTestRoutes &
+  typeof reportCardRoutes &
+  typeof noticeRoutes &
+  typeof checkReportCardRoutes &
+  typeof richTextRoutes &
+  typeof homeworkRoutes &
+  typeof votingRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

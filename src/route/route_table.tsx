@@ -1,6 +1,7 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
 import { shellPages } from '../pages/main/pages';
+import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
 import { registerPages } from './route_pages';
 
 /** Registers every feature's pages, one line per feature; running it again changes nothing. */
@@ -9,5 +10,6 @@ export function initRoutes(): void {
     shellPages,
     accountPages,
     developPages,
+    courseMenuPages,
   );
 }

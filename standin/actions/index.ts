@@ -2,6 +2,7 @@
 import { installFeatures } from '../feature';
 import { agreementFeature } from './agreement';
 import { courseDestinationsFeature } from './course_destinations';
+import { courseMenuFeature } from './course_menu';
 import { filesFeature } from './files';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
@@ -17,5 +18,6 @@ export function registerAllActions(): void {
     sliderFeature,
     agreementFeature,
     courseDestinationsFeature,
+    courseMenuFeature,
   );
 }

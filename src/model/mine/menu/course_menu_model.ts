@@ -1,0 +1,198 @@
+import { z } from 'zod';
+import { f, record } from '../../base/record';
+import { answer, baseAnswerShape, bool, codeText, int, nested, retcodeField, text } from '../../base/fields';
+
+/** A list read element by element; elements that are not records of the shape are dropped. Absent when the key holds no list. */
+export function listOf<T>(schema: z.ZodType<T, unknown>) {
+  return z.unknown().optional().transform((v): T[] | undefined => {
+    if (!Array.isArray(v)) return undefined;
+    const out: T[] = [];
+    for (const e of v) {
+      const r = schema.safeParse(e);
+      if (r.success) out.push(r.data);
+    }
+    return out;
+  });
+}
+
+/** A list of texts; other elements are dropped. */
+const textList = z.unknown().optional().transform((v): string[] | undefined =>
+  Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined,
+);
+
+/** The text of whatever value stands under the key; "null" when absent. */
+const anyText = z.unknown().optional().transform(codeText);
+
+/** One offline package file of a reader node, kept as the server sent it: the offline part reads and updates it in place. */
+export type DownUrlListItemModel = Record<string, unknown>;
+const DownUrlListItemSchema = z.custom<DownUrlListItemModel>((v) => !!v && typeof v === 'object' && !Array.isArray(v));
+
+/** Request of "myCourseMenuApp.action": the user's place in the course, nothing else. */
+export const ApiMineCourseMenuPOJO = record({
+  courseToUserRoleId: f.num().need(),
+  courseInfoId: f.num().need(),
+  roleGroupId: f.num().need(),
+  courseRoleId: f.num().need(),
+});
+export type ApiMineCourseMenuPOJO = InstanceType<typeof ApiMineCourseMenuPOJO>;
+
+const CreateTimeShape = {
+  date: int,
+  hours: int,
+  seconds: int,
+  month: int,
+  timezoneOffset: int,
+  year: int,
+  minutes: int,
+  time: int,
+  day: int,
+};
+
+const RoleInfoShape = {
+  createUserId: int,
+  createTime: nested(CreateTimeShape),
+  enable: bool,
+  builtIn: bool,
+  roleName: text,
+  sysRoleName: int,
+  roleInfoId: int,
+  roleLevel: int,
+  roleGroupId: int,
+};
+
+/** A nested catalogue node. */
+export interface Children {
+  finalise?: string;
+  menutype?: string;
+  sort?: number;
+  title?: string;
+  funcid?: number;
+  parentid?: number;
+  url?: string;
+  enableflag?: number;
+  parentnodes?: string;
+  menuLevel?: number;
+  children?: Children[];
+  sortid?: string;
+  menustatus?: number;
+  menuid?: number;
+  opencond?: string;
+  status?: string;
+  enablebegin?: string;
+  downUrlList?: DownUrlListItemModel[];
+  digitalBookId?: string;
+}
+
+export const ChildrenSchema: z.ZodType<Children, unknown> = z.lazy(() =>
+  z.object({
+    finalise: text,
+    menutype: text,
+    sort: int,
+    title: text,
+    funcid: int,
+    parentid: int,
+    url: text,
+    enableflag: int,
+    parentnodes: text,
+    menuLevel: int,
+    children: listOf(ChildrenSchema),
+    sortid: text,
+    menustatus: int,
+    menuid: int,
+    opencond: text,
+    status: text,
+    enablebegin: text,
+    downUrlList: listOf(DownUrlListItemSchema),
+    digitalBookId: text,
+  }),
+);
+
+export const ChapterListSchema = z.object({
+  finalise: text,
+  childnodes: text,
+  menutype: text,
+  sort: int,
+  title: text,
+  funcid: int,
+  parentid: int,
+  url: text,
+  enableflag: int,
+  parentnodes: text,
+  menuLevel: int,
+  children: listOf(ChildrenSchema),
+  sortid: text,
+  menuid: int,
+  menustatus: int,
+  opencond: text,
+  status: text,
+  enablebegin: text,
+  enableend: text,
+  appurl: text,
+  downUrlList: listOf(DownUrlListItemSchema),
+  digitalBookId: text,
+});
+/** A top-level catalogue node (a chapter). */
+export type ChapterList = z.output<typeof ChapterListSchema>;
+
+export const ApiMineCourseMenuVOSchema = answer({
+  courseToUserRoleId: int,
+  unreadMesCount: int,
+  indexPicUrl: text,
+  ValidDistance: text,
+  chapterList: listOf(ChapterListSchema),
+  courseStatistiItemMessage: text,
+  isOver: bool,
+  signsId: anyText,
+  signsStatus: text,
+  courseStatistiItemStatus: bool,
+  courseTitle: text,
+  score: text,
+  picUrl: text,
+  roleInfo: nested(RoleInfoShape),
+  courseRoleId: int,
+  speakerList: textList,
+  courseInfoId: int,
+  coursePrincipalName: text,
+  roleGroupId: int,
+  isNewCourse: bool,
+  isPrincipal: bool,
+});
+export type ApiMineCourseMenuVO = z.output<typeof ApiMineCourseMenuVOSchema>;
+
+/** Request of "teacherToDoListApp.action". */
+export const ApiMenuToDoPOJO = record({
+  courseInfoId: f.num().need(),
+});
+export type ApiMenuToDoPOJO = InstanceType<typeof ApiMenuToDoPOJO>;
+
+export const WorkToDoListSchema = z.object({
+  homeworkCount: int,
+  courseInfoId: int,
+  message: text,
+  auditTeachersCount: int,
+  forumpostsCount: int,
+  resourceCount: int,
+  courseQuestionCount: int,
+  auditStudentCount: int,
+});
+/** One to-do entry of the teacher; only its message is shown. */
+export type WorkToDoList = z.output<typeof WorkToDoListSchema>;
+
+export const ApiMenuToDoVOSchema = z.object({
+  retdesc: baseAnswerShape.retdesc,
+  workToDoList: listOf(WorkToDoListSchema),
+  retcode: retcodeField,
+});
+export type ApiMenuToDoVO = z.output<typeof ApiMenuToDoVOSchema>;
+
+/** Request of "studentSignsApp.action"; the position fields go without a value. */
+export const ApiCourseMenuSignPOJO = record({
+  courseToUserRoleId: f.bare(f.num()),
+  signsId: f.text().need(),
+  longtitude: f.fixed(null),
+  latitude: f.fixed(null),
+});
+export type ApiCourseMenuSignPOJO = InstanceType<typeof ApiCourseMenuSignPOJO>;
+
+export const ApiCourseMenuSignVOSchema = answer({});
+export type ApiCourseMenuSignVO = z.output<typeof ApiCourseMenuSignVOSchema>;

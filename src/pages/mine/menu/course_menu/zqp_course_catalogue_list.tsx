@@ -1,0 +1,134 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { CustomAppbar } from '../../../../components/app_bar/app_bar';
+import { PageStorageContext, type PageStorageBucket } from '../../../../components/expansion_tile/page_storage';
+import { SliverPersistentHeader } from '../../../../components/sliver_header/sliver';
+import { ApiBaseUrl } from '../../../../config/env';
+import { StatusBarStyle } from '../../../../platform/status_bar_style';
+import { Navigator } from '../../../../route/navigator';
+import { usePageScope } from '../../../../route/page_scope';
+import type { RouteProps } from '../../../../route/route_decls';
+import type { MenuPush } from './catalogue_destinations';
+import { CourseMenuState } from './course_menu_state';
+import { scoreText, signStatusOf, speakersText, todoTexts } from './course_menu_texts';
+import { MenuHeaderSliver, MenuStickHeaderSliver, MenuTeacherFunctionSliver } from './menu_header_sliver';
+import { SingleExpensionTitle } from './single_expension_title';
+import './course_menu.css';
+
+/** The status bar's top inset; the browser build draws below the system bar. */
+const STATUS_BAR_HEIGHT = 0;
+
+/** The course menu: header, teacher functions, and the catalogue of one course in one role. */
+export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'course_catalogue_list'>): ReactElement {
+  const scope = usePageScope();
+  const [, setVersion] = useState(0);
+  const [state, setState] = useState<CourseMenuState | null>(null);
+  const [storage] = useState<PageStorageBucket>(() => new Map());
+
+  useEffect(() => {
+    const isTop = () => {
+      const top = Navigator.top();
+      // Outside the navigator (a view on its own) the page counts as shown.
+      return scope.routeKey === 0 ? true : top?.key === scope.routeKey;
+    };
+    const s = new CourseMenuState(args, { rebuild: () => setVersion((n) => n + 1), isTop });
+    s.create();
+    setState(s);
+    const frame = requestAnimationFrame(() => s.initLastLearn());
+    return () => {
+      cancelAnimationFrame(frame);
+      s.dispose();
+    };
+    // One state per opening; the route's map does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The system back stores the last-learned menu first, like the back control.
+  useEffect(() => {
+    if (!state || !scope.isTop) return;
+    StatusBarStyle.set('light');
+    const remove = Navigator.pushBackHandler(() => void state.onPop());
+    return () => {
+      remove();
+      StatusBarStyle.set('dark');
+    };
+  }, [state, scope.isTop]);
+
+  const vo = state?.apiMineCourseMenuVO;
+  if (!state || !vo) return <div className="zq-menu-page" data-testid="course-menu" />;
+
+  if (state.failed) {
+    return (
+      <div className="zq-menu-page" data-testid="course-menu">
+        <CustomAppbar title="" onTap={() => void state.onPop()} />
+        <div className="zq-menu-failed" data-testid="course-menu-failed">
+          {vo.retdesc || '课程目录加载失败'}
+        </div>
+      </div>
+    );
+  }
+
+  const push: MenuPush = (name, ...a) => {
+    if (Navigator.top()?.key === scope.routeKey || scope.routeKey === 0) void Navigator.pushNamed(name, ...a);
+  };
+  const isTop = () => scope.routeKey === 0 || Navigator.top()?.key === scope.routeKey;
+  const teacher = state.roleGroupId === 3;
+  const header = new MenuHeaderSliver({
+    barHeight: 44,
+    fullHeight: 250,
+    statusBarHeight: STATUS_BAR_HEIGHT,
+    coverUrl: ApiBaseUrl.fileUrl + (vo.indexPicUrl ?? ''),
+    title: vo.courseTitle,
+    speakers: speakersText(vo.speakerList),
+    roleGroupId: state.roleGroupId,
+    score: scoreText(vo.score),
+    signStatus: signStatusOf(vo.signsStatus),
+    messages: todoTexts(state.messageList),
+    courseToUserRoleId: vo.courseToUserRoleId,
+    onlineCourseStatus: state.onlineCourseStatus,
+    active: scope.isTop,
+    onBack: () => void state.onPop(),
+    onSign: () => void state.gotoSign(),
+    onNotice: state.noticePage,
+    // The vote and classroom pages open with the course web pages.
+    onVote: () => {},
+    onSelfTest: state.gotoSelfTest,
+    onScore: state.gotoScoreDetail,
+    onClassroom: () => {},
+    onBackLog: state.gotoBackLog,
+  });
+
+  return (
+    <PageStorageContext.Provider value={storage}>
+      <div className="zq-menu-page" data-testid="course-menu">
+        <div className="zq-menu-scroll" data-testid="course-menu-scroll">
+          <SliverPersistentHeader delegate={header} pinned />
+          {/* The teacher cells open with the teacher functions. */}
+          {teacher ? <MenuTeacherFunctionSliver onTap={() => {}} onlineCourseStatus={state.onlineCourseStatus} /> : null}
+          <MenuStickHeaderSliver title="课程目录" top={header.minExtent} />
+          <div data-testid="catalogue">
+            {state.menuList.map((m, i) => (
+              <div className="zq-menu-chapter" key={m.menuid ?? `i${i}`}>
+                <SingleExpensionTitle
+                  model={m}
+                  courseInfoId={state.courseInfoId}
+                  roleGroupId={state.roleGroupId}
+                  courseToUserRoleId={state.courseToUserRoleId}
+                  courseRoleId={state.courseRoleId}
+                  isOver={state.isOver}
+                  lastLearnMenuId={state.lastLearnMenuId}
+                  courseStatistiItemStatus={state.courseStatistiItemStatus}
+                  courseStatistiItemMessage={vo.courseStatistiItemMessage}
+                  zqpAppOfflinePackage={state.zqpAppOfflinePackage}
+                  offline={state.offline}
+                  isTop={isTop}
+                  push={push}
+                />
+              </div>
+            ))}
+          </div>
+          <div className="zq-menu-bottom" />
+        </div>
+      </div>
+    </PageStorageContext.Provider>
+  );
+}
