@@ -4,7 +4,11 @@ import { launchChromium } from './browser';
 import { standinClient, type StandinClient } from '../standin/client';
 import type { TestHooks } from '../src/app/test_hooks';
 
-export type { StandinClient, TestHooks };
+export type { TestHooks };
+
+/** The stand-in of a file: its client, and the origin of its platform web pages (not the app's). */
+export type HarnessStandin = StandinClient & { webUrl: string };
+export type { StandinClient };
 
 /**
  * The harness of every e2e file (e2e/setup.ts wires it in): each file has its own stand-in and
@@ -12,19 +16,21 @@ export type { StandinClient, TestHooks };
  */
 
 let standinUrl = '';
+let standinWebUrl = '';
 let shared: Browser | null = null;
 const opened = new Map<BrowserContext, string[]>();
 let allowed: RegExp[] = [];
 
 /** Called by the per-file setup once its stand-in listens. */
-export function useStandin(url: string): void {
+export function useStandin(url: string, webUrl: string): void {
   standinUrl = url;
+  standinWebUrl = webUrl;
 }
 
 /** The stand-in of this file. */
-export function standin(): StandinClient {
+export function standin(): HarnessStandin {
   if (!standinUrl) throw new Error('no stand-in: run e2e files through e2e/vitest.config.ts');
-  return standinClient(standinUrl);
+  return { ...standinClient(standinUrl), webUrl: standinWebUrl };
 }
 
 /** CPU slowdown factor for every page (E2E_CPU_SLOWDOWN=4 runs the pages four times slower). */
@@ -81,7 +87,7 @@ export interface Opened {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  standin: StandinClient;
+  standin: HarnessStandin;
   /** Errors the pages threw, as texts. */
   pageErrors: string[];
   close(): Promise<void>;

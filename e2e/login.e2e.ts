@@ -240,8 +240,9 @@ describe('agreement pages', () => {
     await page.getByRole('link', { name: '《用户服务协议》' }).click();
     const frame = page.getByTestId('full-screen-web-view');
     await frame.waitFor();
-    expect(await frame.getAttribute('src')).toBe(`${standin.url}/agreement/protocol.html`);
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(await frame.getAttribute('src')).toBe(`${standin.webUrl}/agreement/protocol.html`);
+    // The platform's pages come from another origin than the app's, so they keep their own.
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     await page.frameLocator('[data-testid=full-screen-web-view]').getByText('青禾学堂用户服务协议').waitFor();
     expect(await page.getByTestId('login-sheet').isVisible()).toBe(false);
     await page.goBack();

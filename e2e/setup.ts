@@ -9,7 +9,7 @@ let running: RunningStandin | null = null;
 
 beforeAll(async () => {
   running = await startStandin({ port: 0, distDir: path.resolve(process.env.E2E_DIST ?? 'dist-e2e') });
-  useStandin(running.url);
+  useStandin(running.url, running.webUrl);
 });
 
 afterEach(closeTestPages);

@@ -17,6 +17,9 @@ export type PathHandler = (
 ) => boolean | Promise<boolean>;
 export const PathHandlers: PathHandler[] = [];
 
+/** Routes of the platform's web pages, served on the web origin (a port of their own). */
+export const WebPageHandlers: PathHandler[] = [];
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -35,6 +38,9 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
+  '.weba': 'audio/webm',
+  '.wav': 'audio/wav',
   '.pdf': 'application/pdf',
 };
 

@@ -7,7 +7,10 @@ import { StandinState, faultHits } from './state';
 import type { StandinReply, StandinRequest } from './types';
 import { handleControl } from './control';
 import { registerAllActions } from './actions';
-import { Guards, PathHandlers, mimeOf, safeJoin } from './hooks';
+import { Guards, PathHandlers, WebPageHandlers, mimeOf, safeJoin } from './hooks';
+
+/** The app's own documents refuse to be framed by anyone. */
+const NO_FRAMING = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -170,6 +173,20 @@ async function handleAction(req: http.IncomingMessage, res: http.ServerResponse,
   entry.status = send(res, reply);
 }
 
+/** The app's pages learn where the platform's web pages live from the page that serves them. */
+function serveAppPage(res: http.ServerResponse, file: string, webBase: string): boolean {
+  let html: string;
+  try {
+    html = fs.readFileSync(file, 'utf8');
+  } catch {
+    return false;
+  }
+  const meta = `<meta name="zq-web-base" content="${webBase}">`;
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+  res.end(html.includes('</head>') ? html.replace('</head>', meta + '</head>') : meta + html);
+  return true;
+}
+
 function serveFile(res: http.ServerResponse, file: string): boolean {
   try {
     const stat = fs.statSync(file);
@@ -186,6 +203,8 @@ function serveFile(res: http.ServerResponse, file: string): boolean {
 
 export interface StandinOptions {
   port?: number;
+  /** Port of the platform's web pages (another origin than the app's); 0 or absent: any free port. */
+  webPort?: number;
   host?: string;
   /** The built app (dist/); when absent only the API answers. */
   distDir?: string;
@@ -194,6 +213,8 @@ export interface StandinOptions {
 export interface RunningStandin {
   url: string;
   port: number;
+  /** Origin of the platform's web pages. */
+  webUrl: string;
   close(): Promise<void>;
 }
 
@@ -202,8 +223,27 @@ const publicDir = path.join(here, 'public');
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   registerAllActions();
+  const host = opts.host ?? '127.0.0.1';
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
+  const web = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://standin');
+      for (const h of WebPageHandlers) {
+        if (await h(req, res, url)) return;
+      }
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(String(e));
+    }
+  });
+  await new Promise<void>((resolve) => web.listen(opts.webPort ?? 0, host, resolve));
+  const webUrl = `http://${host}:${(web.address() as AddressInfo).port}`;
+  StandinState.webOrigin = webUrl;
+
   const server = http.createServer(async (req, res) => {
+    for (const [k, v] of Object.entries(NO_FRAMING)) res.setHeader(k, v);
     try {
       const url = new URL(req.url ?? '/', 'http://standin');
       if (url.pathname.startsWith('/__standin/')) {
@@ -217,12 +257,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       for (const h of PathHandlers) {
         if (await h(req, res, url)) return;
       }
+      if (url.pathname === '/ua.html') {
+        // Read once by the app itself, in a frame without scripts; no one else may frame it.
+        res.setHeader('content-security-policy', "frame-ancestors 'self'");
+        res.removeHeader('x-frame-options');
+      }
       const pub = safeJoin(publicDir, url.pathname);
       if (pub && serveFile(res, pub)) return;
       if (distDir) {
         const file = safeJoin(distDir, url.pathname === '/' ? '/index.html' : url.pathname);
+        if (file && file.endsWith('.html') && serveAppPage(res, file, webUrl)) return;
         if (file && serveFile(res, file)) return;
-        if (!path.extname(url.pathname) && serveFile(res, path.join(distDir, 'index.html'))) return;
+        if (!path.extname(url.pathname) && serveAppPage(res, path.join(distDir, 'index.html'), webUrl)) return;
       }
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
@@ -231,15 +277,20 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       res.end(String(e));
     }
   });
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
+  StandinState.appOrigin = `http://${host}:${port}`;
+  const closeOne = (s: http.Server) =>
+    new Promise<void>((resolve) => {
+      s.closeAllConnections();
+      s.close(() => resolve());
+    });
   return {
-    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    url: `http://${host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    webUrl,
+    close: async () => {
+      await Promise.all([closeOne(server), closeOne(web)]);
+    },
   };
 }

@@ -32,6 +32,10 @@ export const StandinState = {
   faults: emptyFaults(),
   log: [] as LogEntry[],
   seq: 0,
+  /** Origin of the platform's web pages (the second port), once the server listens. */
+  webOrigin: 'http://127.0.0.1:8601',
+  /** Origin of the app and its API. */
+  appOrigin: 'http://127.0.0.1:8600',
   /** Feature modules register how to return their data to the fixtures. */
   onReset(fn: Resetter): void {
     resetters.push(fn);

@@ -22,6 +22,8 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 
 /** The start-up of the app, and of the component gallery, which runs the same tree. */
 export function startApp(options: StartOptions = {}): void {
+  // The app never runs inside someone else's frame (the phone's local server sends no framing policy).
+  if (window.top !== window.self) return;
   performance.mark('zq:entry');
   installAntdRender();
   // The platform is chosen here; its store and documents directory start while the first frame is built.

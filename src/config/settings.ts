@@ -17,6 +17,13 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/** Set by the server that serves the app's page, when the build names no web base. */
+function servedWebBase(): string {
+  if (typeof document === 'undefined') return '';
+  const v = document.querySelector<HTMLMetaElement>('meta[name="zq-web-base"]')?.content ?? '';
+  return /^https?:\/\//.test(v) ? v : '';
+}
+
 function defaultOrigin(): string {
   if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin;
   return 'http://localhost:8600';
@@ -28,9 +35,9 @@ export const Settings = {
     const v = text('VITE_API_BASE', defaultOrigin() + '/');
     return v.endsWith('/') ? v : v + '/';
   },
-  /** Same server without the trailing "/". */
+  /** Origin of the platform's web pages, without the trailing "/": the build's, else the serving page's, else the API base. */
   get webBase(): string {
-    const v = text('VITE_WEB_BASE', this.apiBase);
+    const v = text('VITE_WEB_BASE', servedWebBase() || this.apiBase);
     return v.replace(/\/+$/, '');
   },
   appTitle: text('VITE_APP_TITLE', '青禾学堂'),

@@ -1,4 +1,5 @@
 import { startApp } from '../app/start';
+import './gallery.css';
 import { Navigator } from '../route/navigator';
 import { demos } from './index';
 

@@ -64,6 +64,8 @@ export const browserUserAgent: UserAgentPort = {
       frame.title = 'ua';
       frame.setAttribute('aria-hidden', 'true');
       frame.tabIndex = -1;
+      // Read from outside; the page itself runs nothing.
+      frame.setAttribute('sandbox', 'allow-same-origin');
       frame.style.cssText = 'position:absolute;width:1px;height:1px;border:0;opacity:0;pointer-events:none';
       frame.onload = () => {
         let ua: string;

@@ -33,32 +33,29 @@ function appOrigin(): string {
 }
 
 /**
- * Scripts run, forms post, no pop-ups, no top navigation. The page keeps its
- * own origin (and so its local storage) only when that origin is not the app's:
- * a same-origin page with scripts could otherwise lift its own sandbox.
+ * Scripts run, forms post, no pop-ups, no top navigation. A page keeps its own origin (and so its
+ * storage and cookies) only when that origin is not the app's: a frame never holds both script and
+ * same-origin rights on the app's origin. The app's own documents also refuse to be framed at all,
+ * so a foreign page that navigates its frame to the app's origin gets nothing.
  */
 export function sandboxFor(url: string, origin = appOrigin()): string {
   const tokens = ['allow-scripts', 'allow-forms'];
-  try {
-    const target = new URL(url, origin || undefined);
-    if (target.origin !== origin && /^https?:$/.test(target.protocol)) tokens.push('allow-same-origin');
-  } catch {
-    /* an unreadable address gets the strictest sandbox */
-  }
+  if (isLoadable(url) && new URL(url).origin !== origin) tokens.push('allow-same-origin');
   return tokens.join(' ');
 }
 
-/** Only web addresses load; file, data and script addresses are refused. */
-export function isLoadable(url: string): boolean {
+/** Only absolute web addresses load: relative, file, data and script addresses (and non-texts) do not. */
+export function isLoadable(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false;
   try {
-    return /^https?:$/.test(new URL(url, appOrigin() || undefined).protocol);
+    return /^https?:$/.test(new URL(url).protocol);
   } catch {
     return false;
   }
 }
 
 /** The area where the owner's web view shows; empty while none is open for it. */
-export function FullScreenWebViewArea({ owner, title }: { owner: symbol; title?: string }) {
+export function FullScreenWebViewArea({ owner, title, onLoad }: { owner: symbol; title?: string; onLoad?: () => void }) {
   const { url, owner: current } = useWebView();
   if (url === null || current !== owner || !isLoadable(url)) return null;
   return (
@@ -70,6 +67,7 @@ export function FullScreenWebViewArea({ owner, title }: { owner: symbol; title?:
       sandbox={sandboxFor(url)}
       allow="fullscreen"
       referrerPolicy="no-referrer"
+      onLoad={onLoad}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: '#FFFFFF' }}
     />
   );

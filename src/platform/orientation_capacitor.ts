@@ -16,6 +16,14 @@ export const nativeOrientation: OrientationPort = {
       /* the app keeps running in whatever orientation the device allows */
     }
   },
+  async lockLandscape() {
+    try {
+      await ScreenOrientation.lock({ orientation: 'landscape-primary' });
+      unlocked = true;
+    } catch {
+      /* the video stays in portrait */
+    }
+  },
   async unlock() {
     try {
       await ScreenOrientation.unlock();

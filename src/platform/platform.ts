@@ -20,6 +20,14 @@ import { CapacitorKeyValueStore } from './key_value_store_capacitor';
 import type { LifecyclePort } from './app_lifecycle';
 import { browserLifecycle } from './app_lifecycle_browser';
 import type { OrientationPort } from './orientation';
+import { browserOrientation } from './orientation_browser';
+import type { SystemBarsPort } from './system_bars';
+import { browserSystemBars } from './system_bars_browser';
+import type { ChannelWebViewPort } from './channel_web_view';
+import { browserChannelWebView } from './channel_web_view_browser';
+import type { ImageSourcePort } from './image_source';
+import { browserImageSource } from './image_source_browser';
+import { lazy } from 'react';
 import type { PermissionPort } from './permissions';
 import { browserPermissions } from './permissions_browser';
 import type { StatusBarPort } from './status_bar_style';
@@ -43,6 +51,12 @@ export interface Ports {
   device: DevicePort;
   appVersion: AppVersionPort;
   userAgent: UserAgentPort;
+  /** Status and navigation bar colours asked for by web pages. */
+  systemBars: SystemBarsPort;
+  /** The web view of the platform's pages, with their JavaScript channels. */
+  channelWebView: ChannelWebViewPort;
+  /** Camera and album pictures. */
+  imageSource: ImageSourcePort;
 }
 
 /** Runs `make` on first use and keeps its result; a failure is tried again by the next call. */
@@ -85,13 +99,16 @@ function browserPorts(): Ports {
     transport: new BrowserTransport(),
     imageCache: { open: once(async () => (await import('./image_cache_browser')).createBrowserImageCache()) },
     permissions: browserPermissions,
-    // A browser has no say over orientation and no status bar of ours.
-    orientation: { lock: () => Promise.resolve(), unlock: () => Promise.resolve() },
+    // A browser has no say over the app's orientation (a full-screen element may turn) and no status bar of ours.
+    orientation: browserOrientation,
     statusBar: { transparent: () => Promise.resolve(), setStyle: () => Promise.resolve() },
     lifecycle: browserLifecycle(),
     device: browserDevice,
     appVersion: browserAppVersion,
     userAgent: browserUserAgent,
+    systemBars: browserSystemBars,
+    channelWebView: browserChannelWebView,
+    imageSource: browserImageSource,
   };
 }
 
@@ -105,7 +122,7 @@ function nativePorts(): Ports {
     transport: lazily(async () => new (await import('./transport_capacitor')).CapacitorTransport(), ['send']),
     imageCache: { open: once(async () => (await import('./image_cache_capacitor')).createCapacitorImageCache()) },
     permissions: lazily(async () => (await import('./permissions_capacitor')).nativePermissions, ['granted', 'request']),
-    orientation: lazily(async () => (await import('./orientation_capacitor')).nativeOrientation, ['lock', 'unlock']),
+    orientation: lazily(async () => (await import('./orientation_capacitor')).nativeOrientation, ['lock', 'lockLandscape', 'unlock']),
     statusBar: lazily(async () => (await import('./status_bar_capacitor')).nativeStatusBar, ['transparent', 'setStyle']),
     lifecycle: {
       exit: () => void lifecycle().then((l) => l.exit()),
@@ -117,6 +134,12 @@ function nativePorts(): Ports {
     device: lazily(async () => (await import('./device_capacitor')).nativeDevice, ['readId', 'androidVersion']),
     appVersion: lazily(async () => (await import('./device_capacitor')).nativeAppVersion, ['version']),
     userAgent: browserUserAgent,
+    systemBars: lazily(async () => (await import('./system_bars_capacitor')).nativeSystemBars, ['apply']),
+    channelWebView: {
+      Surface: lazy(async () => ({ default: (await import('./channel_web_view_capacitor')).NativeSurface })),
+      clearAllCookies: async () => (await import('./channel_web_view_capacitor')).clearAllNativeCookies(),
+    },
+    imageSource: lazily(async () => (await import('./image_source_capacitor')).nativeImageSource, ['takePhoto', 'pickAlbum', 'resolve']),
   };
 }
 

@@ -5,6 +5,8 @@ import { FakeKeyValueStore } from './key_value_store_fake';
 import type { Ports } from './platform';
 import type { StatusBarMode } from './status_bar_style';
 import { FakeTransport } from './transport_fake';
+import type { SystemBarStyle } from './system_bar_colors';
+import { browserChannelWebView } from './channel_web_view_browser';
 
 export const FAKE_DEVICE_ID = 'a1b2c3d4e5f60718';
 export const FAKE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 12) ZqpTest';
@@ -16,14 +18,15 @@ export interface FakePorts extends Ports {
   transport: FakeTransport;
   seen: {
     exits: number;
-    orientation: Array<'lock' | 'unlock'>;
+    orientation: Array<'lock' | 'lockLandscape' | 'unlock'>;
+    systemBars: SystemBarStyle[];
     statusBar: Array<StatusBarMode | 'transparent'>;
     backListeners: Array<() => boolean>;
   };
 }
 
 export function fakePorts(): FakePorts {
-  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [] };
+  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], systemBars: [] };
   const images = new ImageCacheManager(Promise.resolve(new MemoryImageCacheIndex()), new MemoryByteStore(), new FakeImageFetcher());
   return {
     seen,
@@ -34,6 +37,7 @@ export function fakePorts(): FakePorts {
     permissions: { granted: () => Promise.resolve(true), request: () => Promise.resolve(true) },
     orientation: {
       lock: async () => void seen.orientation.push('lock'),
+      lockLandscape: async () => void seen.orientation.push('lockLandscape'),
       unlock: async () => void seen.orientation.push('unlock'),
     },
     statusBar: {
@@ -50,5 +54,8 @@ export function fakePorts(): FakePorts {
     device: { readId: () => Promise.resolve(FAKE_DEVICE_ID), androidVersion: () => Promise.resolve(12) },
     appVersion: { version: () => Promise.resolve('3.2.2') },
     userAgent: { read: () => Promise.resolve(JSON.stringify(FAKE_USER_AGENT)) },
+    systemBars: { apply: async (style) => void seen.systemBars.push(style) },
+    channelWebView: browserChannelWebView,
+    imageSource: { takePhoto: async () => null, pickAlbum: async () => null, resolve: async () => new Blob() },
   };
 }

@@ -13,6 +13,7 @@ import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card
 import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
+import type { webViewRoutes } from '../components/web_view/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -27,7 +28,8 @@ export type RouteDecls = typeof shellRoutes &
   typeof checkReportCardRoutes &
   typeof richTextRoutes &
   typeof homeworkRoutes &
-  typeof votingRoutes;
+  typeof votingRoutes &
+  typeof webViewRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

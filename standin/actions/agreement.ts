@@ -3,17 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type http from 'node:http';
 import { defineStandinFeature } from '../feature';
-import { ok, type StandinReply, type StandinRequest } from '../types';
+import { StandinState } from '../state';
+import { WebPageHandlers } from '../hooks';
+import { ok, type StandinReply } from '../types';
 
 const dir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../fixtures/agreements');
 const PAGES = new Set(['protocol.html', 'privacy.html', 'cancellation.html']);
 
-function originOf(req: StandinRequest): string {
-  return `http://${req.headers['host'] ?? '127.0.0.1'}`;
-}
-
-function agreement(req: StandinRequest): StandinReply {
-  const base = originOf(req);
+function agreement(): StandinReply {
+  // The agreements are platform pages: they live on the web origin, not the app's.
+  const base = StandinState.webOrigin;
   return ok({
     potocolUrl: `${base}/agreement/protocol.html`,
     privacyUrl: `${base}/agreement/privacy.html`,
@@ -32,5 +31,5 @@ function agreementPage(_req: http.IncomingMessage, res: http.ServerResponse, url
 
 export const agreementFeature = defineStandinFeature({
   actions: { 'loadAgreementInfoApp.action': agreement },
-  paths: [agreementPage],
+  setup: () => void WebPageHandlers.push(agreementPage),
 });

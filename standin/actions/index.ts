@@ -8,6 +8,7 @@ import { loginFeature } from './login';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
+import { webPagesFeature } from './web_pages';
 
 export function registerAllActions(): void {
   installFeatures(
@@ -19,5 +20,6 @@ export function registerAllActions(): void {
     agreementFeature,
     courseDestinationsFeature,
     courseMenuFeature,
+    webPagesFeature,
   );
 }

@@ -1,14 +1,12 @@
 import { CenterPopup } from 'antd-mobile';
-import DOMPurify from 'dompurify';
 import type { CSSProperties } from 'react';
 import closeImage from '../../assets/images/general/zqp_dialog_close.svg';
 import { showImperativePopup } from '../overlay/imperative_popup';
+import { HTML } from '../html/html';
 import { h, r, sp, w } from '../../styles/units';
 
 /** The tall white box with a long HTML text and a close button under it. */
 export function FullStyleDialog({ html, onClose }: { html: string; onClose: () => void }) {
-  // Markup from the server: scripts, handlers and frames are stripped.
-  const safe = DOMPurify.sanitize(html ?? '');
   return (
     <div data-testid="full-style-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
@@ -23,19 +21,11 @@ export function FullStyleDialog({ html, onClose }: { html: string; onClose: () =
       >
         <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
           <div style={{ fontSize: sp(15), lineHeight: 1.8 }}>&nbsp;</div>
-          <div
-            className="zq-full-style-dialog-html"
-            style={{
-              lineHeight: 1.8,
-              fontSize: sp(15),
-              color: '#666666',
-              fontWeight: 400,
-              margin: '0 4px',
-              textAlign: 'justify',
-              overflowWrap: 'anywhere',
-            }}
-            dangerouslySetInnerHTML={{ __html: safe }}
-          />
+          {HTML.showHtml(html ?? '', {
+            className: 'zq-full-style-dialog-html',
+            alignment: 'topLeft',
+            style: { lineHeight: 1.8, fontSize: sp(15), color: '#666666', fontWeight: 400, margin: '0 4px', textAlign: 'justify' },
+          })}
         </div>
       </div>
       <img

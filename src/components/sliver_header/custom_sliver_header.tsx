@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import DOMPurify from 'dompurify';
 import { r, sp, w } from '../../styles/units';
 import arrow from '../../assets/images/home/school_detail_arrow.png';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
 import { FullStyleDialog } from '../dialog/full_style_dialog';
+import { HTML } from '../html/html';
 import './sliver_header.css';
 
 /** The cover picture at the top of the school and special detail pages. */
@@ -19,8 +19,6 @@ const BLANKS = '&nbsp;'.repeat(8);
 
 /** The introduction box (fixed height); a tap shows the whole text in a dialog. */
 export function CustomSliverHeaderIntroduce({ introduce }: { introduce: string }): ReactElement {
-  // Markup from the server: scripts, handlers and frames are stripped.
-  const safe = DOMPurify.sanitize(introduce ?? '');
   return (
     <div style={{ padding: `0 ${w(16)}` }}>
       <div
@@ -30,11 +28,9 @@ export function CustomSliverHeaderIntroduce({ introduce }: { introduce: string }
         style={{ height: w(82), borderRadius: r(5) }}
         onClick={() => void FullStyleDialog.showCustomDialog(BLANKS + (introduce ?? ''))}
       >
-        <div
-          className="zq-introduce-html"
-          style={{ padding: w(12), fontSize: sp(13), margin: '0 4px' }}
-          dangerouslySetInnerHTML={{ __html: safe }}
-        />
+        <div className="zq-introduce-html" style={{ padding: w(12), fontSize: sp(13), margin: '0 4px' }}>
+          {HTML.showHtml(introduce ?? '', { alignment: 'topLeft', style: { fontSize: sp(13), lineHeight: 1.44, color: '#666666', fontWeight: 400, textAlign: 'justify' } })}
+        </div>
         <img src={arrow} alt="" draggable={false} style={{ width: w(12), height: w(12), marginRight: w(5), flex: 'none' }} />
       </div>
     </div>

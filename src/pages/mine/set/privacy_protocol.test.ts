@@ -31,6 +31,7 @@ describe('full-screen web view', () => {
     ['https://p.example/privacy', 'https://app.example', 'allow-scripts allow-forms allow-same-origin'],
     ['https://app.example/agreement/privacy.html', 'https://app.example', 'allow-scripts allow-forms'],
     ['/agreement/privacy.html', 'https://app.example', 'allow-scripts allow-forms'],
+    ['https://p.example/a', 'https://p.example', 'allow-scripts allow-forms'],
   ])('sandbox of %s from %s', (url, origin, want) => {
     expect(sandboxFor(url, origin)).toBe(want);
   });
@@ -41,7 +42,12 @@ describe('full-screen web view', () => {
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['data:text/html,hi', false],
-  ])('%s loadable: %s', (url, want) => {
+    ['/agreement/privacy.html', false],
+    ['12345', false],
+    [12345, false],
+    [null, false],
+    ['https//p.example', false],
+  ])('%j loadable: %s', (url, want) => {
     expect(isLoadable(url)).toBe(want);
   });
 });

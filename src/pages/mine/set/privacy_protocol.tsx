@@ -5,7 +5,7 @@ import { Loading } from '../../../helpers/basic/loading';
 import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
 import type { AgreementVO } from '../../../model/account_info/agreement';
 import { ApiClient } from '../../../network/api_client';
-import { FullScreenWebView, FullScreenWebViewArea } from '../../../platform/full_screen_web_view';
+import { FullScreenWebView, FullScreenWebViewArea, isLoadable } from '../../../platform/full_screen_web_view';
 import { Navigator } from '../../../route/navigator';
 import { usePageScope } from '../../../route/page_scope';
 import type { RouteProps } from '../../../route/route_decls';
@@ -45,8 +45,10 @@ export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_po
       .then((answer) => {
         if (!alive) return;
         Loading.hideLoading();
-        // The answer's code is not looked at: a failed answer has no address.
-        setUrl(agreementUrlFor(title, answer) || undefined);
+        // The answer's code is not looked at: a failed answer has no address, and an address
+        // that is not an absolute web address (a number, a relative path) shows the empty view.
+        const found: unknown = agreementUrlFor(title, answer);
+        setUrl(isLoadable(found) ? found : undefined);
       });
     return () => {
       alive = false;

@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+/** A PDF address drawn page by page to the width of its box (the phone's web view draws no PDF). */
+export function PdfView({ url, onDone }: { url: string; onDone: (ok: boolean) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    void (async () => {
+      const pdfjs = await import('pdfjs-dist');
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+      const task = pdfjs.getDocument({ url, isEvalSupported: false, enableXfa: false, withCredentials: false });
+      destroy = () => void task.destroy();
+      const doc = await task.promise;
+      const el = box.current;
+      if (cancelled || !el) return;
+      const width = el.clientWidth || 375;
+      const ratio = window.devicePixelRatio || 1;
+      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
+        const page = await doc.getPage(n);
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.className = 'zq-pdf-page';
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        el.appendChild(canvas);
+        await page.render({ canvas, viewport }).promise;
+        if (n === 1) done.current(true);
+      }
+    })().catch((e: unknown) => {
+      if (cancelled) return;
+      console.log('文档加载失败: ' + String(e));
+      done.current(false);
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [url]);
+  return <div ref={box} className="zq-pdf-view" data-testid="pdf-view" />;
+}
+
+export default PdfView;
