@@ -14,6 +14,8 @@ import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
 import type { webViewRoutes } from '../components/web_view/routes';
+import type { learnRoutes } from '../pages/home/course/learn/routes';
+import type { signRoutes } from '../pages/mine/menu/sign/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -29,7 +31,9 @@ export type RouteDecls = typeof shellRoutes &
   typeof richTextRoutes &
   typeof homeworkRoutes &
   typeof votingRoutes &
-  typeof webViewRoutes;
+  typeof webViewRoutes &
+  typeof learnRoutes &
+  typeof signRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

@@ -1,3 +1,4 @@
+import { WebViewType } from '../../../../components/web_view/web_view_url';
 import { ApiBaseUrl } from '../../../../config/env';
 import { Settings } from '../../../../config/settings';
 import { SessionPrefs } from '../../../../network/session_prefs';
@@ -129,7 +130,7 @@ const textOf = (v: string | number | boolean | undefined): string => (v === unde
 /** The arguments of "/web_view_widget" the course menu opens a page with (the channel builder goes with them). */
 export interface CourseWebViewArgs {
   showTitle: false;
-  type: 'remote';
+  type: WebViewType;
   url: string;
   params: Record<string, string>;
   cookies?: Record<string, string>;
@@ -145,7 +146,7 @@ export function webPageArgs(page: CourseWebPage, values: PageValues, cookie: str
   for (const k of spec.keys) params[k] = k === 'sessiontoken' || k === 'usertoken' ? session[k] : textOf(values[k]);
   const args: CourseWebViewArgs = {
     showTitle: false,
-    type: 'remote',
+    type: WebViewType.remote,
     url: spec.address(),
     params,
     cookies: { SESSION: session.sessiontoken },
@@ -183,7 +184,7 @@ export function storedAccount(): Promise<string | null> {
 export function classroomArgs(token: string): CourseWebViewArgs {
   return {
     showTitle: false,
-    type: 'remote',
+    type: WebViewType.remote,
     url: ApiBaseUrl.courseUrl,
     params: { type: 'zqpapp', zqpToken: token },
     addUUID: false,

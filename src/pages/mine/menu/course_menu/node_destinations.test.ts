@@ -7,11 +7,11 @@ let t: ReturnType<typeof setUpPipeline>;
 let opened: Array<[string, unknown]>;
 let alive: boolean;
 const env: NodeEnv = {
-  push: (name, args) => void opened.push([name, args]),
+  push: (name, ...args) => void opened.push([name, args[0]]),
   openWeb: async (page, values) => void opened.push([page, values]),
   alive: () => alive,
 };
-const student = nodeDestinationOps({ roleGroupId: 4, courseToUserRoleId: 5001, courseRoleId: 21 }, env);
+const student = nodeDestinationOps({ courseInfoId: 3101, roleGroupId: 4, courseToUserRoleId: 5001, courseRoleId: 21 }, env);
 const row = (menuid: number) => ({ menuid, courseInfoId: 3101, isPrincipal: false, menustatus: 1 });
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { ApiHomeWorkListPOJO } from '../../../../model/home_work/home_work_list_
 import { ApiResourceDetailPOJO } from '../../../../model/mine/resource/detail_model';
 import { ApiResourceListPOJO, type MyResourceList } from '../../../../model/mine/resource/list_model';
 import { ApiClient } from '../../../../network/api_client';
+import type { MenuPush } from './catalogue_destinations';
 import type { CourseWebPage, PageValues } from './course_web_pages';
 import { answersDecision, boardsDecision, failureText, homeworkDecision, resourcesDecision, viewerDecision } from './destination_rules';
 
@@ -18,14 +19,16 @@ export interface NodeModel {
 
 /** The node's place in the course. */
 export interface NodeRole {
+  /** The course's id, for a row without its own. */
+  courseInfoId: number;
   roleGroupId?: number;
-  courseToUserRoleId?: number;
+  courseToUserRoleId: number;
   courseRoleId?: number;
 }
 
 export interface NodeEnv {
   /** A plain push; throws for a page not built yet. */
-  push(name: string, args: Record<string, unknown>): void;
+  push: MenuPush;
   /** Opens one of the platform's pages with the session; nothing without a stored cookie. */
   openWeb(page: CourseWebPage, values: PageValues): Promise<void>;
   /** Whether the node is still on screen; a late reply opens nothing. */
@@ -45,10 +48,13 @@ function succeeded(vo: { retcode: string; retdesc: string | null }): boolean {
 
 /** The destinations of a catalogue node that ask the server first or open a platform page. */
 export function nodeDestinationOps(node: NodeRole, env: NodeEnv) {
+  // Routes take whole numbers: a row without its own ids takes the course's, or no tree (-1).
+  const course = (m: NodeModel) => m.courseInfoId ?? node.courseInfoId;
+  const tree = (m: NodeModel) => m.menuid ?? -1;
   const values = (m: NodeModel, extra: PageValues = {}): PageValues => ({
     menuid: m.menuid,
     treeId: m.menuid,
-    courseInfoId: m.courseInfoId,
+    courseInfoId: course(m),
     roleGroupId: node.roleGroupId,
     courseRoleId: node.courseRoleId,
     courseToUserRoleId: node.courseToUserRoleId,
@@ -77,8 +83,8 @@ export function nodeDestinationOps(node: NodeRole, env: NodeEnv) {
     if (d.kind === 'info') Loading.showLoadingInfo(d.text);
     else if (d.kind === 'route') {
       env.push(d.name, {
-        treeId: m.menuid,
-        courseInfoId: m.courseInfoId,
+        treeId: tree(m),
+        courseInfoId: course(m),
         courseToUserRoleId: node.courseToUserRoleId,
         resourceInfoId: entry.resourceInfoId,
       });
@@ -117,8 +123,8 @@ export function nodeDestinationOps(node: NodeRole, env: NodeEnv) {
       if (d.kind === 'one') await resourceDetail(m, d.entry);
       else if (d.kind === 'menu') {
         env.push('learn_menu', {
-          treeId: m.menuid,
-          courseInfoId: m.courseInfoId,
+          treeId: tree(m),
+          courseInfoId: course(m),
           courseToUserRoleId: node.courseToUserRoleId,
           roleGroupId: node.roleGroupId,
         });
@@ -132,10 +138,10 @@ export function nodeDestinationOps(node: NodeRole, env: NodeEnv) {
       Loading.dismiss();
       if (!succeeded(vo) || !env.alive()) return;
       const d = homeworkDecision(vo);
-      if (d.kind === 'menu') env.push('course_home_work_menu', { courseInfoId: m.courseInfoId, treeId: m.menuid });
+      if (d.kind === 'menu') env.push('course_home_work_menu', { courseInfoId: course(m), treeId: tree(m) });
       else if (d.kind === 'info') Loading.showLoadingInfo(d.text);
       else if (d.kind === 'detail') {
-        env.push('course_home_work_detail', { courseInfoId: m.courseInfoId, treeId: m.menuid, homeworkId: d.homeworkId });
+        env.push('course_home_work_detail', { courseInfoId: course(m), treeId: tree(m), homeworkId: d.homeworkId });
       }
     },
 
