@@ -3,6 +3,7 @@ import { installFeatures } from '../feature';
 import { agreementFeature } from './agreement';
 import { courseDestinationsFeature } from './course_destinations';
 import { courseMenuFeature } from './course_menu';
+import { courseWebPagesFeature } from './course_web_pages';
 import { filesFeature } from './files';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
@@ -21,5 +22,6 @@ export function registerAllActions(): void {
     courseDestinationsFeature,
     courseMenuFeature,
     webPagesFeature,
+    courseWebPagesFeature,
   );
 }

@@ -37,9 +37,12 @@ function platformPage(title: string, url: URL): string {
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>body{font:14px/1.6 sans-serif;color:#333;margin:0;padding:12px}button{margin:4px;padding:6px 10px}
 #log{white-space:pre-wrap;font-size:12px;color:#666}img{width:40px;height:40px;margin:2px}</style>
-<script src="/__bridge/zqp_bridge.js"></script></head><body>
+<script src="/__bridge/zqp_bridge.js"></script><script src="/__course/page_checks.js"></script></head><body>
 <h3>${title}</h3>
 <div id="query">${query}</div>
+<div id="hash"></div>
+<div id="session"></div>
+<div id="token"></div>
 <div id="ready">通道未就绪</div>
 <div id="cookies"></div>
 <div>
