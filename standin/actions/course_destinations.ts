@@ -2,7 +2,9 @@
 // questions. Each answer is the node's own fixture; a node without one gets the course's usual content.
 import { defineStandinFeature } from '../feature';
 import { fixtureDestinations, type DestinationFixtures, type Resource } from '../fixtures/catalogue_destinations';
-import { field, ok, type StandinReply, type StandinRequest } from '../types';
+import { fixtureMyCourses, type Membership } from '../fixtures/my_courses';
+import { Sessions } from '../session';
+import { fail, field, ok, type ActionHandler, type StandinReply, type StandinRequest } from '../types';
 
 const BOARDS = 'selectDiscussionBoardsApp.action';
 const RESOURCES = 'myResourceListApp.action';
@@ -12,6 +14,7 @@ const QUESTIONS = 'selectAnserQuestionListApp.action';
 const ACTIONS = [BOARDS, RESOURCES, RESOURCE, HOMEWORK, QUESTIONS];
 
 let data: DestinationFixtures = fixtureDestinations();
+const memberships: Membership[] = fixtureMyCourses().memberships;
 /** Actions that answer "0" without their list or record until the next reset (tests). */
 let bare = new Set<string>();
 
@@ -86,13 +89,33 @@ function questions(req: StandinRequest): StandinReply {
   });
 }
 
+/** Only a member of the course asks; a membership named in the request must be the user's own in it. */
+function members(handler: ActionHandler): ActionHandler {
+  return (req) => {
+    const user = Sessions.user(req);
+    const course = Number(field(req, 'courseInfoId'));
+    const own = memberships.filter((m) => m.userId === user?.userId && m.courseInfoId === course);
+    const named = field(req, 'courseToUserRoleId') ?? field(req, 'coucourseToUserRoleId');
+    if (!own.length || (named !== undefined && !own.some((m) => String(m.courseToUserRoleId) === named))) {
+      return fail('1001', '您不是该课程的成员');
+    }
+    return handler(req);
+  };
+}
+
 export const courseDestinationsFeature = defineStandinFeature({
   reset: () => {
     data = fixtureDestinations();
     bare = new Set();
   },
   requireSession: ACTIONS,
-  actions: { [BOARDS]: boards, [RESOURCES]: resources, [RESOURCE]: resource, [HOMEWORK]: homework, [QUESTIONS]: questions },
+  actions: {
+    [BOARDS]: members(boards),
+    [RESOURCES]: members(resources),
+    [RESOURCE]: members(resource),
+    [HOMEWORK]: members(homework),
+    [QUESTIONS]: members(questions),
+  },
   controls: {
     /** {"bare": [action, ...]}: those actions answer "0" without their lists. */
     destination_replies: (body) => {
