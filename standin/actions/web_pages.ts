@@ -116,7 +116,7 @@ function foreignPage(): string {
 <h3>外站页面</h3><button id="post">冒充消息</button><div id="done"></div>
 <script>
 function post() {
-  ['ChangeAppBarColor', 'CloseWebView'].forEach(function (c) {
+  ['ChangeAppBarColor', 'ImagePicker', 'CloseWebView'].forEach(function (c) {
     var m = { zqBridge: 1, kind: 'message', channel: c, message: c === 'ChangeAppBarColor' ? '0xFFFF0000' : '' };
     parent.postMessage(m, '*');
     if (top !== parent) top.postMessage(m, '*');
