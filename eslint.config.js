@@ -52,7 +52,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['log', 'warn', 'error', 'info'] }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A lazy page (a search-result view) may open the search that shows it: a cycle through a dynamic import is allowed.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

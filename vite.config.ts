@@ -14,7 +14,12 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // The component gallery is a test fixture: only the e2e build carries it.
-      input: (mode === 'e2e' ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' }) as Record<string, string>,
+      input: {
+        ...(mode === 'e2e' ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' }),
+        // The reader's loopback server: a service worker at the app's own scope, under a fixed name.
+        reader_sw: 'src/zqp_offline_phone_reader/reader_sw.ts',
+      } as Record<string, string>,
+      output: { entryFileNames: (c) => (c.name === 'reader_sw' ? 'reader_sw.js' : 'assets/[name]-[hash].js') },
     },
   },
   worker: { format: 'es' },

@@ -32,6 +32,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const watchTappable = (needTabs: boolean) => `(() => {
   const w = window;
   const check = () => {
+    // The home's first content: the banner picture drawn and the first block there.
+    if (${needTabs} && !w.__homeAt && document.querySelector('[data-testid=swiper-module] [data-phase=shown]')
+      && document.querySelector('[data-testid=home-blocks] section [data-testid=vertical-course-card]')) w.__homeAt = performance.now();
     if (w.__tappableAt) return;
     if (${needTabs} && !document.querySelector('[data-tab="0"]')) return;
     const target = [...document.querySelectorAll('[role=tab], .adm-tab-bar-item')].find((e) => (e.textContent || '').includes('我的'));
@@ -41,13 +44,18 @@ const watchTappable = (needTabs: boolean) => `(() => {
     if (hit && (hit === target || target.contains(hit))) w.__tappableAt = performance.now();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  const tick = () => { check(); if (!w.__tappableAt) requestAnimationFrame(tick); };
+  const tick = () => { check(); if (!w.__tappableAt || (${needTabs} && !w.__homeAt)) requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
 })();`;
 
 async function tappableAt(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as unknown as { __tappableAt?: number }).__tappableAt);
   return page.evaluate(() => Math.round((window as unknown as { __tappableAt: number }).__tappableAt));
+}
+
+async function homeAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt, undefined, { timeout: 60_000 });
+  return page.evaluate(() => Math.round((window as unknown as { __homeAt: number }).__homeAt));
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -74,6 +82,7 @@ async function main(): Promise<void> {
     await first.close();
 
     const appTimes: number[] = [];
+    const homeTimes: number[] = [];
     const bareTimes: number[] = [];
     let firstPaintJs: string[] = [];
     const marks: string[] = [];
@@ -84,6 +93,7 @@ async function main(): Promise<void> {
       await page.addInitScript(watchTappable(true));
       await page.goto(app.url + '/', { waitUntil: 'commit' });
       appTimes.push(await tappableAt(page));
+      homeTimes.push(await homeAt(page));
       marks.push(
         await page.evaluate(() =>
           performance
@@ -124,6 +134,10 @@ async function main(): Promise<void> {
     console.log(`  app start-up marks (ms, median run): ${marks[appTimes.indexOf(appMs)]}`);
     console.log(`  bare: ${bareMs} ms   runs ${bareTimes.join(', ')}`);
     console.log(`  ratio ${(appMs / bareMs).toFixed(2)} (budget 1.3)`);
+    const homeMs = median(homeTimes);
+    console.log(`cold start to the home's first content (banner and first block drawn, includes the home's 1 s wait)`);
+    console.log(`  app:  ${homeMs} ms   runs ${homeTimes.join(', ')}`);
+    console.log(`  ratio to the bare page ${(homeMs / bareMs).toFixed(2)}; less the 1 s wait ${((homeMs - 1000) / bareMs).toFixed(2)}`);
     console.log(`JavaScript before first paint: ${kb.toFixed(1)} KB gzip (budget 200 KB) in ${firstPaintJs.length} files`);
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flushTasks, openGallery, type Opened } from './harness';
+import { flushTasks, openGallery, settled, type Opened } from './harness';
 
 async function servedCount(o: Opened, path: string): Promise<number> {
   return (await o.standin.verb<{ count: number }>(`files_served?path=${encodeURIComponent(path)}`)).count;
@@ -69,6 +69,8 @@ describe('banner carousel', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="swiper-module"]')?.getAttribute('data-current') === '1');
     await page.clock.resume();
     expect(await page.locator('.zq-swiper-dot[data-active="true"]').count()).toBe(1);
+    // A tap while the track still slides is taken as a drag.
+    await settled(carousel.locator('.adm-swiper-track-inner').first());
     const box = (await carousel.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByTestId('banner-tapped').filter({ hasText: /\S/ }).waitFor();

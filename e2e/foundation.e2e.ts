@@ -101,10 +101,17 @@ describe('tabs without their code', () => {
   });
 });
 
+/** Logs in from the "我的" tab (which checks the session and loads its lists) and waits for it to settle. */
 async function openDeveloperSpot(page: Page) {
   await hooksReady(page);
-  await page.evaluate(() => window.__zqTest.PersistentStorageUtil.setStorage('login', true));
   await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByLabel('请输入账号').fill('teacher01');
+  await page.getByLabel('请输入密码').fill('Pass1234');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('mine-list-1').getByTestId('mine-course').first().waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   expect(await selectedTab(page)).toBe('我的');
   return page.getByTestId('develop-spot');
 }

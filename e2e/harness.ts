@@ -151,7 +151,8 @@ export async function closeBrowser(): Promise<void> {
 
 /** The label of the highlighted main tab. */
 export function selectedTab(page: Page): Promise<string> {
-  return page.locator('[role=tab][aria-selected=true]').innerText();
+  // The bottom bar's own tabs: tab strips inside pages carry the role too.
+  return page.locator('nav.zq-bottom-bar [role=tab][aria-selected=true]').innerText();
 }
 
 /** Resolves once the page has rendered a frame after everything already queued (state set by a past event is on screen). */

@@ -5,8 +5,11 @@ import { openApp, type Opened } from './harness';
 const AGREEMENT = 'loadAgreementInfoApp.action';
 const CHECK = 'checkMobileLoginStateApp.action';
 
-/** Logs in through the login sheet as a teacher; the agreement request then needs a session. */
-async function loggedIn(): Promise<Opened> {
+/**
+ * Logs in through the login sheet as a teacher; the agreement request then needs a session. The
+ * "我的" tab has made its own session check by then; `mark` is where the log of the test begins.
+ */
+async function loggedIn(): Promise<Opened & { mark: number }> {
   const opened = await openApp();
   const { page, standin } = opened;
   await page.getByRole('tab', { name: '我的' }).click();
@@ -16,8 +19,10 @@ async function loggedIn(): Promise<Opened> {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('mine-info').waitFor();
+  await expect.poll(async () => (await standin.log(CHECK)).filter((e) => e.status > 0).length).toBe(1);
   await standin.verb('session', { require: [AGREEMENT], expire: true });
-  return opened;
+  return { ...opened, mark: (await standin.log()).length };
 }
 
 const openAgreement = (page: Page) =>
@@ -31,7 +36,11 @@ describe('session re-check', () => {
     await openAgreement(page);
     await page.getByTestId('full-screen-web-view').waitFor();
 
-    const log = (await standin.log()).filter((e) => e.action === AGREEMENT || e.action === CHECK);
+    const all = (await standin.log()).slice(app.mark).filter((e) => e.action === AGREEMENT || e.action === CHECK);
+    // The valid session is announced: the "我的" tab checks it once more on its own, after the pipeline's check.
+    const mine = all.filter((e, i) => e.action === CHECK && i > 1);
+    expect(mine.length).toBeLessThanOrEqual(1);
+    const log = all.filter((e) => !mine.includes(e));
     expect(log.map((e) => [e.action, e.status])).toEqual([
       [AGREEMENT, 200],
       [CHECK, 200],
@@ -57,7 +66,7 @@ describe('session re-check', () => {
     await page.getByText('当前用户已经其他设备登录').waitFor();
     await page.getByTestId('login-sheet').waitFor();
     expect(await answer).toBe('20409');
-    expect((await standin.log()).filter((e) => e.action === AGREEMENT || e.action === CHECK).map((e) => e.action)).toEqual([
+    expect((await standin.log()).slice(app.mark).filter((e) => e.action === AGREEMENT || e.action === CHECK).map((e) => e.action)).toEqual([
       AGREEMENT,
       CHECK,
       AGREEMENT,

@@ -257,8 +257,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       for (const h of PathHandlers) {
         if (await h(req, res, url)) return;
       }
-      if (url.pathname === '/ua.html') {
-        // Read once by the app itself, in a frame without scripts; no one else may frame it.
+      if (url.pathname === '/ua.html' || url.pathname.startsWith('/packages/zqp_offline_phone_reader/')) {
+        // Framed by the app itself (the user-agent page, the offline reader page); by no one else.
         res.setHeader('content-security-policy', "frame-ancestors 'self'");
         res.removeHeader('x-frame-options');
       }

@@ -119,6 +119,7 @@ export function checkLoginState(req: StandinRequest) {
   const device = form.get('deviceIdentification') ?? '';
   const account = state.known.get(name);
   let mode = state.checkMode;
+  if (account?.cancelled) mode = 'fail';
   if (mode === 'auto') {
     const last = account ? state.lastDevice.get(account.loginName) : undefined;
     mode = !account || last === undefined ? 'fail' : last === device ? '0' : '00005';

@@ -44,6 +44,8 @@ export function startApp(options: StartOptions = {}): void {
   void DevelopController.register();
   SessionEventsPort.install(appSessionEvents);
   claimPopupHost();
+  // The download service starts early and is not waited for.
+  void import('../helpers/downloader/download_tool').then((m) => m.DownloadTool.instance.init());
   if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
   createRoot(document.getElementById('root')!, {

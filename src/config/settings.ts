@@ -74,7 +74,11 @@ export const Settings = {
   // Must match the classroom page's server; there is no sensible built-in value.
   roomTokenKey: text('VITE_ROOM_TOKEN_KEY', ''),
   roomTokenIv: text('VITE_ROOM_TOKEN_IV', ''),
+  /** AES-128 key of the offline course packages (16 characters); must match the server's packages. */
+  offlinePackageKey: text('VITE_OFFLINE_PACKAGE_KEY', 'QW29ZXPL(83RT!6N'),
   /** The operator's registration marks and legal notice under the login sheet. */
   footerRecord: text('VITE_FOOTER_RECORD', '青ICP备2026000001号-1'),
   footerNotice: text('VITE_FOOTER_NOTICE', '©2026 青禾学堂 版权所有'),
+  /** Where users without a bound phone apply for the cancellation of their account. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'kefu@qinghe-xuetang.example'),
 };

@@ -181,7 +181,7 @@ function HeadersDemo(): ReactElement {
       <SliverPersistentHeader delegate={delegate} pinned />
       <SliverPersistentHeader delegate={new StickySliverDelegate()} pinned />
       <CustomSliverHeaderImage imageUrl={file('upload/banner/banner_1.png')} />
-      <CustomSliverHeaderIntroduce introduce={'<p>清华大学（Tsinghua University）是中国著名高等学府，坐落于北京西北郊风景秀丽的清华园。' + '学校秉持“自强不息、厚德载物”的校训。'.repeat(6) + '</p>'} />
+      <CustomSliverHeaderIntroduce introduce={'<p>青禾职业技术学院是一所以工科为主的公办高职院校，坐落于青禾市湖畔新区。' + '学校秉持“立德树人、产教融合”的办学理念。'.repeat(6) + '</p>'} />
       <SortBar dto={dto} callback={(t, f) => setSorts((s) => [...s, `${t}:${f}`])} />
       <div data-testid="sorts">{sorts.join(',')}</div>
       <div style={{ height: 1200 }} />

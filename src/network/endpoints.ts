@@ -1,10 +1,14 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
+import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { questionBoardEndpoints } from '../model/course/endpoints';
 import { homeworkMenuEndpoints } from '../model/home_work/endpoints';
 import { resourceEndpoints } from '../model/mine/resource/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
+import { mineEndpoints } from '../model/mine/endpoints';
+import { noticeEndpoints } from '../model/course/message/endpoints';
+import { offlineEndpoints } from '../model/offline/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -18,7 +22,11 @@ export const Endpoints = joinTables(
   resourceEndpoints,
   questionBoardEndpoints,
   homeworkMenuEndpoints,
+  homeEndpoints,
   courseMenuEndpoints,
+  mineEndpoints,
+  noticeEndpoints,
+  offlineEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

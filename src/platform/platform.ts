@@ -13,10 +13,14 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserDocumentsDir } from './documents_dir_browser';
 import { browserAppVersion, browserDevice, browserUserAgent, type AppVersionPort, type DevicePort, type UserAgentPort } from './device';
 import type { DocumentsDir } from './documents_dir';
+import type { DownloadService } from './download_service';
+import { WorkerDownloadService } from './download_service_browser';
 import type { ImageCacheManager } from './image_cache';
 import type { KeyValueStore } from './key_value_store';
 import { BrowserKeyValueStore } from './key_value_store_browser';
 import { CapacitorKeyValueStore } from './key_value_store_capacitor';
+import type { AppInstaller } from './app_installer';
+import { BrowserAppInstaller } from './app_installer_browser';
 import type { LifecyclePort } from './app_lifecycle';
 import { browserLifecycle } from './app_lifecycle_browser';
 import type { OrientationPort } from './orientation';
@@ -51,12 +55,15 @@ export interface Ports {
   device: DevicePort;
   appVersion: AppVersionPort;
   userAgent: UserAgentPort;
+  installer: AppInstaller;
   /** Status and navigation bar colours asked for by web pages. */
   systemBars: SystemBarsPort;
   /** The web view of the platform's pages, with their JavaScript channels. */
   channelWebView: ChannelWebViewPort;
   /** Camera and album pictures. */
   imageSource: ImageSourcePort;
+  /** The background download manager of the offline packages. */
+  downloadService: DownloadService;
 }
 
 /** Runs `make` on first use and keeps its result; a failure is tried again by the next call. */
@@ -89,8 +96,12 @@ function lazily<T extends object>(load: () => Promise<T>, methods: ReadonlyArray
 
 /** Made once per platform: the store's first fetch and the directory's creation are shared. */
 function documentsOnce(dir: DocumentsDir): DocumentsDir {
-  return { ensure: once(() => dir.ensure()) };
+  const ensure = once(() => dir.ensure());
+  return Object.assign(Object.create(dir) as DocumentsDir, { ensure });
 }
+
+const DOCUMENTS_METHODS = ['ensure', 'location', 'stat', 'walk', 'read', 'openWriter', 'rename', 'mkdirs', 'remove'] as const;
+const DOWNLOAD_METHODS = ['initialize', 'enqueue', 'pause', 'resume', 'retry', 'remove', 'loadTasks'] as const;
 
 function browserPorts(): Ports {
   return {
@@ -106,19 +117,26 @@ function browserPorts(): Ports {
     device: browserDevice,
     appVersion: browserAppVersion,
     userAgent: browserUserAgent,
+    installer: new BrowserAppInstaller(),
     systemBars: browserSystemBars,
     channelWebView: browserChannelWebView,
     imageSource: browserImageSource,
+    downloadService: new WorkerDownloadService(),
   };
+}
+
+/** The phone's directory: its plugin loads on the first call; the web-view address needs no plugin. */
+function nativeDocuments(): DocumentsDir {
+  const dir = lazily(async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(), DOCUMENTS_METHODS) as DocumentsDir;
+  dir.webUrlOf = (path) => Capacitor.convertFileSrc(path);
+  return dir;
 }
 
 function nativePorts(): Ports {
   const lifecycle = once(async () => (await import('./app_lifecycle_capacitor')).nativeLifecycle);
   return {
     keyValueStore: new CapacitorKeyValueStore(),
-    documentsDir: documentsOnce(
-      lazily(async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(), ['ensure']),
-    ),
+    documentsDir: documentsOnce(nativeDocuments()),
     transport: lazily(async () => new (await import('./transport_capacitor')).CapacitorTransport(), ['send']),
     imageCache: { open: once(async () => (await import('./image_cache_capacitor')).createCapacitorImageCache()) },
     permissions: lazily(async () => (await import('./permissions_capacitor')).nativePermissions, ['granted', 'request']),
@@ -134,12 +152,14 @@ function nativePorts(): Ports {
     device: lazily(async () => (await import('./device_capacitor')).nativeDevice, ['readId', 'androidVersion']),
     appVersion: lazily(async () => (await import('./device_capacitor')).nativeAppVersion, ['version']),
     userAgent: browserUserAgent,
+    installer: lazily(async () => new (await import('./app_installer_capacitor')).CapacitorAppInstaller(), ['start']),
     systemBars: lazily(async () => (await import('./system_bars_capacitor')).nativeSystemBars, ['apply']),
     channelWebView: {
       Surface: lazy(async () => ({ default: (await import('./channel_web_view_capacitor')).NativeSurface })),
       clearAllCookies: async () => (await import('./channel_web_view_capacitor')).clearAllNativeCookies(),
     },
     imageSource: lazily(async () => (await import('./image_source_capacitor')).nativeImageSource, ['takePhoto', 'pickAlbum', 'resolve']),
+    downloadService: lazily(async () => new (await import('./download_service_capacitor')).CapacitorDownloadService(), DOWNLOAD_METHODS),
   };
 }
 

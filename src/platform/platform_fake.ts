@@ -1,4 +1,5 @@
 import { FakeDocumentsDir } from './documents_dir_fake';
+import { FakeDownloadService } from './download_service_fake';
 import { ImageCacheManager } from './image_cache';
 import { FakeImageFetcher, MemoryByteStore, MemoryImageCacheIndex } from './image_cache_fake';
 import { FakeKeyValueStore } from './key_value_store_fake';
@@ -16,17 +17,19 @@ export interface FakePorts extends Ports {
   keyValueStore: FakeKeyValueStore;
   documentsDir: FakeDocumentsDir;
   transport: FakeTransport;
+  downloadService: FakeDownloadService;
   seen: {
     exits: number;
     orientation: Array<'lock' | 'lockLandscape' | 'unlock'>;
     systemBars: SystemBarStyle[];
     statusBar: Array<StatusBarMode | 'transparent'>;
     backListeners: Array<() => boolean>;
+    installs: string[];
   };
 }
 
 export function fakePorts(): FakePorts {
-  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], systemBars: [] };
+  const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], systemBars: [], installs: [] };
   const images = new ImageCacheManager(Promise.resolve(new MemoryImageCacheIndex()), new MemoryByteStore(), new FakeImageFetcher());
   return {
     seen,
@@ -54,8 +57,10 @@ export function fakePorts(): FakePorts {
     device: { readId: () => Promise.resolve(FAKE_DEVICE_ID), androidVersion: () => Promise.resolve(12) },
     appVersion: { version: () => Promise.resolve('3.2.2') },
     userAgent: { read: () => Promise.resolve(JSON.stringify(FAKE_USER_AGENT)) },
+    installer: { start: async (url) => void seen.installs.push(url) },
     systemBars: { apply: async (style) => void seen.systemBars.push(style) },
     channelWebView: browserChannelWebView,
     imageSource: { takePhoto: async () => null, pickAlbum: async () => null, resolve: async () => new Blob() },
+    downloadService: new FakeDownloadService(),
   };
 }

@@ -52,13 +52,16 @@ export const BROWSER_BRIDGE_SHIM = `(function () {
       (0, eval)(d.script);
     }
   });
-  // Said again until the app answers: the app may not listen yet when the page first says it.
+  // Hello once the document is parsed, so the page's own scripts hear "zqbridgeready"; said again
+  // until the app answers, as the app may not listen yet when the page first says it.
   var tries = 0;
-  (function hello() {
+  function hello() {
     if (ready || tries++ > 100) return;
     app.postMessage({ zqBridge: 1, kind: 'hello' }, '*');
     setTimeout(hello, 100);
-  })();
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', hello);
+  else hello();
 })();`;
 
 /** The phone: channel objects over the in-app browser's own message call. */

@@ -3,19 +3,20 @@
 /* eslint-disable import-x/no-restricted-paths -- types only: the typed push needs every feature's route names */
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
+import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
+import type { webViewRoutes } from '../components/web_view/routes';
 import type { courseMenuRoutes } from '../pages/mine/menu/course_menu/routes';
 import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
 import type { reportCardRoutes } from '../pages/home/course/report_card/routes';
 import type { noticeRoutes } from '../pages/mine/notice/routes';
 import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
-import type { richTextRoutes } from '../pages/home/rich_text_list/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
-import type { webViewRoutes } from '../components/web_view/routes';
 import type { learnRoutes } from '../pages/home/course/learn/routes';
 import type { signRoutes } from '../pages/mine/menu/sign/routes';
+import type { mineRoutes } from '../pages/mine/main/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
 
@@ -23,17 +24,19 @@ export type RouteDecls = typeof shellRoutes &
   typeof developRoutes &
   typeof loginRoutes &
   typeof accountRoutes &
+  typeof webViewRoutes &
+  typeof homeRoutes &
+  typeof catalogueTargetRoutes &
   typeof courseMenuRoutes &
   typeof selfTestRoutes &
   typeof reportCardRoutes &
   typeof noticeRoutes &
   typeof checkReportCardRoutes &
-  typeof richTextRoutes &
   typeof homeworkRoutes &
   typeof votingRoutes &
-  typeof webViewRoutes &
   typeof learnRoutes &
-  typeof signRoutes;
+  typeof signRoutes &
+  typeof mineRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

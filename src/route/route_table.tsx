@@ -1,7 +1,12 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
+import { homePages } from '../pages/home/pages';
+import { loginPages } from '../pages/login/pages';
 import { shellPages } from '../pages/main/pages';
 import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
+import { noticePages } from '../pages/mine/notice/pages';
+import { checkReportCardPages } from '../pages/mine/menu/check_report_card/pages';
+import { minePages } from '../pages/mine/main/pages';
 import { registerPages } from './route_pages';
 import { webViewPages } from '../components/web_view/pages';
 
@@ -9,9 +14,14 @@ import { webViewPages } from '../components/web_view/pages';
 export function initRoutes(): void {
   registerPages(
     shellPages,
+    loginPages,
     accountPages,
     developPages,
     courseMenuPages,
     webViewPages,
+    homePages,
+    noticePages,
+    checkReportCardPages,
+    minePages,
   );
 }

@@ -1,11 +1,16 @@
 // Every stand-in feature, one line each; installing twice is harmless.
 import { installFeatures } from '../feature';
+import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
 import { courseDestinationsFeature } from './course_destinations';
 import { courseMenuFeature } from './course_menu';
 import { courseWebPagesFeature } from './course_web_pages';
+import { mineFeature } from './mine';
+import { noticeFeature } from './notice';
 import { filesFeature } from './files';
+import { homeFeature } from './home';
 import { loginFeature } from './login';
+import { offlineFeature } from './offline';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -13,6 +18,8 @@ import { webPagesFeature } from './web_pages';
 
 export function registerAllActions(): void {
   installFeatures(
+    // Before the general file area, which would answer /files/book/ with 404.
+    offlineFeature,
     filesFeature,
     sessionFeature,
     loginFeature,
@@ -23,5 +30,9 @@ export function registerAllActions(): void {
     courseMenuFeature,
     webPagesFeature,
     courseWebPagesFeature,
+    accountFeature,
+    homeFeature,
+    mineFeature,
+    noticeFeature,
   );
 }

@@ -26,6 +26,8 @@ function loginAnswer(a: Account, device: string): StandinReply {
   };
 }
 
+const CANCELLED = fail('10005', '该账号已申请注销，正在等待管理员审核');
+
 function passwordLogin(req: StandinRequest): StandinReply {
   const name = (field(req, 'loginUser.loginName') ?? '').trim();
   const password = field(req, 'loginUser.loginPassword') ?? '';
@@ -34,6 +36,7 @@ function passwordLogin(req: StandinRequest): StandinReply {
   const a = loginStore.accountByName(name) ?? (isPhone(name) ? loginStore.accountByMobile(name) : undefined);
   if (!a) return fail('10003', '账号不存在');
   if (a.password !== password) return fail('10004', '密码错误');
+  if (a.cancelled) return CANCELLED;
   return loginAnswer(a, deviceOf(req));
 }
 
@@ -48,6 +51,7 @@ function codeLogin(req: StandinRequest): StandinReply {
   const a = loginStore.accountByMobile(mobile);
   if (!a) return fail('10012', '该手机号未注册');
   if (!loginStore.takeSms(mobile, 1, field(req, 'mobileCaptcha'))) return fail('10013', '短信验证码错误或已过期');
+  if (a.cancelled) return CANCELLED;
   const reply = loginAnswer(a, device);
   const body = reply.body as Record<string, unknown>;
   // The SMS login answer carries no phone-binding fields.
@@ -73,11 +77,16 @@ function graphicSvg(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#F3F6F8"/>${noise}${chars}</svg>`;
 }
 
-function graphicCode(req: StandinRequest): StandinReply {
+/** A new four-character code and its picture as a data URL. */
+export function drawGraphicCode(): { code: string; dataUrl: string } {
   const code = Array.from({ length: 4 }, () => GRAPHIC_ALPHABET[crypto.randomInt(GRAPHIC_ALPHABET.length)]).join('');
+  return { code, dataUrl: 'data:image/svg+xml;base64,' + Buffer.from(graphicSvg(code)).toString('base64') };
+}
+
+function graphicCode(req: StandinRequest): StandinReply {
+  const { code, dataUrl } = drawGraphicCode();
   graphic.set(deviceOf(req), code);
   lastGraphic = code;
-  const dataUrl = 'data:image/svg+xml;base64,' + Buffer.from(graphicSvg(code)).toString('base64');
   return { body: dataUrl, contentType: 'text/plain; charset=utf-8' };
 }
 

@@ -1,27 +1,9 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
-import { answer, baseAnswerShape, bool, codeText, int, nested, retcodeField, text } from '../../base/fields';
+import { answer, baseAnswerShape, bool, int, nested, retcodeField, text } from '../../base/fields';
+import { anyText, listOf, textList } from '../../base/list_fields';
 
-/** A list read element by element; elements that are not records of the shape are dropped. Absent when the key holds no list. */
-export function listOf<T>(schema: z.ZodType<T, unknown>) {
-  return z.unknown().optional().transform((v): T[] | undefined => {
-    if (!Array.isArray(v)) return undefined;
-    const out: T[] = [];
-    for (const e of v) {
-      const r = schema.safeParse(e);
-      if (r.success) out.push(r.data);
-    }
-    return out;
-  });
-}
-
-/** A list of texts; other elements are dropped. */
-const textList = z.unknown().optional().transform((v): string[] | undefined =>
-  Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined,
-);
-
-/** The text of whatever value stands under the key; "null" when absent. */
-const anyText = z.unknown().optional().transform(codeText);
+export { listOf } from '../../base/list_fields';
 
 /** One offline package file of a reader node, kept as the server sent it: the offline part reads and updates it in place. */
 export type DownUrlListItemModel = Record<string, unknown>;

@@ -45,9 +45,9 @@ describe('search result routing', () => {
     SEARCH_RESULT_VIEWS.ZQPSearchResultPage = Probe;
     const args: RouteArgs = { type: 3, eduLevelCode: '', queryType: 2 };
     const dto = SearchUtil.search(args, 10, { placeholder: '请输入学校名' });
-    dto.resultProc.results?.('清华');
+    dto.resultProc.results?.('青禾');
     const first = render(<>{dto.resultProc.buildResult?.(null)}</>);
-    expect(JSON.parse(first.getByTestId('probe').textContent!)).toEqual({ arguments: { type: 3, eduLevelCode: '', queryType: 2, queryConditions: '清华' } });
+    expect(JSON.parse(first.getByTestId('probe').textContent!)).toEqual({ arguments: { type: 3, eduLevelCode: '', queryType: 2, queryConditions: '青禾' } });
     first.unmount();
     dto.resultProc.results?.('北大');
     dto.resultProc.buildResult?.(null);

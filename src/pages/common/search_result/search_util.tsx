@@ -4,6 +4,8 @@ import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { SearchDTO, type SearchResult } from '../../../components/search/search_dto';
 import { joinTables } from '../../../util/join_tables';
 import type { SearchResultPageName, SearchResultViews } from './search_views';
+import { mineSearchViews } from '../../mine/main/search_views';
+import { checkReportSearchViews } from '../../mine/menu/check_report_card/search_views';
 
 export type { SearchResultPageName } from './search_views';
 
@@ -40,7 +42,10 @@ export const SEARCH_RESULT_ROUTES: Readonly<Record<number, SearchResultRoute>> =
 };
 
 /** The result views of every feature, one line per feature; a code whose view is missing shows an empty body. */
-export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultViews[]>();
+export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultViews[]>(
+  mineSearchViews,
+  checkReportSearchViews,
+);
 
 export const EMPTY_SEARCH_TEXT = '搜索内容不能为空';
 export const DEFAULT_SEARCH_PLACEHOLDER = '请输入搜索关键字';

@@ -2,5 +2,15 @@ import { definePages, lazyPage } from '../../../route/route_pages';
 import { accountRoutes } from './routes';
 
 export const accountPages = definePages(accountRoutes, {
+  mine_set: { page: lazyPage(() => import('./mine_set')) },
+  change_password: { page: lazyPage(() => import('./change_password')) },
   privacy_policy: { page: lazyPage(() => import('./privacy_protocol')) },
+  version_information: { page: lazyPage(() => import('./version_information')) },
+  account_information: { page: lazyPage(() => import('../accout/account_information')) },
+  personal_portrait: { page: lazyPage(() => import('../accout/personal_portrait')) },
+  crop_image: { page: lazyPage(() => import('../accout/crop_image')) },
+  real_name_email: { page: lazyPage(() => import('../accout/real_name_email')) },
+  cancel_account: { page: lazyPage(() => import('./cancel_account')) },
+  destroy_account: { page: lazyPage(() => import('./destroy_account').then((m) => ({ default: m.ZQPDestroyAccountPage }))) },
+  unbind_phone: { page: lazyPage(() => import('./destroy_account').then((m) => ({ default: m.ZQPUnbindPhonePage }))) },
 });

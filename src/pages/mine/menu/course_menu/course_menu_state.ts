@@ -13,8 +13,8 @@ import {
   type WorkToDoList,
 } from '../../../../model/mine/menu/course_menu_model';
 import { menuListOf, type ExpensionMenuModel } from '../../../../model/mine/menu/expension_menu_model';
-import { PersistentStorageUtil } from '../../../../preference/persistent_storage_util';
-import { browseFlagKey, MENU_ID_KEY } from './course_menu_keys';
+import { browseFlagPref, CourseMenuPrefs } from './prefs';
+import { Prefs } from '../../../../preference/prefs';
 import { Navigator } from '../../../../route/navigator';
 import type { PushArgs, RouteArgsOf, RouteName } from '../../../../route/route_decls';
 import { pushOrLog } from '../../../common/push_or_log';
@@ -98,13 +98,10 @@ export class CourseMenuState {
   initLastLearn(): void {
     void this.initData();
     void this.initTodo();
-    this.menuIdRead = PersistentStorageUtil.getStorage(MENU_ID_KEY).then(
-      (v) => {
-        const id = menuIdOf(v);
-        if (id !== undefined) this.lastLearnMenuId = id;
-      },
-      () => undefined,
-    );
+    this.menuIdRead = Prefs.read(CourseMenuPrefs.menuid).then((v) => {
+      const id = menuIdOf(v);
+      if (id !== undefined) this.lastLearnMenuId = id;
+    });
   }
 
   private async initData(): Promise<void> {
@@ -132,7 +129,7 @@ export class CourseMenuState {
     }
     this.isOver = vo.isOver;
     this.courseStatistiItemStatus = vo.courseStatistiItemStatus;
-    if (this.isOver !== undefined) void PersistentStorageUtil.setStorage(browseFlagKey(this.courseInfoId), this.isOver).catch(() => undefined);
+    if (this.isOver !== undefined) void Prefs.write(browseFlagPref(this.courseInfoId), this.isOver).catch(() => undefined);
     this.menuList.push(
       ...menuListOf(vo.chapterList, { courseInfoId: vo.courseInfoId, isNewCourse: vo.isNewCourse, isPrincipal: vo.isPrincipal }),
     );
@@ -170,7 +167,7 @@ export class CourseMenuState {
 
   private storeMenuId(): Promise<void> {
     const text = this.lastLearnMenuId === undefined ? 'null' : String(this.lastLearnMenuId);
-    return PersistentStorageUtil.setStorage(MENU_ID_KEY, text).catch(() => undefined);
+    return Prefs.write(CourseMenuPrefs.menuid, text).catch(() => undefined);
   }
 
   /** Leaving (back control or system back): the last-learned menu is stored before the page closes; once. */

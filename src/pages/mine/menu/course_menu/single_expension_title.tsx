@@ -3,7 +3,7 @@ import { KWExpansionTile } from '../../../../components/expansion_tile/kw_expans
 import { Loading } from '../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
 import type { ExpensionMenuModel } from '../../../../model/mine/menu/expension_menu_model';
-import { PersistentStorageUtil } from '../../../../preference/persistent_storage_util';
+import { Prefs } from '../../../../preference/prefs';
 import { ClickUtil } from '../../../../util/object_util';
 import foldIcon from '../../../../assets/images/course/zqp_course_catalogue_fold.svg';
 import unfoldIcon from '../../../../assets/images/course/zqp_course_catalogue_unfold.svg';
@@ -12,7 +12,7 @@ import { dispatchRow, type CatalogueOps } from './catalogue_dispatch';
 import { catalogueOps, type CatalogueNodeContext, type MenuPush } from './catalogue_destinations';
 import { DevelopController } from '../../../develop/develop_controller';
 import type { CourseMenuOffline } from './course_menu_offline';
-import { MENU_ID_KEY } from './course_menu_keys';
+import { CourseMenuPrefs } from './prefs';
 import { LAST_LEARN } from './course_menu_state';
 
 export interface SingleExpensionTitleProps extends CatalogueNodeContext {
@@ -62,7 +62,7 @@ export function SingleExpensionTitle(props: SingleExpensionTitleProps): ReactEle
 
   const handleTap = async (m: ExpensionMenuModel): Promise<void> => {
     if (busy.current || !isTop()) return;
-    await PersistentStorageUtil.setStorage(MENU_ID_KEY, m.menuid === undefined ? 'null' : String(m.menuid));
+    await Prefs.write(CourseMenuPrefs.menuid, m.menuid === undefined ? 'null' : String(m.menuid));
     await trailingTap(m);
   };
 

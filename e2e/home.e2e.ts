@@ -1,0 +1,297 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, selectedTab, type StandinClient } from './harness';
+
+type Hooks = {
+  Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
+};
+declare const window: { __zqTest: Hooks };
+
+const bodies = async (standin: StandinClient, action: string) => (await standin.log(action)).map((e) => e.body);
+/** The range requests of one kind (the home's publish block asks with type 0 meanwhile). */
+const ofType = async (standin: StandinClient, type: number) =>
+  (await bodies(standin, 'appHomePageTogglePBCourse.action')).filter((b) => b.startsWith(`type=${type}&`));
+async function waitForType(standin: StandinClient, type: number, count: number) {
+  for (let i = 0; i < 100; i++) {
+    if ((await ofType(standin, type)).length >= count) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`fewer than ${count} range requests of type ${type}`);
+}
+
+async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 18) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls a list to its end until the footer shows the no-more text. */
+async function pageToTheEnd(page: Page, list: string) {
+  const footer = page.locator(`${list} [data-testid=refresh-footer]`);
+  for (let i = 0; i < 30 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
+    await page.locator(`${list} .zq-refresh-list`).first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(120);
+  }
+  await page.locator(list).getByText('没有更多数据了!').waitFor();
+}
+
+async function waitForLog(standin: StandinClient, action: string, count: number) {
+  for (let i = 0; i < 100; i++) {
+    const log = await standin.log(action);
+    if (log.length >= count) return log;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`${action}: fewer than ${count} requests`);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="shown"]`);
+
+describe('home tab', () => {
+  it('asks once, about a second after start, with the device id only; blocks and their links', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    const shownAt = Date.now();
+    await page.getByTestId('home-blocks').waitFor();
+    const log = await standin.log('appHomePage.action');
+    expect(log).toHaveLength(1);
+    expect(log[0].body).toMatch(/^deviceId=[\w-]+$/);
+    expect(new Date((log[0] as unknown as { time: string }).time).getTime() - shownAt).toBeGreaterThanOrEqual(700);
+
+    for (const title of ['编辑推荐', '出版课程', '合作院校', '特色专题']) await page.getByTestId('home-blocks').getByText(title, { exact: true }).waitFor();
+    // The recommend block shows two rows of two; the school block two rows of three.
+    expect(await page.getByTestId('home-recommend').getByTestId('vertical-course-card').count()).toBe(4);
+    expect(await page.getByTestId('home-schools').getByTestId('school-card').count()).toBe(6);
+    // The first major loads at once, exactly once.
+    await page.getByTestId('publish-page-0').getByTestId('horizontal-course-card').first().waitFor();
+    expect(await bodies(standin, 'appHomePageTogglePBCourse.action')).toEqual([
+      'type=0&belongMajor=11&departmentInfoId&courseRange&searchDepartmentInfoId&specialId&cur=1',
+    ]);
+    // Another major: its page loads when reached, and going back does not load the first again.
+    await page.getByTestId('home-publish').getByText('财务会计类').click();
+    await page.getByTestId('publish-page-2').getByTestId('horizontal-course-card').first().waitFor();
+    await page.getByTestId('home-publish').getByText('计算机类').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid=publish-pages]')?.scrollLeft === 0);
+    const majors = (await bodies(standin, 'appHomePageTogglePBCourse.action')).map((b) => b.match(/belongMajor=(\d+)/)?.[1]);
+    expect(majors[0]).toBe('11');
+    expect(majors.filter((m) => m === '11')).toHaveLength(1);
+    expect(majors).toContain('13');
+
+    // Two "查看全部" switch tabs; coming back neither reloads nor loses the home.
+    await page.getByTestId('home-publish').getByText('查看全部').click();
+    expect(await selectedTab(page)).toBe('出版课程');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByTestId('home-schools').getByText('查看全部').click();
+    expect(await selectedTab(page)).toBe('合作院校');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByTestId('home-blocks').waitFor();
+    expect(await standin.log('appHomePage.action')).toHaveLength(1);
+
+    // A course card: the detail page is not there yet, so nothing is pushed and no overlay stays.
+    const before = await page.evaluate(() => window.__zqTest.Navigator.names());
+    await page.getByTestId('home-recommend').getByTestId('vertical-course-card').first().click();
+    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+  });
+
+  it('sends nothing before consent', async () => {
+    const app = await openApp({ consent: false });
+    const { page, standin } = app;
+    await page.getByText('用户须知').waitFor();
+    // Without consent the tab pages do not exist, so nothing can ask.
+    expect(await page.locator('[data-tab="0"]').count()).toBe(0);
+    expect(await standin.log('appHomePage.action')).toEqual([]);
+  });
+
+  it('the "查看全部" of recommended courses and specials open their pages; a special with an address is a web page', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.getByTestId('home-recommend').getByText('查看全部').click();
+    await route(page, 'recommend_course').getByText('推荐课程').waitFor();
+    await page.locator('[data-route="recommend_course"]').getByTestId('vertical-course-card').first().waitFor();
+    await page.goBack();
+    await page.getByTestId('home-specials').getByText('查看全部').click();
+    await route(page, 'special_list').getByText('特色专题').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-specials').getByText('人工智能通识课程专题').click();
+    await route(page, 'special_detail').waitFor();
+    await waitForLog(standin, 'appHomeSpecialDetail.action', 1);
+    expect(await bodies(standin, 'appHomeSpecialDetail.action')).toEqual(['specialId=301']);
+    await page.goBack();
+    // "2024 年全国职业院校技能大赛风采" has an address: the in-app web page, not the detail page.
+    const before = await page.evaluate(() => window.__zqTest.Navigator.names());
+    await page.getByTestId('home-specials').getByText('2024 年全国职业院校技能大赛风采').click();
+    const after = await page.evaluate(() => window.__zqTest.Navigator.names());
+    expect(after.filter((n) => n === 'special_detail')).toEqual([]);
+    expect(after.length === before.length || after.at(-1) === 'webview_preview').toBe(true);
+  });
+
+  it.each([
+    ['an empty home', { mode: 'empty' }, null],
+    ['HTTP 500', null, { http500: ['appHomePage.action'] }],
+  ] as const)('%s shows the empty banner box and no retry', async (_name, home, faults) => {
+    const app = await openApp({ consent: false });
+    const { page, standin } = app;
+    if (home) await standin.verb('home', home);
+    if (faults) await standin.faults(faults);
+    await page.getByText('同意并使用').click();
+    await page.getByTestId('home-blocks').waitFor();
+    await page.getByTestId('swiper-empty').waitFor();
+    expect(await page.getByTestId('home-recommend').count()).toBe(0);
+    expect(await page.getByText('请求失败，点击重试~').count()).toBe(0);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+  });
+
+  it.each([
+    ['a body that is not JSON', { notJson: ['appHomePage.action'] }],
+    ['fields of the wrong types', { wrongTypes: ['appHomePage.action'] }],
+  ])('%s shows the retry text; a tap asks again', async (_name, faults) => {
+    const app = await openApp({ consent: false });
+    const { page, standin } = app;
+    await standin.faults(faults);
+    await page.getByText('同意并使用').click();
+    await page.getByText('请求失败，点击重试~').waitFor();
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await standin.faults({ notJson: [], wrongTypes: [] });
+    await page.getByText('请求失败，点击重试~').click();
+    await page.getByTestId('home-blocks').waitFor();
+    expect(await standin.log('appHomePage.action')).toHaveLength(2);
+  });
+});
+
+describe('lists of the home', () => {
+  it('recommended courses page to the no-more text, and a refresh goes back to page 1', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.getByTestId('home-blocks').waitFor();
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('recommend_course'));
+    await route(page, 'recommend_course').getByTestId('vertical-course-card').first().waitFor();
+    await pageToTheEnd(page, '[data-route="recommend_course"]');
+    expect(await bodies(standin, 'appHomeRecommendCourse.action')).toEqual(['cur=1', 'cur=2', 'cur=3']);
+    expect(await route(page, 'recommend_course').getByTestId('vertical-course-card').count()).toBe(20);
+    await page.locator('[data-route="recommend_course"] .zq-refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(page, 187, 150, 450);
+    await waitForLog(standin, 'appHomeRecommendCourse.action', 4);
+    expect((await bodies(standin, 'appHomeRecommendCourse.action'))[3]).toBe('cur=1');
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="recommend_course"] [data-testid=vertical-course-card]').length === 8);
+  });
+
+  it('specials page to the no-more text; a refresh loads page 1 and paging works again', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.getByTestId('home-blocks').waitFor();
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('special_list'));
+    const list = '[data-route="special_list"]';
+    await route(page, 'special_list').getByTestId('special-card').first().waitFor();
+    await pageToTheEnd(page, list);
+    expect(await bodies(standin, 'appHomeSpecial.action')).toEqual(['cur=1', 'cur=2', 'cur=3']);
+    expect(await page.locator(list).getByTestId('special-card').count()).toBe(7);
+    await page.locator(`${list} .zq-refresh-list`).evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(page, 187, 150, 450);
+    await waitForLog(standin, 'appHomeSpecial.action', 4);
+    await page.waitForFunction((l) => document.querySelectorAll(`${l} [data-testid=special-card]`).length === 3, list);
+    await pageToTheEnd(page, list);
+    expect((await bodies(standin, 'appHomeSpecial.action')).slice(3)).toEqual(['cur=1', 'cur=2', 'cur=3']);
+    // A special without an address opens its detail page.
+    await page.locator(list).getByText('护理职业技能提升专题').click();
+    await route(page, 'special_detail').waitFor();
+  });
+});
+
+describe('schools', () => {
+  it('the schools tab shows the count and pages its grid', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.getByRole('tab', { name: '合作院校' }).click();
+    await page.getByTestId('cooper-count').getByText('7').waitFor();
+    await pageToTheEnd(page, '[data-tab="3"]');
+    expect(await bodies(standin, 'appHomePartnerSchool.action')).toEqual(['cur=1', 'cur=2']);
+    expect(await page.locator('[data-tab="3"]').getByTestId('school-card').count()).toBe(7);
+    await page.locator('[data-tab="3"]').getByText('10 门课程').waitFor();
+  });
+
+  it('a school with sub-colleges: range tabs and chips send their exact bodies', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.getByRole('tab', { name: '合作院校' }).click();
+    await page.locator('[data-tab="3"]').getByText('青禾职业技术学院').click();
+    const detail = route(page, 'school_detail');
+    await detail.getByTestId('school-chips').getByText('信息工程学院').waitFor();
+    expect(await bodies(standin, 'appHomePartnerSchoolDetail.action')).toEqual(['departmentInfoId=101']);
+    await detail.getByTestId('vertical-course-card').first().waitFor();
+    const courseTabs = await detail.getByTestId('school-course-tabs').innerText();
+    expect(courseTabs.split(/\s+/)).toEqual(['全部课程', '出版课程', '在授课程', '推荐课程']);
+    const toggles = () => ofType(standin, 1);
+    expect(await toggles()).toEqual([
+      // the counts of the first tab, then its "全部" grid
+      'type=1&belongMajor&departmentInfoId=101&courseRange=0&searchDepartmentInfoId=101&specialId&cur=1',
+      'type=1&belongMajor&departmentInfoId=101&courseRange=0&searchDepartmentInfoId=101&specialId&cur=1',
+    ]);
+    await detail.getByTestId('school-chips').getByText('经济管理学院').click();
+    await detail.locator('[data-testid=school-chip-pages-0] [data-page="2"]').getByTestId('vertical-course-card').first().waitFor();
+    // chip 2 asks for its sub-college within the school (chip 1 may load on the way)
+    expect(await toggles()).toContain('type=1&belongMajor&departmentInfoId=101&courseRange=0&searchDepartmentInfoId=1012&specialId&cur=1');
+    const sent = (await toggles()).length;
+    // Another range: a new count request, the chips back on "全部".
+    await detail.getByTestId('school-course-tabs').getByText('推荐课程').click();
+    await detail.locator('[data-testid=school-chip-pages-3] [data-page="0"]').getByTestId('vertical-course-card').first().waitFor();
+    // (the ranges passed on the way may load their "全部" grids too)
+    expect((await toggles()).slice(sent).filter((b) => b.includes('courseRange=recommended'))).toEqual([
+      'type=1&belongMajor&departmentInfoId=101&courseRange=recommended&searchDepartmentInfoId=101&specialId&cur=1',
+      'type=1&belongMajor&departmentInfoId=101&courseRange=recommended&searchDepartmentInfoId=101&specialId&cur=1',
+    ]);
+  });
+
+  it('a school without sub-colleges shows its switched tabs and a single chip', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('school_detail', { departmentInfoId: 106 }));
+    const detail = route(page, 'school_detail');
+    await detail.getByTestId('school-chips').getByText('全部').waitFor();
+    expect((await detail.getByTestId('school-course-tabs').innerText()).split(/\s+/)).toEqual(['全部课程', '在授课程']);
+    await detail.getByTestId('school-course-tabs').getByText('在授课程').click();
+    await waitForType(standin, 1, 4);
+    expect((await ofType(standin, 1)).slice(2)).toEqual([
+      'type=1&belongMajor&departmentInfoId=106&courseRange=starttingCourse&searchDepartmentInfoId=106&specialId&cur=1',
+      'type=1&belongMajor&departmentInfoId=106&courseRange=starttingCourse&searchDepartmentInfoId=106&specialId&cur=1',
+    ]);
+  });
+});
+
+describe('special detail', () => {
+  it('shows its schools, ranges and majors and asks per major', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('special_detail', { specialId: 301 }));
+    const detail = route(page, 'special_detail');
+    await detail.getByTestId('special-schools').getByText('合作院校').waitFor();
+    expect(await detail.getByTestId('special-schools').getByTestId('school-card').count()).toBe(3);
+    expect((await detail.getByTestId('special-range-tabs').innerText()).split(/\s+/)).toEqual(['出版课程', '在授课程']);
+    await detail.getByTestId('vertical-course-card').first().waitFor();
+    const toggles = () => ofType(standin, 2);
+    expect(await toggles()).toEqual(['type=2&belongMajor=510200&departmentInfoId&courseRange=isPublished&searchDepartmentInfoId&specialId=301&cur=1']);
+    await detail.getByTestId('special-range-tabs').getByText('在授课程').click();
+    await waitForType(standin, 2, 2);
+    expect((await toggles())[1]).toBe('type=2&belongMajor=510200&departmentInfoId&courseRange=starttingCourse&searchDepartmentInfoId&specialId=301&cur=1');
+    // A school card opens the school.
+    await detail.getByTestId('special-schools').getByText('江南信息工程学院').click();
+    await route(page, 'school_detail').waitFor();
+    await waitForLog(standin, 'appHomePartnerSchoolDetail.action', 1);
+    expect(await bodies(standin, 'appHomePartnerSchoolDetail.action')).toEqual(['departmentInfoId=102']);
+  });
+
+  it('seven schools make two grid pages; the second holds one card', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('special_detail', { specialId: 305 }));
+    const detail = route(page, 'special_detail');
+    await detail.getByTestId('special-school-cursor').waitFor();
+    expect(await detail.locator('.zq-school-cursor-bar').count()).toBe(2);
+    expect(await detail.locator('[data-testid=special-school-pages] [data-page="0"] [data-testid=school-card]').count()).toBe(6);
+  });
+});

@@ -1,0 +1,48 @@
+import { z } from 'zod';
+import { f, record } from '../../base/record';
+import { answer, bool, int, nested, text } from '../../base/fields';
+import { listOf, PageSchema } from '../../base/list_fields';
+
+/** One system notice, in the list and in the detail reply. */
+export const SystemAnnouncementShape = {
+  setTop: bool,
+  beginDate: text,
+  createUserId: int,
+  attachmentUrl: text,
+  unRead: bool,
+  endDate: text,
+  systemAnnouncementId: int,
+  announcementContentLittle: text,
+  announcementDate: text,
+  announcementTitle: text,
+  announcementContent: text,
+  announcementAttachment: text,
+};
+export const SystemAnnouncementSchema = z.object(SystemAnnouncementShape);
+export type SystemAnnouncement = z.output<typeof SystemAnnouncementSchema>;
+
+/** Reply of "selectSystemAnnouncementListAPP.action" (asked with the base record and its "cur"). */
+export const AllSystemMessageVOSchema = answer({
+  announcementList: listOf(SystemAnnouncementSchema),
+  unReadAnnouncementIds: text,
+  page: PageSchema,
+});
+export type AllSystemMessageVO = z.output<typeof AllSystemMessageVOSchema>;
+
+/** Request of "systemAnnouncementDetailApp.action". */
+export const SystemMessageDetailPOJO = record({
+  systemAnnouncementId: f.num().need(),
+});
+export type SystemMessageDetailPOJO = InstanceType<typeof SystemMessageDetailPOJO>;
+
+export const SystemMessageDetailVOSchema = answer({
+  systemAnnouncement: nested(SystemAnnouncementShape),
+});
+export type SystemMessageDetailVO = z.output<typeof SystemMessageDetailVOSchema>;
+
+/** Request of "oneKeyToReadSystemAnnouncements.action". */
+export const ReadAllSystemMessagePOJO = record({
+  unReadSystemAnnouncementIds: f.text().need(),
+});
+export type ReadAllSystemMessagePOJO = InstanceType<typeof ReadAllSystemMessagePOJO>;
+export const ReadAllSystemMessageVOSchema = answer({});

@@ -1,0 +1,28 @@
+import { FadeIn, NetImageUtil } from '../../components/net_image/net_image_util';
+import { ApiBaseUrl } from '../../config/env';
+import type { ApiPartnerSchoolDTO } from '../../model/home/cooper_school';
+import './cooper_school.css';
+
+export interface SchoolCardIemProps {
+  school: ApiPartnerSchoolDTO;
+  showCourseCount: boolean;
+  onTap?: () => void;
+}
+
+/** A school's badge over its name and, where asked, its course count. */
+export function SchoolCardIem({ school, showCourseCount, onTap }: SchoolCardIemProps) {
+  return (
+    <div className="zq-school-card" role="button" data-testid="school-card" onClick={() => onTap?.()}>
+      {NetImageUtil.fadeIn(FadeIn.schoolBadge, ApiBaseUrl.fileUrl + (school.smalllogo ?? ''), {
+        fit: 'fill',
+        width: 'var(--zq-school-badge)',
+        height: 'var(--zq-school-badge)',
+      })}
+      <div className="zq-school-card-gap" />
+      <div className="zq-school-card-name">{school.departmentName ?? ''}</div>
+      {showCourseCount && school.courseCount !== undefined ? (
+        <div className="zq-school-card-count">{`${school.courseCount} 门课程`}</div>
+      ) : null}
+    </div>
+  );
+}

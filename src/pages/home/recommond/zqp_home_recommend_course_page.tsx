@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { VerticalCourseCard } from '../../../components/course_card/course_card';
+import type { CourseModel } from '../../../components/course_card/course_model';
+import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
+import { RefreshList } from '../../../components/refresh/refresh';
+import { Loading } from '../../../helpers/basic/loading';
+import { PageRule } from '../../../model/home/page';
+import { ApiRecommendListPOJO, type ApiRecommendListVO } from '../../../model/home/recommend_list';
+import { ApiClient } from '../../../network/api_client';
+import { isUndecodable } from '../../../network/decode';
+import { ScreenUtil } from '../../../styles/screen_util';
+import { recommendedCourseModelOf } from '../common/course_summary';
+import { openCourseDetail } from '../common/open_route';
+import '../common/list_page.css';
+
+/** The recommended courses, two cards a row, page by page. */
+export default function ZQPHomeRecommendCoursePage() {
+  const [cards, setCards] = useState<CourseModel[]>([]);
+  const [vo, setVo] = useState<ApiRecommendListVO | null>(null);
+  const voRef = useRef<ApiRecommendListVO | null>(null);
+  const alive = useRef(true);
+
+  // Every request of the page goes through the overlay; false: the reply could not be read.
+  const loadPage = useRef(async (cur: number): Promise<boolean> => {
+    Loading.showLoading();
+    const reply = await ApiClient().appRecommendList(new ApiRecommendListPOJO({ cur: cur }));
+    Loading.hideLoading();
+    if (!alive.current) return true;
+    if (isUndecodable(reply)) return false;
+    voRef.current = reply;
+    setVo(reply);
+    setCards((old) => [...old, ...(reply.recommendedCourseList ?? []).map(recommendedCourseModelOf)]);
+    return true;
+  }).current;
+
+  useEffect(() => {
+    alive.current = true;
+    void loadPage(PageRule.FIRST);
+    return () => {
+      alive.current = false;
+    };
+  }, [loadPage]);
+
+  const sw = ScreenUtil.setWidth;
+  return (
+    <div className="zq-list-page" data-testid="recommend-page">
+      <CustomAppbar title="推荐课程" />
+      <div className="zq-list-page-body">
+        <RefreshList
+          onRefresh={async () => {
+            setCards([]);
+            await loadPage(PageRule.FIRST);
+          }}
+          onLoad={async () => {
+            const next = PageRule.next(voRef.current?.page);
+            if (next === null) return;
+            return loadPage(next);
+          }}
+          hasMore={PageRule.hasNext(vo?.page)}
+        >
+          <PalaceGridCard
+            dto={{
+              rowItemCount: 2,
+              horizontalSpacing: sw(11),
+              verticalSpacing: ScreenUtil.setHeight(15),
+              insets: { left: sw(16), top: ScreenUtil.setHeight(12), right: sw(16), bottom: 0 },
+              items: cards,
+              itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => openCourseDetail(c)} />,
+            }}
+          />
+        </RefreshList>
+      </div>
+    </div>
+  );
+}

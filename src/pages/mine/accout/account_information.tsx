@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { FadeIn, NetImage } from '../../../components/net_image/net_image_util';
+import { NullDataUtil } from '../../../components/null_data/null_data_util';
+import { SettingAndAccountItem } from '../../../components/setting_account/setting_account_item';
+import { ApiBaseUrl } from '../../../config/env';
+import { Loading } from '../../../helpers/basic/loading';
+import { PersonalInfoPOJO, type PersonalInfoVO } from '../../../model/account_info/personal_info';
+import { ApiClient } from '../../../network/api_client';
+import { Navigator } from '../../../route/navigator';
+import type { PushArgs, RouteName, RouteProps } from '../../../route/route_decls';
+import { PartitionUtils } from '../set/common/partition_utils';
+import { useBackResult } from './use_back_result';
+import '../set/account.css';
+
+const title = (t: string) => <span className="zq-acc-row-title">{t}</span>;
+const value = (v: string | undefined) => <span className="zq-acc-row-value">{v ?? ''}</span>;
+
+function push<N extends RouteName>(route: N, ...args: PushArgs<N>): Promise<boolean | undefined> {
+  try {
+    return Navigator.pushNamed<N, boolean>(route, ...args);
+  } catch (e) {
+    console.warn(`无法打开 ${route}`, e);
+    return Promise.resolve(undefined);
+  }
+}
+
+/** User name, portrait, true name and e-mail; closes with whether anything changed. */
+export function ZQPAccountInformationPage(_props: RouteProps<'account_information'>) {
+  const [info, setInfo] = useState<PersonalInfoVO | undefined>(undefined);
+  const changed = useRef<boolean | undefined>(undefined);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    Loading.showLoading();
+    const answer = await ApiClient().appPersonalInfo(new PersonalInfoPOJO());
+    Loading.hideLoading();
+    if (alive.current) setInfo(answer);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  useBackResult(() => changed.current);
+
+  const user = info?.appUserInfo;
+  const path = user?.personPictureUrl ?? '';
+
+  const openPortrait = async () => {
+    const result = await push('personal_portrait', path === '' ? {} : { portraitUrl: ApiBaseUrl.fileUrl + path });
+    void load();
+    if (result !== undefined) changed.current = result;
+  };
+  const openRealName = async () => {
+    const result = await push('real_name_email', { isRealName: true, content: user?.trueName });
+    void load();
+    changed.current = result;
+  };
+  const openEmail = async () => {
+    await push('real_name_email', { isRealName: false, content: user?.emaile });
+    void load();
+    changed.current = true;
+  };
+
+  return (
+    <div className="zq-acc-page" data-testid="account-information">
+      <CustomAppbar
+        title="账号信息"
+        barBackgroundColor="#F6F6F6"
+        onTap={() => {
+          changed.current = true;
+          Navigator.pop(true);
+        }}
+      />
+      {!user ? (
+        <div className="zq-acc-body" style={{ alignItems: 'center', justifyContent: 'center' }}>
+          {NullDataUtil.showNullData({ text: '无数据' })}
+        </div>
+      ) : (
+        <div className="zq-acc-body">
+          {PartitionUtils.translatePartition()}
+          <SettingAndAccountItem title={title('用户名')} showArrow={false} trailing={value(user.loginName)} />
+          {PartitionUtils.translatePartition()}
+          <SettingAndAccountItem
+            title={title('头像')}
+            showArrow
+            trailing={
+              <div className="zq-acc-portrait" data-testid="account-portrait">
+                <NetImage kind={FadeIn.portrait} url={ApiBaseUrl.fileUrl + path} fit="cover" width="100%" height="100%" />
+              </div>
+            }
+            onTab={() => void openPortrait()}
+          />
+          {PartitionUtils.greyPartitionWithPadding()}
+          <SettingAndAccountItem title={title('真实姓名')} showArrow trailing={value(user.trueName)} onTab={() => void openRealName()} />
+          {PartitionUtils.greyPartitionWithPadding()}
+          <SettingAndAccountItem title={title('电子邮箱')} showArrow trailing={value(user.emaile)} onTab={() => void openEmail()} />
+          {PartitionUtils.translatePartition()}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default ZQPAccountInformationPage;

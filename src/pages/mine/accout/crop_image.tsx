@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import backWhite from '../../../assets/images/home/public_back_white.svg';
+import Cropper, { type Area } from 'react-easy-crop';
+import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { Loading } from '../../../helpers/basic/loading';
+import { portraitRecord } from '../../../model/account_info/modify_portrait';
+import { ApiClient } from '../../../network/api_client';
+import { Navigator } from '../../../route/navigator';
+import type { RouteProps } from '../../../route/route_decls';
+import type { ValueNotifier } from '../../../util/value_notifier';
+import { cropToPng, fileBytes, type PixelArea } from './crop_file';
+import type { PortraitPreview } from './personal_portrait';
+import { useBackResult } from './use_back_result';
+import '../set/account.css';
+
+/** The browser's crop view needs no permission of its own. */
+const cropPermission = (): Promise<boolean> => Promise.resolve(true);
+
+/** Crops the picked photo and uploads it as the new portrait; closes with true after a successful upload. */
+export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) {
+  const [file] = useState<Blob>(() => args.file);
+  const [target] = useState(() => args.object as ValueNotifier<PortraitPreview>);
+  const [src] = useState(() => URL.createObjectURL(file));
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const area = useRef<PixelArea | null>(null);
+  const changed = useRef<boolean | undefined>(undefined);
+  const busy = useRef(false);
+  useBackResult(() => changed.current);
+
+  useEffect(() => () => void (src && setTimeout(() => URL.revokeObjectURL(src), 0)), [src]);
+
+  const upload = async (bytes: Uint8Array) => {
+    Loading.showLoading();
+    const answer = await ApiClient().appModifyPortrait(portraitRecord(bytes));
+    Loading.hideLoading();
+    const ok = answer.retcode === '0';
+    if (ok) {
+      changed.current = true;
+      // Only a picture the server took replaces the shown portrait.
+      if (target) target.value = { kind: 'local', src: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) };
+    }
+    Navigator.pop(changed.current);
+    // After the pop, which takes the overlay away.
+    Loading.showLoadingInfo(ok ? '修改成功' : (answer.retdesc ?? ''));
+  };
+
+  const confirm = async () => {
+    if (busy.current || !file) return;
+    busy.current = true;
+    try {
+      const cropArea = area.current;
+      if (!cropArea) console.log('裁剪不成功');
+      if (await cropPermission()) {
+        if (!cropArea) return;
+        await upload(await cropToPng(file, cropArea));
+      } else {
+        await upload(await fileBytes(file));
+      }
+    } catch (e) {
+      Loading.hideLoading();
+      Loading.showLoadingInfo('图片无法读取');
+      console.warn('裁剪失败', e);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="zq-acc-black" data-testid="crop-image">
+      <CustomAppbar
+        title="照片剪裁"
+        textStyle={{ fontSize: 'calc(var(--zq-w) * 17)', color: '#FFFFFF' }}
+        barBackgroundColor="#000000"
+        leadingWidget={
+          <div className="zq-acc-black-icon">
+            <img src={backWhite} alt="返回" draggable={false} />
+          </div>
+        }
+        trailingWidget={<span className="zq-acc-black-confirm">确定</span>}
+        trailingOnTap={() => void confirm()}
+      />
+      <div className="zq-acc-crop-stage">
+        {src ? (
+          <Cropper
+            image={src}
+            crop={crop}
+            zoom={zoom}
+            aspect={1}
+            showGrid
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_: Area, pixels: Area) => {
+              area.current = pixels.width > 0 && pixels.height > 0 ? pixels : null;
+            }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export default ZQPCropImagePage;

@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { openSearch } from '../../../components/search/search_page';
+import { AppBarTrailingSearch } from '../../../components/search/trailing_search';
+import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
+import { TabController } from '../../../components/tab_bar/tab_controller';
+import { Loading, ToastUtils } from '../../../helpers/basic/loading';
+import { EventBusUtil } from '../../../helpers/event/event_bus_util';
+import { ApiCheckMobileLoginStatePOJO } from '../../../model/base/api_check_mobile_login_state';
+import { ApiMineCourseListPOJO, type ApiMineCourseListVO } from '../../../model/mine/mine_course_model';
+import { ApiClient } from '../../../network/api_client';
+import { SessionPrefs } from '../../../network/session_prefs';
+import { Prefs } from '../../../preference/prefs';
+import { Navigator } from '../../../route/navigator';
+import { sp } from '../../../styles/units';
+import { useValue } from '../../../util/value_notifier';
+import { SearchUtil } from '../../common/search_result/search_util';
+import { useIsTopNow } from '../../common/use_top_now';
+import { DevelopController } from '../../develop/develop_controller';
+import { LoginUtil } from '../../login/login_util';
+import { MineCourseListPage } from './mine_course_list_page';
+import { TAB_LABELS } from './mine_course_rules';
+import { MineInfo } from './mine_info';
+import './mine.css';
+
+const SEARCH_CODE = 11;
+const MOVE_MS = 300;
+
+export interface ZQPMineContentProps {
+  /** The search text when built by the search page. */
+  keyWorks?: string;
+}
+
+/** The body of "我的": the session check, the header and the four course tabs. */
+export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): ReactElement {
+  const isTopNow = useIsTopNow();
+  const [controller] = useState(() => new TabController(4));
+  const index = useValue(controller);
+  const [header, setHeader] = useState<ApiMineCourseListVO | null>(null);
+  const [waiting, setWaiting] = useState(true);
+  // Each sequence the view waited for builds the course tabs anew.
+  const [round, setRound] = useState(0);
+  const sequence = useRef(0);
+  const alive = useRef(true);
+  const pager = useRef<HTMLDivElement>(null);
+  const moving = useRef<number | null>(null);
+
+  /** The session check, then the header; `blank` makes the view wait for it. */
+  const load = useCallback(async (blank: boolean) => {
+    const mine = ++sequence.current;
+    if (blank) setWaiting(true);
+    try {
+      const account = await Prefs.read(SessionPrefs.account);
+      const check = await ApiClient().appCheckMobileLoginState(new ApiCheckMobileLoginStatePOJO({ loginName: account ?? 'null' }));
+      console.log(`登录状态检查: ${check.retcode}`);
+      if (!alive.current || mine !== sequence.current) return;
+      if (check.retcode !== '0') {
+        ToastUtils.toastText(check.retcode === '00005' ? '当前用户已经其他设备登录' : '登录状态过期');
+        LoginUtil.login();
+        return;
+      }
+      Loading.showDefault();
+      const vo = await ApiClient().appMineCourseList(new ApiMineCourseListPOJO());
+      Loading.hideLoading();
+      if (!alive.current || mine !== sequence.current) return;
+      // A failed header keeps what was shown, with the server's text.
+      if (vo.retcode === '0') setHeader(vo);
+      else Loading.showLoadingInfo(vo.retdesc || '加载失败');
+    } finally {
+      if (blank && alive.current && mine === sequence.current) {
+        setWaiting(false);
+        setRound((n) => n + 1);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load(true);
+    EventBusUtil.on('userInfoRefresh', () => void load(true));
+    return () => {
+      alive.current = false;
+      EventBusUtil.off('userInfoRefresh');
+    };
+  }, [load]);
+
+  // The pages follow the selected tab; a swipe moves the tab unless a tap is moving the pages.
+  const movePagesTo = (i: number) => {
+    const el = pager.current;
+    if (!el) return;
+    moving.current = i;
+    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    window.setTimeout(() => {
+      if (moving.current === i) moving.current = null;
+    }, MOVE_MS + 200);
+  };
+  const onPagerScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = moving.current;
+    if (target !== null) {
+      if (Math.abs(el.scrollLeft - target * el.clientWidth) < 2) moving.current = null;
+      return;
+    }
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== controller.index) controller.index = i;
+  };
+
+  const openAccount = () => {
+    if (!isTopNow()) return;
+    let done: Promise<unknown>;
+    try {
+      done = Navigator.pushNamed('account_information');
+    } catch (e) {
+      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      return;
+    }
+    void done.then((changed) => {
+      if (changed === true && alive.current) void load(false);
+    });
+  };
+
+  if (waiting) return <div className="zq-mine-content" data-testid="mine-content" data-waiting="true" />;
+  const searching = keyWorks !== undefined;
+  return (
+    <div className="zq-mine-content" data-testid="mine-content">
+      {!searching ? (
+        <MineInfo
+          portraitUrl={header?.portraitUrl}
+          trueName={header?.trueName}
+          lastLoginTime={header?.lastLoginTime}
+          unknown={!header}
+          onTap={openAccount}
+        />
+      ) : null}
+      <div className="zq-mine-tabs">
+        <div className="zq-mine-tab-strip">
+          {ZQPTabBarUtil.tabBar(
+            (i) => movePagesTo(i),
+            controller,
+            [...TAB_LABELS],
+            {
+              labelStyle: { fontSize: sp(18), fontWeight: 500 },
+              unSelectLabelStyle: { fontSize: sp(18), fontWeight: 400 },
+              unselectedLabelColor: '#BFBFBF',
+            },
+          )}
+        </div>
+        {!searching ? (
+          <AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(undefined, SEARCH_CODE))} />
+        ) : null}
+      </div>
+      <div className="zq-mine-pager" ref={pager} onScroll={onPagerScroll} data-testid="mine-pager" data-index={index}>
+        {TAB_LABELS.map((_, i) => (
+          <div className="zq-mine-page" key={`${round}-${i}`}>
+            <MineCourseListPage type={i + 1} keyWorks={keyWorks} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

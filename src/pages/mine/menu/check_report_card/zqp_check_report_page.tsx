@@ -1,0 +1,284 @@
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { CustomAppbar } from '../../../../components/app_bar/app_bar';
+import { PieChartUtil } from '../../../../components/chart/pie_chart_util';
+import { DropDownMenuController } from '../../../../components/drop_down/drop_down_menu_controller';
+import { NullDataUtil } from '../../../../components/null_data/null_data_util';
+import { RefreshList } from '../../../../components/refresh/refresh';
+import { AppBarTrailingSearch } from '../../../../components/search/trailing_search';
+import { openSearch } from '../../../../components/search/search_page';
+import { SortBar, SortBarDTO } from '../../../../components/sort_bar/sort_bar';
+import { StudentScoreItem } from '../../../../components/student_score_item/student_score_item';
+import { Loading } from '../../../../helpers/basic/loading';
+import { EntryIdentify } from '../../../../model/course/self_test/entry_identify';
+import {
+  TeacherCheckReportCardPOJO,
+  type StudentList,
+  type TeacherCheckReportCardVO,
+} from '../../../../model/mine/check_report_card';
+import { ApiClient } from '../../../../network/api_client';
+import { StatusBarStyle } from '../../../../platform/status_bar_style';
+import { usePageScope } from '../../../../route/page_scope';
+import type { RouteArgsOf } from '../../../../route/route_decls';
+import { PartitionUtils } from '../../../mine/set/common/partition_utils';
+import { pushOrLog } from '../../../common/push_or_log';
+import { useIsTopNow } from '../../../common/use_top_now';
+import { SearchUtil } from '../../../common/search_result/search_util';
+import arrowIcon from '../../../../assets/images/mine/zqp_mine_arrow.svg';
+import rank1 from '../../../../assets/images/self_test/rank_1st.svg';
+import rank2 from '../../../../assets/images/self_test/rank_2nd.svg';
+import rank3 from '../../../../assets/images/self_test/rank_3rd.svg';
+import {
+  applicabletoOf,
+  chartOf,
+  CLASS_TITLE,
+  matchedClass,
+  rankCellOf,
+  SCORE_OPTIONS,
+  SCORE_TITLE,
+  scoreTypeOf,
+  type ChartFill,
+} from './report_rules';
+import './check_report.css';
+
+const MEDALS = { 1: rank1, 2: rank2, 3: rank3 } as const;
+const SEARCH_CODE = 1001;
+
+export interface ZQPCheckReportPageProps {
+  arguments: RouteArgsOf<'check_report_card'>;
+  /** The search text; absent on the route page. */
+  queryConditions?: string;
+}
+
+interface Filters {
+  scoreType: number;
+  applicableto: string;
+}
+
+function RankCellView({ position, searching }: { position: number; searching: boolean }): ReactElement {
+  const cell = rankCellOf(position, searching);
+  return (
+    <div className="zq-report-rank" data-testid="rank-cell">
+      {cell.kind === 'medal' ? <img src={MEDALS[cell.place]} alt={`第${cell.place}名`} draggable={false} /> : null}
+      {cell.kind === 'number' ? <div className={`zq-report-rank-num${cell.wide ? ' zq-report-rank-num-wide' : ''}`}>{cell.text}</div> : null}
+    </div>
+  );
+}
+
+/** "成绩": a course's score levels, filters by range and class, and the students ranked. */
+export default function ZQPCheckReportPage({ arguments: args, queryConditions }: ZQPCheckReportPageProps): ReactElement {
+  const searching = queryConditions !== undefined;
+  const scope = usePageScope();
+  const isTopNow = useIsTopNow();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const generation = useRef(0);
+  const loadingMore = useRef(false);
+  const lastRef = useRef<TeacherCheckReportCardVO | null>(null);
+  const filters = useRef<Filters>({ scoreType: -1, applicableto: '-1' });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const sortBarRef = useRef<HTMLDivElement>(null);
+  const [controller] = useState(() => new DropDownMenuController(40));
+  const [sortDto] = useState(() => new SortBarDTO(controller, [SCORE_TITLE, CLASS_TITLE]));
+  const [students, setStudents] = useState<StudentList[]>([]);
+  const [last, setLast] = useState<TeacherCheckReportCardVO | null>(null);
+  const [chart, setChart] = useState<ChartFill | null>(null);
+  const [classNames, setClassNames] = useState<string[]>([]);
+  const [scoreIndex, setScoreIndex] = useState(0);
+  const [classIndex, setClassIndex] = useState(-1);
+  const [pinned, setPinned] = useState(false);
+  const [listOffset, setListOffset] = useState(300);
+  // The first load failed: a blank page with the server's text, not an empty course.
+  const [firstFailed, setFirstFailed] = useState(false);
+
+  // The titles follow the selected options.
+  sortDto.titles[0] = scoreIndex === 0 && !chart ? SCORE_TITLE : SCORE_OPTIONS[scoreIndex];
+  sortDto.titles[1] = classIndex >= 0 && classNames[classIndex] !== undefined ? classNames[classIndex] : sortDto.titles[1];
+
+  useEffect(() => controller.addListener(rebuild), [controller]);
+
+  const request = (cur: number) =>
+    ApiClient().appTeacherCheckReportCard(
+      new TeacherCheckReportCardPOJO({
+        courseInfoId: args.courseInfoId,
+        scoreType: searching || filters.current.scoreType === -1 ? undefined : filters.current.scoreType,
+        applicableto: searching || filters.current.applicableto === '-1' ? undefined : filters.current.applicableto,
+        seacheName: queryConditions ?? null,
+        cur,
+      }),
+    );
+
+  const fillChart = (vo: TeacherCheckReportCardVO) => {
+    setChart(chartOf(vo));
+    setClassNames((vo.applicabletoList ?? []).map((c) => c.NAME ?? ''));
+    const found = matchedClass(vo.applicabletoList, vo.applicableto);
+    if (found !== undefined) {
+      setClassIndex(found);
+      sortDto.titles[1] = vo.applicabletoList?.[found]?.NAME ?? sortDto.titles[1];
+    }
+  };
+
+  /** Page 1 with the current filters: a reply overtaken by a newer load is dropped; a failure keeps what was shown. */
+  const fullLoad = async (): Promise<boolean> => {
+    const gen = ++generation.current;
+    Loading.showLoading();
+    const vo = await request(1);
+    Loading.hideLoading();
+    if (!alive.current || gen !== generation.current) return false;
+    if (vo.retcode !== '0') {
+      if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
+      setFirstFailed((was) => was || !lastRef.current);
+      rebuild();
+      return false;
+    }
+    lastRef.current = vo;
+    setFirstFailed(false);
+    setLast(vo);
+    setStudents(vo.list ?? []);
+    fillChart(vo);
+    return true;
+  };
+
+  const loadMore = async (): Promise<boolean> => {
+    const page = last?.page;
+    if (loadingMore.current || !page || (page.cur ?? 0) >= (page.pageCount ?? 0)) return true;
+    loadingMore.current = true;
+    const gen = generation.current;
+    try {
+      const vo = await request((page.cur ?? 0) + 1);
+      if (!alive.current || gen !== generation.current) return true;
+      if (vo.retcode !== '0') {
+        if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
+        return false;
+      }
+      setLast(vo);
+      setStudents((old) => [...old, ...(vo.list ?? [])]);
+      return true;
+    } finally {
+      loadingMore.current = false;
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void fullLoad();
+    return () => {
+      alive.current = false;
+    };
+    // The first load, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!searching && scope.isTop) StatusBarStyle.set('dark');
+  }, [searching, scope.isTop]);
+
+  const pinOffset = () => sortBarRef.current?.offsetTop ?? 0;
+  const onScroll = () => {
+    const top = scrollRef.current?.scrollTop ?? 0;
+    setPinned(top >= pinOffset() - 4 && top > 0);
+    if (top <= 0) setListOffset(300);
+  };
+
+  const onSortTap = () => {
+    setListOffset(110);
+    requestAnimationFrame(() => scrollRef.current?.scrollTo({ top: Math.max(0, pinOffset() - 8) }));
+  };
+
+  const choose = (panel: number, position: number) => {
+    if (panel === 0) {
+      setScoreIndex(position);
+      filters.current.scoreType = scoreTypeOf(position);
+    } else {
+      setClassIndex(position);
+      sortDto.titles[1] = classNames[position] ?? sortDto.titles[1];
+      filters.current.applicableto = applicabletoOf(position, last?.applicabletoList);
+    }
+    controller.hide();
+    void fullLoad();
+  };
+
+  const openStudent = (s: StudentList) => {
+    if (!isTopNow()) return;
+    pushOrLog('report_card', { courseToUserRoleId: s.courseToUserRoleId ?? -1, entryIdentify: EntryIdentify.teacher });
+  };
+
+  const list =
+    students.length > 0 ? (
+      <RefreshList
+        onRefresh={fullLoad}
+        onLoad={loadMore}
+        hasMore={!!last?.page && (last.page.cur ?? 0) < (last.page.pageCount ?? 0)}
+        style={searching ? undefined : { height: `calc(var(--zq-h) * ${667 - listOffset})` }}
+      >
+        <div data-testid="report-rows">
+          {students.map((s, i) => (
+            <Fragment key={i}>
+              {i > 0 ? PartitionUtils.greyPartitionWithPadding() : null}
+              <div className="zq-report-row" data-testid="report-row">
+                <RankCellView position={i + 1} searching={searching} />
+                <StudentScoreItem name={s.trueName} pictureUrl={s.personPictureUrl} score={s.score} onTap={() => openStudent(s)} />
+                <img className="zq-report-arrow" src={arrowIcon} alt="" draggable={false} />
+              </div>
+            </Fragment>
+          ))}
+        </div>
+      </RefreshList>
+    ) : (
+      <div className="zq-report-empty">{NullDataUtil.showNullData()}</div>
+    );
+
+  if (searching) {
+    return (
+      <div className="zq-report-page" data-testid="check-report-search">
+        {last ? list : firstFailed ? null : NullDataUtil.showNullData()}
+      </div>
+    );
+  }
+
+  const sortBar = (copy: boolean) => (
+    <div className={`zq-report-sortbar${copy ? ' zq-report-pinned' : ''}`} ref={copy ? undefined : sortBarRef} data-testid={copy ? 'report-sortbar-pinned' : 'report-sortbar'}>
+      <SortBar dto={sortDto} callback={onSortTap} />
+    </div>
+  );
+  const options = controller.menuIndex === 0 ? [...SCORE_OPTIONS] : classNames;
+  const selected = controller.menuIndex === 0 ? scoreIndex : classIndex;
+
+  return (
+    <div className="zq-report-page" data-testid="check-report">
+      <CustomAppbar
+        title="成绩"
+        trailingWidget={<AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(args, SEARCH_CODE))} />}
+      />
+      <div className="zq-report-body" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {pinned || controller.isShow ? sortBar(true) : null}
+        {controller.isShow ? (
+          <div className="zq-report-mask" style={{ top: 'calc(var(--zq-h) * 40)' }} data-testid="report-panel-mask" onClick={() => controller.hide()}>
+            <div className="zq-report-panel" data-testid="report-panel" onClick={(e) => e.stopPropagation()}>
+              {options.map((o, i) => (
+                <div
+                  key={i}
+                  role="option"
+                  aria-selected={i === selected}
+                  className={`zq-report-option${i === selected ? ' zq-report-option-selected' : ''}`}
+                  onClick={() => choose(controller.menuIndex, i)}
+                >
+                  {o}
+                </div>
+              ))}
+            </div>
+          </div>
+        ) : null}
+        {!last ? (
+          firstFailed ? null : NullDataUtil.showNullData()
+        ) : (
+          <div className="zq-report-scroll" ref={scrollRef} onScroll={onScroll} data-testid="report-scroll">
+            {chart ? new PieChartUtil().scoreDisplay2(chart.values, [...chart.labels], [...SCORE_OPTIONS], chart.legend, { showAnimate: false }) : null}
+            <div className="zq-report-band" />
+            {sortBar(false)}
+            <div className="zq-report-list">{list}</div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { ToastUtils } from '../../../helpers/basic/loading';
+import { ModifyPasswordPOJO } from '../../../model/login/modify_password_model';
+import { ApiClient } from '../../../network/api_client';
+import type { RouteProps } from '../../../route/route_decls';
+import { PASSWORD_RULE_TEXT, isPassword } from '../../../util/text_rules';
+import { useValue } from '../../../util/value_notifier';
+import { LoginUtil } from '../../login/login_util';
+import { PASSWORD_HINT_TEXT } from '../../login/phone_number_retrieve';
+import { ConfirmController } from './common/confirm_controller';
+import { PartitionUtils } from './common/partition_utils';
+import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from './common/password_page_horizontal_item';
+import { LogOut } from './log_out';
+import './account.css';
+
+/** The password change form; after a change the user logs in again. */
+export class ChangePasswordForm {
+  readonly tracker = new ConfirmController();
+  readonly originPassword = new TextFieldHorizontalItem(this.tracker, '请输入原密码', '原密码', { clearButton: true });
+  readonly newPassword = new TextFieldHorizontalItem(this.tracker, '请输入新密码', '新密码', { clearButton: true });
+  readonly confirmPassword = new TextFieldHorizontalItem(this.tracker, '请再次输入新密码', '确认密码', { clearButton: true });
+  private sending = false;
+
+  constructor() {
+    this.tracker.closeReg();
+  }
+
+  async confirm(): Promise<void> {
+    if (!this.tracker.allFilled.value || this.sending) return;
+    const next = this.newPassword.editText ?? '';
+    if (next !== (this.confirmPassword.editText ?? '')) {
+      ToastUtils.toastText('两次输入密码不一致');
+      return;
+    }
+    if (!isPassword(next)) {
+      ToastUtils.toastText(PASSWORD_RULE_TEXT);
+      return;
+    }
+    this.sending = true;
+    try {
+      const answer = await ApiClient().appModifyPassword(new ModifyPasswordPOJO({ oldPassword: this.originPassword.editText ?? '', newPassword: next }));
+      if (answer.errMsg !== '') ToastUtils.toastText(answer.errMsg);
+      if (!answer.result) return;
+      ToastUtils.toastText('密码修改成功,请重新登录');
+      await LogOut.storeLoggedOut();
+      await LogOut.sendLogoff();
+      LoginUtil.login();
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+export function ZQPChangePasswordPage(_props: RouteProps<'change_password'>) {
+  const [form] = useState(() => new ChangePasswordForm());
+  const filled = useValue(form.tracker.allFilled);
+
+  return (
+    <div className="zq-acc-page" data-testid="change-password">
+      <CustomAppbar title="修改密码" barBackgroundColor="#F6F6F6" />
+      <div className="zq-acc-body">
+        {PartitionUtils.translatePartition()}
+        <TextFieldHorizontalItemView item={form.originPassword} />
+        {PartitionUtils.greyPartitionWithPadding()}
+        <TextFieldHorizontalItemView item={form.newPassword} />
+        {PartitionUtils.greyPartitionWithPadding()}
+        <TextFieldHorizontalItemView item={form.confirmPassword} />
+        <div className="zq-acc-gap10" />
+        <div className="zq-acc-rule zq-acc-rule-wide">{PASSWORD_HINT_TEXT}</div>
+        <div className="zq-acc-gap55h" />
+        <div
+          role="button"
+          aria-label="确认"
+          aria-disabled={!filled}
+          className={`zq-acc-pill${filled ? ' zq-on' : ''}`}
+          onClick={() => void form.confirm()}
+        >
+          确认
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default ZQPChangePasswordPage;

@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { SettingAndAccountItem } from '../../../components/setting_account/setting_account_item';
+import { Loading, ToastUtils } from '../../../helpers/basic/loading';
+import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
+import { ApiClient } from '../../../network/api_client';
+import { Navigator } from '../../../route/navigator';
+import type { PushArgs, RouteName } from '../../../route/route_decls';
+import { FONT_REGULAR } from '../../../styles/colors';
+import { replaceAllByMain } from '../../login/modal_sheet';
+import { showChoiceSheet } from './common/choice_sheet';
+import { PartitionUtils } from './common/partition_utils';
+import { LogOut } from './log_out';
+import { OfflineCache, cacheSizeText } from './offline_cache_service';
+import './account.css';
+
+function push<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
+  try {
+    void Navigator.pushNamed(route, ...args);
+  } catch (e) {
+    console.warn(`无法打开 ${route}`, e);
+  }
+}
+
+/** The settings page's own log-out: toast, "login" stored, exit request sent, "main" alone. */
+export async function settingsLogOut(): Promise<void> {
+  ToastUtils.toastText('已退出登录');
+  await LogOut.storeLoggedOut();
+  void LogOut.sendLogoff();
+  replaceAllByMain();
+}
+
+function showLogOutSheet(): void {
+  void showChoiceSheet((close) => ({
+    first: { text: '确定退出登录？', style: { fontSize: 13, color: '#808080', fontFamily: FONT_REGULAR, cursor: 'default' }, onTap: () => {} },
+    second: {
+      text: '退出登录',
+      style: { fontSize: 17, color: '#D75757', fontFamily: FONT_REGULAR },
+      onTap: () => {
+        close();
+        void settingsLogOut();
+      },
+    },
+    cancelStyle: { fontSize: 17, color: '#333333', fontFamily: FONT_REGULAR },
+  }));
+}
+
+const title = (t: string) => <span className="zq-acc-row-title">{t}</span>;
+const trailing = (t: string) => <span className="zq-acc-row-trailing">{t}</span>;
+
+export function ZQPMineSetPage() {
+  const [boundPhone, setBoundPhone] = useState('');
+  const [cacheSize, setCacheSize] = useState(0);
+  // Each measurement is numbered: only the latest one may write the size.
+  const [measure] = useState(() => ({ serial: 0, alive: true }));
+  const measureCache = () => {
+    const serial = ++measure.serial;
+    void OfflineCache.service
+      .size()
+      .catch(() => 0)
+      .then((bytes) => measure.alive && serial === measure.serial && setCacheSize(bytes));
+  };
+
+  useEffect(() => {
+    measure.alive = true;
+    measureCache();
+    Loading.showLoading();
+    const answer = ApiClient().appGetBoundMobile(new ApiBasePOJO());
+    // The overlay does not wait for the answer.
+    Loading.hideLoading();
+    void answer.then((a) => measure.alive && setBoundPhone(a.mobilePhone ?? ''));
+    return () => {
+      measure.alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [measure]);
+
+  const sizeText = cacheSizeText(cacheSize);
+
+  const clearCache = async () => {
+    Loading.show();
+    try {
+      await OfflineCache.service.clear();
+      Loading.dismiss();
+      ToastUtils.toastText('清除缓存');
+      // "无缓存" until the new measurement replaces it.
+      measureCache();
+      setCacheSize(0);
+    } catch (e) {
+      console.warn('清除缓存失败', e);
+      Loading.dismiss();
+    }
+  };
+
+  return (
+    <div className="zq-acc-page" data-testid="mine-set">
+      <CustomAppbar title="设置" barBackgroundColor="#F6F6F6" />
+      <div className="zq-acc-body">
+        {PartitionUtils.translatePartition()}
+        <SettingAndAccountItem
+          title={title('手机号')}
+          showArrow
+          trailing={trailing('')}
+          onTab={() => (boundPhone !== '' ? push('unbind_phone') : ToastUtils.toastText('未绑定手机号'))}
+        />
+        {PartitionUtils.greyPartitionWithPadding()}
+        <SettingAndAccountItem title={title('修改密码')} showArrow trailing={trailing('')} onTab={() => push('change_password')} />
+        {PartitionUtils.greyPartitionWithPadding()}
+        <SettingAndAccountItem
+          title={title('清除缓存')}
+          showArrow={false}
+          trailing={<span className="zq-acc-row-trailing" data-testid="cache-size">{sizeText}</span>}
+          onTab={() => (sizeText === '无缓存' ? ToastUtils.toastText('无缓存') : void clearCache())}
+        />
+        {PartitionUtils.translatePartition()}
+        <SettingAndAccountItem
+          title={title('隐私政策')}
+          showArrow
+          trailing={trailing('')}
+          onTab={() => push('privacy_policy', { title: '隐私政策' })}
+        />
+        {PartitionUtils.greyPartitionWithPadding()}
+        <SettingAndAccountItem title={title('版本信息')} showArrow trailing={trailing('')} onTab={() => push('version_information')} />
+        {PartitionUtils.greyPartitionWithPadding()}
+        <SettingAndAccountItem title={title('注销账号')} showArrow trailing={trailing('')} onTab={() => push('cancel_account')} />
+        {PartitionUtils.translatePartition()}
+        <div role="button" className="zq-acc-logout" onClick={showLogOutSheet}>
+          退出登录
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default ZQPMineSetPage;
