@@ -20,6 +20,8 @@ function viteEnv(): EnvMap {
       VITE_ROOM_TOKEN_IV: import.meta.env.VITE_ROOM_TOKEN_IV,
       VITE_FOOTER_RECORD: import.meta.env.VITE_FOOTER_RECORD,
       VITE_FOOTER_NOTICE: import.meta.env.VITE_FOOTER_NOTICE,
+      VITE_OFFLINE_PACKAGE_KEY: import.meta.env.VITE_OFFLINE_PACKAGE_KEY,
+      VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
     };
   } catch {
     return {};
