@@ -71,7 +71,8 @@ const PAGE_CHECKS = `(function () {
   show('hash', location.hash);
   var q = new URLSearchParams(location.search);
   window.addEventListener('zqbridgeready', function () {
-    fetch('/__course/session?sessiontoken=' + encodeURIComponent(q.get('sessiontoken') || ''), { credentials: 'same-origin' })
+    var token = q.get('sessiontoken');
+    fetch('/__course/session' + (token === null ? '' : '?sessiontoken=' + encodeURIComponent(token)), { credentials: 'same-origin' })
       .then(function (r) { return r.json(); })
       .then(function (s) { show('session', s.text); });
   });
