@@ -279,9 +279,9 @@ describe('bad input', () => {
 
     // The board node asks first; the session re-check then gives a fresh cookie and the page opens with it.
     await tapNode(page, 9014);
-    await platformFrame(page);
+    const frame = await platformFrame(page);
     expect((await o.standin.log('selectDiscussionBoardsApp.action')).length).toBeGreaterThanOrEqual(1);
-    expect(await frameSrc(page)).toContain(`sessiontoken=${await sessionId(page)}&`);
+    await frame.getByText('会话有效：student01').waitFor();
   });
 
   it.each([

@@ -92,11 +92,12 @@ describe('home tab', () => {
     await page.getByTestId('home-blocks').waitFor();
     expect(await standin.log('appHomePage.action')).toHaveLength(1);
 
-    // A course card: the detail page is not there yet, so nothing is pushed and no overlay stays.
+    // A course card opens that course's detail page.
     const before = await page.evaluate(() => window.__zqTest.Navigator.names());
     await page.getByTestId('home-recommend').getByTestId('vertical-course-card').first().click();
-    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before);
-    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await page.getByTestId('course-info').waitFor();
+    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual([...before, 'course_detail']);
+    expect((await standin.log('appHomeCourseDetail.action')).map((e) => e.body)).toEqual([expect.stringMatching(/^courseInfoId=\d+$/)]);
   });
 
   it('sends nothing before consent', async () => {

@@ -28,7 +28,7 @@ async function open(throttle: { bytes: number; everyMs: number } | null = null):
   await collectReports(o.page);
   await o.page.reload();
   await o.page.getByRole('button', { name: '读取离线包' }).click();
-  await o.page.getByTestId('pkg-c_lang_ch02').waitFor();
+  await o.page.getByTestId('pkg-p2').waitFor();
   return o;
 }
 
@@ -43,7 +43,7 @@ describe('offline packages', () => {
     const o = await open({ bytes: 256, everyMs: 5 });
     const log = await o.standin.log('appGetContentOfflinePackage.action');
     expect(log.map((e) => e.body)).toEqual(['currentChoiceRoleMenuId=901&cur']);
-    const id = await download(o.page, 'c_lang_ch01');
+    const id = await download(o.page, 'p1');
     await untilReport(o.page, id, 3);
     const mine = (await reports(o.page)).filter((r) => r[0] === id);
     expect(mine.at(-1)).toEqual([id, 3, 100]);
@@ -53,7 +53,7 @@ describe('offline packages', () => {
     expect(mine[0]).toEqual([id, 1, 0]);
     // A second request for the same address while nothing is live starts a new task; while live it reuses it.
     await o.standin.verb('book_files', { throttle: { bytes: 64, everyMs: 30 } });
-    const a = await download(o.page, 'c_lang_ch02');
+    const a = await download(o.page, 'p2');
     const again = await o.page.evaluate(
       (url) => (window as unknown as { __offline: { DownloadTool: { instance: { requestDownload(u: string): Promise<string> } } } }).__offline.DownloadTool.instance.requestDownload(url),
       `${o.standin.url}/files/book/c_lang_ch02.zqp`,
@@ -63,7 +63,7 @@ describe('offline packages', () => {
 
   it('a pause reports 6, the resume goes on with a Range request, and so does a reload', async () => {
     const o = await open({ bytes: 64, everyMs: 40 });
-    const id = await download(o.page, 'c_lang_ch01');
+    const id = await download(o.page, 'p1');
     await untilReport(o.page, id, 2, 15);
     await o.page.evaluate((id) => (window as unknown as { __offline: { DownloadTool: { instance: { pauseDownload(i: string): Promise<void> } } } }).__offline.DownloadTool.instance.pauseDownload(id), id);
     await untilReport(o.page, id, 6);
@@ -89,8 +89,8 @@ describe('offline packages', () => {
   it('a short body or an HTTP error fails with no file at the final name', async () => {
     const o = await open();
     await o.standin.verb('book_files', { cutShort: ['c_lang_ch01.zqp'], notFound: ['c_lang_ch02.zqp'] });
-    const a = await download(o.page, 'c_lang_ch01');
-    const b = await download(o.page, 'c_lang_ch02');
+    const a = await download(o.page, 'p1');
+    const b = await download(o.page, 'p2');
     await untilReport(o.page, a, 4);
     await untilReport(o.page, b, 4);
     await o.page.getByRole('button', { name: '缓存大小' }).click();
@@ -100,8 +100,8 @@ describe('offline packages', () => {
 
   it('unpacks "started" → "completed", and the reader shows the book with its picture through the service worker', async () => {
     const o = await open();
-    const a = await download(o.page, 'c_lang_ch01');
-    const b = await download(o.page, 'c_lang_ch02');
+    const a = await download(o.page, 'p1');
+    const b = await download(o.page, 'p2');
     await untilReport(o.page, a, 3);
     await untilReport(o.page, b, 3);
     await o.page.getByRole('button', { name: '解压' }).click();

@@ -11,6 +11,9 @@ import { RouteType } from '../route/router_factory';
 import type { RouteArgs } from '../route/route_args';
 import TestPage from '../test/test_page';
 import { createElement } from 'react';
+import { SpUtils } from '../preference/sp_utils';
+import { ports } from '../platform/platform';
+import { Endpoints, type EndpointName } from '../network/endpoints';
 
 const hooks = {
   EventBusUtil,
@@ -18,8 +21,27 @@ const hooks = {
   Loading,
   Navigator,
   PersistentStorageUtil,
+  SpUtils,
+  /** Deletes a file of the documents directory by its path below it. */
+  removeDocument: async (relative: string) => {
+    const dir = ports().documentsDir;
+    await dir.remove(`${await dir.ensure()}/${relative}`);
+  },
+  /** Forgets every unpacked book: the book folders and the unpacking list. */
+  clearUnpacked: async () => {
+    const { UnzipTool } = await import('../helpers/downloader/unzip_tool');
+    const dir = ports().documentsDir;
+    await dir.remove(`${await dir.ensure()}/appBookData`);
+    await UnzipTool.instance.clearTaskCache();
+  },
   /** Asks for the agreement addresses through the whole request pipeline; resolves with the answer's code once the app has it. */
   requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
+  /** Sends a record of an endpoint, made from its fields, through the whole request pipeline; resolves with the answer. */
+  async send(name: EndpointName, fields: Record<string, unknown>) {
+    const ep = Endpoints[name] as unknown as Parameters<ReturnType<typeof ApiClient>['call']>[0];
+    const Rec = ep.request as unknown as new (init: Record<string, unknown>) => ApiBasePOJO;
+    return ApiClient().call(ep, new Rec(fields));
+  },
   /** How many entries the developer log holds. */
   developLogCount: () => useDevelop.getState().logs.length,
   /** The developer log's entries, as texts. */

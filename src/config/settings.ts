@@ -22,6 +22,9 @@ function viteEnv(): EnvMap {
       VITE_FOOTER_NOTICE: import.meta.env.VITE_FOOTER_NOTICE,
       VITE_OFFLINE_PACKAGE_KEY: import.meta.env.VITE_OFFLINE_PACKAGE_KEY,
       VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+      VITE_READER_APP_ID: import.meta.env.VITE_READER_APP_ID,
+      VITE_READER_BOOK_IDS: import.meta.env.VITE_READER_BOOK_IDS,
+      VITE_SECOND_HOST_ORIGIN: import.meta.env.VITE_SECOND_HOST_ORIGIN,
     };
   } catch {
     return {};
@@ -78,9 +81,15 @@ export const Settings = {
   roomTokenIv: text('VITE_ROOM_TOKEN_IV', ''),
   /** AES-128 key of the offline course packages (16 characters); must match the server's packages. */
   offlinePackageKey: text('VITE_OFFLINE_PACKAGE_KEY', 'QW29ZXPL(83RT!6N'),
+  /** The reader service's application id, used when the reader sign carries none (18 digits). */
+  readerAppId: text('VITE_READER_APP_ID', '202603010000000001'),
+  /** Book ids the reader is given when the reader sign names none (comma-separated). */
+  readerBookIds: text('VITE_READER_BOOK_IDS', 'qh-book-000101,qh-book-000102,qh-book-000103').split(',').filter(Boolean),
   /** The operator's registration marks and legal notice under the login sheet. */
   footerRecord: text('VITE_FOOTER_RECORD', '青ICP备2026000001号-1'),
   footerNotice: text('VITE_FOOTER_NOTICE', '©2026 青禾学堂 版权所有'),
   /** Where users without a bound phone apply for the cancellation of their account. */
   supportEmail: text('VITE_SUPPORT_EMAIL', 'kefu@qinghe-xuetang.example'),
+  /** Origin (scheme and host, no trailing "/") of the platform's second file host; its audio lives under the file base. */
+  secondHostOrigin: text('VITE_SECOND_HOST_ORIGIN', 'https://res2.qinghe-edu.cn'),
 };

@@ -13,7 +13,7 @@ import { PhoneReaderInitOption, ReaderConfigOption } from '../zqp_offline_phone_
 
 // Test-only: a reader node's packages, downloaded, unpacked and read, without the course menu.
 
-const BOOK = 'db_c_lang_2026';
+const BOOK = 'db1001';
 
 async function readText(path: string): Promise<string> {
   const dir = ports().documentsDir;

@@ -1,14 +1,14 @@
 import { accountEndpoints } from '../model/account_info/endpoints';
+import { courseStudyEndpoints } from '../model/course/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
-import { questionBoardEndpoints } from '../model/course/endpoints';
 import { homeworkMenuEndpoints } from '../model/home_work/endpoints';
-import { resourceEndpoints } from '../model/mine/resource/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { mineEndpoints } from '../model/mine/endpoints';
 import { noticeEndpoints } from '../model/course/message/endpoints';
 import { offlineEndpoints } from '../model/offline/endpoints';
+import { offlineReaderEndpoints } from '../model/offline_reader/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -19,14 +19,14 @@ export const Endpoints = joinTables(
   sessionEndpoints,
   loginEndpoints,
   accountEndpoints,
-  resourceEndpoints,
-  questionBoardEndpoints,
   homeworkMenuEndpoints,
   homeEndpoints,
   courseMenuEndpoints,
   mineEndpoints,
   noticeEndpoints,
   offlineEndpoints,
+  offlineReaderEndpoints,
+  courseStudyEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -3,19 +3,19 @@
 /* eslint-disable import-x/no-restricted-paths -- types only: the typed push needs every feature's route names */
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
+import type { courseStudyRoutes } from '../pages/home/course/routes';
 import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
 import type { webViewRoutes } from '../components/web_view/routes';
 import type { courseMenuRoutes } from '../pages/mine/menu/course_menu/routes';
 import type { selfTestRoutes } from '../pages/mine/menu/self_test/routes';
-import type { reportCardRoutes } from '../pages/home/course/report_card/routes';
 import type { noticeRoutes } from '../pages/mine/notice/routes';
 import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
-import type { learnRoutes } from '../pages/home/course/learn/routes';
 import type { signRoutes } from '../pages/mine/menu/sign/routes';
+import type { offlineReaderRoutes } from '../pages/mine/menu/offline_reader/routes';
 import type { mineRoutes } from '../pages/mine/main/routes';
 import type { z } from 'zod';
 import type { NoArgs } from './route_decl';
@@ -29,14 +29,14 @@ export type RouteDecls = typeof shellRoutes &
   typeof catalogueTargetRoutes &
   typeof courseMenuRoutes &
   typeof selfTestRoutes &
-  typeof reportCardRoutes &
   typeof noticeRoutes &
   typeof checkReportCardRoutes &
   typeof homeworkRoutes &
   typeof votingRoutes &
-  typeof learnRoutes &
   typeof signRoutes &
-  typeof mineRoutes;
+  typeof mineRoutes &
+  typeof offlineReaderRoutes &
+  typeof courseStudyRoutes;
 
 export type RouteName = keyof RouteDecls & string;
 

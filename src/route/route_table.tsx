@@ -1,9 +1,11 @@
 import { accountPages } from '../pages/mine/set/pages';
 import { developPages } from '../pages/develop/pages';
+import { courseStudyPages } from '../pages/home/course/pages';
 import { homePages } from '../pages/home/pages';
 import { loginPages } from '../pages/login/pages';
 import { shellPages } from '../pages/main/pages';
 import { courseMenuPages } from '../pages/mine/menu/course_menu/pages';
+import { offlineReaderPages } from '../pages/mine/menu/offline_reader/pages';
 import { noticePages } from '../pages/mine/notice/pages';
 import { checkReportCardPages } from '../pages/mine/menu/check_report_card/pages';
 import { minePages } from '../pages/mine/main/pages';
@@ -23,5 +25,7 @@ export function initRoutes(): void {
     noticePages,
     checkReportCardPages,
     minePages,
+    offlineReaderPages,
+    courseStudyPages,
   );
 }

@@ -3,6 +3,7 @@
 import { defineStandinFeature } from '../feature';
 import { fixtureDestinations, type DestinationFixtures, type Resource } from '../fixtures/catalogue_destinations';
 import { fixtureMyCourses, type Membership } from '../fixtures/my_courses';
+import { ActionRouter } from '../router';
 import { Sessions } from '../session';
 import { fail, field, ok, type ActionHandler, type StandinReply, type StandinRequest } from '../types';
 
@@ -40,7 +41,7 @@ function boards(req: StandinRequest): StandinReply {
   });
 }
 
-const allResources = (): Resource[] => [...data.resources.values()].flat().concat(data.usual.resources);
+const allResources = (): Resource[] => [...data.resources.values()].flat();
 
 function resources(req: StandinRequest): StandinReply {
   const list = data.resources.get(treeOf(req)) ?? data.usual.resources;
@@ -103,19 +104,27 @@ function members(handler: ActionHandler): ActionHandler {
   };
 }
 
+/** Answers for this feature's own nodes; any other node goes to the handler already there (course study). */
+function ownNodes(action: string, mine: ActionHandler, owns: (req: StandinRequest) => boolean): void {
+  const before = ActionRouter.get(action);
+  const guarded = members(mine);
+  ActionRouter.register(action, (req) => (owns(req) || !before ? guarded(req) : before(req)));
+}
+
 export const courseDestinationsFeature = defineStandinFeature({
   reset: () => {
     data = fixtureDestinations();
     bare = new Set();
   },
-  requireSession: ACTIONS,
-  actions: {
-    [BOARDS]: members(boards),
-    [RESOURCES]: members(resources),
-    [RESOURCE]: members(resource),
-    [HOMEWORK]: members(homework),
-    [QUESTIONS]: members(questions),
+  // Installed after course study, whose boards, questions and resources these nodes extend.
+  setup: () => {
+    ownNodes(BOARDS, boards, (req) => data.boards.has(treeOf(req)));
+    ownNodes(QUESTIONS, questions, (req) => data.questions.has(treeOf(req)));
+    ownNodes(RESOURCES, resources, (req) => data.resources.has(treeOf(req)));
+    ownNodes(RESOURCE, resource, (req) => allResources().some((r) => r.resourceInfoId === Number(field(req, 'resourceInfoId'))));
+    Sessions.requireFor(...ACTIONS);
   },
+  actions: { [HOMEWORK]: members(homework) },
   controls: {
     /** {"bare": [action, ...]}: those actions answer "0" without their lists. */
     destination_replies: (body) => {

@@ -7,10 +7,12 @@ import { courseMenuFeature } from './course_menu';
 import { courseWebPagesFeature } from './course_web_pages';
 import { mineFeature } from './mine';
 import { noticeFeature } from './notice';
+import { offlineFeature } from './offline';
+import { offlineReaderFeature } from './offline_reader';
+import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
-import { offlineFeature } from './offline';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -26,7 +28,6 @@ export function registerAllActions(): void {
     smsFeature,
     sliderFeature,
     agreementFeature,
-    courseDestinationsFeature,
     courseMenuFeature,
     webPagesFeature,
     courseWebPagesFeature,
@@ -34,5 +35,8 @@ export function registerAllActions(): void {
     homeFeature,
     mineFeature,
     noticeFeature,
+    offlineReaderFeature,
+    courseStudyFeature,
+    courseDestinationsFeature,
   );
 }

@@ -24,6 +24,7 @@ describe('Loading', () => {
     ['an information text, 1 s by default', () => Loading.showLoadingInfo('密码错误'), 'toast', 1000],
     ['an information text for its own time', () => Loading.showLoadingInfo('已提交', { duration: 3000 }), 'toast', 3000],
     ['a success mark, 1 s', () => Loading.showLoadingSuccess(), 'success', 1000],
+    ['the information display, 1 s', () => Loading.showInfo('进入课程资源'), 'info', 1000],
   ] as const)('%s', (_name, show, mode, ms) => {
     show();
     expect(useOverlay.getState().mode).toBe(mode);
@@ -39,6 +40,11 @@ describe('Loading', () => {
     Loading.showDefault({ info: '提交中' });
     vi.advanceTimersByTime(500);
     expect(useOverlay.getState()).toMatchObject({ mode: 'loading', status: '提交中' });
+    // The course menu's resources node: the spinner takes the information text's place at once.
+    Loading.showInfo('进入课程资源');
+    Loading.showLoading();
+    vi.advanceTimersByTime(1000);
+    expect(useOverlay.getState()).toMatchObject({ mode: 'loading', status: '正在加载中...' });
   });
 
   it('hiding when nothing shows does nothing', () => {

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-export type OverlayMode = 'hidden' | 'loading' | 'toast' | 'success';
+export type OverlayMode = 'hidden' | 'loading' | 'toast' | 'success' | 'error' | 'info';
 
 export interface OverlayState {
   mode: OverlayMode;
@@ -67,8 +67,23 @@ export const Loading = {
     show('toast', text, false, duration);
   },
 
+  /** The information display: the information icon above a short text, for the display time. */
+  showInfo(text: string): void {
+    show('info', text, false, DISPLAY_MS);
+  },
+
   showLoadingSuccess({ title = 'success' }: { title?: string } = {}): void {
     show('success', title, false, DISPLAY_MS);
+  },
+
+  /** The error form: a cross with the text (shown as text), for the overlay's display time. */
+  showError(text: string): void {
+    show('error', text, false, DISPLAY_MS);
+  },
+
+  /** Whether the overlay shows anything. */
+  isShow(): boolean {
+    return useOverlay.getState().mode !== 'hidden';
   },
 
   /** Direct use of the overlay, without the hook (bare spinners of long file work). */

@@ -1,6 +1,5 @@
-import { Prefs } from '../../preference/prefs';
-import { OfflinePrefs } from './offline_prefs';
 import { ArchiveTool } from './archive_tool';
+import { CacheDownloadUrl } from './cache_download_url';
 import { DownloadTool } from './download_tool';
 import { UnzipTool } from './unzip_tool';
 
@@ -17,7 +16,8 @@ export const OfflineDataService = {
     const cleared = await ArchiveTool.clearAppBookData();
     await DownloadTool.instance.deleteAllTask();
     void UnzipTool.instance.clearTaskCache();
-    await Prefs.write(OfflinePrefs._cache_download_url_key_, '');
+    // The cache in memory too: a course menu opened next must not write the old addresses back.
+    await CacheDownloadUrl.instance.clearCache();
     return cleared;
   },
 };

@@ -12,6 +12,8 @@ export type ApiAppContentOfflinePackagePOJO = InstanceType<typeof ApiAppContentO
 /** The answer reads "Data" alone; a failed request gives no list. */
 export class ApiAppContentOfflinePackageJO {
   Data: DownUrlListItemModel[] | undefined;
+  /** Why a "Data" that was there did not read (a wrong type in a record, say). */
+  unreadable?: string;
 
   constructor(data?: DownUrlListItemModel[]) {
     this.Data = data;
@@ -39,7 +41,9 @@ export function decodeOfflinePackageAnswer(text: string | null): ApiAppContentOf
   if (!obj) return new ApiAppContentOfflinePackageJO();
   try {
     return ApiAppContentOfflinePackageJO.fromJson(obj);
-  } catch {
-    return new ApiAppContentOfflinePackageJO();
+  } catch (e) {
+    const answer = new ApiAppContentOfflinePackageJO();
+    answer.unreadable = String(e);
+    return answer;
   }
 }

@@ -26,6 +26,4 @@ export const homeRoutes = declareRoutes({
  * Pages of other features that the catalogue opens; declared here until those
  * features bring their own declarations.
  */
-export const catalogueTargetRoutes = declareRoutes({
-  course_detail: routeArgs.keys({ courseInfoId: whole, imageUrl: z.string().optional() }),
-});
+export const catalogueTargetRoutes = declareRoutes({});

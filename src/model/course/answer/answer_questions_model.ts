@@ -1,60 +1,63 @@
 import { z } from 'zod';
+import { sBool, sInt, sList, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { answer, bool, int, listOf, nested, PageShape, text } from '../../base/fields';
+import { pageBlock } from '../study_fields';
 
-/** Request of "selectAnserQuestionListApp.action": the questions of a catalogue node. */
+/** Request of "selectAnserQuestionListApp.action"; "searchText" goes out as the bare key while unset. */
 export const ApiAnswerQuestionsPOJO = record({
-  treeId: f.bare(f.text()),
-  courseInfoId: f.bare(f.text()),
+  treeId: f.text(),
+  courseInfoId: f.text(),
   type: f.num(1),
   searchText: f.bare(f.text()),
-  courseToUserRoleId: f.bare(f.text()),
+  courseToUserRoleId: f.text(),
 });
 export type ApiAnswerQuestionsPOJO = InstanceType<typeof ApiAnswerQuestionsPOJO>;
 
 export const QueListSchema = z.object({
-  createUserId: int,
-  closeAuthority: bool,
-  ifAnonymous: bool,
-  usualQuestion: bool,
-  uuid: text,
-  questionDescribe: text,
-  trueName: text,
-  questionDescribeLittle: text,
-  isUsualQuestionAgain: bool,
-  personPictureUrl: text,
-  courseQuestionVerify: int,
-  courseInfoId: int,
-  scanNumber: int,
-  loginName: text,
-  courseQuestionId: int,
-  attachmentUrl: text,
-  questionState: bool,
-  questionAnswerNumber: int,
-  courseQuestionSameNumber: int,
-  createTime: text,
-  delAuthority: bool,
-  attachmentName: text,
-  sameAskFlg: bool,
-  rewardScore: int,
-  roleGroupId: int,
-  questionTitle: text,
+  createUserId: sInt,
+  closeAuthority: sBool,
+  ifAnonymous: sBool,
+  usualQuestion: sBool,
+  uuid: sText,
+  questionDescribe: sText,
+  trueName: sText,
+  questionDescribeLittle: sText,
+  isUsualQuestionAgain: sBool,
+  personPictureUrl: sText,
+  courseQuestionVerify: sInt,
+  courseInfoId: sInt,
+  scanNumber: sInt,
+  loginName: sText,
+  courseQuestionId: sInt,
+  attachmentUrl: sText,
+  questionState: sBool,
+  questionAnswerNumber: sInt,
+  courseQuestionSameNumber: sInt,
+  createTime: sText,
+  delAuthority: sBool,
+  attachmentName: sText,
+  sameAskFlg: sBool,
+  rewardScore: sInt,
+  roleGroupId: sInt,
+  questionTitle: sText,
 });
 export type QueList = z.output<typeof QueListSchema>;
 
-export const ApiAnswerQuestionsVOSchema = answer({
-  haveMenu: bool,
-  askFlg: bool,
-  queList: listOf(QueListSchema),
-  usualQuestionCount: int,
-  allQuestionCount: int,
-  myQuestionCount: int,
-  myAnswerQuestionCount: int,
-  toAnswerQuestionCount: int,
-  isOver: bool,
-  isNewCourse: bool,
-  page: nested(PageShape),
-  menustatus: int,
-  isPrincipal: bool,
+export const ApiAnswerQuestionsVOSchema = z.object({
+  haveMenu: sBool,
+  retdesc: sText,
+  askFlg: sBool,
+  queList: sList(QueListSchema),
+  usualQuestionCount: sInt,
+  allQuestionCount: sInt,
+  myQuestionCount: sInt,
+  myAnswerQuestionCount: sInt,
+  toAnswerQuestionCount: sInt,
+  isOver: sBool,
+  isNewCourse: sBool,
+  page: pageBlock,
+  menustatus: sInt,
+  isPrincipal: sBool,
+  retcode: sText,
 });
 export type ApiAnswerQuestionsVO = z.output<typeof ApiAnswerQuestionsVOSchema>;

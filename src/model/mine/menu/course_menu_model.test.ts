@@ -1,3 +1,4 @@
+import { DownUrlListItemModel, PackageDownloadStatus } from '../../offline/down_url_list_item_model';
 import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../../../network/form_encoder';
 import { decodeAnswer } from '../../../network/decode';
@@ -82,7 +83,7 @@ describe('tree conversion', () => {
   });
 
   it('keeps order and depth, carries the reply values, marks chapters only', () => {
-    const downUrlList = [{ fileName: 'a.zip' }];
+    const downUrlList = [{ externalId: 'a', fileSize: 2048 }, { externalId: 3 }];
     const [c] = tree([
       {
         menuid: 10,
@@ -101,7 +102,8 @@ describe('tree conversion', () => {
     const leaf = c.children[0].children[0].children[0];
     expect(c.children[0].childnodes).toBeUndefined();
     expect(leaf.isLastLearn).toBeUndefined();
-    expect(leaf.downUrlList).toEqual(downUrlList);
-    expect([leaf.downloadStatus.value, leaf.downloadProgress.value, leaf.unzipStatus.value]).toEqual(['undefined', 0, 'awaitStarted']);
+    // A record of the wrong types is left out.
+    expect(leaf.downUrlList).toEqual([new DownUrlListItemModel({ externalId: 'a', fileSize: 2048 })]);
+    expect([leaf.downloadStatus.value, leaf.downloadProgress.value, leaf.unzipStatus.value]).toEqual([PackageDownloadStatus.undefined, 0, 'awaitStarted']);
   });
 });

@@ -4,10 +4,19 @@ import { answer, baseAnswerShape, bool, int, nested, retcodeField, text } from '
 import { anyText, listOf, textList } from '../../base/list_fields';
 
 export { listOf } from '../../base/list_fields';
+import { DownUrlListItemModel } from '../../offline/down_url_list_item_model';
 
-/** One offline package file of a reader node, kept as the server sent it: the offline part reads and updates it in place. */
-export type DownUrlListItemModel = Record<string, unknown>;
-const DownUrlListItemSchema = z.custom<DownUrlListItemModel>((v) => !!v && typeof v === 'object' && !Array.isArray(v));
+export { DownUrlListItemModel };
+
+// Each package record read strictly; one that does not read is left out of the node's list.
+const DownUrlListItemSchema = z.unknown().transform((v, ctx) => {
+  try {
+    return DownUrlListItemModel.fromJson(v);
+  } catch (e) {
+    ctx.addIssue({ code: 'custom', message: String(e) });
+    return z.NEVER;
+  }
+});
 
 /** Request of "myCourseMenuApp.action": the user's place in the course, nothing else. */
 export const ApiMineCourseMenuPOJO = record({

@@ -1,11 +1,10 @@
 import { ValueNotifier } from '../../../util/value_notifier';
 import type { ChapterList, Children, DownUrlListItemModel } from './course_menu_model';
+import { PackageDownloadStatus } from '../../offline/down_url_list_item_model';
 
 /** The menu type whose rows carry the arrow mark. */
 export const FUNCTION_MODULE_MENUTYPE = '1025003功能模块';
 
-/** The background downloader's task state of a node; "undefined" until the offline part knows one. */
-export type DownloadStatus = string;
 
 /** View model of one catalogue node. */
 export class ExpensionMenuModel {
@@ -32,7 +31,7 @@ export class ExpensionMenuModel {
   /** The record's own list: the offline part updates its items in place. */
   downUrlList?: DownUrlListItemModel[];
   readonly isEmpty = false;
-  readonly downloadStatus = new ValueNotifier<DownloadStatus>('undefined');
+  readonly downloadStatus = new ValueNotifier<PackageDownloadStatus>(PackageDownloadStatus.undefined);
   readonly downloadProgress = new ValueNotifier<number>(0);
   readonly unzipStatus = new ValueNotifier<string>('awaitStarted');
 }

@@ -1,30 +1,28 @@
-import type { z } from 'zod';
-import { f, record } from '../../base/record';
-import { answer, bool, int, nested, text } from '../../base/fields';
-import { ResourceShape } from './list_model';
+import { z } from 'zod';
+import { sBool, sInt, sObject, sText } from '../../base/strict_fields';
+import { record } from '../../base/record';
+import { resourceShape } from './list_model';
+import { resourceKeyFields } from './time_model';
 
-/** Request of "selectResourceDetailsApp.action": one resource of a catalogue node. */
-export const ApiResourceDetailPOJO = record({
-  courseInfoId: f.bare(f.num()),
-  courseToUserRoleId: f.bare(f.num()),
-  treeId: f.bare(f.num()),
-  resourceInfoId: f.bare(f.num()),
-});
+/** Request of "selectResourceDetailsApp.action"; the same four keys as the watch-time reports. */
+export const ApiResourceDetailPOJO = record(resourceKeyFields);
 export type ApiResourceDetailPOJO = InstanceType<typeof ApiResourceDetailPOJO>;
 
-export const ApiResourceDetailVOSchema = answer({
-  highScore: int,
-  CurentUserAppraiseScore: int,
-  playerUrl: text,
-  middleScore: int,
-  canBeAppraise: bool,
-  OSSURL: text,
-  isOver: bool,
-  allCount: int,
-  lowScore: int,
-  resourceInfo: nested(ResourceShape),
-  resExtName: text,
-  canPublishConmment: bool,
+export const ApiResourceDetailVOSchema = z.object({
+  highScore: sInt,
+  CurentUserAppraiseScore: sInt,
+  retdesc: sText,
+  playerUrl: sText,
+  middleScore: sInt,
+  canBeAppraise: sBool,
+  OSSURL: sText,
+  isOver: sBool,
+  allCount: sInt,
+  lowScore: sInt,
+  resourceInfo: sObject(resourceShape),
+  retcode: sText,
+  resExtName: sText,
+  canPublishConmment: sBool,
 });
 export type ApiResourceDetailVO = z.output<typeof ApiResourceDetailVOSchema>;
 export type ResourceInfo = NonNullable<ApiResourceDetailVO['resourceInfo']>;

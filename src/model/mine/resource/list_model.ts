@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import { sBool, sInt, sList, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { answer, anyText, bool, int, listOf, nested, PageShape, text } from '../../base/fields';
+import { anyText, ignored, pageBlock } from '../../course/study_fields';
 
 /** Request of "myResourceListApp.action": one page of a catalogue node's resources. */
 export const ApiResourceListPOJO = record({
@@ -11,36 +12,44 @@ export const ApiResourceListPOJO = record({
 });
 export type ApiResourceListPOJO = InstanceType<typeof ApiResourceListPOJO>;
 
-/** The keys a resource row and the resource of the detail reply share, in the reply's order. */
-export const ResourceShape = {
-  viewer: int,
-  mediaTypeName: text,
-  downloadNumber: int,
-  resFileUrl: text,
-  resTitle: text,
-  picUrl: text,
-  resAbstract: text,
-  downloadDeductScore: int,
-  scanNumber: int,
-  resourceInfoId: int,
-  myresSize: text,
-  resSortName: text,
-  resExtName: text,
-  /** The kind of page that shows the resource, as the text of whatever the server sent. */
+/** The fields a resource row and the detail's resource share, in reply order. */
+export const resourceShape = {
+  viewer: sInt,
+  mediaTypeName: sText,
+  downloadNumber: sInt,
+  resFileUrl: sText,
+  resTitle: sText,
+  picUrl: sText,
+  resAbstract: sText,
+  downloadDeductScore: sInt,
+  scanNumber: sInt,
+  resourceInfoId: sInt,
+  myresSize: sText,
+  /** Never kept. */
+  resBrowserUrl: ignored,
+  resSortName: sText,
+  resExtName: sText,
+  /** The kind code as sText ("null" when absent). */
   viewerType: anyText,
 };
 
-export const MyResourceListSchema = z.object({ ...ResourceShape, watchProgress: anyText });
+export const MyResourceListSchema = z.object({
+  ...resourceShape,
+  /** "0" not started, else a percentage without the sign; "null" when absent. */
+  watchProgress: anyText,
+});
 export type MyResourceList = z.output<typeof MyResourceListSchema>;
 
-export const ApiResourceListVOSchema = answer({
-  myResourceList: listOf(MyResourceListSchema),
-  OSSURL: text,
-  canPublishConmment: bool,
-  page: nested(PageShape),
-  totalCount: int,
-  menustatus: int,
-  isNewCourse: bool,
-  isPrincipal: bool,
+export const ApiResourceListVOSchema = z.object({
+  myResourceList: sList(MyResourceListSchema),
+  retdesc: sText,
+  OSSURL: sText,
+  canPublishConmment: sBool,
+  page: pageBlock,
+  totalCount: sInt,
+  retcode: sText,
+  menustatus: sInt,
+  isNewCourse: sBool,
+  isPrincipal: sBool,
 });
 export type ApiResourceListVO = z.output<typeof ApiResourceListVOSchema>;

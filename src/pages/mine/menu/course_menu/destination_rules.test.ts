@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiAnswerQuestionsVOSchema } from '../../../../model/course/answer/answer_questions_model';
-import { ApiFormListVOSchema } from '../../../../model/course/forum/form_list_model';
+import { ApiFormListVOSchema } from '../../../../model/course/answer/form_list_model';
 import { ApiHomeWorkListVOSchema } from '../../../../model/home_work/home_work_list_model';
 import { ApiResourceListVOSchema } from '../../../../model/mine/resource/list_model';
 import { answersDecision, boardsDecision, failureText, homeworkDecision, NOT_ON_APP, resourcesDecision, viewerDecision } from './destination_rules';
@@ -13,7 +13,6 @@ describe('discussion boards', () => {
     ['two boards', { ...ok, discussionBoardsList: [{ discussionBoardsId: 41 }, { discussionBoardsId: 42 }] }, { kind: 'forum' }],
     ['no board', { ...ok, discussionBoardsList: [] }, { kind: 'forum' }],
     ['no list', ok, { kind: 'none' }],
-    ['a list of another type', { ...ok, discussionBoardsList: 'x' }, { kind: 'none' }],
   ])('%s', (_n, body, expected) => {
     expect(boardsDecision(ApiFormListVOSchema.parse(body))).toEqual(expected);
   });

@@ -1,12 +1,12 @@
 import type { ApiAnswerQuestionsVO, QueList } from '../../../../model/course/answer/answer_questions_model';
-import type { ApiFormListVO } from '../../../../model/course/forum/form_list_model';
+import type { ApiFormListVO } from '../../../../model/course/answer/form_list_model';
 import type { ApiHomeWorkListVO } from '../../../../model/home_work/home_work_list_model';
 import type { ApiResourceListVO, MyResourceList } from '../../../../model/mine/resource/list_model';
 
 // What a catalogue node's reply decides. Each rule is pure: the node's operations act on the result.
 
 /** The server's own message of a failed reply; null when the reply succeeded. */
-export function failureText(vo: { retcode: string; retdesc: string | null }): string | null {
+export function failureText(vo: { retcode?: string; retdesc?: string | null }): string | null {
   return vo.retcode === '0' ? null : (vo.retdesc ?? '');
 }
 

@@ -1,6 +1,6 @@
 import { Loading, ToastUtils } from '../../../../helpers/basic/loading';
 import { ApiAnswerQuestionsPOJO } from '../../../../model/course/answer/answer_questions_model';
-import { ApiFormListPOJO } from '../../../../model/course/forum/form_list_model';
+import { ApiFormListPOJO } from '../../../../model/course/answer/form_list_model';
 import { ApiHomeWorkListPOJO } from '../../../../model/home_work/home_work_list_model';
 import { ApiResourceDetailPOJO } from '../../../../model/mine/resource/detail_model';
 import { ApiResourceListPOJO, type MyResourceList } from '../../../../model/mine/resource/list_model';
@@ -37,10 +37,10 @@ export interface NodeEnv {
 
 export const ENTER_RESOURCES = '进入课程资源';
 
-const textOf = (n: number | undefined) => (n === undefined ? null : String(n));
+const textOf = (n: number | undefined) => (n === undefined ? 'null' : String(n));
 
 /** A failed reply shows the server's message; true when the reply may be read on. */
-function succeeded(vo: { retcode: string; retdesc: string | null }): boolean {
+function succeeded(vo: { retcode?: string; retdesc?: string | null }): boolean {
   const text = failureText(vo);
   if (text !== null && text !== '') ToastUtils.toastText(text);
   return text === null;

@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { AudioPlayerModule } from '../../../../components/media/audio/audio_player';
+import { VideoPlayerPage } from '../../../../components/media/video/video_player';
+import { ApiBaseUrl } from '../../../../config/env';
+import { Settings } from '../../../../config/settings';
+import { Loading } from '../../../../helpers/basic/loading';
+import { ApiResourceDetailPOJO, type ApiResourceDetailVO } from '../../../../model/mine/resource/detail_model';
+import { ApiResourceEvaluatePOJO } from '../../../../model/mine/resource/evaluate_model';
+import { ApiResourceUrlPOJO } from '../../../../model/mine/resource/resource_url_model';
+import { ApiResourceTimePOJO } from '../../../../model/mine/resource/time_model';
+import { ApiClient } from '../../../../network/api_client';
+import { Navigator } from '../../../../route/navigator';
+import type { RouteProps } from '../../../../route/route_decls';
+import { EvaluateButton } from './child/evaluate_button';
+import { hostedAddressOf, isWebAddress, playbackOf, ratingIndexOf, scoreOf } from './learn_rules';
+import { serialQueue } from './rating_queue';
+import { useLeaveOnce } from './use_leave_once';
+import './learn.css';
+
+type Kind = '视频' | '音频';
+
+/** Plays one video or audio lesson, reports the watch start and end, and takes the rating. */
+export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'learn_detail'>) {
+  const [menustatus] = useState(() => args.menustatus);
+  const [detail, setDetail] = useState<ApiResourceDetailVO | null>(null);
+  const [rating, setRating] = useState(-1);
+  const [kind, setKind] = useState<Kind | undefined>(undefined);
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  const [waitingPlayInfo, setWaitingPlayInfo] = useState(false);
+  const detailRef = useRef<ApiResourceDetailVO | null>(null);
+  const alive = useRef(true);
+  const [enqueue] = useState(serialQueue);
+
+  const ids = () => ({
+    courseInfoId: args.courseInfoId,
+    courseToUserRoleId: args.courseToUserRoleId,
+    treeId: args.treeId,
+    resourceInfoId: args.resourceInfoId,
+  });
+
+  const play = (k: Kind, url: string | null | undefined, log: string) => {
+    setKind(k);
+    // Only web addresses reach a player.
+    if (isWebAddress(url)) {
+      setAddress(url);
+      console.log(log + url);
+    } else {
+      setAddress(undefined);
+      console.log(`${log}(不可播放) ${String(url)}`);
+    }
+  };
+
+  const resolve = async (d: ApiResourceDetailVO) => {
+    const p = playbackOf(d, ApiBaseUrl.fileUrl, Settings.secondHostOrigin);
+    if ('error' in p) {
+      Loading.showLoadingInfo(p.error);
+      return;
+    }
+    if (p.kind === undefined) return;
+    if ('playInfo' in p) {
+      setKind('视频');
+      setWaitingPlayInfo(true);
+      const reply = await ApiClient().appResourceUrl(new ApiResourceUrlPOJO({ resourceInfoId: d.resourceInfo?.resourceInfoId }));
+      if (!alive.current) return;
+      const url = hostedAddressOf(reply);
+      if (url === null) {
+        alive.current = false;
+        Navigator.pop();
+        Loading.showLoadingInfo('当前资源错误');
+        return;
+      }
+      setWaitingPlayInfo(false);
+      play('视频', url, '视频资源videoId转化url == ');
+      return;
+    }
+    play(p.kind, p.address, p.kind === '视频' ? '视频资源url == ' : '音频资源url == ');
+  };
+
+  const loadDetail = async () => {
+    Loading.showLoading();
+    const d = await ApiClient().appMyResourceDetail(new ApiResourceDetailPOJO(ids()));
+    if (!alive.current) return;
+    Loading.hideLoading();
+    detailRef.current = d;
+    setDetail(d);
+    setRating(ratingIndexOf(d.CurentUserAppraiseScore));
+    await resolve(d);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void loadDetail();
+    void ApiClient().appAddWatchResource(new ApiResourceTimePOJO(ids()));
+    return () => {
+      alive.current = false;
+    };
+    // Opened once, with the route's identifiers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = useLeaveOnce(async () => {
+    const r = await ApiClient().appUpdateWatchResource(new ApiResourceTimePOJO(ids()));
+    if (!alive.current) return;
+    // Anything but a recorded end keeps the page; the next back reports again.
+    if (r.retcode === '0') {
+      alive.current = false;
+      Navigator.pop(true);
+    }
+  });
+
+  const rate = (v: number) =>
+    enqueue(async () => {
+      const d = detailRef.current;
+      if (!alive.current || !d) return;
+      if (d.isOver === true) {
+        Loading.showLoadingInfo('当前为浏览模式');
+        return;
+      }
+      if (d.canBeAppraise !== true) {
+        Loading.showLoadingInfo('已经评价过，无需再次评价');
+        return;
+      }
+      const r = await ApiClient().appEvaluateResource(
+        new ApiResourceEvaluatePOJO({ courseInfoId: args.courseInfoId, resourceInfoId: args.resourceInfoId, ...scoreOf(v) }),
+      );
+      if (!alive.current || r.retcode !== '0') return;
+      Loading.showLoadingInfo('评价成功');
+      detailRef.current = { ...d, canBeAppraise: true };
+      await loadDetail();
+    });
+
+  const shown = detail !== null && !(kind === '视频' && waitingPlayInfo);
+  return (
+    <div className="zq-detail-page" data-testid="learn-detail-page" data-kind={kind ?? ''}>
+      {shown ? (
+        <>
+          {kind === '音频' ? (
+            <div className="zq-detail-audio" data-testid="detail-player">
+              {address ? <AudioPlayerModule url={address} onBack={leave} /> : <div className="zq-detail-missing">暂无可播放的资源</div>}
+            </div>
+          ) : (
+            <div className="zq-detail-video" data-testid="detail-player">
+              {kind === '视频' && address ? <VideoPlayerPage url={address} /> : <div className="zq-detail-missing">暂无可播放的资源</div>}
+            </div>
+          )}
+          {detail.canPublishConmment === true ? (
+            <>
+              <EvaluateButton
+                index={rating}
+                callback={(v) => void rate(v)}
+                isOver={detail.isOver}
+                counts={[String(detail.highScore ?? 0), String(detail.middleScore ?? 0), String(detail.lowScore ?? 0)]}
+                menustatus={menustatus}
+              />
+              <div className="zq-detail-band" />
+            </>
+          ) : null}
+          <div className="zq-detail-rest">
+            <div className="zq-detail-title" data-testid="detail-title">
+              {detail.resourceInfo?.resTitle ?? ''}
+            </div>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}

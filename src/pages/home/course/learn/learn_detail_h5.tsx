@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { CustomAppbar } from '../../../../components/app_bar/app_bar';
+import { NullDataUtil } from '../../../../components/null_data/null_data_util';
+import { ApiBaseUrl } from '../../../../config/env';
+import { Loading } from '../../../../helpers/basic/loading';
+import { ApiResourceDetailPOJO, type ApiResourceDetailVO } from '../../../../model/mine/resource/detail_model';
+import { ApiResourceEvaluatePOJO } from '../../../../model/mine/resource/evaluate_model';
+import { ApiResourceTimePOJO } from '../../../../model/mine/resource/time_model';
+import { ApiClient } from '../../../../network/api_client';
+import { FullScreenWebView, FullScreenWebViewArea } from '../../../../platform/full_screen_web_view';
+import { Navigator } from '../../../../route/navigator';
+import { usePageScope } from '../../../../route/page_scope';
+import type { RouteProps } from '../../../../route/route_decls';
+import { EvaluateButton } from './child/evaluate_button';
+import { h5ArrivalOf, isWebAddress, PC_ONLY_TEXT, ratingIndexOf, scoreOf, showsInWebView } from './learn_rules';
+import { serialQueue } from './rating_queue';
+import './learn.css';
+
+/** One web page or picture lesson in the full-screen web view, with the watch start and end and the rating. */
+export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'learn_detail_h5'>) {
+  const [menustatus] = useState(() => args.menustatus);
+  const [owner] = useState(() => Symbol('learn_detail_h5'));
+  const [detail, setDetail] = useState<ApiResourceDetailVO | null>(null);
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  const [rating, setRating] = useState(-1);
+  const [enqueue] = useState(serialQueue);
+  const alive = useRef(true);
+  const left = useRef(false);
+  const { isTop } = usePageScope();
+
+  const ids = () => ({
+    courseInfoId: args.courseInfoId,
+    courseToUserRoleId: args.courseToUserRoleId,
+    treeId: args.treeId,
+    resourceInfoId: args.resourceInfoId,
+  });
+
+  const loadDetail = async () => {
+    Loading.showLoading();
+    const d = await ApiClient().appMyResourceDetail(new ApiResourceDetailPOJO(ids()));
+    if (!alive.current) return;
+    Loading.hideLoading();
+    const info = d.resourceInfo;
+    const arrival = h5ArrivalOf(info?.viewerType, info?.resFileUrl, ApiBaseUrl.fileUrl);
+    if (arrival.show === 'close') {
+      alive.current = false;
+      left.current = true;
+      Navigator.pop();
+      Loading.showLoadingInfo('资源错误！');
+      return;
+    }
+    if (arrival.show === 'pcOnly') Loading.showLoadingInfo(PC_ONLY_TEXT);
+    setAddress(arrival.show === 'address' ? arrival.address : undefined);
+    setRating(ratingIndexOf(d.CurentUserAppraiseScore));
+    setDetail(d);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void loadDetail();
+    void ApiClient().appAddWatchResource(new ApiResourceTimePOJO(ids()));
+    return () => {
+      alive.current = false;
+    };
+    // Opened once, with the route's identifiers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The bar's back and the system back alike: report the end without waiting, close the web view and the page, once.
+  const leave = useRef(() => {
+    if (left.current) return;
+    left.current = true;
+    void ApiClient().appUpdateWatchResource(new ApiResourceTimePOJO(ids()));
+    FullScreenWebView.closeFor(owner);
+    Navigator.pop();
+  }).current;
+
+  useEffect(() => {
+    if (!isTop) return;
+    return Navigator.pushBackHandler(leave);
+  }, [isTop, leave]);
+
+  const inWebView = detail !== null && address !== undefined && isWebAddress(address) && showsInWebView(address, detail.resourceInfo?.mediaTypeName);
+
+  useEffect(() => {
+    FullScreenWebView.closeFor(owner);
+    if (inWebView && isTop && address) FullScreenWebView.launch(address, owner);
+    return () => FullScreenWebView.closeFor(owner);
+  }, [inWebView, isTop, address, owner]);
+
+  const rate = (v: number) =>
+    enqueue(async () => {
+      if (!alive.current) return;
+      const r = await ApiClient().appEvaluateResource(
+        new ApiResourceEvaluatePOJO({ courseInfoId: args.courseInfoId, resourceInfoId: args.resourceInfoId, ...scoreOf(v) }),
+      );
+      if (!alive.current || r.retcode !== '0') return;
+      Loading.showLoadingInfo('评价成功');
+      await loadDetail();
+    });
+
+  return (
+    <div className="zq-h5-page" data-testid="learn-detail-h5-page">
+      <CustomAppbar title="资源详情" onTap={leave} />
+      {detail ? (
+        <>
+          <div className="zq-h5-content">
+            {inWebView ? (
+              <FullScreenWebViewArea owner={owner} title={detail.resourceInfo?.resTitle} />
+            ) : (
+              <div className="zq-h5-empty">{NullDataUtil.showDefault({ text: '暂不支持该资源类型，请在pc端查看' })}</div>
+            )}
+          </div>
+          {detail.canPublishConmment === true ? (
+            <EvaluateButton
+              index={rating}
+              callback={(v) => void rate(v)}
+              isOver={detail.isOver}
+              counts={[String(detail.highScore ?? 0), String(detail.middleScore ?? 0), String(detail.lowScore ?? 0)]}
+              menustatus={menustatus}
+            />
+          ) : null}
+        </>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { definePages, lazyPage } from '../../../../route/route_pages';
+import { CourseMenuOfflineSeam } from '../course_menu/course_menu_offline';
+import { CourseMenuOfflineController } from '../course_menu_offline_controller';
+import { offlineReaderRoutes } from './routes';
+
+export const offlineReaderPages = definePages(offlineReaderRoutes, {
+  offline_reader: { page: lazyPage(() => import('./offline_reader')) },
+});
+
+// The course menu's offline books come with this feature's pages.
+CourseMenuOfflineSeam.install(() => new CourseMenuOfflineController());
