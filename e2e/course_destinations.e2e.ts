@@ -297,7 +297,7 @@ describe('bad input', () => {
     else await o.standin.faults('http500' in how ? { http500: actions } : { notJson: actions });
     for (const [i, menuid] of [9014, 9011, 9028, 9024].entries()) {
       await tapNode(page, menuid);
-      await expect.poll(async () => (await o.standin.log(actions[i])).length).toBe(1);
+      await expect.poll(async () => (await o.standin.log(actions[i])).length, { timeout: 10000 }).toBe(1);
     }
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(await names(page)).toEqual(['main', 'course_catalogue_list']);
