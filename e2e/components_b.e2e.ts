@@ -179,7 +179,8 @@ describe('refresh list', () => {
     await page.getByText('刷新完成').waitFor();
     await scrollToEnd(page);
     await page.getByText('第2页 第1条 课程资源').waitFor();
-    expect(await pages(page)).toEqual([1, 2, 1, 2]);
+    // Page 2 again after the refresh; a short list may go on to page 3 while the test looks.
+    expect((await pages(page)).slice(0, 4)).toEqual([1, 2, 1, 2]);
   });
 
   it('an empty list shows the empty-data view and the no-more footer', async () => {

@@ -79,7 +79,8 @@ describe('tabs', () => {
     expect(await selectedTab(page)).toBe('合作院校');
     await hooksReady(page);
     await page.evaluate(() => window.__zqTest.EventBusUtil.emit(window.__zqTest.SelectBottomBarEvent, new window.__zqTest.SelectBottomBarEvent(2)));
-    expect(await selectedTab(page)).toBe('出版课程');
+    // The event asks for the tab; the bar shows it once the page has drawn the change.
+    await expect.poll(() => selectedTab(page)).toBe('出版课程');
     await expect(page.locator('[data-tab="2"]').isVisible()).resolves.toBe(true);
   });
 });

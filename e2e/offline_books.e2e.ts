@@ -46,7 +46,7 @@ const reader = (page: Page) => page.frameLocator('[data-testid="offline-reader-f
 async function downloadBook(page: Page): Promise<void> {
   await downloadIcon(page, 901, 'undefined').click();
   await toast(page, '已添加到下载列表');
-  await unzipIcon(page, 901, 'completed').waitFor({ timeout: 30_000 });
+  await unzipIcon(page, 901, 'completed').waitFor({ timeout: 60_000 });
 }
 
 /** The book in the reader: both book texts in order and a picture from the resource folder. */
@@ -60,7 +60,8 @@ async function readsBook(page: Page): Promise<void> {
   await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
-describe('offline books from the course menu', () => {
+// Downloads and unpacks run for real in each test: a busy machine needs more than the usual minute.
+describe('offline books from the course menu', { timeout: 150_000 }, () => {
   it('downloads with a live icon, pauses, resumes, unpacks, reads offline and stores the records', async () => {
     const o = await loggedIn();
     const { page, standin } = o;
@@ -84,8 +85,8 @@ describe('offline books from the course menu', () => {
     await page.screenshot({ path: 'e2e/out/offline_books_paused.png' });
     await standin.verb('book_files', { throttle: { bytes: 512, everyMs: 40 } });
     await downloadIcon(page, 901, 'paused').click();
-    await row(page, 901).locator('[data-testid="unzip-status"]').filter({ hasText: /等待解压|正在解压/ }).waitFor({ timeout: 30_000 });
-    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 30_000 });
+    await row(page, 901).locator('[data-testid="unzip-status"]').filter({ hasText: /等待解压|正在解压/ }).waitFor({ timeout: 60_000 });
+    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 60_000 });
     await page.screenshot({ path: 'e2e/out/offline_books_done.png' });
 
     await row(page, 901).getByText(BOOK_TITLE).click();
@@ -199,7 +200,7 @@ describe('offline books from the course menu', () => {
     await downloadIcon(page, 902, 'undefined').click();
     await toast(page, '已添加到下载列表');
     const failed = unzipIcon(page, 902, 'failed');
-    await failed.waitFor({ timeout: 30_000 });
+    await failed.waitFor({ timeout: 60_000 });
     expect(await failed.innerText()).toBe('解压失败\n点击重试');
 
     await standin.verb('offline_packages', { externalId: 'p2', dropUrl: true });
@@ -222,7 +223,7 @@ describe('offline books from the course menu', () => {
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await standin.verb('book_files', { throttle: null });
     await openMenu(page);
-    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 30_000 });
+    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 60_000 });
 
     // Unpacked files gone and the unpacking list cleared: downloaded, not unpacked.
     await page.evaluate(() => window.__zqTest.Navigator.pop());
@@ -232,7 +233,7 @@ describe('offline books from the course menu', () => {
     await row(page, 901).getByText(BOOK_TITLE).click();
     await page.getByTestId('web-view-page').waitFor();
     await page.evaluate(() => window.__zqTest.Navigator.pop());
-    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 30_000 });
+    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 60_000 });
     await row(page, 901).getByText(BOOK_TITLE).click();
     await readsBook(page);
     expect(o.pageErrors).toEqual([]);

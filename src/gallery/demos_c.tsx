@@ -38,7 +38,8 @@ function SearchDemo(): ReactElement {
   const [homeArgs] = useState<Record<string, unknown>>(() => ({ type: 0, eduLevelCode: '', queryType: 0 }));
   useState(() => {
     SEARCH_RESULT_VIEWS.ZQPSelfTestPage ??= ResultProbe;
-    SEARCH_RESULT_VIEWS.ZQPSearchResultPage ??= ResultProbe;
+    // The demo shows what the search page builds its results with, not the result page itself.
+    SEARCH_RESULT_VIEWS.ZQPSearchResultPage = ResultProbe;
     return true;
   });
   const home = SearchUtil.search(homeArgs, 10);

@@ -4,7 +4,7 @@
 import type { accountRoutes } from '../pages/mine/set/routes';
 import type { developRoutes } from '../pages/develop/routes';
 import type { courseStudyRoutes } from '../pages/home/course/routes';
-import type { catalogueTargetRoutes, homeRoutes } from '../pages/home/routes';
+import type { homeRoutes } from '../pages/home/routes';
 import type { loginRoutes } from '../pages/login/routes';
 import type { shellRoutes } from '../pages/main/routes';
 import type { webViewRoutes } from '../components/web_view/routes';
@@ -26,7 +26,6 @@ export type RouteDecls = typeof shellRoutes &
   typeof accountRoutes &
   typeof webViewRoutes &
   typeof homeRoutes &
-  typeof catalogueTargetRoutes &
   typeof courseMenuRoutes &
   typeof selfTestRoutes &
   typeof noticeRoutes &

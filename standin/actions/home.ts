@@ -1,10 +1,12 @@
 import { defineStandinFeature } from '../feature';
 import { field, ok, type StandinReply, type StandinRequest } from '../types';
+import { placeOf, treeReply } from '../fixtures/home/major_tree';
+import { fixtureRichNodes, type RichNode } from '../fixtures/home/rich_text';
 import { BANNERS, COURSES, MAJORS, SCHOOLS, SPECIALS, type Course, type School, type Special } from '../fixtures/home/catalogue';
 
 // The public catalogue: home, range lists, recommended courses, specials and schools.
 
-export const PAGE_SIZES = { recommend: 8, special: 3, school: 6, schoolCourses: 6, publishBlock: 6 } as const;
+export const PAGE_SIZES = { recommend: 8, special: 3, school: 6, schoolCourses: 6, publishBlock: 6, allCourses: 6, published: 6, searchCourses: 4, searchSchools: 3, richText: 2 } as const;
 
 /** "normal": the fixtures; "empty": a home reply with nothing but the result pair. */
 type HomeMode = 'normal' | 'empty';
@@ -212,6 +214,157 @@ function schoolDetail(req: StandinRequest): StandinReply {
   });
 }
 
+/** A whole number field; absent or bare (no value) gives undefined. */
+function intOf(req: StandinRequest, name: string): number | undefined {
+  const v = field(req, name);
+  if (v === undefined || v.trim() === '') return undefined;
+  const n = Number(v);
+  return Number.isInteger(n) ? n : undefined;
+}
+const textOf = (v: number | undefined) => (v === undefined ? '' : String(v));
+
+function filtered(list: Course[], req: StandinRequest): Course[] {
+  const levels = [intOf(req, 'eduLevel'), intOf(req, 'belongMajor'), intOf(req, 'majorType')];
+  return list.filter((c) => {
+    const place = placeOf(c);
+    return levels.every((id, i) => id === undefined || id === 0 || place[i] === id);
+  });
+}
+
+/** Order 3: newest first, 4: oldest first, none: catalogue order. */
+function ordered(list: Course[], orderType: number | undefined, key: (c: Course) => string): Course[] {
+  if (orderType !== 3 && orderType !== 4) return list;
+  const sorted = [...list].sort((a, b) => key(a).localeCompare(key(b)) || a.courseInfoId - b.courseInfoId);
+  return orderType === 3 ? sorted.reverse() : sorted;
+}
+
+function allCourses(req: StandinRequest): StandinReply {
+  const state = intOf(req, 'courseState');
+  const byState = state === 2 ? COURSES.filter((c) => c.starting) : state === 4 ? COURSES.filter((c) => c.isPublished) : COURSES;
+  const orderType = intOf(req, 'orderType');
+  const list = ordered(filtered(byState, req), orderType, (c) => c.startTime);
+  const { items, page } = pageOf(list, curOf(req), PAGE_SIZES.allCourses);
+  return ok({
+    ongoingCourseCount: COURSES.filter((c) => c.starting).length,
+    orderType: textOf(orderType),
+    endCourseCount: COURSES.filter((c) => !c.starting).length,
+    eduLevel: textOf(intOf(req, 'eduLevel')),
+    recommondCourseCount: COURSES.filter((c) => c.recommended).length,
+    publishedCourseCount: COURSES.filter((c) => c.isPublished).length,
+    allCourseList: items.map(courseDto),
+    majorType: textOf(intOf(req, 'majorType')),
+    courseState: textOf(state),
+    belongMajor: textOf(intOf(req, 'belongMajor')),
+    allCourseCount: COURSES.length,
+    page,
+  });
+}
+
+function publishedCourses(req: StandinRequest): StandinReply {
+  const list = ordered(filtered(COURSES.filter((c) => c.isPublished), req), intOf(req, 'orderType'), (c) => c.publishTime ?? '');
+  const { items, page } = pageOf(list, curOf(req), PAGE_SIZES.published);
+  return ok({
+    majorType: textOf(intOf(req, 'majorType')),
+    publishedCourseList: items.map((c) => {
+      const { speaker, speakerList, ...d } = courseDto(c);
+      return { ...d, speakerList, speaker, firstSpeaker: speakerList[0] ?? '' };
+    }),
+    eduLevel: textOf(intOf(req, 'eduLevel')),
+    belongMajor: textOf(intOf(req, 'belongMajor')),
+    page,
+  });
+}
+
+function homeSearch(req: StandinRequest): StandinReply {
+  const text = (field(req, 'queryConditions') ?? '').trim();
+  const type = intOf(req, 'type');
+  const special = type === 4 ? SPECIALS.find((s) => s.specialId === intOf(req, 'specialId')) : undefined;
+  let courses = type === 3 ? [] : type === 2 ? COURSES.filter((c) => c.isPublished) : COURSES;
+  let schools = type === 2 ? [] : SCHOOLS;
+  if (type === 4) {
+    courses = special ? coursesOf(special) : [];
+    schools = special ? SCHOOLS.filter((x) => special.schoolIds.includes(x.departmentInfoId)) : [];
+  }
+  const schoolName = (c: Course) => SCHOOLS.find((x) => x.departmentInfoId === c.schoolId)?.departmentName ?? '';
+  courses = courses.filter((c) => c.courseTitle.includes(text) || schoolName(c).includes(text));
+  schools = schools.filter((x) => x.departmentName.includes(text));
+  const queryType = intOf(req, 'queryType');
+  const cur = curOf(req);
+  const reply: Record<string, unknown> = {};
+  if (queryType === undefined || queryType === 1) {
+    const { items, page } = pageOf(courses, queryType === undefined ? 1 : cur, PAGE_SIZES.searchCourses);
+    reply.courseList = items.map((c) => {
+      const { speakerList, ...d } = courseDto(c);
+      return { ...d, firstSpeaker: speakerList[0] ?? '' };
+    });
+    reply.coursePage = page;
+  }
+  if (queryType === undefined || queryType === 2) {
+    const { items, page } = pageOf(schools, queryType === undefined ? 1 : cur, PAGE_SIZES.searchSchools);
+    reply.schoolList = items.map(schoolDto);
+    reply.schoolPage = page;
+  }
+  return ok(reply);
+}
+
+let richNodes: RichNode[] = fixtureRichNodes();
+let richViews: Array<{ action: string; courseInfoId?: number; treeId?: number; imageTextMessageId?: number }> = [];
+
+const richNodeOf = (req: StandinRequest) =>
+  richNodes.find((n) => n.courseInfoId === intOf(req, 'courseInfoId') && n.treeId === intOf(req, 'treeId'));
+
+function richList(req: StandinRequest): StandinReply {
+  const node = richNodeOf(req);
+  if (!node) return ok({ myMobileImageTextList: [] });
+  const { items, page } = pageOf(node.messages, curOf(req), PAGE_SIZES.richText);
+  return ok({
+    page,
+    menustatus: node.menustatus,
+    isNewCourse: false,
+    isPrincipal: node.isPrincipal,
+    myMobileImageTextList: items.map((m) => ({
+      imageTextMessageId: m.imageTextMessageId,
+      imageTextMessagePageList: m.pages.map((p, i) => ({
+        imageTextMessagePageId: p.imageTextMessagePageId,
+        pageTitle: p.pageTitle,
+        imageTextMessageTitle: m.imageTextMessageTitle,
+        imageTextMessageId: m.imageTextMessageId,
+        dictionaryOrder: i + 1,
+        imageTextMessageContent: p.content,
+      })),
+    })),
+  });
+}
+
+function richDetail(req: StandinRequest): StandinReply {
+  const node = richNodeOf(req);
+  const id = intOf(req, 'imageTextMessageId');
+  const m = node?.messages.find((x) => x.imageTextMessageId === id);
+  if (!m) return ok({ imageTextMessageList: [] });
+  return ok({
+    labelList: [
+      { courseInfoId: node!.courseInfoId, labelSpell: 'jichu', imageTextMessageLabelId: 1, labelLevel: 1, labelName: '基础', uuid: 'lb-1', labelCode: 'JC', labelDescription: '基础知识', parentUuid: '' },
+    ],
+    imageTextMessageList: m.pages.map((p, i) => ({
+      imageTextMessagePageId: p.imageTextMessagePageId,
+      pageTitle: p.pageTitle,
+      imageTextMessageTitle: `${m.imageTextMessageTitle} · ${p.pageTitle}`,
+      imageTextMessageId: m.imageTextMessageId,
+      dictionaryOrder: i + 1,
+      imageTextMessageContent: p.content,
+    })),
+    imageTextMessagePageId: String(intOf(req, 'imageTextMessagePageId') ?? ''),
+    imageTextMessageTitle: m.imageTextMessageTitle,
+    imageTextMessageId: String(m.imageTextMessageId),
+    imageTextMessageContent: m.pages[0]?.content ?? '',
+  });
+}
+
+const richTime = (action: string) => (req: StandinRequest): StandinReply => {
+  richViews.push({ action, courseInfoId: intOf(req, 'courseInfoId'), treeId: intOf(req, 'treeId'), imageTextMessageId: intOf(req, 'imageTextMessageId') });
+  return { body: { retcode: '0', 'retdesc ': '成功' } };
+};
+
 /** POST /__standin/home {"mode": "normal"|"empty"}: what the home request answers until the next reset. */
 function setHomeMode(body: unknown) {
   const mode = (body as { mode?: string } | undefined)?.mode;
@@ -221,7 +374,11 @@ function setHomeMode(body: unknown) {
 }
 
 export const homeFeature = defineStandinFeature({
-  reset: () => void (homeMode = 'normal'),
+  reset: () => {
+    homeMode = 'normal';
+    richNodes = fixtureRichNodes();
+    richViews = [];
+  },
   actions: {
     'appHomePage.action': homePage,
     'appHomePageTogglePBCourse.action': toggle,
@@ -239,6 +396,18 @@ export const homeFeature = defineStandinFeature({
     },
     'appHomePartnerSchoolDetail.action': schoolDetail,
     'appHomeSpecialDetail.action': specialDetail,
+    'appProfessionalList.action': (req) => ok({ eduLevelList: treeReply(intOf(req, 'queryType') ?? 1) }),
+    'appHomeEveryCourseList.action': allCourses,
+    'appHomePublishedCourse.action': publishedCourses,
+    'appHomeSearch.action': homeSearch,
+    'myImageTextMessagesApp.action': richList,
+    'selectRichTextDetailsApp.action': richDetail,
+    'addRichTextViewApp.action': richTime('add'),
+    'updateRichTextViewApp.action': richTime('update'),
   },
-  controls: { home: setHomeMode },
+  controls: {
+    home: setHomeMode,
+    /** GET /__standin/rich_views: the start and end of viewing reports, in order. */
+    rich_views: () => richViews,
+  },
 });

@@ -21,9 +21,3 @@ export const homeRoutes = declareRoutes({
     imageTextMessagePageId: whole,
   }),
 });
-
-/**
- * Pages of other features that the catalogue opens; declared here until those
- * features bring their own declarations.
- */
-export const catalogueTargetRoutes = declareRoutes({});

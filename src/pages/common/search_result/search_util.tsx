@@ -4,6 +4,7 @@ import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { SearchDTO, type SearchResult } from '../../../components/search/search_dto';
 import { joinTables } from '../../../util/join_tables';
 import type { SearchResultPageName, SearchResultViews } from './search_views';
+import { homeSearchViews } from '../../home/search_views';
 import { mineSearchViews } from '../../mine/main/search_views';
 import { checkReportSearchViews } from '../../mine/menu/check_report_card/search_views';
 
@@ -43,6 +44,7 @@ export const SEARCH_RESULT_ROUTES: Readonly<Record<number, SearchResultRoute>> =
 
 /** The result views of every feature, one line per feature; a code whose view is missing shows an empty body. */
 export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultViews[]>(
+  homeSearchViews,
   mineSearchViews,
   checkReportSearchViews,
 );

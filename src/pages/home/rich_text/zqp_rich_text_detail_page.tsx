@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { DividerLine } from '../../../components/divider/divider_line';
+import { TabController } from '../../../components/tab_bar/tab_controller';
+import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
+import { Loading } from '../../../helpers/basic/loading';
+import {
+  ApiRichTextDetailPOJO,
+  ApiRichTextTimePOJO,
+  type ApiRichTextDetailVO,
+  type ImageTextMessageList,
+} from '../../../model/home/rich_text';
+import { ApiClient } from '../../../network/api_client';
+import { isUndecodable } from '../../../network/decode';
+import { Navigator } from '../../../route/navigator';
+import type { RouteProps } from '../../../route/route_decls';
+import { MAIN_COLOR } from '../../../styles/colors';
+import { PageView } from '../common/page_view';
+import { NO_INDICATOR } from '../common/no_indicator';
+import { HTML } from '../../../components/html/html';
+import './rich_text.css';
+
+/** How long the back control waits for the end-of-viewing reply before leaving anyway. */
+export const LEAVE_WAIT_MS = 3000;
+
+/** A page title of up to seven characters shows whole, a longer one its first six and "...". */
+export function shortPageTitle(title: string | undefined): string {
+  const chars = [...(title ?? '')];
+  return chars.length <= 7 ? chars.join('') : `${chars.slice(0, 6).join('')}...`;
+}
+
+/** The page the route asks for; none matching: the first. */
+export function firstPageIndex(pages: ImageTextMessageList[], pageId: number): number {
+  const i = pages.findIndex((p) => p.imageTextMessagePageId === pageId);
+  return i < 0 ? 0 : i;
+}
+
+function SinglePage({ entry }: { entry: ImageTextMessageList }) {
+  return (
+    <div className="zq-detail-single" data-testid="rich-detail-page">
+      <div className="zq-detail-title" data-testid="rich-detail-title">
+        {entry.imageTextMessageTitle ?? ''}
+      </div>
+      <div className="zq-detail-gap-15" />
+      <DividerLine />
+      <div className="zq-detail-gap-13" />
+      <div className="zq-detail-content">
+        <div data-testid="rich-detail-html">{HTML.showHtml(entry.imageTextMessageContent, { context: true })}</div>
+      </div>
+    </div>
+  );
+}
+
+/** One image-text message: its pages as tabs over a swipeable view; the viewing time goes to the server. */
+export default function ZQPRichTextDetailPage({ arguments: args }: RouteProps<'rich_text_detail'>) {
+  const { courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId } = args;
+  const [vo, setVo] = useState<ApiRichTextDetailVO | null>(null);
+  const [selected, setSelected] = useState(0);
+  const alive = useRef(true);
+  const myKey = useRef(Navigator.top()?.key);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    Loading.showLoading();
+    void ApiClient()
+      .appRichTextDetail(new ApiRichTextDetailPOJO({ courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId }))
+      .then((reply) => {
+        Loading.hideLoading();
+        if (!alive.current) return;
+        const read: ApiRichTextDetailVO = isUndecodable(reply) ? { imageTextMessageContent: 'null' } : reply;
+        setSelected(firstPageIndex(read.imageTextMessageList ?? [], imageTextMessagePageId));
+        setVo(read);
+      });
+    void ApiClient().appAddRichTextTime(new ApiRichTextTimePOJO({ courseInfoId, treeId, imageTextMessageId }));
+    return () => {
+      alive.current = false;
+    };
+  }, [courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId]);
+
+  const pages = useMemo(() => vo?.imageTextMessageList ?? [], [vo]);
+  const tab = useMemo(() => new TabController(pages.length, selected), [pages]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Leave this page only, whatever is on top by then.
+  const leave = () => {
+    if (Navigator.top()?.key === myKey.current) Navigator.pop();
+  };
+
+  const updateTime = () => {
+    // The report goes once; a second press, a slow or a failed reply never keeps the user here.
+    if (leaving.current) {
+      leave();
+      return;
+    }
+    leaving.current = true;
+    const timer = setTimeout(leave, LEAVE_WAIT_MS);
+    void ApiClient()
+      .appUpdateRichTextTime(new ApiRichTextTimePOJO({ courseInfoId, treeId, imageTextMessageId }))
+      .then(() => {
+        clearTimeout(timer);
+        leave();
+      });
+  };
+
+  const select = (i: number) => {
+    tab.index = i;
+    setSelected(i);
+  };
+
+  return (
+    <div className="zq-detail-page" data-testid="rich-text-detail">
+      <CustomAppbar title="详情" onTap={updateTime} />
+      {vo && (
+        <div className="zq-detail-body">
+          <div className="zq-detail-gap" />
+          {pages.length !== 1 && (
+            <>
+              <div data-testid="rich-detail-tabs">
+                {ZQPTabBarUtil.tabBar(
+                  select,
+                  tab,
+                  pages.map((p, i) => ZQPTabBarUtil.roundTabBarItem(i === selected, shortPageTitle(p.pageTitle), { titlePadding: '0 14px' })),
+                  {
+                    decoration: NO_INDICATOR,
+                    labelColor: MAIN_COLOR,
+                    unselectedLabelColor: '#999999',
+                    labelStyle: { fontWeight: 500 },
+                    unSelectLabelStyle: { fontWeight: 400 },
+                  },
+                )}
+              </div>
+              <div className="zq-detail-gap" />
+            </>
+          )}
+          <div className="zq-detail-pages">
+            <PageView count={pages.length} index={selected} onSwiped={select} testId="rich-detail-pages" page={(i) => <SinglePage entry={pages[i]} />} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { DividerLine } from '../../../components/divider/divider_line';
+import { NullDataUtil } from '../../../components/null_data/null_data_util';
+import { RefreshList } from '../../../components/refresh/refresh';
+import { Loading } from '../../../helpers/basic/loading';
+import { PageRule } from '../../../model/home/page';
+import { ApiRichTextPOJO, type ApiRichTextVO, type ImageTextMessagePageList, type MyMobileImageTextList } from '../../../model/home/rich_text';
+import { ApiClient } from '../../../network/api_client';
+import { isUndecodable } from '../../../network/decode';
+import type { RouteProps } from '../../../route/route_decls';
+import { openRoute } from '../common/open_route';
+import './rich_text.css';
+
+export const MENU_NOT_STARTED = '菜单未开始';
+
+/** Who may open a page: the principal always, others unless the node's menu has not started. */
+export function mayOpen(vo: ApiRichTextVO | null): boolean {
+  return vo?.isPrincipal === true || vo?.menustatus !== 0;
+}
+
+/** The corners of row i of n: the first row curves on top, the last at the bottom. */
+export function rowCorners(i: number, n: number): string {
+  const top = i === 0;
+  const bottom = i === n - 1;
+  return top && bottom ? 'all' : top ? 'top' : bottom ? 'bottom' : 'none';
+}
+
+/** The image-text messages of a catalogue node, page by page. */
+export default function ZQPRichTextListPage({ arguments: args }: RouteProps<'rich_text_list'>) {
+  const { courseInfoId, treeId } = args;
+  const [messages, setMessages] = useState<MyMobileImageTextList[]>([]);
+  const [vo, setVo] = useState<ApiRichTextVO | null>(null);
+  const [firstDone, setFirstDone] = useState(false);
+  const voRef = useRef<ApiRichTextVO | null>(null);
+  const generation = useRef(0);
+  const alive = useRef(true);
+
+  const store = (reply: ApiRichTextVO) => {
+    voRef.current = reply;
+    setVo(reply);
+  };
+
+  const initData = useRef(async () => {
+    const gen = ++generation.current;
+    Loading.showDefault();
+    const reply = await ApiClient().appRichText(new ApiRichTextPOJO({ courseInfoId, treeId, cur: PageRule.FIRST }));
+    if (gen !== generation.current) return;
+    Loading.hideLoading();
+    if (!alive.current) return;
+    const read = isUndecodable(reply) ? {} : reply;
+    store(read);
+    setMessages(read.myMobileImageTextList ?? []);
+    setFirstDone(true);
+  }).current;
+
+  useEffect(() => {
+    alive.current = true;
+    void initData();
+    return () => {
+      alive.current = false;
+    };
+  }, [initData]);
+
+  const onLoad = async () => {
+    const next = PageRule.next(voRef.current?.page);
+    if (next === null) return;
+    const gen = generation.current;
+    const reply = await ApiClient().appRichText(new ApiRichTextPOJO({ courseInfoId, treeId, cur: next }));
+    if (gen !== generation.current || !alive.current) return;
+    if (isUndecodable(reply)) return false;
+    store(reply);
+    setMessages((old) => [...old, ...(reply.myMobileImageTextList ?? [])]);
+  };
+
+  const open = (row: ImageTextMessagePageList) => {
+    if (!mayOpen(voRef.current)) {
+      Loading.showLoadingInfo(MENU_NOT_STARTED, { duration: 1000 });
+      return;
+    }
+    openRoute('rich_text_detail', {
+      courseInfoId,
+      treeId,
+      imageTextMessageId: row.imageTextMessageId ?? -1,
+      imageTextMessagePageId: row.imageTextMessagePageId ?? -1,
+    });
+  };
+
+  return (
+    <div className="zq-rich-page" data-testid="rich-text-list">
+      <CustomAppbar title="富文本" />
+      <div className="zq-rich-body">
+        {firstDone && messages.length === 0 ? (
+          <div className="zq-rich-empty">{NullDataUtil.showNullData()}</div>
+        ) : (
+          <RefreshList
+            onRefresh={async () => {
+              setMessages([]);
+              await initData();
+            }}
+            onLoad={onLoad}
+            hasMore={PageRule.hasNext(vo?.page)}
+          >
+            {messages.map((m, mi) => {
+              const rows = m.imageTextMessagePageList ?? [];
+              return (
+                <Fragment key={`${m.imageTextMessageId}-${mi}`}>
+                  {mi > 0 && <div className="zq-rich-message-line" />}
+                  <div className="zq-rich-message" data-testid="rich-message">
+                    {rows.map((row, i) => (
+                      <Fragment key={`${row.imageTextMessagePageId}-${i}`}>
+                        {i > 0 && <DividerLine />}
+                        <div
+                          className="zq-rich-row"
+                          role="button"
+                          data-testid="rich-row"
+                          data-corners={rowCorners(i, rows.length)}
+                          onClick={() => open(row)}
+                        >
+                          <div className="zq-rich-row-title">{row.pageTitle ?? ''}</div>
+                          <div className="zq-rich-row-sub">{row.imageTextMessageTitle ?? ''}</div>
+                        </div>
+                      </Fragment>
+                    ))}
+                  </div>
+                  <div className="zq-rich-message-gap" />
+                </Fragment>
+              );
+            })}
+          </RefreshList>
+        )}
+      </div>
+    </div>
+  );
+}
