@@ -2,9 +2,37 @@
 // (VITE_* variables, see README) so that no deployment has to edit code.
 type EnvMap = Record<string, string | boolean | undefined>;
 
+/**
+ * The build's values. The bundler fills in only literal `import.meta.env.VITE_…` reads, so each
+ * setting is named here; under Node (stand-in, scripts) there is no `import.meta.env` at all.
+ */
+function viteEnv(): EnvMap {
+  try {
+    return {
+      VITE_API_BASE: import.meta.env.VITE_API_BASE,
+      VITE_WEB_BASE: import.meta.env.VITE_WEB_BASE,
+      VITE_APP_TITLE: import.meta.env.VITE_APP_TITLE,
+      VITE_UA_PAGE_URL: import.meta.env.VITE_UA_PAGE_URL,
+      VITE_PREF_AES_KEY: import.meta.env.VITE_PREF_AES_KEY,
+      VITE_PREF_AES_IV: import.meta.env.VITE_PREF_AES_IV,
+      VITE_SLIDER_AES_KEY: import.meta.env.VITE_SLIDER_AES_KEY,
+      VITE_ROOM_TOKEN_KEY: import.meta.env.VITE_ROOM_TOKEN_KEY,
+      VITE_ROOM_TOKEN_IV: import.meta.env.VITE_ROOM_TOKEN_IV,
+      VITE_FOOTER_RECORD: import.meta.env.VITE_FOOTER_RECORD,
+      VITE_FOOTER_NOTICE: import.meta.env.VITE_FOOTER_NOTICE,
+      VITE_OFFLINE_PACKAGE_KEY: import.meta.env.VITE_OFFLINE_PACKAGE_KEY,
+      VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+      VITE_READER_APP_ID: import.meta.env.VITE_READER_APP_ID,
+      VITE_READER_BOOK_IDS: import.meta.env.VITE_READER_BOOK_IDS,
+      VITE_SECOND_HOST_ORIGIN: import.meta.env.VITE_SECOND_HOST_ORIGIN,
+    };
+  } catch {
+    return {};
+  }
+}
+
 function readEnv(): EnvMap {
-  const meta = import.meta as unknown as { env?: EnvMap };
-  const fromVite = meta.env ?? {};
+  const fromVite = Object.fromEntries(Object.entries(viteEnv()).filter(([, v]) => v !== undefined));
   // The stand-in and the scripts read the same settings under Node, from its environment.
   const fromNode: EnvMap = (globalThis as { process?: { env?: EnvMap } }).process?.env ?? {};
   return { ...fromNode, ...fromVite };

@@ -3,6 +3,7 @@ import { courseStudyEndpoints } from '../model/course/endpoints';
 import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
+import { homeworkMenuEndpoints } from '../model/home_work/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { mineEndpoints } from '../model/mine/endpoints';
 import { noticeEndpoints } from '../model/course/message/endpoints';
@@ -18,6 +19,7 @@ export const Endpoints = joinTables(
   sessionEndpoints,
   loginEndpoints,
   accountEndpoints,
+  homeworkMenuEndpoints,
   homeEndpoints,
   courseMenuEndpoints,
   mineEndpoints,

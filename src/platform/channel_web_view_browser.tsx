@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ChannelWebViewPort, ChannelWebViewProps } from './channel_web_view';
 import { sandboxFor } from './full_screen_web_view';
 import { isBridgeHello, readChannelMessage } from './web_view_bridge';
@@ -24,7 +24,9 @@ function BrowserSurface(p: ChannelWebViewProps) {
   const sandbox = sandboxFor(p.url);
   const expected = sandbox.includes('allow-same-origin') ? originOf(p.url) : 'null';
 
-  useEffect(() => {
+  // Listening starts in the same task that puts the frame in the page: the frame runs in a
+  // process of its own and may say hello before a later effect would listen.
+  useLayoutEffect(() => {
     const { controller } = props.current;
     let ready = false;
     const post = (data: unknown) => frame.current?.contentWindow?.postMessage(data, expected === 'null' ? '*' : expected!);

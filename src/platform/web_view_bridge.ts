@@ -37,11 +37,14 @@ export const BROWSER_BRIDGE_SHIM = `(function () {
       }
     };
   }
+  var ready = false;
   window.addEventListener('message', function (e) {
     if (e.source !== app) return;
     var d = e.data;
     if (!d || d.zqBridge !== 1) return;
     if (d.kind === 'init') {
+      if (ready) return;
+      ready = true;
       (d.channels || []).forEach(define);
       (d.cookies || []).forEach(function (c) { document.cookie = c; });
       window.dispatchEvent(new Event('zqbridgeready'));
@@ -49,8 +52,14 @@ export const BROWSER_BRIDGE_SHIM = `(function () {
       (0, eval)(d.script);
     }
   });
-  // Hello once the document is parsed, so the page's own scripts hear "zqbridgeready".
-  function hello() { app.postMessage({ zqBridge: 1, kind: 'hello' }, '*'); }
+  // Hello once the document is parsed, so the page's own scripts hear "zqbridgeready"; said again
+  // until the app answers, as the app may not listen yet when the page first says it.
+  var tries = 0;
+  function hello() {
+    if (ready || tries++ > 100) return;
+    app.postMessage({ zqBridge: 1, kind: 'hello' }, '*');
+    setTimeout(hello, 100);
+  }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', hello);
   else hello();
 })();`;

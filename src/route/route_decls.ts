@@ -14,6 +14,7 @@ import type { noticeRoutes } from '../pages/mine/notice/routes';
 import type { checkReportCardRoutes } from '../pages/mine/menu/check_report_card/routes';
 import type { homeworkRoutes } from '../pages/mine/menu/home_work/routes';
 import type { votingRoutes } from '../pages/mine/menu/voting_questionnaire/routes';
+import type { signRoutes } from '../pages/mine/menu/sign/routes';
 import type { offlineReaderRoutes } from '../pages/mine/menu/offline_reader/routes';
 import type { mineRoutes } from '../pages/mine/main/routes';
 import type { z } from 'zod';
@@ -31,6 +32,7 @@ export type RouteDecls = typeof shellRoutes &
   typeof checkReportCardRoutes &
   typeof homeworkRoutes &
   typeof votingRoutes &
+  typeof signRoutes &
   typeof mineRoutes &
   typeof offlineReaderRoutes &
   typeof courseStudyRoutes;

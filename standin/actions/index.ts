@@ -2,7 +2,9 @@
 import { installFeatures } from '../feature';
 import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
+import { courseDestinationsFeature } from './course_destinations';
 import { courseMenuFeature } from './course_menu';
+import { courseWebPagesFeature } from './course_web_pages';
 import { mineFeature } from './mine';
 import { noticeFeature } from './notice';
 import { offlineFeature } from './offline';
@@ -26,13 +28,15 @@ export function registerAllActions(): void {
     smsFeature,
     sliderFeature,
     agreementFeature,
-    accountFeature,
-    webPagesFeature,
-    homeFeature,
     courseMenuFeature,
+    webPagesFeature,
+    courseWebPagesFeature,
+    accountFeature,
+    homeFeature,
     mineFeature,
     noticeFeature,
     offlineReaderFeature,
     courseStudyFeature,
+    courseDestinationsFeature,
   );
 }

@@ -37,9 +37,12 @@ function platformPage(title: string, url: URL): string {
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>body{font:14px/1.6 sans-serif;color:#333;margin:0;padding:12px}button{margin:4px;padding:6px 10px}
 #log{white-space:pre-wrap;font-size:12px;color:#666}img{width:40px;height:40px;margin:2px}</style>
-<script src="/__bridge/zqp_bridge.js"></script></head><body>
+<script src="/__bridge/zqp_bridge.js"></script><script src="/__course/page_checks.js"></script></head><body>
 <h3>${title}</h3>
 <div id="query">${query}</div>
+<div id="hash"></div>
+<div id="session"></div>
+<div id="token"></div>
 <div id="ready">通道未就绪</div>
 <div id="cookies"></div>
 <div>
@@ -113,7 +116,7 @@ function foreignPage(): string {
 <h3>外站页面</h3><button id="post">冒充消息</button><div id="done"></div>
 <script>
 function post() {
-  ['ChangeAppBarColor', 'CloseWebView'].forEach(function (c) {
+  ['ChangeAppBarColor', 'ImagePicker', 'CloseWebView'].forEach(function (c) {
     var m = { zqBridge: 1, kind: 'message', channel: c, message: c === 'ChangeAppBarColor' ? '0xFFFF0000' : '' };
     parent.postMessage(m, '*');
     if (top !== parent) top.postMessage(m, '*');

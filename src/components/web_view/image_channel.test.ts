@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { receiveImageScript } from './javascript_channel';
 import { imageNumberOf } from './image_picker_channel';
-import { extensionOf } from './picture_data';
+import { extensionOf, pictureTypeOf } from './picture_data';
 
 describe('the picture channel', () => {
   it.each([
@@ -19,11 +19,22 @@ describe('the picture channel', () => {
   it.each([
     ['jpeg', 'QUJD', `window.receiveImage("data:image/jpeg;base64,QUJD")`],
     ['PNG', 'QQ==', `window.receiveImage("data:image/png;base64,QQ==")`],
-    ['js', 'QUJD', null],
-    ["png');alert(1);('", 'QUJD', null],
+    ['js', 'QUJD', `window.receiveImage("data:image/jpeg;base64,QUJD")`],
+    ["png');alert(1);('", 'QUJD', `window.receiveImage("data:image/jpeg;base64,QUJD")`],
     ['png', "QUJD');alert(1);('", null],
-    ['', 'QUJD', null],
+    ['', 'QUJD', `window.receiveImage("data:image/jpeg;base64,QUJD")`],
   ])('type %j, data %j', (ext, b64, want) => expect(receiveImageScript(ext, b64)).toBe(want));
+
+  it.each([
+    ['jpg', 'image/jpeg', 'jpg'],
+    ['JPEG', 'image/jpeg', 'jpeg'],
+    ['png', 'image/png', 'png'],
+    ['heic', 'image/jpeg', 'jpeg'],
+    ['gif', 'image/jpeg', 'jpeg'],
+    ['bmp', 'image/bmp', 'bmp'],
+    ["png');alert(1);//", 'image/jpeg', 'jpeg'],
+    ['png', 'text/html', 'jpeg'],
+  ])('a %j picture sent as %j is named %j', (ext, mime, want) => expect(pictureTypeOf(ext, mime)).toBe(want));
 
   it.each([
     ['IMG_2031.jpeg', 'jpeg'],

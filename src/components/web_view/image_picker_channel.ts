@@ -1,6 +1,6 @@
 import { ImagePickerUtil, type PickedImage } from '../image_picker/image_picker_util';
 import { receiveImageScript, type JavascriptChannel, type WebViewController } from './javascript_channel';
-import { base64Of, compressPicture, extensionOf } from './picture_data';
+import { base64Of, compressPicture, extensionOf, pictureTypeOf } from './picture_data';
 
 /** The maximum of an "ImagePicker" message: 1 by default; null when the message is to be ignored. */
 export function imageNumberOf(message: string): number | null {
@@ -19,8 +19,8 @@ export function imageNumberOf(message: string): number | null {
 
 async function send(controller: WebViewController, item: PickedImage, ext: string): Promise<void> {
   try {
-    const blob = await ImagePickerUtil.resolve(item);
-    const script = receiveImageScript(ext, await base64Of(await compressPicture(blob, ext)));
+    const picture = await compressPicture(await ImagePickerUtil.resolve(item), ext);
+    const script = receiveImageScript(pictureTypeOf(ext, picture.type), await base64Of(picture));
     if (script) await controller.runJavaScript(script);
   } catch (e) {
     // A picture that cannot be read or compressed is not sent; the others still are.

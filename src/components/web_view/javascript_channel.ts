@@ -16,15 +16,16 @@ export type JavascriptChannelBuilder = (controller: WebViewController) => Javasc
 
 export const BUILT_IN_CHANNELS = ['CloseWebView', 'ChangeAppBarColor', 'ChangeAppBarColorDynamic', 'RestAppBarColor'] as const;
 
-const IMAGE_TYPES = ['jpeg', 'jpg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'];
+const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'];
 
 /**
- * The script that hands one picture to the page: window.receiveImage('data:image/<type>;base64,…').
- * The type must be a known picture type and the Base64 text plain Base64; the argument is a JSON
- * string, so nothing in it can end the call. Anything else gives null and nothing is sent.
+ * The script that hands one picture to the page: window.receiveImage("data:image/<type>;base64,…").
+ * The type comes from a whitelist (anything else is named JPEG) and the Base64 text must be plain
+ * Base64; the argument is a JSON string, so nothing in it can end the call. Bad Base64 gives null.
  */
-export function receiveImageScript(extension: string, base64: string): string | null {
-  const type = extension.toLowerCase();
-  if (!IMAGE_TYPES.includes(type) || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) return null;
-  return `window.receiveImage(${JSON.stringify(`data:image/${type};base64,${base64}`)})`;
+export function receiveImageScript(type: string, base64: string): string | null {
+  const t = type.toLowerCase();
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) return null;
+  const named = IMAGE_TYPES.includes(t) ? t : 'jpeg';
+  return `window.receiveImage(${JSON.stringify(`data:image/${named};base64,${base64}`)})`;
 }

@@ -1,4 +1,4 @@
-// A picked picture as the platform's pages take it: compressed, then Base64.
+// A picked picture as the platform's pages take it: half size at quality 70, then Base64.
 
 /** The part of a name or path after its last "." (empty when there is none). */
 export function extensionOf(nameOrPath: string): string {
@@ -7,9 +7,44 @@ export function extensionOf(nameOrPath: string): string {
   return i >= 0 && i > base.lastIndexOf('/') ? base.slice(i + 1) : '';
 }
 
+/** Picture types a page is told; anything else is sent as JPEG. */
+export const PICTURE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'] as const;
+
 const isHeic = (blob: Blob, ext: string) => /heic|heif/i.test(blob.type) || /^(heic|heif)$/i.test(ext);
 
-/** Quality 70 at half the width and height; HEIC pictures are turned into JPEG first. */
+/** What the canvas encodes a picture of this extension as: PNG and WebP stay, everything else becomes JPEG. */
+function encodingOf(ext: string): string {
+  const e = ext.toLowerCase();
+  return e === 'png' ? 'image/png' : e === 'webp' ? 'image/webp' : 'image/jpeg';
+}
+
+/**
+ * The type named in the data URL: the type of the bytes actually sent (a JPEG keeps the picture's
+ * own "jpg" or "jpeg"), from the whitelist; anything else is JPEG.
+ */
+export function pictureTypeOf(ext: string, mime: string): string {
+  const e = ext.toLowerCase();
+  const sub = mime.toLowerCase().replace(/^image\//, '');
+  if (sub === 'jpeg') return e === 'jpg' || e === 'jpeg' ? e : 'jpeg';
+  return (PICTURE_TYPES as readonly string[]).includes(sub) ? sub : 'jpeg';
+}
+
+function canvasOf(w: number, h: number): { ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D; toBlob: (type: string, q: number) => Promise<Blob> } {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const c = new OffscreenCanvas(w, h);
+    return { ctx: c.getContext('2d')!, toBlob: (type, quality) => c.convertToBlob({ type, quality }) };
+  }
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  return {
+    ctx: c.getContext('2d')!,
+    toBlob: (type, quality) =>
+      new Promise((resolve, reject) => c.toBlob((b) => (b ? resolve(b) : reject(new Error('图片编码失败'))), type, quality)),
+  };
+}
+
+/** Half the width and height at quality 70 (HEIC pictures are decoded to JPEG first); the blob's type names its bytes. */
 export async function compressPicture(blob: Blob, ext: string): Promise<Blob> {
   let source = blob;
   if (isHeic(blob, ext)) {
@@ -18,16 +53,15 @@ export async function compressPicture(blob: Blob, ext: string): Promise<Blob> {
     source = Array.isArray(out) ? out[0] : out;
   }
   const bitmap = await createImageBitmap(source);
-  const longest = Math.max(bitmap.width, bitmap.height);
-  bitmap.close();
-  const { default: imageCompression } = await import('browser-image-compression');
-  const file = source instanceof File ? source : new File([source], `picture.${ext || 'jpg'}`, { type: source.type || 'image/jpeg' });
-  return imageCompression(file, {
-    maxWidthOrHeight: Math.max(1, Math.round(longest / 2)),
-    initialQuality: 0.7,
-    alwaysKeepResolution: false,
-    useWebWorker: false,
-  });
+  try {
+    const w = Math.max(1, Math.round(bitmap.width / 2));
+    const h = Math.max(1, Math.round(bitmap.height / 2));
+    const { ctx, toBlob } = canvasOf(w, h);
+    ctx.drawImage(bitmap, 0, 0, w, h);
+    return await toBlob(encodingOf(ext), 0.7);
+  } finally {
+    bitmap.close();
+  }
 }
 
 export async function base64Of(blob: Blob): Promise<string> {

@@ -61,3 +61,28 @@ export const baseAnswerShape = {
 export function answer<S extends AnyShape>(shape: S) {
   return z.object({ ...baseAnswerShape, ...shape });
 }
+
+/** A list read element by element; elements that do not read as the schema are dropped. Absent when the key holds no list. */
+export function listOf<T>(schema: z.ZodType<T, unknown>) {
+  return z.unknown().optional().transform((v): T[] | undefined => {
+    if (!Array.isArray(v)) return undefined;
+    const out: T[] = [];
+    for (const e of v) {
+      const r = schema.safeParse(e);
+      if (r.success) out.push(r.data);
+    }
+    return out;
+  });
+}
+
+/** The text of whatever value stands under the key; "null" when absent. */
+export const anyText = z.unknown().optional().transform(codeText);
+
+/** The paging block of list answers. */
+export const PageShape = {
+  cur: int,
+  pageCount: int,
+  delta: int,
+  endNum: int,
+  pageNum: int,
+};

@@ -4,6 +4,8 @@ import type { ExpensionMenuModel } from '../../../../model/mine/menu/expension_m
 import type { PushArgs, RouteName } from '../../../../route/route_decls';
 import type { CatalogueOps } from './catalogue_dispatch';
 import type { CourseMenuOffline } from './course_menu_offline';
+import { openCourseWebPage } from './course_web_opener';
+import { nodeDestinationOps } from './node_destinations';
 
 /** The values the course menu gives each catalogue node. */
 export interface CatalogueNodeContext {
@@ -28,12 +30,19 @@ export function catalogueOps(
   node: CatalogueNodeContext,
   push: MenuPush,
   offline: CourseMenuOffline,
+  /** Whether the node is still on screen when a reply comes. */
+  alive: () => boolean = () => true,
 ): CatalogueOps {
   const teacher = node.roleGroupId === 3;
   // A node without its own values takes the course's, or no tree (-1).
   const course = (m: ExpensionMenuModel) => m.courseInfoId ?? node.courseInfoId;
   const tree = (m: ExpensionMenuModel) => m.menuid ?? -1;
   return {
+    ...nodeDestinationOps(node, {
+      push,
+      openWeb: async (page, values) => void (await openCourseWebPage(page, values, push)),
+      alive,
+    }),
     message: (m) => push('notice', { courseInfoId: course(m), isSystem: false }),
     homeworkTeacher: (m) =>
       push('work_list', {

@@ -40,7 +40,7 @@ export function SingleExpensionTitle(props: SingleExpensionTitleProps): ReactEle
   const lookForLastLearn = useRef(true);
   const busy = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ops = props.ops ?? catalogueOps(props, props.push, offline);
+  const ops = props.ops ?? catalogueOps(props, props.push, offline, isTop);
 
   const trailingTap = async (m: ExpensionMenuModel): Promise<void> => {
     if (busy.current || !isTop()) return;

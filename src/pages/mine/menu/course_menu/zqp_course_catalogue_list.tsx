@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { PageStorageContext, type PageStorageBucket } from '../../../../components/expansion_tile/page_storage';
 import { SliverPersistentHeader } from '../../../../components/sliver_header/sliver';
@@ -8,6 +8,7 @@ import { Navigator } from '../../../../route/navigator';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteProps } from '../../../../route/route_decls';
 import type { MenuPush } from './catalogue_destinations';
+import { hubFunctions } from './course_hub_functions';
 import { CourseMenuState } from './course_menu_state';
 import { scoreText, signStatusOf, speakersText, todoTexts } from './course_menu_texts';
 import { MenuHeaderSliver, MenuStickHeaderSliver, MenuTeacherFunctionSliver } from './menu_header_sliver';
@@ -53,8 +54,24 @@ export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'
     };
   }, [state, scope.isTop]);
 
+  // One set of hub destinations per opening: it holds the guard against a second tap.
+  const hub = useMemo(
+    () =>
+      state &&
+      hubFunctions({
+        courseInfoId: state.courseInfoId,
+        courseRoleId: state.courseRoleId,
+        courseToUserRoleId: state.courseToUserRoleId,
+        roleGroupId: state.args.roleGroupId,
+        isOver: () => state.isOver,
+        reply: () => state.apiMineCourseMenuVO,
+        isTop: () => scope.routeKey === 0 || Navigator.top()?.key === scope.routeKey,
+      }),
+    [state, scope.routeKey],
+  );
+
   const vo = state?.apiMineCourseMenuVO;
-  if (!state || !vo) return <div className="zq-menu-page" data-testid="course-menu" />;
+  if (!state || !vo || !hub) return <div className="zq-menu-page" data-testid="course-menu" />;
 
   if (state.failed) {
     return (
@@ -89,11 +106,10 @@ export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'
     onBack: () => void state.onPop(),
     onSign: () => void state.gotoSign(),
     onNotice: state.noticePage,
-    // The vote and classroom pages open with the course web pages.
-    onVote: () => {},
+    onVote: hub.gotoVote,
     onSelfTest: state.gotoSelfTest,
     onScore: state.gotoScoreDetail,
-    onClassroom: () => {},
+    onClassroom: hub.gotoCourse,
     onBackLog: state.gotoBackLog,
   });
 
@@ -102,8 +118,7 @@ export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'
       <div className="zq-menu-page" data-testid="course-menu">
         <div className="zq-menu-scroll" data-testid="course-menu-scroll">
           <SliverPersistentHeader delegate={header} pinned />
-          {/* The teacher cells open with the teacher functions. */}
-          {teacher ? <MenuTeacherFunctionSliver onTap={() => {}} onlineCourseStatus={state.onlineCourseStatus} /> : null}
+          {teacher ? <MenuTeacherFunctionSliver onTap={hub.teacherFunction} onlineCourseStatus={state.onlineCourseStatus} /> : null}
           <MenuStickHeaderSliver title="课程目录" top={header.minExtent} />
           <div data-testid="catalogue">
             {state.menuList.map((m, i) => (
