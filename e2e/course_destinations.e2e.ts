@@ -4,23 +4,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openApp, type Opened } from './harness';
+import { openLoggedIn, type Opened } from './harness';
 
 // What the course menu's teacher cells and catalogue nodes open, as a new user meets them.
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
-async function loggedIn(account: keyof typeof ACCOUNTS): Promise<Opened> {
-  const opened = await openApp();
-  const { page } = opened;
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('login-sheet').waitFor();
-  await page.getByLabel('请输入账号').fill(account);
-  await page.getByLabel('请输入密码').fill(ACCOUNTS[account]);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
-  return opened;
+function loggedIn(account: keyof typeof ACCOUNTS): Promise<Opened> {
+  return openLoggedIn(account, ACCOUNTS[account]);
 }
 
 const STUDENT = { courseToUserRoleId: 5001, courseInfoId: 3101, roleGroupId: 4, courseRoleId: 21, isNewCourse: true, onlineCourseStatus: true };
