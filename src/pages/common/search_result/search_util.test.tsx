@@ -49,9 +49,9 @@ describe('search result routing', () => {
     const first = render(<>{dto.resultProc.buildResult?.(null)}</>);
     expect(JSON.parse(first.getByTestId('probe').textContent!)).toEqual({ arguments: { type: 3, eduLevelCode: '', queryType: 2, queryConditions: '青禾' } });
     first.unmount();
-    dto.resultProc.results?.('北大');
+    dto.resultProc.results?.('数据结构');
     dto.resultProc.buildResult?.(null);
-    expect(args.queryConditions).toBe('北大');
+    expect(args.queryConditions).toBe('数据结构');
   });
 
   it.each([10, 11, 1000, 1005, 1009])('an empty text shows "搜索内容不能为空" for code %i', (code) => {
