@@ -101,7 +101,8 @@ describe('SMS login', () => {
     await page.getByTestId('slider-captcha').waitFor({ state: 'detached' });
     await page.getByText('60后重新获取').waitFor();
     // The count-down by the test's clock: a second a step, the link back after sixty.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    // A little ahead of the page's now: the call itself takes time, and the clock cannot go back.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.clock.runFor(2000);
     await page.getByText('58后重新获取').waitFor();
     await page.clock.runFor(58_000);
