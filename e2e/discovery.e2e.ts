@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp as openShell, type StandinClient } from './harness';
+import { nextFrame, openApp as openShell, pageToTheEnd, type StandinClient } from './harness';
 
 /** The app past its notice with the home's own first request answered, so its overlay is gone. */
 async function openApp() {
@@ -18,16 +18,6 @@ async function waitForBodies(standin: StandinClient, action: string, count: numb
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`${action}: fewer than ${count} requests`);
-}
-
-/** Scrolls a list to its end until the footer shows the no-more text. */
-async function pageToTheEnd(page: Page, list: string) {
-  const footer = page.locator(`${list} [data-testid=refresh-footer]`);
-  for (let i = 0; i < 30 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
-    await page.locator(`${list} .zq-refresh-list`).first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(120);
-  }
-  await page.locator(list).getByText('没有更多数据了!').first().waitFor();
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="shown"]`);
@@ -123,9 +113,12 @@ describe('all courses tab', () => {
     await page.getByTestId('sort-first').click();
     await pickComputing(page);
     await list.getByText('计算机网络技术').waitFor();
+    const late = page.waitForResponse((r) => r.url().includes(ALL_LIST) && !!r.request().postData()?.endsWith('&cur=2'));
     release();
     await waitForBodies(standin, ALL_LIST, 4);
-    await page.waitForTimeout(300);
+    // The late page has reached the app and been handled (dropped) before the list is read.
+    await (await late).finished();
+    await nextFrame(page);
     const titles = await list.locator('[data-testid=vertical-course-card]').allInnerTexts();
     expect(titles).toHaveLength(6);
     expect(titles.join()).not.toContain('基础会计');

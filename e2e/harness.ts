@@ -225,6 +225,26 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   await cdp.detach();
 }
 
+/** Scrolls a paged list (inside `list`) to its end, page by page, until its footer shows the no-more text. */
+export async function pageToTheEnd(page: Page, list: string): Promise<void> {
+  const footer = page.locator(`${list} [data-testid=refresh-footer]`).first();
+  const scroller = page.locator(`${list} .zq-refresh-list`).first();
+  for (let i = 0; i < 30 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
+    const height = await scroller.evaluate((el) => el.scrollHeight);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Answered once the list grew by a page or says there is no more.
+    await page.waitForFunction(
+      ({ sel, h }) => {
+        const el = document.querySelector(`${sel} .zq-refresh-list`);
+        const status = document.querySelector(`${sel} [data-testid=refresh-footer]`)?.getAttribute('data-status');
+        return status === 'noMore' || (!!el && el.scrollHeight > h && status !== 'loading');
+      },
+      { sel: list, h: height },
+    );
+  }
+  await page.locator(list).getByText('没有更多数据了!').first().waitFor();
+}
+
 /** Tops of the half-pixel dividers in `testId` that something else paints over. */
 export function coveredDividers(page: Page, testId: string): Promise<number[]> {
   return page.evaluate((id) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, selectedTab, type StandinClient } from './harness';
+import { openApp, pageToTheEnd, selectedTab, touchDrag, type StandinClient } from './harness';
 
 type Hooks = {
   Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
@@ -19,28 +19,6 @@ async function waitForType(standin: StandinClient, type: number, count: number) 
   throw new Error(`fewer than ${count} range requests of type ${type}`);
 }
 
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 18) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Scrolls a list to its end until the footer shows the no-more text. */
-async function pageToTheEnd(page: Page, list: string) {
-  const footer = page.locator(`${list} [data-testid=refresh-footer]`);
-  for (let i = 0; i < 30 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
-    await page.locator(`${list} .zq-refresh-list`).first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(120);
-  }
-  await page.locator(list).getByText('没有更多数据了!').waitFor();
-}
-
 async function waitForLog(standin: StandinClient, action: string, count: number) {
   for (let i = 0; i < 100; i++) {
     const log = await standin.log(action);
@@ -56,7 +34,8 @@ describe('home tab', () => {
   it('asks once, about a second after start, with the device id only; blocks and their links', async () => {
     const app = await openApp();
     const { page, standin } = app;
-    const shownAt = Date.now();
+    // From the moment the tabs showed, in the page's own marks (the test's own clock reads later).
+    const shownAt = await page.evaluate(() => performance.timeOrigin + (performance.getEntriesByName('zq:tabs').at(-1)?.startTime ?? 0));
     await page.getByTestId('home-blocks').waitFor();
     const log = await standin.log('appHomePage.action');
     expect(log).toHaveLength(1);
