@@ -202,7 +202,8 @@ describe('home search', () => {
     await results.getByTestId('search-tabs').getByText('课程').click();
     await results.getByTestId('horizontal-course-card').first().click();
     await route(page, 'course_detail').waitFor();
-    expect((await bodies(standin, 'appHomeCourseDetail.action'))[0]).toMatch(/^courseInfoId=\d+$/);
+    // The page shows before its own request reaches the stand-in.
+    expect((await waitForBodies(standin, 'appHomeCourseDetail.action', 1))[0]).toMatch(/^courseInfoId=\d+$/);
   });
 
   it('from the schools tab: the school page only, two pages, a row opens the school', async () => {
@@ -293,7 +294,7 @@ describe('bad answers leave the new screens usable', () => {
     expect(await detail.getByTestId('rich-detail-page').count()).toBe(0);
     await detail.getByTestId('custom-appbar-leading').click();
     await page.locator('[data-route="rich_text_detail"]').waitFor({ state: 'detached' });
-    expect(await bodies(standin, 'updateRichTextViewApp.action')).toHaveLength(1);
+    expect(await waitForBodies(standin, 'updateRichTextViewApp.action', 1)).toHaveLength(1);
   });
 });
 
@@ -378,6 +379,6 @@ describe('image-text pages', () => {
     await back.click();
     await page.locator('[data-route="rich_text_detail"]').waitFor({ state: 'detached' });
     await standin.faults({ slowMs: 0 });
-    expect(await bodies(standin, 'updateRichTextViewApp.action')).toHaveLength(1);
+    expect(await waitForBodies(standin, 'updateRichTextViewApp.action', 1)).toHaveLength(1);
   });
 });
