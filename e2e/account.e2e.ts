@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Opened, type StandinClient } from './harness';
+import { bodies, nextFrame, openApp, until, waitForLog, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
@@ -11,15 +11,6 @@ const push = (page: Page, name: string, args?: Record<string, unknown>) =>
 const routes = (page: Page) => page.evaluate(() => window.__zqTest.Navigator.names());
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 50; i++) {
-    const v = await read();
-    if (ok(v)) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 type Sms = Array<{ mobile: string; captchaType: number; code: string }>;
 const smsCode = async (standin: StandinClient, mobile: string, captchaType: number) =>
   (
@@ -29,8 +20,6 @@ const smsCode = async (standin: StandinClient, mobile: string, captchaType: numb
       `SMS code ${captchaType} for ${mobile}`,
     )
   ).find((s) => s.captchaType === captchaType)!.code;
-
-const bodies = async (standin: StandinClient, action: string) => (await standin.log(action)).map((e) => e.body);
 
 async function openLoginSheet(app?: Opened): Promise<Opened> {
   const opened = app ?? (await openApp());
@@ -146,7 +135,7 @@ describe('settings', () => {
     const { page, standin } = await loggedIn('student04', 'Sun2024yt');
     await push(page, 'mine_set', { title: '设置' });
     await page.getByTestId('mine-set').waitFor();
-    await until(() => standin.log('loadDestoryUserByPhoneValidateApp.action'), (l) => l.length === 1, 'bound phone');
+    await waitForLog(standin, 'loadDestoryUserByPhoneValidateApp.action', 1);
     await shot(page, 'mine_set');
     expect(await page.getByTestId('cache-size').innerText()).toBe('无缓存');
     await page.getByText('清除缓存').click();
@@ -163,7 +152,10 @@ describe('settings', () => {
     await page.getByText('已退出登录').waitFor();
     await until(() => routes(page), (r) => r.join() === 'main', 'main alone');
     expect(await stored(page, 'login')).toBe(false);
-    const [exit] = await until(() => standin.log('exitMobileApp.action'), (l) => l.length === 1, 'exit request');
+    // The exit request is not waited for by the page.
+    const exits = await waitForLog(standin, 'exitMobileApp.action', 1);
+    expect(exits).toHaveLength(1);
+    const [exit] = exits;
     expect(exit.headers['x-cookie']).toBe(cookie);
     // The stored session is gone once the exit request no longer needs it.
     await until(() => stored(page, 'SPU::header'), (h) => !(h as { cookie?: string }).cookie, 'session dropped');
@@ -316,9 +308,13 @@ describe('version check', () => {
     });
   const restart = async (app: Opened) => {
     const before = (await app.standin.log('checkReleaseVersionApp.action')).length;
+    const answered = app.page.waitForResponse((r) => r.url().includes('checkReleaseVersionApp.action'));
     await app.page.reload();
     await app.page.getByRole('tab', { name: '首页' }).waitFor();
-    await until(() => app.standin.log('checkReleaseVersionApp.action'), (l) => l.length > before, 'the start-up check');
+    await waitForLog(app.standin, 'checkReleaseVersionApp.action', before + 1);
+    // The start-up check's answer has reached the page before anything is read of it.
+    await (await answered).finished();
+    await nextFrame(app.page);
   };
 
   it('an optional update is offered once: "忽略", then nothing after a restart', async () => {
@@ -449,7 +445,7 @@ describe('cancellation and unbinding', () => {
     const app = await loggedIn('student01', 'Study2024');
     const { page, standin } = app;
     await push(page, 'mine_set');
-    await until(() => standin.log('loadDestoryUserByPhoneValidateApp.action'), (l) => l.length === 1, 'bound phone');
+    await waitForLog(standin, 'loadDestoryUserByPhoneValidateApp.action', 1);
     await page.getByText('手机号', { exact: true }).click();
     const { code, graphic } = await fillForm(app, 'student01', '13912340002');
     await page.getByTestId('bar-done').last().click();

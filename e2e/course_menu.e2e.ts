@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLoggedIn, type Opened } from './harness';
+import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForLog, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -78,10 +78,10 @@ describe('a student in a running course', () => {
     expect(await sign.innerText()).toBe('已签到');
     await sign.click();
 
-    const bodies = async (a: string) => (await standin.log(a)).map((e) => e.body);
-    expect(await bodies('myCourseMenuApp.action')).toEqual(['courseToUserRoleId=5001&courseInfoId=3101&roleGroupId=4&courseRoleId=21']);
-    expect(await bodies('teacherToDoListApp.action')).toEqual(['courseInfoId=3101']);
-    expect(await bodies('studentSignsApp.action')).toEqual(['courseToUserRoleId=5001&signsId=88&longtitude&latitude']);
+    expect(await bodies(standin, 'myCourseMenuApp.action')).toEqual(['courseToUserRoleId=5001&courseInfoId=3101&roleGroupId=4&courseRoleId=21']);
+    // The to-dos are asked for beside the menu; nothing on a student's screen waits for them.
+    expect(await waitForBodies(standin, 'teacherToDoListApp.action', 1)).toEqual(['courseInfoId=3101']);
+    expect(await bodies(standin, 'studentSignsApp.action')).toEqual(['courseToUserRoleId=5001&signsId=88&longtitude&latitude']);
   });
 
   it('walks the tree: the gate texts, a leaf that opens, and its mark after reopening', async () => {
@@ -139,8 +139,10 @@ describe('browse mode', () => {
   it('an old-kind finished course shows no notice', async () => {
     const { page, standin } = await loggedIn('student01');
     await openMenu(page, card(5003, 3103, 4, 21, { isNewCourse: false }));
-    await expect.poll(async () => (await standin.log('teacherToDoListApp.action')).length).toBe(1);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await waitForLog(standin, 'teacherToDoListApp.action', 1);
+    // The notice would come with the tree's first drawing.
+    await page.locator('[data-testid^="catalogue-row-"]').first().waitFor();
+    await nextFrame(page);
     expect(await page.getByTestId('style-dialog').count()).toBe(0);
     expect(await page.getByTestId('menu-score').count()).toBe(0);
   });
@@ -235,16 +237,22 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['HTTP 500', { http500: ['studentSignsApp.action'] }, false],
-    ['a body that is not JSON', { notJson: ['studentSignsApp.action'] }, false],
-    ['wrong types', { wrongTypes: ['studentSignsApp.action'] }, true],
-  ])('a sign-in answered with %s stays open for another try', async (_n, fault, signed) => {
+    // The garbled answer's text is the stand-in's "签到成功" turned into a number.
+    ['HTTP 500', { http500: ['studentSignsApp.action'] }, '系统异常#', false],
+    ['a body that is not JSON', { notJson: ['studentSignsApp.action'] }, '系统异常#', false],
+    ['wrong types', { wrongTypes: ['studentSignsApp.action'] }, '12345', true],
+  ])('a sign-in answered with %s stays open for another try', async (_n, fault, text, signed) => {
     const { page, standin } = await loggedIn('student01');
     await openMenu(page, STUDENT_DS);
     await standin.faults(fault);
     await page.getByTestId('menu-sign').click();
-    await expect.poll(async () => (await standin.log('studentSignsApp.action')).length).toBe(1);
-    await page.waitForFunction(() => !document.body.innerText.includes('签到中...'), null, { timeout: 3000 });
+    await waitForLog(standin, 'studentSignsApp.action', 1);
+    // The answer is handled once its text takes the place of "签到中..."; a tap before that is the same sign-in.
+    const shown = await page.waitForFunction(() => {
+      const t = document.querySelector('[data-testid=loading-overlay]')?.textContent ?? '';
+      return t !== '' && !t.includes('签到中...') ? t : false;
+    });
+    expect(await shown.jsonValue()).toBe(text);
     expect(await page.getByTestId('menu-sign').innerText()).toBe('签到');
     await standin.faults({ http500: [], notJson: [], wrongTypes: [] });
     await page.getByTestId('menu-sign').click();

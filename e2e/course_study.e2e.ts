@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, settled, submitPasswordLogin, type Opened, type StandinClient } from './harness';
+import { bodies, nextFrame, openApp, settled, submitPasswordLogin, waitForBodies, type Opened, type StandinClient } from './harness';
 
 type Accounts = 'teacher01' | 'student01';
 const PASSWORDS: Record<Accounts, string> = { teacher01: 'Pass1234', student01: 'Study2024' };
@@ -29,8 +29,6 @@ const push = (page: Page, name: string, args: Record<string, unknown>) =>
 /** A short overlay message (shown for 1 s), watched for on every frame. */
 const overlayShows = (page: Page, text: string) =>
   page.waitForFunction((t) => document.querySelector('[data-testid="loading-overlay"]')?.textContent?.includes(t) === true, text);
-
-const bodies = async (standin: StandinClient, action: string) => (await standin.log(action)).map((e) => e.body);
 
 async function openCourse(app: Opened, courseInfoId: number) {
   await push(app.page, 'course_detail', { courseInfoId, imageUrl: 'x' });
@@ -65,7 +63,8 @@ describe('course detail', () => {
     // Visitors see the login button; the detail and the roles went out with the course alone.
     await page.getByText('登录开启更多精彩').waitFor();
     expect(await bodies(standin, 'appHomeCourseDetail.action')).toEqual(['courseInfoId=12']);
-    expect(await bodies(standin, 'appCourseRoleList.action')).toEqual(['courseInfoId=12']);
+    // The roles are asked for beside the detail and waited for by nothing on a visitor's screen.
+    expect(await waitForBodies(standin, 'appCourseRoleList.action', 1)).toEqual(['courseInfoId=12']);
     await page.screenshot({ path: '/tmp/course_detail.png' });
   });
 
@@ -242,8 +241,12 @@ describe('video and audio lessons', () => {
     await page.getByTestId('learn-detail-page').getByText('暂无可播放的资源').waitFor();
     expect(await page.getByTestId('video-player').count()).toBe(0);
     await standin.faults({ http500: ['updateWatchResourceApp.action'] });
+    // The failed answer has reached the page (a back while the report is out is swallowed).
+    const failed = page.waitForResponse((r) => r.url().includes('updateWatchResourceApp.action'));
     await page.evaluate(() => window.__zqTest.Navigator.handleBack());
-    await expect.poll(async () => (await standin.log('updateWatchResourceApp.action')).length).toBe(1);
+    await (await failed).finished();
+    await nextFrame(page);
+    expect(await waitForBodies(standin, 'updateWatchResourceApp.action', 1)).toHaveLength(1);
     expect(await page.evaluate(() => window.__zqTest.Navigator.names().at(-1))).toBe('learn_detail');
     // Back twice while the report is still out: one report, one pop.
     await standin.faults({ http500: [], slowMs: 300 });

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nextFrame, openApp as openShell, pageToTheEnd, type StandinClient } from './harness';
+import { bodies, nextFrame, openApp as openShell, pageToTheEnd, until, waitForBodies } from './harness';
 
 /** The app past its notice with the home's own first request answered, so its overlay is gone. */
 async function openApp() {
   const app = await openShell();
   await app.page.getByTestId('home-blocks').waitFor();
   return app;
-}
-
-const bodies = async (standin: StandinClient, action: string) => (await standin.log(action)).map((e) => e.body);
-
-async function waitForBodies(standin: StandinClient, action: string, count: number): Promise<string[]> {
-  for (let i = 0; i < 100; i++) {
-    const b = await bodies(standin, action);
-    if (b.length >= count) return b;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`${action}: fewer than ${count} requests`);
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="shown"]`);
@@ -44,7 +33,8 @@ describe('all courses tab', () => {
       'eduLevel&belongMajor&majorType&courseState&orderType&cur=1',
       'eduLevel&belongMajor&majorType&courseState=0&orderType&cur=1',
     ]);
-    expect(await bodies(standin, TREE)).toEqual(['queryType=1']);
+    // The filter tree is asked for beside the lists, and may still be on its way.
+    expect(await waitForBodies(standin, TREE, 1)).toEqual(['queryType=1']);
 
     await page.getByTestId('state-tab-1').click();
     await waitForBodies(standin, TREE, 2);
@@ -161,7 +151,7 @@ describe('published courses tab', () => {
     await page.getByRole('tab', { name: '出版课程' }).click();
     const list = page.getByTestId('publish-list');
     await list.getByTestId('vertical-course-card').first().waitFor();
-    expect(await bodies(standin, TREE)).toEqual(['queryType=2']);
+    expect(await waitForBodies(standin, TREE, 1)).toEqual(['queryType=2']);
     expect(await bodies(standin, 'appHomePublishedCourse.action')).toEqual(['eduLevel&belongMajor&majorType&courseState&orderType&cur=1']);
     await page.locator('[data-tab="2"]').getByTestId('sort-first').click();
     await pickComputing(page);
@@ -352,16 +342,18 @@ describe('image-text pages', () => {
 
     await tabs.getByText('开发环境搭建').click();
     await detail.getByText('第一章 Python 语言概述 · 开发环境搭建').waitFor();
-    expect(await standin.verb('rich_views')).toEqual([{ action: 'add', courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001 }]);
+    // The start of the viewing is not waited for by the page.
+    const views = (n: number) => until(() => standin.verb<unknown[]>('rich_views'), (v) => v.length >= n, `${n} viewing record(s)`);
+    expect(await views(1)).toEqual([{ action: 'add', courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001 }]);
 
-    // The back control reports the end once, then leaves.
+    // The back control reports the end once, then leaves (without waiting for the answer).
     await detail.getByTestId('custom-appbar-leading').click();
     await route(page, 'rich_text_list').waitFor();
-    expect(await standin.verb('rich_views')).toEqual([
+    expect(await views(2)).toEqual([
       { action: 'add', courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001 },
       { action: 'update', courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001 },
     ]);
-    expect(await bodies(standin, 'updateRichTextViewApp.action')).toEqual(['courseInfoId=2001&treeId=5001&imageTextMessageId=7001']);
+    expect(await waitForBodies(standin, 'updateRichTextViewApp.action', 1)).toEqual(['courseInfoId=2001&treeId=5001&imageTextMessageId=7001']);
   });
 
   it('a slow end-of-viewing reply does not keep the user, and a second press sends nothing more', async () => {

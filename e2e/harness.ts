@@ -1,14 +1,14 @@
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './browser';
-import { standinClient, type StandinClient } from '../standin/client';
+import { standinClient, type LogEntry, type StandinClient } from '../standin/client';
 import type { TestHooks } from '../src/app/test_hooks';
 
 export type { TestHooks };
 
 /** The stand-in of a file: its client, and the origin of its platform web pages (not the app's). */
 export type HarnessStandin = StandinClient & { webUrl: string };
-export type { StandinClient };
+export type { LogEntry, StandinClient };
 
 /**
  * The harness of every e2e file (e2e/setup.ts wires it in): each file has its own stand-in and
@@ -20,6 +20,40 @@ let standinWebUrl = '';
 let shared: Browser | null = null;
 const opened = new Map<BrowserContext, string[]>();
 let allowed: RegExp[] = [];
+
+/**
+ * Reads `read` until `ok` holds (every 50 ms, up to `timeoutMs`), for state that trails the page:
+ * the stand-in logs a request and keeps its records when the request arrives, which can be after
+ * the page has changed.
+ */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, timeoutMs = 15_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The stand-in's log of `action` (only the entries `where` keeps) once it holds at least `count` of them. */
+export function waitForLog(s: StandinClient, action: string, count: number, where: (e: LogEntry) => boolean = () => true): Promise<LogEntry[]> {
+  return until(
+    async () => (await s.log(action)).filter(where),
+    (log) => log.length >= count,
+    `${count} request(s) of ${action} at the stand-in`,
+  );
+}
+
+/** The bodies of `action` as the stand-in logged them, once there are at least `count` (of those `where` keeps). */
+export async function waitForBodies(s: StandinClient, action: string, count: number, where: (body: string) => boolean = () => true): Promise<string[]> {
+  return (await waitForLog(s, action, count, (e) => where(e.body))).map((e) => e.body);
+}
+
+/** The bodies of `action` the stand-in has logged so far. */
+export async function bodies(s: StandinClient, action: string): Promise<string[]> {
+  return (await s.log(action)).map((e) => e.body);
+}
 
 /** Called by the per-file setup once its stand-in listens. */
 export function useStandin(url: string, webUrl: string): void {

@@ -1,32 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pageToTheEnd, selectedTab, touchDrag, type StandinClient } from './harness';
+import { bodies, openApp, pageToTheEnd, selectedTab, touchDrag, waitForBodies, waitForLog } from './harness';
 
 type Hooks = {
   Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
 };
 declare const window: { __zqTest: Hooks };
 
-const bodies = async (standin: StandinClient, action: string) => (await standin.log(action)).map((e) => e.body);
+const TOGGLE = 'appHomePageTogglePBCourse.action';
 /** The range requests of one kind (the home's publish block asks with type 0 meanwhile). */
-const ofType = async (standin: StandinClient, type: number) =>
-  (await bodies(standin, 'appHomePageTogglePBCourse.action')).filter((b) => b.startsWith(`type=${type}&`));
-async function waitForType(standin: StandinClient, type: number, count: number) {
-  for (let i = 0; i < 100; i++) {
-    if ((await ofType(standin, type)).length >= count) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`fewer than ${count} range requests of type ${type}`);
-}
-
-async function waitForLog(standin: StandinClient, action: string, count: number) {
-  for (let i = 0; i < 100; i++) {
-    const log = await standin.log(action);
-    if (log.length >= count) return log;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`${action}: fewer than ${count} requests`);
-}
+const ofType = (type: number) => (b: string) => b.startsWith(`type=${type}&`);
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="shown"]`);
 
@@ -48,7 +31,7 @@ describe('home tab', () => {
     expect(await page.getByTestId('home-schools').getByTestId('school-card').count()).toBe(6);
     // The first major loads at once, exactly once.
     await page.getByTestId('publish-page-0').getByTestId('horizontal-course-card').first().waitFor();
-    expect(await bodies(standin, 'appHomePageTogglePBCourse.action')).toEqual([
+    expect(await bodies(standin, TOGGLE)).toEqual([
       'type=0&belongMajor=11&departmentInfoId&courseRange&searchDepartmentInfoId&specialId&cur=1',
     ]);
     // Another major: its page loads when reached, and going back does not load the first again.
@@ -56,7 +39,7 @@ describe('home tab', () => {
     await page.getByTestId('publish-page-2').getByTestId('horizontal-course-card').first().waitFor();
     await page.getByTestId('home-publish').getByText('计算机类').click();
     await page.waitForFunction(() => document.querySelector('[data-testid=publish-pages]')?.scrollLeft === 0);
-    const majors = (await bodies(standin, 'appHomePageTogglePBCourse.action')).map((b) => b.match(/belongMajor=(\d+)/)?.[1]);
+    const majors = (await bodies(standin, TOGGLE)).map((b) => b.match(/belongMajor=(\d+)/)?.[1]);
     expect(majors[0]).toBe('11');
     expect(majors.filter((m) => m === '11')).toHaveLength(1);
     expect(majors).toContain('13');
@@ -100,8 +83,7 @@ describe('home tab', () => {
     await page.goBack();
     await page.getByTestId('home-specials').getByText('人工智能通识课程专题').click();
     await route(page, 'special_detail').waitFor();
-    await waitForLog(standin, 'appHomeSpecialDetail.action', 1);
-    expect(await bodies(standin, 'appHomeSpecialDetail.action')).toEqual(['specialId=301']);
+    expect(await waitForBodies(standin, 'appHomeSpecialDetail.action', 1)).toEqual(['specialId=301']);
     await page.goBack();
     // "2024 年全国职业院校技能大赛风采" has an address: the in-app web page, not the detail page.
     const before = await page.evaluate(() => window.__zqTest.Navigator.names());
@@ -156,8 +138,7 @@ describe('lists of the home', () => {
     expect(await route(page, 'recommend_course').getByTestId('vertical-course-card').count()).toBe(20);
     await page.locator('[data-route="recommend_course"] .zq-refresh-list').evaluate((el) => el.scrollTo(0, 0));
     await touchDrag(page, 187, 150, 450);
-    await waitForLog(standin, 'appHomeRecommendCourse.action', 4);
-    expect((await bodies(standin, 'appHomeRecommendCourse.action'))[3]).toBe('cur=1');
+    expect((await waitForBodies(standin, 'appHomeRecommendCourse.action', 4))[3]).toBe('cur=1');
     await page.waitForFunction(() => document.querySelectorAll('[data-route="recommend_course"] [data-testid=vertical-course-card]').length === 8);
   });
 
@@ -206,9 +187,9 @@ describe('schools', () => {
     await detail.getByTestId('vertical-course-card').first().waitFor();
     const courseTabs = await detail.getByTestId('school-course-tabs').innerText();
     expect(courseTabs.split(/\s+/)).toEqual(['全部课程', '出版课程', '在授课程', '推荐课程']);
-    const toggles = () => ofType(standin, 1);
-    expect(await toggles()).toEqual([
-      // the counts of the first tab, then its "全部" grid
+    const toggles = async () => (await bodies(standin, TOGGLE)).filter(ofType(1));
+    // The counts of the first tab go out beside the detail, its "全部" grid after it: both may still be on their way.
+    expect(await waitForBodies(standin, TOGGLE, 2, ofType(1))).toEqual([
       'type=1&belongMajor&departmentInfoId=101&courseRange=0&searchDepartmentInfoId=101&specialId&cur=1',
       'type=1&belongMajor&departmentInfoId=101&courseRange=0&searchDepartmentInfoId=101&specialId&cur=1',
     ]);
@@ -216,12 +197,13 @@ describe('schools', () => {
     await detail.locator('[data-testid=school-chip-pages-0] [data-page="2"]').getByTestId('vertical-course-card').first().waitFor();
     // chip 2 asks for its sub-college within the school (chip 1 may load on the way)
     expect(await toggles()).toContain('type=1&belongMajor&departmentInfoId=101&courseRange=0&searchDepartmentInfoId=1012&specialId&cur=1');
-    const sent = (await toggles()).length;
     // Another range: a new count request, the chips back on "全部".
     await detail.getByTestId('school-course-tabs').getByText('推荐课程').click();
     await detail.locator('[data-testid=school-chip-pages-3] [data-page="0"]').getByTestId('vertical-course-card').first().waitFor();
-    // (the ranges passed on the way may load their "全部" grids too)
-    expect((await toggles()).slice(sent).filter((b) => b.includes('courseRange=recommended'))).toEqual([
+    // The ranges passed on the way may load their "全部" grids too; the count request goes out
+    // beside the grid's, which may be answered first.
+    const recommended = (b: string) => ofType(1)(b) && b.includes('courseRange=recommended');
+    expect(await waitForBodies(standin, TOGGLE, 2, recommended)).toEqual([
       'type=1&belongMajor&departmentInfoId=101&courseRange=recommended&searchDepartmentInfoId=101&specialId&cur=1',
       'type=1&belongMajor&departmentInfoId=101&courseRange=recommended&searchDepartmentInfoId=101&specialId&cur=1',
     ]);
@@ -235,8 +217,7 @@ describe('schools', () => {
     await detail.getByTestId('school-chips').getByText('全部').waitFor();
     expect((await detail.getByTestId('school-course-tabs').innerText()).split(/\s+/)).toEqual(['全部课程', '在授课程']);
     await detail.getByTestId('school-course-tabs').getByText('在授课程').click();
-    await waitForType(standin, 1, 4);
-    expect((await ofType(standin, 1)).slice(2)).toEqual([
+    expect((await waitForBodies(standin, TOGGLE, 4, ofType(1))).slice(2)).toEqual([
       'type=1&belongMajor&departmentInfoId=106&courseRange=starttingCourse&searchDepartmentInfoId=106&specialId&cur=1',
       'type=1&belongMajor&departmentInfoId=106&courseRange=starttingCourse&searchDepartmentInfoId=106&specialId&cur=1',
     ]);
@@ -253,16 +234,13 @@ describe('special detail', () => {
     expect(await detail.getByTestId('special-schools').getByTestId('school-card').count()).toBe(3);
     expect((await detail.getByTestId('special-range-tabs').innerText()).split(/\s+/)).toEqual(['出版课程', '在授课程']);
     await detail.getByTestId('vertical-course-card').first().waitFor();
-    const toggles = () => ofType(standin, 2);
-    expect(await toggles()).toEqual(['type=2&belongMajor=510200&departmentInfoId&courseRange=isPublished&searchDepartmentInfoId&specialId=301&cur=1']);
+    expect((await bodies(standin, TOGGLE)).filter(ofType(2))).toEqual(['type=2&belongMajor=510200&departmentInfoId&courseRange=isPublished&searchDepartmentInfoId&specialId=301&cur=1']);
     await detail.getByTestId('special-range-tabs').getByText('在授课程').click();
-    await waitForType(standin, 2, 2);
-    expect((await toggles())[1]).toBe('type=2&belongMajor=510200&departmentInfoId&courseRange=starttingCourse&searchDepartmentInfoId&specialId=301&cur=1');
+    expect((await waitForBodies(standin, TOGGLE, 2, ofType(2)))[1]).toBe('type=2&belongMajor=510200&departmentInfoId&courseRange=starttingCourse&searchDepartmentInfoId&specialId=301&cur=1');
     // A school card opens the school.
     await detail.getByTestId('special-schools').getByText('江南信息工程学院').click();
     await route(page, 'school_detail').waitFor();
-    await waitForLog(standin, 'appHomePartnerSchoolDetail.action', 1);
-    expect(await bodies(standin, 'appHomePartnerSchoolDetail.action')).toEqual(['departmentInfoId=102']);
+    expect(await waitForBodies(standin, 'appHomePartnerSchoolDetail.action', 1)).toEqual(['departmentInfoId=102']);
   });
 
   it('seven schools make two grid pages; the second holds one card', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { nextFrame, openApp, openLoggedIn, submitPasswordLogin, type Opened } from './harness';
+import { nextFrame, openApp, openLoggedIn, submitPasswordLogin, waitForBodies, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -27,7 +27,8 @@ describe('the 我的 tab', () => {
     const running = page.getByTestId('mine-list-1');
     await running.getByTestId('mine-course').first().waitFor();
     expect(await courseTitles(running)).toEqual(['数据结构与算法', '数据库系统概论', '人工智能导论', '离散数学', 'Python 程序设计']);
-    expect(await bodies(o, 'myCourseListPageApp.action')).toEqual(
+    // Every tab asks for its first page; only the shown tab's answer is waited for above.
+    expect(await waitForBodies(o.standin, 'myCourseListPageApp.action', 4)).toEqual(
       expect.arrayContaining(['courseTileLike&type=1&cur=1', 'courseTileLike&type=2&cur=1', 'courseTileLike&type=3&cur=1', 'courseTileLike&type=4&cur=1']),
     );
     await toEnd(running);
@@ -110,7 +111,9 @@ describe('the 我的 tab', () => {
     expect(await result.getByTestId('mine-info').count()).toBe(0);
     expect(await result.locator('.zq-mine-tabs').getByRole('button', { name: '搜索' }).count()).toBe(0);
     expect(await bodies(o, 'myCourseListPageApp.action')).toContain('courseTileLike=%E6%95%B0%E6%8D%AE&type=1&cur=1');
-    expect(await bodies(o, 'myCourseListPageApp.action')).toContain('courseTileLike=%E6%95%B0%E6%8D%AE&type=2&cur=1');
+    // The other tabs ask too, answered or not.
+    const searched = await waitForBodies(o.standin, 'myCourseListPageApp.action', 4, (b) => b.startsWith('courseTileLike=%E6%95%B0%E6%8D%AE&'));
+    expect(searched).toContain('courseTileLike=%E6%95%B0%E6%8D%AE&type=2&cur=1');
   });
 
   it('a course of two roles asks, and "教师角色" opens the course menu with the seven keys once', async () => {
@@ -266,7 +269,8 @@ describe('the grade overview', () => {
     await page.getByTestId('report-panel').getByText('软件2301班').click();
     await page.getByTestId('report-sortbar').getByText('软件2301班').waitFor();
     await page.getByTestId('report-panel-mask').waitFor({ state: 'detached' });
-    expect(await bodies(o, 'selectAllStudentGrade.action')).toEqual([
+    // The bar shows a choice at once, before its request has gone out.
+    expect(await waitForBodies(o.standin, 'selectAllStudentGrade.action', 3)).toEqual([
       'courseInfoId=3101&seacheName&cur=1',
       'courseInfoId=3101&scoreType=2&seacheName&cur=1',
       'courseInfoId=3101&scoreType=2&applicableto=c2301&seacheName&cur=1',
@@ -305,14 +309,16 @@ describe('the grade overview', () => {
     const o = await overview();
     const { page, standin } = o;
     await standin.faults({ slowMs: 1500 });
+    const loadMore = page.waitForResponse((r) => r.url().includes('selectAllStudentGrade.action') && !!r.request().postData()?.endsWith('&cur=2'));
     await toEnd(page.getByTestId('report-scroll'));
-    await expect.poll(async () => (await bodies(o, 'selectAllStudentGrade.action')).length).toBe(2);
+    await waitForBodies(o.standin, 'selectAllStudentGrade.action', 2);
     // The filter's answer comes at once, the older load-more's after it.
     await standin.faults({ slowMs: 0 });
     await page.getByTestId('report-sortbar').getByText('全部', { exact: true }).click();
     await page.getByTestId('report-panel').getByText('[90-100]').click();
     await expect.poll(() => page.getByTestId('report-row').count()).toBe(15);
-    await expect.poll(async () => (await standin.log('selectAllStudentGrade.action'))[1].status, { timeout: 5000 }).toBe(200);
+    // The late page has reached the app and been handled (dropped) before the rows are read.
+    await (await loadMore).finished();
     await nextFrame(page);
     const scores = (await page.getByTestId('report-row').locator('.zq-score-item-score').allInnerTexts()).map(Number);
     expect(scores).toHaveLength(15);

@@ -13,6 +13,8 @@ export default defineConfig({
     setupFiles: ['e2e/setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A page slowed by E2E_CPU_SLOWDOWN or a busy machine needs more than the default second.
+    expect: { poll: { timeout: 15_000 } },
     pool: 'forks',
     isolate: true,
     fileParallelism: true,
