@@ -27,9 +27,9 @@ export const SecretValues = {
     if (values.length > MAX_VALUES) values.shift();
   },
 
-  /** Remembers the value of a field that carries a secret. */
+  /** Remembers the value of a field that carries a secret (a wire name may end in a blank: "userOldPassword "). */
   rememberField(name: string, value: unknown): void {
-    if (SECRET_FIELD.test(name)) SecretValues.remember(value);
+    if (SECRET_FIELD.test(name.trim())) SecretValues.remember(value);
   },
 
   /** Remembers a cookie text and each of its values (the bare session id among them). */
