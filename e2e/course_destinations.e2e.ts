@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openLoggedIn, type Opened } from './harness';
+import { nextFrame, openLoggedIn, waitForLog, type Opened } from './harness';
 
 // What the course menu's teacher cells and catalogue nodes open, as a new user meets them.
 
@@ -287,9 +287,13 @@ describe('bad input', () => {
     if ('bare' in how) await o.standin.verb('destination_replies', { bare: actions });
     else await o.standin.faults('http500' in how ? { http500: actions } : { notJson: actions });
     for (const [i, menuid] of [9014, 9011, 9028, 9024].entries()) {
+      // Each bad answer reaches the page before the next tap, and before the stack is read.
+      const answered = page.waitForResponse((r) => r.url().includes(actions[i]));
       await tapNode(page, menuid);
-      await expect.poll(async () => (await o.standin.log(actions[i])).length, { timeout: 10000 }).toBe(1);
+      expect(await waitForLog(o.standin, actions[i], 1)).toHaveLength(1);
+      await (await answered).finished();
     }
+    await nextFrame(page);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(await names(page)).toEqual(['main', 'course_catalogue_list']);
   });

@@ -404,9 +404,13 @@ describe('bad input', () => {
     await page.getByLabel('请输入账号').fill('student01');
     await page.getByLabel('请输入密码').fill('Study2024');
     await page.getByRole('checkbox', { name: '同意协议' }).click();
+    const shownTab = page.waitForResponse((r) => r.url().includes('myCourseListPageApp.action') && !!r.request().postData()?.includes('type=1&'));
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByTestId('mine-info').waitFor();
     await expect.poll(async () => (await o.standin.log('myCourseListPageApp.action')).filter((e) => e.status > 0).length).toBe(4);
+    // The shown tab's failed answer has reached the page and been handled before the list is read.
+    await (await shownTab).finished();
+    await nextFrame(page);
     expect(await page.getByTestId('mine-list-1').count()).toBe(1);
     expect(await page.getByTestId('mine-list-1').getByTestId('null-data').count()).toBe(0);
   });

@@ -97,7 +97,7 @@ describe('offline books from the course menu', { timeout: 150_000 }, () => {
     // Closing the menu stores the completed downloads and the address cache.
     await page.evaluate(() => window.__zqTest.Navigator.pop());
     await page.getByTestId('catalogue').waitFor({ state: 'detached' });
-    await expect.poll(() => plain(page, 'download_key'), { timeout: 5000 }).toHaveLength(2);
+    await expect.poll(() => plain(page, 'download_key')).toHaveLength(2);
     const records = (await plain(page, 'download_key')) as string[];
     const url = (n: string) => `${standin.url}/files/book/${n}`;
     expect(records[0]).toMatch(
