@@ -174,7 +174,7 @@ describe('notices', () => {
     await toEnd(list);
     await list.getByText('没有更多数据了!').waitFor();
 
-    const device = new URLSearchParams((await bodies(o, 'checkMobileLoginStateApp.action'))[0]).get('deviceIdentification');
+    const device = new URLSearchParams((await waitForBodies(o.standin, 'checkMobileLoginStateApp.action', 1))[0]).get('deviceIdentification');
     const lists = await bodies(o, 'selectSystemAnnouncementListAPP.action');
     expect(lists).toEqual([`cur=1&deviceId=${device}`, `cur=2&deviceId=${device}`, `cur=3&deviceId=${device}`]);
 
