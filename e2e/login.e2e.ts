@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { coveredDividers, openApp, selectedTab, type OpenAppOptions, type Opened, type StandinClient } from './harness';
+import { coveredDividers, openApp, selectedTab, until, type OpenAppOptions, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
@@ -116,9 +116,10 @@ describe('SMS login', () => {
     expect(form(check.body).move_X).toMatch(/^\d+\.\d\d$/);
 
     const code = await smsCode(standin, '13812340001', 1);
-    const { code: graphic } = await standin.verb<{ code: string }>('login_graphic');
+    // The picture's code is asked for when the form opens; nothing on screen waits for it.
+    const { code: graphic } = await until(() => standin.verb<{ code: string | null }>('login_graphic'), (g) => g.code !== null, 'the graphic code');
     await page.getByLabel('验证码', { exact: true }).fill(code);
-    await page.getByLabel('安全验证').fill(graphic);
+    await page.getByLabel('安全验证').fill(graphic!);
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await loginButton(page).click();
     await page.getByText('登录成功').waitFor();
