@@ -242,6 +242,24 @@ describe('account information', () => {
     await info.getByText('jg.wang@qinghe.edu.cn').waitFor();
   });
 
+  it('a true name whose answer comes after the user went back leaves the account page open', async () => {
+    const { page, standin } = await loggedIn('teacher01', 'Pass1234');
+    await push(page, 'account_information');
+    const info = page.getByTestId('account-information');
+    await info.getByText('wangjianguo@qinghe.edu.cn').waitFor();
+    await info.getByText('真实姓名').click();
+    await page.getByTestId('real-name-email').waitFor();
+    await page.getByLabel('真实姓名').fill('王建华');
+    await standin.faults({ slowMs: 800 });
+    await page.getByTestId('bar-done').last().click();
+    await until(() => standin.log('updateUserTrueNameApp.action'), (l) => l.length === 1, 'the true name request');
+    await page.evaluate(() => window.__zqTest.Navigator.handleBack());
+    await page.getByTestId('real-name-email').waitFor({ state: 'detached' });
+    await page.getByText('修改成功').waitFor();
+    await standin.faults({ slowMs: 0 });
+    expect(await routes(page)).toEqual(['main', 'account_information']);
+  });
+
   it('an answer that is not JSON leaves "无数据"', async () => {
     const { page, standin } = await loggedIn('teacher01', 'Pass1234');
     await standin.faults({ notJson: ['loadUserInfoApp.action'] });
