@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Opened, type StandinClient } from './harness';
+import { nextFrame, openApp, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
@@ -390,6 +390,21 @@ describe('version check', () => {
     await page.getByTestId('update-version').waitFor();
     await page.getByText('忽略').click();
     expect(await stored(page, 'check:version')).toBeNull();
+  });
+
+  it('a double tap on "检查更新" asks once and opens one dialog', async () => {
+    const { page, standin } = await openApp();
+    await push(page, 'version_information');
+    await page.getByTestId('version-information').waitFor();
+    const before = (await standin.log('checkReleaseVersionApp.action')).length;
+    await release(standin, '3.2.12', '3.2.10');
+    await standin.faults({ slowMs: 800 });
+    await page.getByText('检查更新').dblclick();
+    await page.getByTestId('update-version').first().waitFor();
+    await standin.faults({ slowMs: 0 });
+    await nextFrame(page);
+    expect(await page.getByTestId('update-version').count()).toBe(1);
+    expect(await standin.log('checkReleaseVersionApp.action')).toHaveLength(before + 1);
   });
 });
 
