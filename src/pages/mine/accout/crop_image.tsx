@@ -21,7 +21,7 @@ const cropPermission = (): Promise<boolean> => Promise.resolve(true);
 export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) {
   const [file] = useState<Blob>(() => args.file);
   const [target] = useState(() => args.object as ValueNotifier<PortraitPreview>);
-  const [src] = useState(() => URL.createObjectURL(file));
+  const [src, setSrc] = useState<string | null>(null);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const area = useRef<PixelArea | null>(null);
@@ -30,7 +30,13 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
   const isTopNow = useIsTopNow();
   useBackResult(() => changed.current);
 
-  useEffect(() => () => void (src && setTimeout(() => URL.revokeObjectURL(src), 0)), [src]);
+  // The picture's address lives with the effect that made it, so a remount (StrictMode) never shows a freed one.
+  useEffect(() => {
+    if (!file) return;
+    const url = URL.createObjectURL(file);
+    setSrc(url);
+    return () => void setTimeout(() => URL.revokeObjectURL(url), 0);
+  }, [file]);
 
   const upload = async (bytes: Uint8Array) => {
     Loading.showLoading();
