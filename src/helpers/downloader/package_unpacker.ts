@@ -1,4 +1,4 @@
-import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
+import { Unzip, UnzipInflate, type AsyncFlateStreamHandler, type FlateError, type UnzipDecoder, type UnzipFile } from 'fflate';
 import type { DocumentsDir, FileReader } from '../../platform/documents_dir';
 import { crc32 } from './crc32';
 import { EcbDecipher, unpaddedLength } from './ecb_decipher';
@@ -49,6 +49,8 @@ interface StagedEntry {
   done: boolean;
   /** Where its bytes start in the staging file. */
   offset: number;
+  /** Bytes that arrived while an earlier entry was still inflating. */
+  held: Uint8Array[];
 }
 
 interface CentralEntry {
@@ -100,6 +102,48 @@ function readCentralDirectory(tail: Uint8Array, archiveLength: number): CentralE
     p += 46 + nameLen + extraLen + commentLen;
   }
   return out;
+}
+
+const EMPTY = new Uint8Array(0);
+
+/**
+ * Inflates through the platform's zlib: several times quicker than inflating in script. Its
+ * output comes later than the pushes; `closed` collects the entries whose input has all gone in.
+ */
+function nativeInflate(closed: Promise<void>[]) {
+  return class NativeInflate implements UnzipDecoder {
+    static compression = 8;
+    ondata: AsyncFlateStreamHandler = () => undefined;
+    private readonly input: WritableStreamDefaultWriter<BufferSource>;
+    private readonly output: Promise<void>;
+
+    constructor() {
+      const stream = new DecompressionStream('deflate-raw');
+      this.input = stream.writable.getWriter();
+      const reader = stream.readable.getReader();
+      this.output = (async () => {
+        try {
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            this.ondata(null, value, false);
+          }
+          this.ondata(null, EMPTY, true);
+        } catch (e) {
+          this.ondata(Object.assign(new Error(`bad deflate data: ${String(e)}`), { code: 0 }) as FlateError, EMPTY, true);
+        }
+      })();
+    }
+
+    push(chunk: Uint8Array, final: boolean): void {
+      // The chunks are views of deciphered buffers that nothing writes to again.
+      if (chunk.length) this.input.write(chunk as Uint8Array<ArrayBuffer>).catch(() => undefined);
+      if (final) {
+        this.input.close().catch(() => undefined);
+        closed.push(this.output);
+      }
+    }
+  };
 }
 
 /** Keeps the last `cap` bytes pushed. */
@@ -157,14 +201,24 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   const chunk = job.chunkSize ?? CHUNK;
   const decipher = new EcbDecipher(job.key);
   const unzip = new Unzip();
-  unzip.register(UnzipInflate);
+  const inflating: Promise<void>[] = [];
+  unzip.register(typeof DecompressionStream === 'function' ? nativeInflate(inflating) : UnzipInflate);
   unzip.filenameDecoder = (b) => decodeName(b, false);
   const entries: StagedEntry[] = [];
   const ops: Uint8Array[] = [];
   let failure: Error | null = null;
   // Every entry's bytes go, one after another, into one staging file.
   const writer = await files.openWriter(joinPath(staging, 'entries'));
-  let staged = 0;
+  // Entries reach the staging file whole and in archive order; `cursor` is the one being written.
+  let cursor = 0;
+  const advance = () => {
+    while (cursor < entries.length) {
+      const c = entries[cursor];
+      if (c.held.length) ops.push(...c.held.splice(0));
+      if (!c.done) return;
+      cursor++;
+    }
+  };
 
   unzip.onfile = (file: UnzipFile) => {
     if (failure) return;
@@ -173,8 +227,9 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
       return;
     }
     const folder = file.name.endsWith('/');
-    const e: StagedEntry = { name: file.name, folder, crc: 0, size: 0, done: folder, offset: staged };
+    const e: StagedEntry = { name: file.name, folder, crc: 0, size: 0, done: folder, offset: 0, held: [] };
     entries.push(e);
+    advance();
     if (folder) return;
     file.ondata = (err, data, final) => {
       if (err) {
@@ -184,33 +239,50 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
       if (data.length) {
         e.crc = crc32(data, e.crc);
         e.size += data.length;
-        staged += data.length;
-        // fflate never changes what it has handed out; it is joined and written after this push.
-        ops.push(data);
+        // Nothing changes what the unzipping has handed out; it is joined and written after this push.
+        if (entries[cursor] === e) ops.push(data);
+        else e.held.push(data);
       }
-      if (final) e.done = true;
+      if (final) {
+        e.done = true;
+        advance();
+      }
     };
     file.start();
   };
 
   const tail = new Tail(TAIL);
   let plainLength = 0;
+  // The next chunk is read and deciphered (off this thread, by the browser's crypto) while the
+  // current one is unzipped.
+  const fetchChunk = async (reader: FileReader, offset: number) => {
+    const length = Math.min(chunk, size - offset);
+    const cipher = await reader.read(offset, length);
+    if (cipher.length !== length) throw new UnpackError('package changed while read');
+    return decipher.decipher(cipher);
+  };
   const pump = async (reader: FileReader) => {
-    for (let offset = 0; offset < size; offset += chunk) {
-      const cipher = await reader.read(offset, Math.min(chunk, size - offset));
-      if (cipher.length !== Math.min(chunk, size - offset)) throw new UnpackError('package changed while read');
-      let plain = await decipher.decipher(cipher);
-      const final = offset + chunk >= size;
-      if (final) plain = plain.subarray(0, unpaddedLength(plain.subarray(plain.length - 16), plain.length));
-      plainLength += plain.length;
-      tail.push(plain);
-      try {
-        unzip.push(plain, final);
-      } catch (e) {
-        throw new UnpackError(`not a zip archive: ${String(e)}`);
+    let next: Promise<Uint8Array> | null = fetchChunk(reader, 0);
+    try {
+      for (let offset = 0; offset < size; offset += chunk) {
+        let plain = await next!;
+        const final = offset + chunk >= size;
+        next = final ? null : fetchChunk(reader, offset + chunk);
+        if (final) plain = plain.subarray(0, unpaddedLength(plain.subarray(plain.length - 16), plain.length));
+        plainLength += plain.length;
+        tail.push(plain);
+        try {
+          unzip.push(plain, final);
+        } catch (e) {
+          throw new UnpackError(`not a zip archive: ${String(e)}`);
+        }
+        await Promise.all(inflating.splice(0));
+        if (failure) throw failure;
+        await flushOps();
       }
-      if (failure) throw failure;
-      await flushOps();
+    } finally {
+      // A read still under way must end before the reader is closed.
+      await next?.catch(() => undefined);
     }
   };
   const flushOps = async () => {
@@ -246,6 +318,11 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   if (failure) throw failure;
   await writer.close();
 
+  let at = 0;
+  for (const e of entries) {
+    e.offset = at;
+    at += e.size;
+  }
   const central = readCentralDirectory(tail.bytes(), plainLength);
   if (entries.length === 0) throw new UnpackError('empty archive');
   if (central.length !== entries.length) throw new UnpackError('entry count differs from the archive end');

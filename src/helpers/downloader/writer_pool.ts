@@ -5,7 +5,7 @@ import type { WriteAnswer, WriteBatch } from './unpack_writer.worker';
 // Files handed out in batches to a few writer workers. Opening, growing and closing a file are
 // blocking calls to the browser; one worker would wait through each of them in turn.
 
-const WRITERS = 4;
+const WRITERS = 12;
 const BATCH_FILES = 32;
 const BATCH_BYTES = 4 << 20;
 /** Batches handed to one writer before it answers. */
