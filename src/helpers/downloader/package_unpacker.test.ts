@@ -5,6 +5,7 @@ import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { FakeDocumentsDir } from '../../platform/documents_dir_fake';
 import { unpackPackage, type PackageFiles } from './package_unpacker';
+import { WriterPool } from './writer_pool';
 
 const fixtures = path.resolve(import.meta.dirname, '../../../standin/fixtures/packages');
 const KEY = new TextEncoder().encode('QW29ZXPL(83RT!6N');
@@ -95,6 +96,18 @@ describe('unpacking a package', () => {
     const dir = withPackage('c_lang_ch01.zqp');
     expect((await run(dir, 'c_lang_ch01.zqp', bookName, externalId)).ok).toBe(false);
     expect(bookFiles(dir)).toEqual([]);
+  });
+
+  it('sums taken off the unpacking thread pass a sound package and catch a broken CRC-32', async () => {
+    const sound = withPackage('c_lang_ch01.zqp');
+    await run(sound, 'c_lang_ch01.zqp');
+    const dir = withPackage('c_lang_ch01.zqp');
+    const job = { documents: DOCS, packagePath: `${DOCS}/c_lang_ch01.zqp`, bookName: 'db_c_lang', externalId: 'c_lang_ch01', key: KEY, chunkSize: 256 };
+    expect(await unpackPackage(dir, job, new WriterPool().checksums())).toMatchObject({ ok: true });
+    expect(new Map([...dir.files].filter(([p]) => p.includes('/appBookData/')))).toEqual(new Map([...sound.files].filter(([p]) => p.includes('/appBookData/'))));
+    dir.put(`${DOCS}/bad.zqp`, fixture('bad_crc.zqp'));
+    const r = await unpackPackage(dir, { ...job, packagePath: `${DOCS}/bad.zqp`, externalId: 'c_lang_ch02' }, new WriterPool().checksums());
+    expect(r.ok ? '' : r.reason).toMatch(/CRC-32/);
   });
 
   it('a missing package file fails', async () => {

@@ -32,6 +32,17 @@ export interface UnpackJob {
   chunkSize?: number;
 }
 
+/**
+ * Takes the CRC-32s off the unpacking thread: gets every entry's bytes in archive order, each
+ * buffer as its own to keep, and gives the sums once all have gone in.
+ */
+export interface ChecksumLane {
+  /** `parts` splits `bytes` into runs of one entry each: [entry index, length]. */
+  add(bytes: Uint8Array, parts: Array<[number, number]>): void;
+  /** The CRC-32 of each entry index given so far. */
+  sums(): Promise<Map<number, number>>;
+}
+
 export type UnpackResult = { ok: true; entries: number } | { ok: false; reason: string };
 
 export const STAGING_FOLDER = '.unzip_staging';
@@ -176,7 +187,7 @@ class Tail {
  * package is sound; book entries are moved last, so an interrupted commit leaves no book
  * description behind.
  */
-export async function unpackPackage(files: PackageFiles, job: UnpackJob): Promise<UnpackResult> {
+export async function unpackPackage(files: PackageFiles, job: UnpackJob, checksums?: ChecksumLane): Promise<UnpackResult> {
   const staging = joinPath(job.documents, STAGING_FOLDER);
   try {
     if (!job.bookName && !job.externalId) throw new UnpackError('no book');
@@ -187,7 +198,7 @@ export async function unpackPackage(files: PackageFiles, job: UnpackJob): Promis
     await files.remove(staging);
     await files.mkdirs(staging);
 
-    const entries = await stageEntries(files, job, st.size, staging);
+    const entries = await stageEntries(files, job, st.size, staging, checksums);
     await commit(files, job, entries, staging);
     await files.remove(staging);
     return { ok: true, entries: entries.length };
@@ -197,7 +208,7 @@ export async function unpackPackage(files: PackageFiles, job: UnpackJob): Promis
   }
 }
 
-async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, staging: string): Promise<StagedEntry[]> {
+async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, staging: string, checksums?: ChecksumLane): Promise<StagedEntry[]> {
   const chunk = job.chunkSize ?? CHUNK;
   const decipher = new EcbDecipher(job.key);
   const unzip = new Unzip();
@@ -205,7 +216,8 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   unzip.register(typeof DecompressionStream === 'function' ? nativeInflate(inflating) : UnzipInflate);
   unzip.filenameDecoder = (b) => decodeName(b, false);
   const entries: StagedEntry[] = [];
-  const ops: Uint8Array[] = [];
+  // Bytes to write, each with the index of its entry.
+  const ops: Array<[number, Uint8Array]> = [];
   let failure: Error | null = null;
   // Every entry's bytes go, one after another, into one staging file.
   const writer = await files.openWriter(joinPath(staging, 'entries'));
@@ -214,7 +226,7 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   const advance = () => {
     while (cursor < entries.length) {
       const c = entries[cursor];
-      if (c.held.length) ops.push(...c.held.splice(0));
+      for (const b of c.held.splice(0)) ops.push([cursor, b]);
       if (!c.done) return;
       cursor++;
     }
@@ -227,6 +239,7 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
       return;
     }
     const folder = file.name.endsWith('/');
+    const index = entries.length;
     const e: StagedEntry = { name: file.name, folder, crc: 0, size: 0, done: folder, offset: 0, held: [] };
     entries.push(e);
     advance();
@@ -237,10 +250,10 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
         return;
       }
       if (data.length) {
-        e.crc = crc32(data, e.crc);
+        if (!checksums) e.crc = crc32(data, e.crc);
         e.size += data.length;
         // Nothing changes what the unzipping has handed out; it is joined and written after this push.
-        if (entries[cursor] === e) ops.push(data);
+        if (entries[cursor] === e) ops.push([index, data]);
         else e.held.push(data);
       }
       if (final) {
@@ -259,7 +272,8 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
     const length = Math.min(chunk, size - offset);
     const cipher = await reader.read(offset, length);
     if (cipher.length !== length) throw new UnpackError('package changed while read');
-    return decipher.decipher(cipher);
+    const r = await decipher.decipher(cipher);
+    return r;
   };
   const pump = async (reader: FileReader) => {
     let next: Promise<Uint8Array> | null = fetchChunk(reader, 0);
@@ -287,19 +301,30 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   };
   const flushOps = async () => {
     if (ops.length === 0) return;
-    if (ops.length === 1) {
-      await writer.write(ops.pop()!);
-      return;
+    const parts: Array<[number, number]> = [];
+    let n = 0;
+    for (const [i, b] of ops) {
+      const last = parts[parts.length - 1];
+      if (last?.[0] === i) last[1] += b.length;
+      else parts.push([i, b.length]);
+      n += b.length;
     }
-    const n = ops.reduce((a, b) => a + b.length, 0);
-    const joined = new Uint8Array(n);
-    let at = 0;
-    for (const b of ops) {
-      joined.set(b, at);
-      at += b.length;
+    const single = ops.length === 1;
+    let joined: Uint8Array;
+    if (single) {
+      joined = ops[0][1];
+    } else {
+      joined = new Uint8Array(n);
+      let at = 0;
+      for (const [, b] of ops) {
+        joined.set(b, at);
+        at += b.length;
+      }
     }
     ops.length = 0;
     await writer.write(joined);
+    // A single piece is a view of a buffer still in use; a joined one is not needed here any more.
+    checksums?.add(single ? joined.slice() : joined, parts);
   };
   const reader: FileReader = files.openReader
     ? await files.openReader(job.packagePath)
@@ -323,6 +348,7 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
     e.offset = at;
     at += e.size;
   }
+  if (checksums) for (const [i, crc] of await checksums.sums()) entries[i].crc = crc;
   const central = readCentralDirectory(tail.bytes(), plainLength);
   if (entries.length === 0) throw new UnpackError('empty archive');
   if (central.length !== entries.length) throw new UnpackError('entry count differs from the archive end');

@@ -68,7 +68,7 @@ self.onmessage = async (e: MessageEvent<UnpackStart>) => {
   const pool = new WriterPool();
   try {
     const files: PackageFiles = e.data.direct ? directFiles(pool) : relayFiles();
-    const result = await unpackPackage(files, e.data.job);
+    const result = await unpackPackage(files, e.data.job, e.data.direct ? pool.checksums() : undefined);
     self.postMessage({ kind: 'done', result } satisfies UnpackMessage);
   } finally {
     pool.close();

@@ -1,6 +1,7 @@
 import type { OpfsFiles } from '../../platform/opfs_files';
-import type { CopyItem } from './package_unpacker';
-import type { WriteAnswer, WriteBatch } from './unpack_writer.worker';
+import { sumParts } from './crc32';
+import type { ChecksumLane, CopyItem } from './package_unpacker';
+import type { ChecksumMessage, WriteAnswer, WriteBatch } from './unpack_writer.worker';
 
 // Files handed out in batches to a few writer workers. Opening, growing and closing a file are
 // blocking calls to the browser; one worker would wait through each of them in turn.
@@ -13,7 +14,7 @@ const IN_FLIGHT = 2;
 
 export class WriterPool {
   private readonly workers: Worker[] = [];
-  private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<number, { resolve: (a: WriteAnswer) => void; reject: (e: Error) => void }>();
   private seq = 0;
   private unavailable = typeof Worker === 'undefined';
 
@@ -37,7 +38,7 @@ export class WriterPool {
     w.onmessage = (e: MessageEvent<WriteAnswer>) => {
       const p = this.waiting.get(e.data.id);
       this.waiting.delete(e.data.id);
-      if (e.data.ok) p?.resolve();
+      if (e.data.ok) p?.resolve(e.data);
       else p?.reject(new Error(e.data.error ?? 'write failed'));
     };
     w.onerror = (e) => {
@@ -53,9 +54,32 @@ export class WriterPool {
     if (!w) return files.writeFiles(items);
     const id = ++this.seq;
     return new Promise<void>((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
+      this.waiting.set(id, { resolve: () => resolve(), reject });
       w.postMessage({ id, items } satisfies WriteBatch, items.map((it) => it.bytes.buffer as ArrayBuffer));
     });
+  }
+
+  /** Sums on the first writer, which has nothing else to do until the commit. */
+  checksums(): ChecksumLane {
+    const w = this.worker(0);
+    if (!w) {
+      const sums = new Map<number, number>();
+      return {
+        add: (bytes, parts) => sumParts(sums, bytes, parts),
+        sums: () => Promise.resolve(sums),
+      };
+    }
+    return {
+      // The buffer is handed over whole: the unpacker gives one it no longer uses.
+      add: (bytes, parts) => w.postMessage({ kind: 'sum', bytes, parts } satisfies ChecksumMessage, [bytes.buffer as ArrayBuffer]),
+      sums: () => {
+        const id = ++this.seq;
+        return new Promise<Map<number, number>>((resolve, reject) => {
+          this.waiting.set(id, { resolve: (a) => resolve(new Map(a.sums)), reject });
+          w.postMessage({ kind: 'sums', id } satisfies ChecksumMessage);
+        });
+      },
+    };
   }
 
   /** Copies byte ranges of one file into files of their own; their folders must exist. */
