@@ -98,16 +98,20 @@ describe('unpacking a package', () => {
     expect(bookFiles(dir)).toEqual([]);
   });
 
-  it('sums taken off the unpacking thread pass a sound package and catch a broken CRC-32', async () => {
+  it('staging and sums taken off the unpacking thread pass a sound package, catch a broken CRC-32 and a failing write', async () => {
     const sound = withPackage('c_lang_ch01.zqp');
     await run(sound, 'c_lang_ch01.zqp');
     const dir = withPackage('c_lang_ch01.zqp');
     const job = { documents: DOCS, packagePath: `${DOCS}/c_lang_ch01.zqp`, bookName: 'db_c_lang', externalId: 'c_lang_ch01', key: KEY, chunkSize: 256 };
-    expect(await unpackPackage(dir, job, new WriterPool().checksums())).toMatchObject({ ok: true });
+    expect(await unpackPackage(dir, job, new WriterPool().staging(dir))).toMatchObject({ ok: true });
     expect(new Map([...dir.files].filter(([p]) => p.includes('/appBookData/')))).toEqual(new Map([...sound.files].filter(([p]) => p.includes('/appBookData/'))));
     dir.put(`${DOCS}/bad.zqp`, fixture('bad_crc.zqp'));
-    const r = await unpackPackage(dir, { ...job, packagePath: `${DOCS}/bad.zqp`, externalId: 'c_lang_ch02' }, new WriterPool().checksums());
+    const r = await unpackPackage(dir, { ...job, packagePath: `${DOCS}/bad.zqp`, externalId: 'c_lang_ch02' }, new WriterPool().staging(dir));
     expect(r.ok ? '' : r.reason).toMatch(/CRC-32/);
+    const before = new Map(dir.files);
+    dir.failWrites.add(`${DOCS}/.unzip_staging/entries`);
+    expect(await unpackPackage(dir, { ...job, externalId: 'c_lang_ch03' }, new WriterPool().staging(dir))).toMatchObject({ ok: false });
+    expect(new Map(dir.files)).toEqual(before);
   });
 
   it('a missing package file fails', async () => {

@@ -33,14 +33,18 @@ export interface UnpackJob {
 }
 
 /**
- * Takes the CRC-32s off the unpacking thread: gets every entry's bytes in archive order, each
- * buffer as its own to keep, and gives the sums once all have gone in.
+ * Takes the staging file's writing and the CRC-32s off the unpacking thread: gets every entry's
+ * bytes in archive order, each buffer as its own to keep.
  */
-export interface ChecksumLane {
-  /** `parts` splits `bytes` into runs of one entry each: [entry index, length]. */
+export interface StagingLane {
+  /** Starts the staging file at `path`, empty. */
+  open(path: string): Promise<void>;
+  /** Appends `bytes`; `parts` splits them into runs of one entry each: [entry index, length]. */
   add(bytes: Uint8Array, parts: Array<[number, number]>): void;
-  /** The CRC-32 of each entry index given so far. */
-  sums(): Promise<Map<number, number>>;
+  /** Closes the file and gives the CRC-32 of each entry index; fails when a write did. */
+  finish(): Promise<Map<number, number>>;
+  /** Closes the file after a failure elsewhere. */
+  abort(): Promise<void>;
 }
 
 export type UnpackResult = { ok: true; entries: number } | { ok: false; reason: string };
@@ -187,7 +191,7 @@ class Tail {
  * package is sound; book entries are moved last, so an interrupted commit leaves no book
  * description behind.
  */
-export async function unpackPackage(files: PackageFiles, job: UnpackJob, checksums?: ChecksumLane): Promise<UnpackResult> {
+export async function unpackPackage(files: PackageFiles, job: UnpackJob, lane?: StagingLane): Promise<UnpackResult> {
   const staging = joinPath(job.documents, STAGING_FOLDER);
   try {
     if (!job.bookName && !job.externalId) throw new UnpackError('no book');
@@ -198,7 +202,7 @@ export async function unpackPackage(files: PackageFiles, job: UnpackJob, checksu
     await files.remove(staging);
     await files.mkdirs(staging);
 
-    const entries = await stageEntries(files, job, st.size, staging, checksums);
+    const entries = await stageEntries(files, job, st.size, staging, lane);
     await commit(files, job, entries, staging);
     await files.remove(staging);
     return { ok: true, entries: entries.length };
@@ -208,7 +212,7 @@ export async function unpackPackage(files: PackageFiles, job: UnpackJob, checksu
   }
 }
 
-async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, staging: string, checksums?: ChecksumLane): Promise<StagedEntry[]> {
+async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, staging: string, lane?: StagingLane): Promise<StagedEntry[]> {
   const chunk = job.chunkSize ?? CHUNK;
   const decipher = new EcbDecipher(job.key);
   const unzip = new Unzip();
@@ -220,7 +224,9 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
   const ops: Array<[number, Uint8Array]> = [];
   let failure: Error | null = null;
   // Every entry's bytes go, one after another, into one staging file.
-  const writer = await files.openWriter(joinPath(staging, 'entries'));
+  const stagingFile = joinPath(staging, 'entries');
+  const writer = lane ? null : await files.openWriter(stagingFile);
+  if (lane) await lane.open(stagingFile);
   // Entries reach the staging file whole and in archive order; `cursor` is the one being written.
   let cursor = 0;
   const advance = () => {
@@ -250,7 +256,7 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
         return;
       }
       if (data.length) {
-        if (!checksums) e.crc = crc32(data, e.crc);
+        if (!lane) e.crc = crc32(data, e.crc);
         e.size += data.length;
         // Nothing changes what the unzipping has handed out; it is joined and written after this push.
         if (entries[cursor] === e) ops.push([index, data]);
@@ -322,9 +328,9 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
       }
     }
     ops.length = 0;
-    await writer.write(joined);
     // A single piece is a view of a buffer still in use; a joined one is not needed here any more.
-    checksums?.add(single ? joined.slice() : joined, parts);
+    if (lane) lane.add(single ? joined.slice() : joined, parts);
+    else await writer!.write(joined);
   };
   const reader: FileReader = files.openReader
     ? await files.openReader(job.packagePath)
@@ -334,21 +340,21 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
     if (failure) throw failure;
   } catch (e) {
     // An open staging file could not be removed.
-    await writer.abort().catch(() => undefined);
+    await (lane ? lane.abort() : writer!.abort()).catch(() => undefined);
     throw e;
   } finally {
     reader.close();
   }
-  await writer.close();
+  const sums = lane ? await lane.finish() : null;
+  await writer?.close();
   if (failure) throw failure;
-  await writer.close();
 
   let at = 0;
   for (const e of entries) {
     e.offset = at;
     at += e.size;
   }
-  if (checksums) for (const [i, crc] of await checksums.sums()) entries[i].crc = crc;
+  if (sums) for (const [i, crc] of sums) entries[i].crc = crc;
   const central = readCentralDirectory(tail.bytes(), plainLength);
   if (entries.length === 0) throw new UnpackError('empty archive');
   if (central.length !== entries.length) throw new UnpackError('entry count differs from the archive end');

@@ -1,7 +1,8 @@
 import type { OpfsFiles } from '../../platform/opfs_files';
 import { sumParts } from './crc32';
-import type { ChecksumLane, CopyItem } from './package_unpacker';
-import type { ChecksumMessage, WriteAnswer, WriteBatch } from './unpack_writer.worker';
+import type { FileWriter } from '../../platform/documents_dir';
+import type { CopyItem, StagingLane } from './package_unpacker';
+import type { StagingMessage, WriteAnswer, WriteBatch } from './unpack_writer.worker';
 
 // Files handed out in batches to a few writer workers. Opening, growing and closing a file are
 // blocking calls to the browser; one worker would wait through each of them in turn.
@@ -11,6 +12,36 @@ const BATCH_FILES = 32;
 const BATCH_BYTES = 4 << 20;
 /** Batches handed to one writer before it answers. */
 const IN_FLIGHT = 2;
+
+/** The staging lane on this thread, where no writer can start: the writes queued in order. */
+function localStaging(files: Pick<OpfsFiles, 'openWriter'>): StagingLane {
+  const sums = new Map<number, number>();
+  let writer: FileWriter | null = null;
+  let failure: unknown = null;
+  let queue = Promise.resolve();
+  return {
+    open: async (path) => {
+      writer = await files.openWriter(path);
+    },
+    add: (bytes, parts) => {
+      sumParts(sums, bytes, parts);
+      queue = queue.then(() => (failure ? undefined : writer!.write(bytes))).catch((e: unknown) => void (failure ??= e));
+    },
+    finish: async () => {
+      await queue;
+      if (failure) {
+        await writer!.abort();
+        throw failure;
+      }
+      await writer!.close();
+      return sums;
+    },
+    abort: async () => {
+      await queue;
+      await writer?.abort();
+    },
+  };
+}
 
 export class WriterPool {
   private readonly workers: Worker[] = [];
@@ -59,26 +90,24 @@ export class WriterPool {
     });
   }
 
-  /** Sums on the first writer, which has nothing else to do until the commit. */
-  checksums(): ChecksumLane {
+  /**
+   * The staging file written, and its entries summed, by the first writer, which has nothing
+   * else to do until the commit.
+   */
+  staging(files: Pick<OpfsFiles, 'openWriter'>): StagingLane {
     const w = this.worker(0);
-    if (!w) {
-      const sums = new Map<number, number>();
-      return {
-        add: (bytes, parts) => sumParts(sums, bytes, parts),
-        sums: () => Promise.resolve(sums),
-      };
-    }
+    if (!w) return localStaging(files);
+    const ask = (m: Extract<StagingMessage, { id: number }>) =>
+      new Promise<WriteAnswer>((resolve, reject) => {
+        this.waiting.set(m.id, { resolve, reject });
+        w.postMessage(m satisfies StagingMessage);
+      });
     return {
+      open: async (path) => void (await ask({ kind: 'open', id: ++this.seq, path })),
       // The buffer is handed over whole: the unpacker gives one it no longer uses.
-      add: (bytes, parts) => w.postMessage({ kind: 'sum', bytes, parts } satisfies ChecksumMessage, [bytes.buffer as ArrayBuffer]),
-      sums: () => {
-        const id = ++this.seq;
-        return new Promise<Map<number, number>>((resolve, reject) => {
-          this.waiting.set(id, { resolve: (a) => resolve(new Map(a.sums)), reject });
-          w.postMessage({ kind: 'sums', id } satisfies ChecksumMessage);
-        });
-      },
+      add: (bytes, parts) => w.postMessage({ kind: 'add', bytes, parts } satisfies StagingMessage, [bytes.buffer as ArrayBuffer]),
+      finish: async () => new Map((await ask({ kind: 'end', id: ++this.seq })).sums),
+      abort: async () => void (await ask({ kind: 'end', id: ++this.seq }).catch(() => undefined)),
     };
   }
 
