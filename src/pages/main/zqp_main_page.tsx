@@ -14,9 +14,11 @@ import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
 import { reloadableLazy } from '../../route/reloadable_lazy';
 import ZQPHomePage from '../home/main/zqp_home_page';
+import { takeConsent } from './consent_read';
 import './zqp_main_page.css';
 
-// The first tab is on the start path: it comes with the shell, the others load when first shown.
+// The first tab comes with the shell: loaded apart, its many small chunks show the home's content
+// later than the shell saves. The other tabs load when first shown.
 const ZQPAllCoursePage = reloadableLazy(() => import('../all_course/zqp_all_course_page'));
 const ZQPPublishPage = reloadableLazy(() => import('../publish/zqp_publish_page'));
 const ZQPCooperSchoolPage = reloadableLazy(() => import('../cooper_school/zqp_cooper_school_page'));
@@ -94,15 +96,15 @@ export function ZQPMainPage() {
     performance.mark('zq:main');
     const raf = requestAnimationFrame(async () => {
       performance.mark('zq:main-frame');
-      const agreed = await Prefs.read(SessionPrefs.user_privacy_protocol);
+      // Read (with the device identifier after a given consent) since the app started.
+      const agreed = await takeConsent();
       performance.mark('zq:consent-read');
       if (cancelled) return;
       // After the frame that shows the tabs (or the notice) has been drawn.
       // The hidden page costs a frame of its own: it loads once the consent question is settled.
       requestAnimationFrame(() => setTimeout(() => void captureUserAgent(Settings.userAgentPageUrl), 0));
       if (agreed) {
-        await DeviceInfo.init();
-        if (!cancelled) setTabsShown(true);
+        setTabsShown(true);
       } else {
         void showProtocolDialog();
       }
