@@ -4,8 +4,9 @@ import type { FileWriter } from '../../platform/documents_dir';
 import type { CopyItem, StagingLane } from './package_unpacker';
 import type { StagingMessage, WriteAnswer, WriteBatch } from './unpack_writer.worker';
 
-// Files handed out in batches to a few writer workers. Opening, growing and closing a file are
-// blocking calls to the browser; one worker would wait through each of them in turn.
+// Files handed out in batches to writer workers. Opening, growing and closing a file are
+// blocking calls to the browser; one worker would wait through each of them in turn. Past about
+// a dozen the browser's file service, which takes these calls one at a time, is the limit.
 
 const WRITERS = 12;
 const BATCH_FILES = 32;
