@@ -200,6 +200,12 @@ describe('learning menu', () => {
     await page.getByTestId('learn-detail-h5-page').waitFor();
     await page.getByTestId('full-screen-web-view').waitFor();
     expect(await page.getByTestId('full-screen-web-view').getAttribute('src')).toMatch(/\/files\/upload\/resource\/campus_map\.png$/);
+    // The picture, wider than the phone, is fitted to the frame's width rather than cut at its right.
+    const frame = page.frameLocator('[data-testid=full-screen-web-view]');
+    await frame.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    const [frameBox, pictureBox] = await Promise.all([page.getByTestId('full-screen-web-view').boundingBox(), frame.locator('img').boundingBox()]);
+    expect(pictureBox!.width).toBeCloseTo(frameBox!.width, 0);
+    expect(pictureBox!.height).toBeCloseTo((frameBox!.width * 224) / 670, 0);
   });
 
   it('a node not started says so and opens nothing', async () => {

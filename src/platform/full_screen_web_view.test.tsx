@@ -22,3 +22,24 @@ describe('full-screen web view owners', () => {
     expect(container.querySelector('iframe')).toBeNull();
   });
 });
+
+describe('a picture in the full-screen web view', () => {
+  it('shows in a page of its own that fits it to the width, without any sandbox right', () => {
+    const owner = Symbol('picture');
+    const { container } = render(<FullScreenWebViewArea owner={owner} title="校园机房分布图" />);
+    const url = 'https://files.example.edu.cn/upload/map".png?a=1&b=<2>';
+    act(() => FullScreenWebView.launch(url, owner, { picture: true }));
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(url);
+    expect(frame.getAttribute('sandbox')).toBe('');
+    const doc = new DOMParser().parseFromString(frame.getAttribute('srcdoc')!, 'text/html');
+    expect(doc.querySelectorAll('img')).toHaveLength(1);
+    expect(doc.querySelector('img')!.getAttribute('src')).toBe(url);
+    expect(doc.querySelectorAll('script')).toHaveLength(0);
+    expect(doc.querySelector('style')!.textContent).toContain('img{display:block;width:100%;height:auto}');
+
+    // A later page launch is no picture.
+    act(() => FullScreenWebView.launch('https://www.example.edu.cn/agreement/privacy.html', owner));
+    expect(container.querySelector('iframe')!.hasAttribute('srcdoc')).toBe(false);
+  });
+});

@@ -7,19 +7,25 @@ import { create } from 'zustand';
 interface WebViewState {
   url: string | null;
   owner: symbol | null;
+  /** The address is a picture, shown fitted to the width as a phone's web view shows a wide page. */
+  picture: boolean;
 }
 
-const useWebView = create<WebViewState>(() => ({ url: null, owner: null }));
+export interface LaunchOptions {
+  picture?: boolean;
+}
+
+const useWebView = create<WebViewState>(() => ({ url: null, owner: null, picture: false }));
 
 export const FullScreenWebView = {
   /** Shows `url` in the area of `owner`; a newer launch replaces an older one. */
-  launch(url: string, owner: symbol): void {
-    useWebView.setState({ url, owner });
+  launch(url: string, owner: symbol, { picture = false }: LaunchOptions = {}): void {
+    useWebView.setState({ url, owner, picture });
   },
 
   /** Closes the web view, whoever opened it; nothing happens when none is open. */
   close(): void {
-    if (useWebView.getState().url !== null) useWebView.setState({ url: null, owner: null });
+    if (useWebView.getState().url !== null) useWebView.setState({ url: null, owner: null, picture: false });
   },
 
   /** Closes the web view only while it is `owner`'s: a page that leaves late must not close the next page's view. */
@@ -54,9 +60,24 @@ export function isLoadable(url: unknown): url is string {
   }
 }
 
+const escapeAttribute = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/**
+ * A frame shows a bare picture at its own size, cut at the right when it is wider than the phone;
+ * the page it gets instead shows it fitted to the width. It runs nothing and has no origin.
+ */
+export function pictureDocument(url: string): string {
+  return (
+    '<!doctype html><meta name="viewport" content="width=device-width">' +
+    '<style>html,body{margin:0;background:#fff}img{display:block;width:100%;height:auto}</style>' +
+    `<img src="${escapeAttribute(url)}" alt="">`
+  );
+}
+
 /** The area where the owner's web view shows; empty while none is open for it. */
 export function FullScreenWebViewArea({ owner, title, onLoad }: { owner: symbol; title?: string; onLoad?: () => void }) {
-  const { url, owner: current } = useWebView();
+  const { url, owner: current, picture } = useWebView();
   if (url === null || current !== owner || !isLoadable(url)) return null;
   return (
     <iframe
@@ -64,7 +85,8 @@ export function FullScreenWebViewArea({ owner, title, onLoad }: { owner: symbol;
       data-testid="full-screen-web-view"
       title={title ?? url}
       src={url}
-      sandbox={sandboxFor(url)}
+      srcDoc={picture ? pictureDocument(url) : undefined}
+      sandbox={picture ? '' : sandboxFor(url)}
       allow="fullscreen"
       referrerPolicy="no-referrer"
       onLoad={onLoad}

@@ -52,6 +52,11 @@ function recordOf(a: Account): AccountRecord {
   return r;
 }
 
+/** The account's portrait path under the file area; empty when it has none. */
+export function portraitOf(a: Account): string {
+  return recordOf(a).portrait;
+}
+
 /** Runs a handler for the request's logged-in account; the session guard has already refused the rest. */
 function withUser(handler: (a: Account, req: StandinRequest) => StandinReply): (req: StandinRequest) => StandinReply {
   return (req) => {

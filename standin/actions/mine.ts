@@ -6,6 +6,7 @@ import { field, fail, ok, type StandinRequest } from '../types';
 import { fixtureGradeBook, SCORE_RANGES, type GradeBook, type GradedStudent } from '../fixtures/grades';
 import type { CourseFixture, Membership } from '../fixtures/my_courses';
 import { myCourses } from './course_menu';
+import { portraitOf } from './account';
 
 export const COURSES_PER_PAGE = 5;
 export const STUDENTS_PER_PAGE = 20;
@@ -76,7 +77,8 @@ function courseListHeader(req: StandinRequest) {
   const user = Sessions.user(req)!;
   return ok({
     unreadMesCount: 4,
-    portraitUrl: `upload/portrait/${user.userId}.png`,
+    // The same picture as the account page's: uploads show here too, and no portrait is an empty path.
+    portraitUrl: portraitOf(user),
     isExistCourse: true,
     publishedList: block(user.userId, 3),
     userInfoId: user.userId,

@@ -64,7 +64,7 @@ export function ZQPTabBar({
               data-testid={`tab-${i}`}
               style={{ ...pad, ...(i === index ? { ...labelStyle, color: labelColor } : { ...unSelectLabelStyle, color: unselectedLabelColor }) }}
             >
-              {tab}
+              {typeof tab === 'string' ? <div className="zq-tab-text">{tab}</div> : tab}
             </div>
           }
         />

@@ -33,3 +33,12 @@ export function crc32(bytes: Uint8Array, crc = 0): number {
   for (; i < n; i++) c = t0[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return ~c >>> 0;
 }
+
+/** Adds runs of bytes to the sums of their entries; `parts` splits `bytes` as [entry, length]. */
+export function sumParts(sums: Map<number, number>, bytes: Uint8Array, parts: Array<[number, number]>): void {
+  let at = 0;
+  for (const [entry, length] of parts) {
+    sums.set(entry, crc32(bytes.subarray(at, at + length), sums.get(entry) ?? 0));
+    at += length;
+  }
+}

@@ -1,8 +1,11 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { FakeDocumentsDir } from '../../platform/documents_dir_fake';
 import { unpackPackage, type PackageFiles } from './package_unpacker';
+import { WriterPool } from './writer_pool';
 
 const fixtures = path.resolve(import.meta.dirname, '../../../standin/fixtures/packages');
 const KEY = new TextEncoder().encode('QW29ZXPL(83RT!6N');
@@ -12,6 +15,24 @@ function withPackage(name: string) {
   const dir = new FakeDocumentsDir();
   dir.put(`${DOCS}/${name}`, new Uint8Array(fs.readFileSync(path.join(fixtures, name))));
   return dir;
+}
+
+const fixture = (name: string) => new Uint8Array(fs.readFileSync(path.join(fixtures, name)));
+
+/** A package whose second entry's deflate data claims a block type that does not exist. */
+function brokenDeflatePackage(): Uint8Array {
+  const text = new TextEncoder().encode('第一章 数据类型与变量。'.repeat(200));
+  const zip = zipSync({ 'Resource/a.txt': [text, { level: 6 }], 'Resource/b.txt': [text, { level: 6 }], 'book.json': new TextEncoder().encode('{}') });
+  const v = new DataView(zip.buffer, zip.byteOffset);
+  let at = 0;
+  at += 30 + v.getUint16(at + 26, true) + v.getUint16(at + 28, true) + v.getUint32(at + 18, true);
+  zip[at + 30 + v.getUint16(at + 26, true) + v.getUint16(at + 28, true)] |= 0x06;
+  const c = crypto.createCipheriv('aes-128-ecb', KEY, null);
+  const [head, last] = [c.update(zip), c.final()];
+  const out = new Uint8Array(head.length + last.length);
+  out.set(head);
+  out.set(last, head.length);
+  return out;
 }
 
 const run = (dir: FakeDocumentsDir, name: string, bookName = 'db_c_lang', externalId = 'c_lang_ch01') =>
@@ -43,23 +64,24 @@ describe('unpacking a package', () => {
   });
 
   it.each([
-    ['cut mid-block', 'bad_cut_mid_block.zqp', /blocks/],
-    ['cut on a block boundary', 'bad_cut_on_block.zqp', /padding|archive end|cut short/],
-    ['the wrong key', 'bad_wrong_key.zqp', /padding|archive end/],
-    ['bad padding', 'bad_padding.zqp', /padding/],
-    ['not a zip', 'bad_not_zip.zqp', /archive end|not a zip/],
-    ['an empty file', 'bad_empty.zqp', /blocks/],
-    ['an archive without entries', 'bad_empty_zip.zqp', /empty archive/],
-    ['a broken CRC-32', 'bad_crc.zqp', /CRC-32/],
-    ['a name climbing up', 'bad_slip_up.zqp', /unsafe entry/],
-    ['an absolute name', 'bad_slip_abs.zqp', /unsafe entry/],
-    ['a name with backslashes', 'bad_slip_backslash.zqp', /unsafe entry/],
-  ])('%s fails and leaves the earlier book untouched', async (_label, name, reason) => {
+    ['cut mid-block', fixture('bad_cut_mid_block.zqp'), /blocks/],
+    ['cut on a block boundary', fixture('bad_cut_on_block.zqp'), /padding|archive end|cut short/],
+    ['the wrong key', fixture('bad_wrong_key.zqp'), /padding|archive end/],
+    ['bad padding', fixture('bad_padding.zqp'), /padding/],
+    ['not a zip', fixture('bad_not_zip.zqp'), /archive end|not a zip/],
+    ['an empty file', fixture('bad_empty.zqp'), /blocks/],
+    ['an archive without entries', fixture('bad_empty_zip.zqp'), /empty archive/],
+    ['a broken CRC-32', fixture('bad_crc.zqp'), /CRC-32/],
+    ['a name climbing up', fixture('bad_slip_up.zqp'), /unsafe entry/],
+    ['an absolute name', fixture('bad_slip_abs.zqp'), /unsafe entry/],
+    ['a name with backslashes', fixture('bad_slip_backslash.zqp'), /unsafe entry/],
+    ['deflate data that does not inflate', brokenDeflatePackage(), /entry Resource\/b\.txt/],
+  ])('%s fails and leaves the earlier book untouched', async (_label, bytes, reason) => {
     const dir = withPackage('c_lang_ch01.zqp');
     await run(dir, 'c_lang_ch01.zqp');
     const before = new Map([...dir.files].filter(([p]) => p.includes('/appBookData/')));
-    dir.put(`${DOCS}/${name}`, new Uint8Array(fs.readFileSync(path.join(fixtures, name))));
-    const r = await run(dir, name, 'db_c_lang', 'c_lang_ch02');
+    dir.put(`${DOCS}/bad.zqp`, bytes);
+    const r = await run(dir, 'bad.zqp', 'db_c_lang', 'c_lang_ch02');
     expect(r.ok).toBe(false);
     expect(r.ok ? '' : r.reason).toMatch(reason);
     expect(new Map([...dir.files].filter(([p]) => p.includes('/appBookData/')))).toEqual(before);
@@ -74,6 +96,22 @@ describe('unpacking a package', () => {
     const dir = withPackage('c_lang_ch01.zqp');
     expect((await run(dir, 'c_lang_ch01.zqp', bookName, externalId)).ok).toBe(false);
     expect(bookFiles(dir)).toEqual([]);
+  });
+
+  it('staging and sums taken off the unpacking thread pass a sound package, catch a broken CRC-32 and a failing write', async () => {
+    const sound = withPackage('c_lang_ch01.zqp');
+    await run(sound, 'c_lang_ch01.zqp');
+    const dir = withPackage('c_lang_ch01.zqp');
+    const job = { documents: DOCS, packagePath: `${DOCS}/c_lang_ch01.zqp`, bookName: 'db_c_lang', externalId: 'c_lang_ch01', key: KEY, chunkSize: 256 };
+    expect(await unpackPackage(dir, job, new WriterPool().staging(dir))).toMatchObject({ ok: true });
+    expect(new Map([...dir.files].filter(([p]) => p.includes('/appBookData/')))).toEqual(new Map([...sound.files].filter(([p]) => p.includes('/appBookData/'))));
+    dir.put(`${DOCS}/bad.zqp`, fixture('bad_crc.zqp'));
+    const r = await unpackPackage(dir, { ...job, packagePath: `${DOCS}/bad.zqp`, externalId: 'c_lang_ch02' }, new WriterPool().staging(dir));
+    expect(r.ok ? '' : r.reason).toMatch(/CRC-32/);
+    const before = new Map(dir.files);
+    dir.failWrites.add(`${DOCS}/.unzip_staging/entries`);
+    expect(await unpackPackage(dir, { ...job, externalId: 'c_lang_ch03' }, new WriterPool().staging(dir))).toMatchObject({ ok: false });
+    expect(new Map(dir.files)).toEqual(before);
   });
 
   it('a missing package file fails', async () => {

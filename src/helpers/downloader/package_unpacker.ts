@@ -1,4 +1,4 @@
-import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
+import { Unzip, UnzipInflate, type AsyncFlateStreamHandler, type FlateError, type UnzipDecoder, type UnzipFile } from 'fflate';
 import type { DocumentsDir, FileReader } from '../../platform/documents_dir';
 import { crc32 } from './crc32';
 import { EcbDecipher, unpaddedLength } from './ecb_decipher';
@@ -32,6 +32,21 @@ export interface UnpackJob {
   chunkSize?: number;
 }
 
+/**
+ * Takes the staging file's writing and the CRC-32s off the unpacking thread: gets every entry's
+ * bytes in archive order, each buffer as its own to keep.
+ */
+export interface StagingLane {
+  /** Starts the staging file at `path`, empty. */
+  open(path: string): Promise<void>;
+  /** Appends `bytes`; `parts` splits them into runs of one entry each: [entry index, length]. */
+  add(bytes: Uint8Array, parts: Array<[number, number]>): void;
+  /** Closes the file and gives the CRC-32 of each entry index; fails when a write did. */
+  finish(): Promise<Map<number, number>>;
+  /** Closes the file after a failure elsewhere. */
+  abort(): Promise<void>;
+}
+
 export type UnpackResult = { ok: true; entries: number } | { ok: false; reason: string };
 
 export const STAGING_FOLDER = '.unzip_staging';
@@ -49,6 +64,8 @@ interface StagedEntry {
   done: boolean;
   /** Where its bytes start in the staging file. */
   offset: number;
+  /** Bytes that arrived while an earlier entry was still inflating. */
+  held: Uint8Array[];
 }
 
 interface CentralEntry {
@@ -102,6 +119,48 @@ function readCentralDirectory(tail: Uint8Array, archiveLength: number): CentralE
   return out;
 }
 
+const EMPTY = new Uint8Array(0);
+
+/**
+ * Inflates through the platform's zlib: several times quicker than inflating in script. Its
+ * output comes later than the pushes; `closed` collects the entries whose input has all gone in.
+ */
+function nativeInflate(closed: Promise<void>[]) {
+  return class NativeInflate implements UnzipDecoder {
+    static compression = 8;
+    ondata: AsyncFlateStreamHandler = () => undefined;
+    private readonly input: WritableStreamDefaultWriter<BufferSource>;
+    private readonly output: Promise<void>;
+
+    constructor() {
+      const stream = new DecompressionStream('deflate-raw');
+      this.input = stream.writable.getWriter();
+      const reader = stream.readable.getReader();
+      this.output = (async () => {
+        try {
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            this.ondata(null, value, false);
+          }
+          this.ondata(null, EMPTY, true);
+        } catch (e) {
+          this.ondata(Object.assign(new Error(`bad deflate data: ${String(e)}`), { code: 0 }) as FlateError, EMPTY, true);
+        }
+      })();
+    }
+
+    push(chunk: Uint8Array, final: boolean): void {
+      // The chunks are views of deciphered buffers that nothing writes to again.
+      if (chunk.length) this.input.write(chunk as Uint8Array<ArrayBuffer>).catch(() => undefined);
+      if (final) {
+        this.input.close().catch(() => undefined);
+        closed.push(this.output);
+      }
+    }
+  };
+}
+
 /** Keeps the last `cap` bytes pushed. */
 class Tail {
   private chunks: Uint8Array[] = [];
@@ -132,7 +191,7 @@ class Tail {
  * package is sound; book entries are moved last, so an interrupted commit leaves no book
  * description behind.
  */
-export async function unpackPackage(files: PackageFiles, job: UnpackJob): Promise<UnpackResult> {
+export async function unpackPackage(files: PackageFiles, job: UnpackJob, lane?: StagingLane): Promise<UnpackResult> {
   const staging = joinPath(job.documents, STAGING_FOLDER);
   try {
     if (!job.bookName && !job.externalId) throw new UnpackError('no book');
@@ -143,7 +202,7 @@ export async function unpackPackage(files: PackageFiles, job: UnpackJob): Promis
     await files.remove(staging);
     await files.mkdirs(staging);
 
-    const entries = await stageEntries(files, job, st.size, staging);
+    const entries = await stageEntries(files, job, st.size, staging, lane);
     await commit(files, job, entries, staging);
     await files.remove(staging);
     return { ok: true, entries: entries.length };
@@ -153,18 +212,31 @@ export async function unpackPackage(files: PackageFiles, job: UnpackJob): Promis
   }
 }
 
-async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, staging: string): Promise<StagedEntry[]> {
+async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, staging: string, lane?: StagingLane): Promise<StagedEntry[]> {
   const chunk = job.chunkSize ?? CHUNK;
   const decipher = new EcbDecipher(job.key);
   const unzip = new Unzip();
-  unzip.register(UnzipInflate);
+  const inflating: Promise<void>[] = [];
+  unzip.register(typeof DecompressionStream === 'function' ? nativeInflate(inflating) : UnzipInflate);
   unzip.filenameDecoder = (b) => decodeName(b, false);
   const entries: StagedEntry[] = [];
-  const ops: Uint8Array[] = [];
+  // Bytes to write, each with the index of its entry.
+  const ops: Array<[number, Uint8Array]> = [];
   let failure: Error | null = null;
   // Every entry's bytes go, one after another, into one staging file.
-  const writer = await files.openWriter(joinPath(staging, 'entries'));
-  let staged = 0;
+  const stagingFile = joinPath(staging, 'entries');
+  const writer = lane ? null : await files.openWriter(stagingFile);
+  if (lane) await lane.open(stagingFile);
+  // Entries reach the staging file whole and in archive order; `cursor` is the one being written.
+  let cursor = 0;
+  const advance = () => {
+    while (cursor < entries.length) {
+      const c = entries[cursor];
+      for (const b of c.held.splice(0)) ops.push([cursor, b]);
+      if (!c.done) return;
+      cursor++;
+    }
+  };
 
   unzip.onfile = (file: UnzipFile) => {
     if (failure) return;
@@ -173,8 +245,10 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
       return;
     }
     const folder = file.name.endsWith('/');
-    const e: StagedEntry = { name: file.name, folder, crc: 0, size: 0, done: folder, offset: staged };
+    const index = entries.length;
+    const e: StagedEntry = { name: file.name, folder, crc: 0, size: 0, done: folder, offset: 0, held: [] };
     entries.push(e);
+    advance();
     if (folder) return;
     file.ondata = (err, data, final) => {
       if (err) {
@@ -182,52 +256,81 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
         return;
       }
       if (data.length) {
-        e.crc = crc32(data, e.crc);
+        if (!lane) e.crc = crc32(data, e.crc);
         e.size += data.length;
-        staged += data.length;
-        // fflate never changes what it has handed out; it is joined and written after this push.
-        ops.push(data);
+        // Nothing changes what the unzipping has handed out; it is joined and written after this push.
+        if (entries[cursor] === e) ops.push([index, data]);
+        else e.held.push(data);
       }
-      if (final) e.done = true;
+      if (final) {
+        e.done = true;
+        advance();
+      }
     };
     file.start();
   };
 
   const tail = new Tail(TAIL);
   let plainLength = 0;
+  // The next chunk is read and deciphered (off this thread, by the browser's crypto) while the
+  // current one is unzipped.
+  const fetchChunk = async (reader: FileReader, offset: number) => {
+    const length = Math.min(chunk, size - offset);
+    const cipher = await reader.read(offset, length);
+    if (cipher.length !== length) throw new UnpackError('package changed while read');
+    const r = await decipher.decipher(cipher);
+    return r;
+  };
   const pump = async (reader: FileReader) => {
-    for (let offset = 0; offset < size; offset += chunk) {
-      const cipher = await reader.read(offset, Math.min(chunk, size - offset));
-      if (cipher.length !== Math.min(chunk, size - offset)) throw new UnpackError('package changed while read');
-      let plain = await decipher.decipher(cipher);
-      const final = offset + chunk >= size;
-      if (final) plain = plain.subarray(0, unpaddedLength(plain.subarray(plain.length - 16), plain.length));
-      plainLength += plain.length;
-      tail.push(plain);
-      try {
-        unzip.push(plain, final);
-      } catch (e) {
-        throw new UnpackError(`not a zip archive: ${String(e)}`);
+    let next: Promise<Uint8Array> | null = fetchChunk(reader, 0);
+    try {
+      for (let offset = 0; offset < size; offset += chunk) {
+        let plain = await next!;
+        const final = offset + chunk >= size;
+        next = final ? null : fetchChunk(reader, offset + chunk);
+        if (final) plain = plain.subarray(0, unpaddedLength(plain.subarray(plain.length - 16), plain.length));
+        plainLength += plain.length;
+        tail.push(plain);
+        try {
+          unzip.push(plain, final);
+        } catch (e) {
+          throw new UnpackError(`not a zip archive: ${String(e)}`);
+        }
+        await Promise.all(inflating.splice(0));
+        if (failure) throw failure;
+        await flushOps();
       }
-      if (failure) throw failure;
-      await flushOps();
+    } finally {
+      // A read still under way must end before the reader is closed.
+      await next?.catch(() => undefined);
     }
   };
   const flushOps = async () => {
     if (ops.length === 0) return;
-    if (ops.length === 1) {
-      await writer.write(ops.pop()!);
-      return;
+    const parts: Array<[number, number]> = [];
+    let n = 0;
+    for (const [i, b] of ops) {
+      const last = parts[parts.length - 1];
+      if (last?.[0] === i) last[1] += b.length;
+      else parts.push([i, b.length]);
+      n += b.length;
     }
-    const n = ops.reduce((a, b) => a + b.length, 0);
-    const joined = new Uint8Array(n);
-    let at = 0;
-    for (const b of ops) {
-      joined.set(b, at);
-      at += b.length;
+    const single = ops.length === 1;
+    let joined: Uint8Array;
+    if (single) {
+      joined = ops[0][1];
+    } else {
+      joined = new Uint8Array(n);
+      let at = 0;
+      for (const [, b] of ops) {
+        joined.set(b, at);
+        at += b.length;
+      }
     }
     ops.length = 0;
-    await writer.write(joined);
+    // A single piece is a view of a buffer still in use; a joined one is not needed here any more.
+    if (lane) lane.add(single ? joined.slice() : joined, parts);
+    else await writer!.write(joined);
   };
   const reader: FileReader = files.openReader
     ? await files.openReader(job.packagePath)
@@ -237,15 +340,21 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
     if (failure) throw failure;
   } catch (e) {
     // An open staging file could not be removed.
-    await writer.abort().catch(() => undefined);
+    await (lane ? lane.abort() : writer!.abort()).catch(() => undefined);
     throw e;
   } finally {
     reader.close();
   }
-  await writer.close();
+  const sums = lane ? await lane.finish() : null;
+  await writer?.close();
   if (failure) throw failure;
-  await writer.close();
 
+  let at = 0;
+  for (const e of entries) {
+    e.offset = at;
+    at += e.size;
+  }
+  if (sums) for (const [i, crc] of sums) entries[i].crc = crc;
   const central = readCentralDirectory(tail.bytes(), plainLength);
   if (entries.length === 0) throw new UnpackError('empty archive');
   if (central.length !== entries.length) throw new UnpackError('entry count differs from the archive end');

@@ -47,9 +47,10 @@ function relayFiles(): PackageFiles {
   };
 }
 
+const opfs = new OpfsFiles();
+
 /** The private file system from here: the package read through one open handle, the book's files written by a few helpers. */
 function directFiles(pool: WriterPool): PackageFiles {
-  const opfs = new OpfsFiles();
   pool.warm();
   return {
     stat: (p) => opfs.stat(p),
@@ -68,7 +69,7 @@ self.onmessage = async (e: MessageEvent<UnpackStart>) => {
   const pool = new WriterPool();
   try {
     const files: PackageFiles = e.data.direct ? directFiles(pool) : relayFiles();
-    const result = await unpackPackage(files, e.data.job);
+    const result = await unpackPackage(files, e.data.job, e.data.direct ? pool.staging(opfs) : undefined);
     self.postMessage({ kind: 'done', result } satisfies UnpackMessage);
   } finally {
     pool.close();

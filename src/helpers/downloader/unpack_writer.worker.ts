@@ -1,15 +1,59 @@
 /// <reference lib="webworker" />
+import type { FileWriter } from '../../platform/documents_dir';
 import { OpfsFiles } from '../../platform/opfs_files';
+import { sumParts } from './crc32';
 
 // One of the unpacking worker's helpers: writes the files it is handed. Each sync handle costs
-// the browser a few blocking calls, so several of these keep it busy while one waits.
+// the browser a few blocking calls, so several of these keep it busy while one waits. While the
+// package is unzipped, one of them writes the staging file and sums the entries' bytes.
 
 export type WriteBatch = { id: number; items: Array<{ path: string; bytes: Uint8Array }> };
-export type WriteAnswer = { id: number; ok: boolean; error?: string };
+/** The staging file: opened, entries' bytes appended in archive order, then closed (`end`). */
+export type StagingMessage =
+  | { kind: 'open'; id: number; path: string }
+  | { kind: 'add'; bytes: Uint8Array; parts: Array<[number, number]> }
+  | { kind: 'end'; id: number };
+export type WriteAnswer = { id: number; ok: boolean; error?: string; sums?: Array<[number, number]> };
 
 const files = new OpfsFiles();
+let sums = new Map<number, number>();
+let staging: FileWriter | null = null;
+let stagingError: unknown = null;
+// The staging messages run one after another, each after the last one's file call.
+let stagingChain = Promise.resolve();
 
-self.onmessage = async (e: MessageEvent<WriteBatch>) => {
+async function onStaging(m: StagingMessage): Promise<void> {
+  if (m.kind === 'open') {
+    sums = new Map();
+    stagingError = null;
+    try {
+      staging = await files.openWriter(m.path);
+      self.postMessage({ id: m.id, ok: true } satisfies WriteAnswer);
+    } catch (err) {
+      self.postMessage({ id: m.id, ok: false, error: String(err) } satisfies WriteAnswer);
+    }
+  } else if (m.kind === 'add') {
+    if (stagingError || !staging) return;
+    try {
+      await staging.write(m.bytes);
+    } catch (err) {
+      stagingError = err;
+    }
+    sumParts(sums, m.bytes, m.parts);
+  } else {
+    await staging?.close().catch((err: unknown) => (stagingError ??= err));
+    staging = null;
+    const error = stagingError;
+    self.postMessage(error ? { id: m.id, ok: false, error: String(error) } : ({ id: m.id, ok: true, sums: [...sums] } satisfies WriteAnswer));
+  }
+}
+
+self.onmessage = async (e: MessageEvent<WriteBatch | StagingMessage>) => {
+  if ('kind' in e.data) {
+    const m = e.data;
+    stagingChain = stagingChain.then(() => onStaging(m));
+    return;
+  }
   const { id, items } = e.data;
   try {
     await files.writeFiles(items);

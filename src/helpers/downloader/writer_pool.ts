@@ -1,19 +1,52 @@
 import type { OpfsFiles } from '../../platform/opfs_files';
-import type { CopyItem } from './package_unpacker';
-import type { WriteAnswer, WriteBatch } from './unpack_writer.worker';
+import { sumParts } from './crc32';
+import type { FileWriter } from '../../platform/documents_dir';
+import type { CopyItem, StagingLane } from './package_unpacker';
+import type { StagingMessage, WriteAnswer, WriteBatch } from './unpack_writer.worker';
 
-// Files handed out in batches to a few writer workers. Opening, growing and closing a file are
-// blocking calls to the browser; one worker would wait through each of them in turn.
+// Files handed out in batches to writer workers. Opening, growing and closing a file are
+// blocking calls to the browser; one worker would wait through each of them in turn. Past about
+// a dozen the browser's file service, which takes these calls one at a time, is the limit.
 
-const WRITERS = 4;
+const WRITERS = 12;
 const BATCH_FILES = 32;
 const BATCH_BYTES = 4 << 20;
 /** Batches handed to one writer before it answers. */
 const IN_FLIGHT = 2;
 
+/** The staging lane on this thread, where no writer can start: the writes queued in order. */
+function localStaging(files: Pick<OpfsFiles, 'openWriter'>): StagingLane {
+  const sums = new Map<number, number>();
+  let writer: FileWriter | null = null;
+  let failure: unknown = null;
+  let queue = Promise.resolve();
+  return {
+    open: async (path) => {
+      writer = await files.openWriter(path);
+    },
+    add: (bytes, parts) => {
+      sumParts(sums, bytes, parts);
+      queue = queue.then(() => (failure ? undefined : writer!.write(bytes))).catch((e: unknown) => void (failure ??= e));
+    },
+    finish: async () => {
+      await queue;
+      if (failure) {
+        await writer!.abort();
+        throw failure;
+      }
+      await writer!.close();
+      return sums;
+    },
+    abort: async () => {
+      await queue;
+      await writer?.abort();
+    },
+  };
+}
+
 export class WriterPool {
   private readonly workers: Worker[] = [];
-  private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<number, { resolve: (a: WriteAnswer) => void; reject: (e: Error) => void }>();
   private seq = 0;
   private unavailable = typeof Worker === 'undefined';
 
@@ -37,7 +70,7 @@ export class WriterPool {
     w.onmessage = (e: MessageEvent<WriteAnswer>) => {
       const p = this.waiting.get(e.data.id);
       this.waiting.delete(e.data.id);
-      if (e.data.ok) p?.resolve();
+      if (e.data.ok) p?.resolve(e.data);
       else p?.reject(new Error(e.data.error ?? 'write failed'));
     };
     w.onerror = (e) => {
@@ -53,9 +86,30 @@ export class WriterPool {
     if (!w) return files.writeFiles(items);
     const id = ++this.seq;
     return new Promise<void>((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
+      this.waiting.set(id, { resolve: () => resolve(), reject });
       w.postMessage({ id, items } satisfies WriteBatch, items.map((it) => it.bytes.buffer as ArrayBuffer));
     });
+  }
+
+  /**
+   * The staging file written, and its entries summed, by the first writer, which has nothing
+   * else to do until the commit.
+   */
+  staging(files: Pick<OpfsFiles, 'openWriter'>): StagingLane {
+    const w = this.worker(0);
+    if (!w) return localStaging(files);
+    const ask = (m: Extract<StagingMessage, { id: number }>) =>
+      new Promise<WriteAnswer>((resolve, reject) => {
+        this.waiting.set(m.id, { resolve, reject });
+        w.postMessage(m satisfies StagingMessage);
+      });
+    return {
+      open: async (path) => void (await ask({ kind: 'open', id: ++this.seq, path })),
+      // The buffer is handed over whole: the unpacker gives one it no longer uses.
+      add: (bytes, parts) => w.postMessage({ kind: 'add', bytes, parts } satisfies StagingMessage, [bytes.buffer as ArrayBuffer]),
+      finish: async () => new Map((await ask({ kind: 'end', id: ++this.seq })).sums),
+      abort: async () => void (await ask({ kind: 'end', id: ++this.seq }).catch(() => undefined)),
+    };
   }
 
   /** Copies byte ranges of one file into files of their own; their folders must exist. */

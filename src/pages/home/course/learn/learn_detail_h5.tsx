@@ -12,7 +12,7 @@ import { Navigator } from '../../../../route/navigator';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteProps } from '../../../../route/route_decls';
 import { EvaluateButton } from './child/evaluate_button';
-import { h5ArrivalOf, isWebAddress, PC_ONLY_TEXT, ratingIndexOf, scoreOf, showsInWebView } from './learn_rules';
+import { h5ArrivalOf, isWebAddress, PC_ONLY_TEXT, ratingIndexOf, scoreOf, showsAsPicture, showsInWebView } from './learn_rules';
 import { serialQueue } from './rating_queue';
 import './learn.css';
 
@@ -80,13 +80,14 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
     return Navigator.pushBackHandler(leave);
   }, [isTop, leave]);
 
+  const picture = address !== undefined && showsAsPicture(address, detail?.resourceInfo?.mediaTypeName);
   const inWebView = detail !== null && address !== undefined && isWebAddress(address) && showsInWebView(address, detail.resourceInfo?.mediaTypeName);
 
   useEffect(() => {
     FullScreenWebView.closeFor(owner);
-    if (inWebView && isTop && address) FullScreenWebView.launch(address, owner);
+    if (inWebView && isTop && address) FullScreenWebView.launch(address, owner, { picture });
     return () => FullScreenWebView.closeFor(owner);
-  }, [inWebView, isTop, address, owner]);
+  }, [inWebView, isTop, address, owner, picture]);
 
   const rate = (v: number) =>
     enqueue(async () => {

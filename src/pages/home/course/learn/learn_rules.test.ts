@@ -11,6 +11,7 @@ import {
   progressLineOf,
   ratingIndexOf,
   scoreOf,
+  showsAsPicture,
   showsInWebView,
   takeInRows,
 } from './learn_rules';
@@ -43,11 +44,16 @@ describe('where a resource opens', () => {
   ])('gate %j: %s', (reply, open) => expect(listGateOpen(reply)).toBe(open));
 
   it.each([
-    ['https://h/x.html', '网页', true],
-    ['https://h/x.htm', '网页', false],
-    ['https://h/X.HTML', '网页', false],
-    ['https://h/map.png', '图像', true],
-  ])('%s (%s) shows in the web view: %s', (address, media, shown) => expect(showsInWebView(address, media)).toBe(shown));
+    ['https://h/x.html', '网页', true, false],
+    ['https://h/x.htm', '网页', false, false],
+    ['https://h/X.HTML', '网页', false, false],
+    ['https://h/map.png', '图像', true, true],
+    ['https://h/map', '图像', true, true],
+    ['https://h/gallery.html', '图像', true, false],
+  ])('%s (%s) shows in the web view: %s, as a picture: %s', (address, media, shown, picture) => {
+    expect(showsInWebView(address, media)).toBe(shown);
+    expect(showsAsPicture(address, media)).toBe(picture);
+  });
 
   it.each([
     ['6', 'a/b.html', { show: 'address', address: 'F/a/b.html' }],

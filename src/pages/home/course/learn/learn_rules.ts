@@ -85,10 +85,16 @@ export function h5ArrivalOf(viewerType: string | undefined, resFileUrl: string |
   return { show: 'close' };
 }
 
+const isHtmlPage = (address: string) => address.split('.').at(-1) === 'html';
+
 /** The web view shows an HTML page (last dot part exactly "html") or any image. */
 export function showsInWebView(address: string, mediaTypeName: string | undefined): boolean {
-  const parts = address.split('.');
-  return parts[parts.length - 1] === 'html' || mediaTypeName === '图像';
+  return isHtmlPage(address) || mediaTypeName === '图像';
+}
+
+/** An image that is no HTML page: the web view shows it as a picture fitted to the width. */
+export function showsAsPicture(address: string, mediaTypeName: string | undefined): boolean {
+  return !isHtmlPage(address) && mediaTypeName === '图像';
 }
 
 /** The progress line of a row; null: no line. */
