@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { sBool, sInt, sList, sObject, sText } from '../../base/strict_fields';
+import { numberText, sBool, sInt, sList, sObject, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { numberText } from '../study_fields';
 
 /** Request of "stuLearningInfoApp.action": the report card's role as text. */
 export const StudentReportCardDetailPOJO = record({ courseToUserRoleId: f.text() });

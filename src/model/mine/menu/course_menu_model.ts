@@ -1,9 +1,6 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
-import { answer, baseAnswerShape, bool, int, nested, retcodeField, text } from '../../base/fields';
-import { anyText, listOf, textList } from '../../base/list_fields';
-
-export { listOf } from '../../base/list_fields';
+import { answer, anyText, baseAnswerShape, bool, int, listOf, nested, retcodeField, text, textList } from '../../base/fields';
 import { DownUrlListItemModel } from '../../offline/down_url_list_item_model';
 
 export { DownUrlListItemModel };
