@@ -276,6 +276,16 @@ describe('the grade overview', () => {
     expect(scores.every((s) => s >= 60 && s < 70)).toBe(true);
   });
 
+  it('the chart legend shows all six rows inside its box', async () => {
+    const { page } = await overview();
+    const chart = page.getByTestId('score-display2');
+    const box = (await chart.locator('.zq-legend-box').boundingBox())!;
+    const rows = chart.locator('.zq-legend-row');
+    expect(await rows.count()).toBe(6);
+    const last = (await rows.nth(5).boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height);
+  });
+
   it('a name search shows the matching students without medals or numbers', async () => {
     const o = await overview();
     const { page } = o;

@@ -6,7 +6,7 @@ import { NullDataUtil } from '../../components/null_data/null_data_util';
 import { RefreshList } from '../../components/refresh/refresh';
 import { openSearch } from '../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../components/search/trailing_search';
-import { SortBar, SortBarDTO, sortType } from '../../components/sort_bar/sort_bar';
+import { SortBar, sortType, useSortBarDTO } from '../../components/sort_bar/sort_bar';
 import { Loading } from '../../helpers/basic/loading';
 import { ApiEduMajorLevelPOJO, MajorQueryType, type ApiEduMajorLevelVO } from '../../model/home/edu_major_level';
 import { PageRule } from '../../model/home/page';
@@ -39,7 +39,6 @@ const cardsOf = (vo: ApiPublishedCourseVO) => (vo.publishedCourseList ?? []).map
 /** The published courses with the major filter and the order by publication time. */
 export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (code: string) => void }) {
   const dropDown = useMemo(() => new DropDownMenuController(PANEL_TOP), []);
-  const sortDto = useMemo(() => new SortBarDTO(dropDown, publishSortTitles, true), [dropDown]);
   const filter = useRef<Filter>({});
   const list = useCoursePages({
     send: (cur) => ApiClient().appHomePublishedCourse(new ApiPublishedCoursePOJO({ ...filter.current, cur })),
@@ -50,6 +49,8 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
   const [firstDone, setFirstDone] = useState(false);
   const [round, setRound] = useState(0);
   const treeLoaded = useRef(false);
+  // A new record on every reply the body shows: after a filter has been chosen, for one, the first arrow turns back.
+  const sortDto = useSortBarDTO(dropDown, publishSortTitles, true, [vo, tree]);
   const alive = useRef(true);
 
   const initData = useRef(async (pojo: ApiPublishedCoursePOJO) => {
