@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => StandinState.reset());
 
-// The session cookie goes in the header the app's transport uses.
+// The session goes in "x-cookie", which the stand-in reads before "cookie".
 const post = (action: string, body: Record<string, string>, cookie = '') =>
   standinClient(s.url).post(action, body, cookie ? { 'x-cookie': cookie } : {});
 const verb = async <T,>(name: string): Promise<T> => (await fetch(`${s.url}/__standin/${name}`)).json() as Promise<T>;

@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => StandinState.reset());
 
-// The session cookie goes in the header the app's transport uses.
+// The session goes in "x-cookie", which the stand-in reads before "cookie".
 const post = (action: string, fields: Record<string, string>, cookie = '') =>
   standinClient(s.url).post(action, fields, cookie ? { 'x-cookie': cookie } : {});
 
