@@ -7,6 +7,7 @@ import { SessionEventsPort } from '../network/session_events';
 import { DevelopController } from '../pages/develop/develop_controller';
 import { installAntdRender } from '../platform/antd_render';
 import { ports } from '../platform/platform';
+import { readConsentEarly } from '../pages/main/consent_read';
 import { transparentStatusBar } from '../platform/status_bar_style';
 import { appSessionEvents } from './session_events_app';
 import { ZQPApp } from './zqp_app';
@@ -30,6 +31,7 @@ export function startApp(options: StartOptions = {}): void {
   const platform = ports();
   void platform.keyValueStore.ready().catch(() => undefined);
   void platform.documentsDir.ensure().catch(() => undefined);
+  readConsentEarly();
 
   // Errors go to the developer log (kept only while its switch is on), never to a blank screen.
   // Errors of the process are kept as texts: the error's text form and its stack.

@@ -36,15 +36,30 @@ const noOffline: CourseMenuOffline = {
   openReader: async () => {},
 };
 
-let factory: () => CourseMenuOffline = () => noOffline;
+type Maker = () => CourseMenuOffline;
+
+let factory: Maker = () => noOffline;
+// The offline books' code stays off the start path: it loads with the course menu's own page.
+let pending: (() => Promise<Maker>) | null = null;
 
 export const CourseMenuOfflineSeam = {
   /** One session per opening of the course menu. */
   create(): CourseMenuOffline {
     return factory();
   },
-  /** The offline books install their session maker here; null puts the no-op one back. */
-  install(make: (() => CourseMenuOffline) | null): void {
-    factory = make ?? (() => noOffline);
+  /** The offline books install their session maker here, loaded on first need; null puts the no-op one back. */
+  install(load: (() => Promise<Maker>) | null): void {
+    pending = load;
+    if (!load) factory = () => noOffline;
+  },
+  /** Loads an installed session maker; the course menu's page waits for it before its first build. */
+  async ready(): Promise<void> {
+    const load = pending;
+    if (!load) return;
+    const make = await load();
+    if (pending === load) {
+      factory = make;
+      pending = null;
+    }
   },
 };

@@ -1,6 +1,5 @@
 import { definePages, lazyPage } from '../../../../route/route_pages';
 import { CourseMenuOfflineSeam } from '../course_menu/course_menu_offline';
-import { CourseMenuOfflineController } from '../course_menu_offline_controller';
 import { offlineReaderRoutes } from './routes';
 
 export const offlineReaderPages = definePages(offlineReaderRoutes, {
@@ -8,4 +7,7 @@ export const offlineReaderPages = definePages(offlineReaderRoutes, {
 });
 
 // The course menu's offline books come with this feature's pages.
-CourseMenuOfflineSeam.install(() => new CourseMenuOfflineController());
+CourseMenuOfflineSeam.install(async () => {
+  const { CourseMenuOfflineController } = await import('../course_menu_offline_controller');
+  return () => new CourseMenuOfflineController();
+});
