@@ -12,9 +12,6 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    // A lazy page's scripts are found by the browser's own module loader as it reads the page's chunk;
-    // a link element per shared chunk, added from script, costs the start path more than it saves.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rollupOptions: {
       // The component gallery is a test fixture: only the e2e build carries it.
       input: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Opened, type StandinClient } from './harness';
+import { nextFrame, openApp, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
@@ -242,6 +242,24 @@ describe('account information', () => {
     await info.getByText('jg.wang@qinghe.edu.cn').waitFor();
   });
 
+  it('a true name whose answer comes after the user went back leaves the account page open', async () => {
+    const { page, standin } = await loggedIn('teacher01', 'Pass1234');
+    await push(page, 'account_information');
+    const info = page.getByTestId('account-information');
+    await info.getByText('wangjianguo@qinghe.edu.cn').waitFor();
+    await info.getByText('真实姓名').click();
+    await page.getByTestId('real-name-email').waitFor();
+    await page.getByLabel('真实姓名').fill('王建华');
+    await standin.faults({ slowMs: 800 });
+    await page.getByTestId('bar-done').last().click();
+    await until(() => standin.log('updateUserTrueNameApp.action'), (l) => l.length === 1, 'the true name request');
+    await page.evaluate(() => window.__zqTest.Navigator.handleBack());
+    await page.getByTestId('real-name-email').waitFor({ state: 'detached' });
+    await page.getByText('修改成功').waitFor();
+    await standin.faults({ slowMs: 0 });
+    expect(await routes(page)).toEqual(['main', 'account_information']);
+  });
+
   it('an answer that is not JSON leaves "无数据"', async () => {
     const { page, standin } = await loggedIn('teacher01', 'Pass1234');
     await standin.faults({ notJson: ['loadUserInfoApp.action'] });
@@ -372,6 +390,21 @@ describe('version check', () => {
     await page.getByTestId('update-version').waitFor();
     await page.getByText('忽略').click();
     expect(await stored(page, 'check:version')).toBeNull();
+  });
+
+  it('a double tap on "检查更新" asks once and opens one dialog', async () => {
+    const { page, standin } = await openApp();
+    await push(page, 'version_information');
+    await page.getByTestId('version-information').waitFor();
+    const before = (await standin.log('checkReleaseVersionApp.action')).length;
+    await release(standin, '3.2.12', '3.2.10');
+    await standin.faults({ slowMs: 800 });
+    await page.getByText('检查更新').dblclick();
+    await page.getByTestId('update-version').first().waitFor();
+    await standin.faults({ slowMs: 0 });
+    await nextFrame(page);
+    expect(await page.getByTestId('update-version').count()).toBe(1);
+    expect(await standin.log('checkReleaseVersionApp.action')).toHaveLength(before + 1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, settled, submitPasswordLogin, type Opened, type StandinClient } from './harness';
+import { nextFrame, openApp, settled, submitPasswordLogin, touchDrag, type Opened, type StandinClient } from './harness';
 
 type Accounts = 'teacher01' | 'student01';
 const PASSWORDS: Record<Accounts, string> = { teacher01: 'Pass1234', student01: 'Study2024' };
@@ -162,6 +162,29 @@ describe('learning menu', () => {
       'courseInfoId=12&courseToUserRoleId=345&treeId=678&cur=3',
     ]);
     await page.screenshot({ path: '/tmp/learn_menu.png' });
+  });
+
+  it('a slow load-more overtaken by a pull-down adds nothing to the fresh list', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await signIn(page, standin, 'student01');
+    // Page 1 leaves the footer in view, so page 2 is asked for at once; it answers late.
+    await standin.faults({ slowMs: 4000 });
+    await push(page, 'learn_menu', { treeId: 678, courseInfoId: 12, courseToUserRoleId: 345, roleGroupId: 4 });
+    await expect.poll(async () => (await standin.log('myResourceListApp.action')).length, { timeout: 10_000 }).toBe(2);
+    await standin.faults({ slowMs: 0 });
+    await touchDrag(page, 187, 150, 450);
+    await expect.poll(async () => (await standin.log('myResourceListApp.action')).length).toBe(4);
+    await expect.poll(async () => (await standin.log('myResourceListApp.action'))[1].status, { timeout: 10_000 }).toBe(200);
+    await nextFrame(page);
+    await scrollToEnd(page);
+    await footer(page).filter({ hasText: '没有更多数据了!' }).waitFor();
+    await nextFrame(page);
+    await nextFrame(page);
+    const ids = await page.getByTestId('learn-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-resource')));
+    expect(ids).toHaveLength(9);
+    expect(new Set(ids).size).toBe(9);
+    expect((await bodies(standin, 'myResourceListApp.action')).map((b) => b.split('&').at(-1))).toEqual(['cur=1', 'cur=2', 'cur=1', 'cur=2', 'cur=3']);
   });
 
   it('taps by kind: 13 says PC only, 5 does nothing, 12 opens the web page', async () => {

@@ -201,11 +201,20 @@ describe('home search', () => {
     await results.getByTestId('search-tabs').getByText('学校').click();
     await results.getByTestId('search-schools').getByText('暂无相关结果').waitFor();
     // A course row opens that course's detail page.
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().includes(SEARCH) && sent.push(r.url())));
     await results.getByTestId('search-tabs').getByText('课程').click();
     await results.getByTestId('horizontal-course-card').first().click();
     await route(page, 'course_detail').waitFor();
     // The page shows before its own request reaches the stand-in.
     expect((await waitForBodies(standin, 'appHomeCourseDetail.action', 1))[0]).toMatch(/^courseInfoId=\d+$/);
+    // Back on the results, which were neither asked for again nor cut back to their first page.
+    await page.evaluate(() => window.__zqTest.Navigator.handleBack());
+    await route(page, 'course_detail').waitFor({ state: 'detached' });
+    await nextFrame(page);
+    await nextFrame(page);
+    expect(sent).toEqual([]);
+    expect(await results.getByTestId('horizontal-course-card').count()).toBe(6);
   });
 
   it('from the schools tab: the school page only, two pages, a row opens the school', async () => {

@@ -192,6 +192,19 @@ describe('navigator', () => {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   });
 
+  it('only the top page takes taps: a second tap while a page slides in opens nothing more', async () => {
+    const { page } = await openApp();
+    await hooksReady(page);
+    const card = page.getByTestId('home-blocks').getByTestId('vertical-course-card').first();
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await page.locator('[data-route="course_detail"][data-phase="shown"]').waitFor();
+    expect((await page.evaluate(() => window.__zqTest.Navigator.names())).filter((n) => n === 'course_detail')).toHaveLength(1);
+  });
+
   it('a page that fails to build shows its own state and the app keeps working', async () => {
     const app = await openApp();
     const { page } = app;

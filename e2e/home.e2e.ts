@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pageToTheEnd, selectedTab, touchDrag, type StandinClient } from './harness';
+import { nextFrame, openApp, pageToTheEnd, selectedTab, touchDrag, type StandinClient } from './harness';
 
 type Hooks = {
   Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
@@ -181,6 +181,34 @@ describe('lists of the home', () => {
     await page.locator(list).getByText('护理职业技能提升专题').click();
     await route(page, 'special_detail').waitFor();
   });
+  it('specials: a slow load-more of the last page overtaken by a pull-down adds nothing to the fresh list', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.getByTestId('home-blocks').waitFor();
+    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('special_list'));
+    const list = '[data-route="special_list"]';
+    const scroller = page.locator(`${list} .zq-refresh-list`).first();
+    const cards = page.locator(list).getByTestId('special-card');
+    await cards.first().waitFor();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => cards.count()).toBe(6);
+    // Page 3 answers late; the pull-down's page 1 at once.
+    await standin.faults({ slowMs: 4000 });
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await waitForLog(standin, 'appHomeSpecial.action', 3);
+    await standin.faults({ slowMs: 0 });
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(page, 187, 150, 450);
+    await waitForLog(standin, 'appHomeSpecial.action', 4);
+    await expect.poll(async () => (await standin.log('appHomeSpecial.action'))[2].status, { timeout: 10_000 }).toBe(200);
+    await nextFrame(page);
+    await nextFrame(page);
+    await pageToTheEnd(page, list);
+    const names = await cards.allInnerTexts();
+    expect(names).toHaveLength(7);
+    expect(new Set(names).size).toBe(7);
+    expect(await bodies(standin, 'appHomeSpecial.action')).toEqual(['cur=1', 'cur=2', 'cur=3', 'cur=1', 'cur=2', 'cur=3']);
+  });
 });
 
 describe('schools', () => {
@@ -240,6 +268,30 @@ describe('schools', () => {
       'type=1&belongMajor&departmentInfoId=106&courseRange=starttingCourse&searchDepartmentInfoId=106&specialId&cur=1',
       'type=1&belongMajor&departmentInfoId=106&courseRange=starttingCourse&searchDepartmentInfoId=106&specialId&cur=1',
     ]);
+  });
+
+  it('a slow load-more answered after a pull-down\'s first page is dropped: no school shows twice', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    const tab = page.locator('[data-tab="3"]');
+    // Page 1 leaves the footer in view, so page 2 is asked for at once; it answers late,
+    // the pull-down's page 1 later still.
+    await standin.faults({ slowMs: 3000 });
+    await page.getByRole('tab', { name: '合作院校' }).click();
+    await waitForLog(standin, 'appHomePartnerSchool.action', 1);
+    await page.getByTestId('cooper-count').getByText('7').waitFor();
+    await waitForLog(standin, 'appHomePartnerSchool.action', 2);
+    await standin.faults({ slowMs: 6000 });
+    await touchDrag(page, 187, 150, 450);
+    await waitForLog(standin, 'appHomePartnerSchool.action', 3);
+    await standin.faults({ slowMs: 0 });
+    await expect.poll(async () => (await standin.log('appHomePartnerSchool.action'))[2].status, { timeout: 15_000 }).toBe(200);
+    await tab.getByTestId('school-card').first().waitFor();
+    await nextFrame(page);
+    await pageToTheEnd(page, '[data-tab="3"]');
+    const names = await tab.getByTestId('school-card').allInnerTexts();
+    expect(names).toHaveLength(7);
+    expect(new Set(names).size).toBe(7);
   });
 });
 

@@ -361,6 +361,31 @@ describe('bad input', () => {
     expect(await names(page)).toEqual(['main', 'notice_detail']);
   });
 
+  it.each([
+    ['a system notice', 'http500', 'stays', true, 'systemAnnouncementDetailApp.action'],
+    ['a system notice', 'missing', 'stays', true, 'systemAnnouncementDetailApp.action'],
+    ['a course notice', 'missing', 'stays', false, 'myCourseAnnouncementDetailApp.action'],
+    ['a course notice', 'http500', 'closes', false, 'myCourseAnnouncementDetailApp.action'],
+  ] as const)('%s detail refused (%s) %s, with a text only when it closes', async (_k, fault, outcome, isSystem, action) => {
+    const o = await loggedIn('student01');
+    const { page, standin } = o;
+    if (fault === 'http500') await standin.faults({ http500: [action] });
+    const messageId = fault === 'missing' ? 999 : isSystem ? 2 : 4102;
+    await page.evaluate(([id, sys]) => void window.__zqTest.Navigator.pushNamed('notice_detail', { messageId: id, isSystem: sys }), [messageId, isSystem] as const);
+    await page.getByTestId('notice-detail').waitFor();
+    await expect.poll(async () => (await standin.log(action))[0]?.status ?? 0).toBeGreaterThan(0);
+    if (outcome === 'closes') {
+      await page.getByText(/^系统异常#/).waitFor();
+      await page.getByTestId('notice-detail').waitFor({ state: 'detached' });
+      return;
+    }
+    await nextFrame(page);
+    await nextFrame(page);
+    expect(await names(page)).toEqual(['main', 'notice_detail']);
+    expect(await page.getByText(/^系统异常#|^通知不存在$|^加载失败$/).count()).toBe(0);
+    expect(await page.getByTestId('notice-detail-title').count()).toBe(0);
+  });
+
   it('a messageId that is no whole number sends nothing', async () => {
     const o = await loggedIn('student01');
     const { page } = o;

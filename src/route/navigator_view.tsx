@@ -111,7 +111,7 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <div
       ref={ref}
-      className={`zq-route${hidden ? ' zq-route-hidden' : ''}`}
+      className={`zq-route${hidden ? ' zq-route-hidden' : ''}${isTop ? '' : ' zq-route-below'}`}
       data-route={entry.name}
       data-phase={entry.phase}
       aria-hidden={!isTop}

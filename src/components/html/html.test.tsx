@@ -62,6 +62,14 @@ describe('HTML.showHtml', () => {
     expect(onLinkTap.mock.calls).toEqual([['https://o.example/']]);
   });
 
+  it('a formula fragment given new text shows the new text', () => {
+    const view = render(HTML.decodeData('求 \\(x^2\\) 的值', { fontSize: 15 }));
+    expect(view.getByTestId('tex-view').textContent).toContain('求');
+    view.rerender(HTML.decodeData('解 \\(y^3\\) 的根', { fontSize: 15 }));
+    expect(view.getByTestId('tex-view').textContent).toContain('解');
+    expect(view.getByTestId('tex-view').textContent).not.toContain('求');
+  });
+
   it('decodeData sends formula fragments to the formula view and the rest to HTML without links', () => {
     const tex = render(HTML.decodeData('求 \\(x^2\\) 的值', { fontSize: 15, fontWeight: 400 }));
     expect(tex.getByTestId('tex-view')).toBeTruthy();

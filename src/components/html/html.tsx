@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { Navigator } from '../../route/navigator';
 import { sanitizeHtml, safeLinkHref } from './sanitize';
 import { cleanFormula, hasFormula } from './formula_text';
@@ -56,7 +56,8 @@ export function HtmlView({ data, alignment = 'center', context, margin, style, c
 
 /** Formula fragments: the formula view under a layer that takes every touch. */
 function TexFragment({ data, fontStyle }: { data: string; fontStyle: TeXViewFontStyle }) {
-  const [clean] = useState(() => cleanFormula(data));
+  // Follows its text: a view reused for another fragment must not keep showing the old one.
+  const clean = useMemo(() => cleanFormula(data), [data]);
   return (
     <div className="zq-tex-stack">
       <TeXViewContainer data={clean} fontStyle={fontStyle} />

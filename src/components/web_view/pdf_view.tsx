@@ -13,6 +13,8 @@ export function PdfView({ url, onDone }: { url: string; onDone: (ok: boolean) =>
     let destroy: (() => void) | null = null;
     void (async () => {
       const pdfjs = await import('pdfjs-dist');
+      // Closed while the reader code was on its way: nothing may start loading after the cleanup.
+      if (cancelled) return;
       pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
       const task = pdfjs.getDocument({ url, isEvalSupported: false, enableXfa: false, withCredentials: false });
       destroy = () => void task.destroy();

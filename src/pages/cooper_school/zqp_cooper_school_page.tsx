@@ -28,6 +28,8 @@ export function ZQPCooperSchoolContent() {
   const [firstDone, setFirstDone] = useState(false);
   const alive = useRef(true);
   const voRef = useRef<ApiCooperSchoolVO | null>(null);
+  // A pull-down starts the list anew: a load-more sent before it is dropped when it answers.
+  const generation = useRef(0);
 
   const apply = (reply: ApiCooperSchoolVO) => {
     voRef.current = reply;
@@ -37,10 +39,11 @@ export function ZQPCooperSchoolContent() {
   };
 
   const firstLoad = useCallback(async () => {
+    const gen = ++generation.current;
     Loading.showLoading();
     const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO({ cur: 1 }));
     Loading.hideLoading();
-    if (!alive.current) return;
+    if (!alive.current || gen !== generation.current) return;
     if (!isUndecodable(reply)) apply(reply);
     setFirstDone(true);
   }, []);
@@ -61,8 +64,10 @@ export function ZQPCooperSchoolContent() {
   const onLoad = async () => {
     const next = PageRule.next(voRef.current?.page);
     if (next === null) return;
+    const gen = generation.current;
     const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO({ cur: next }));
-    if (!alive.current || isUndecodable(reply)) return false;
+    if (!alive.current || gen !== generation.current) return;
+    if (isUndecodable(reply)) return false;
     if (reply.page) apply(reply);
   };
 

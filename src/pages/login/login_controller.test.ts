@@ -155,6 +155,18 @@ describe('the remembered account', () => {
     state.dispose();
   });
 
+  it('a form started again after a dispose (a remounted sheet) still fills the account and shows the graphic code', async () => {
+    await PersistentStorageUtil.setStorage('account_input', 'teacher01');
+    const state = controller();
+    state.start();
+    state.dispose();
+    state.start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.account.text).toBe('teacher01');
+    expect(state.graphicImage.value).toEqual({ src: expect.any(String) });
+    state.dispose();
+  });
+
   it('what the user types before the store answers is kept', async () => {
     await PersistentStorageUtil.setStorage('account_input', 'teacher01');
     const state = controller();

@@ -95,6 +95,8 @@ export class LoginController {
   }
 
   start(): void {
+    // A sheet mounted again (StrictMode's second run) starts alive after the dispose of the first.
+    this.alive = true;
     this.offs.push(
       this.account.addListener(() => {
         this.checkCanConfirm();

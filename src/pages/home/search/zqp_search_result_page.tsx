@@ -70,8 +70,10 @@ export function SchoolHorizontalItem({ school, onTap }: { school: SchoolList; on
 }
 
 function SearchResults({ args }: { args: RouteArgs }) {
-  const queryType = optInt(args.queryType) ?? SearchQueryType.both;
-  const fields = useMemo(() => searchFieldsOf(args), [args]);
+  // Read once per submission: the search page builds its results anew on every redraw (a page pushed
+  // over it or popped), and that must neither ask again nor cut the list back to its first page.
+  const [queryType] = useState(() => optInt(args.queryType) ?? SearchQueryType.both);
+  const [fields] = useState(() => searchFieldsOf(args));
   const showCourses = queryType === SearchQueryType.both || queryType === SearchQueryType.courses;
   const showSchools = queryType === SearchQueryType.both || queryType === SearchQueryType.schools;
   const [kept, setKept] = useState<HomeSearchVO | null>(null);

@@ -35,6 +35,8 @@ export default function ZQPHomeSpecialList() {
   const [vo, setVo] = useState<ApiSpecialListVO | null>(null);
   const voRef = useRef<ApiSpecialListVO | null>(null);
   const alive = useRef(true);
+  // A pull-down starts the list anew: a load-more sent before it is dropped when it answers.
+  const generation = useRef(0);
 
   const hold = (reply: ApiSpecialListVO, replace: boolean) => {
     voRef.current = reply;
@@ -63,14 +65,16 @@ export default function ZQPHomeSpecialList() {
       <div className="zq-list-page-body">
         <RefreshList
           onRefresh={async () => {
+            const gen = ++generation.current;
             const reply = await ApiClient().appSpecialList(new ApiSpecialListPOJO({ cur: PageRule.FIRST }));
-            if (alive.current && !isUndecodable(reply)) hold(reply, true);
+            if (alive.current && gen === generation.current && !isUndecodable(reply)) hold(reply, true);
           }}
           onLoad={async () => {
             const next = PageRule.next(voRef.current?.page);
             if (next === null) return;
+            const gen = generation.current;
             const reply = await ApiClient().appSpecialList(new ApiSpecialListPOJO({ cur: next }));
-            if (!alive.current) return;
+            if (!alive.current || gen !== generation.current) return;
             if (isUndecodable(reply)) return false;
             hold(reply, false);
           }}

@@ -5,6 +5,7 @@ import { portraitRecord } from '../../../model/account_info/modify_portrait';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
+import { useIsTopNow } from '../../common/use_top_now';
 import type { ValueNotifier } from '../../../util/value_notifier';
 import { BlackAppbar } from './black_appbar';
 import { cropToPng, fileBytes, type PixelArea } from './crop_file';
@@ -19,15 +20,22 @@ const cropPermission = (): Promise<boolean> => Promise.resolve(true);
 export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) {
   const [file] = useState<Blob>(() => args.file);
   const [target] = useState(() => args.object as ValueNotifier<PortraitPreview>);
-  const [src] = useState(() => URL.createObjectURL(file));
+  const [src, setSrc] = useState<string | null>(null);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const area = useRef<PixelArea | null>(null);
   const changed = useRef<boolean | undefined>(undefined);
   const busy = useRef(false);
+  const isTopNow = useIsTopNow();
   useBackResult(() => changed.current);
 
-  useEffect(() => () => void (src && setTimeout(() => URL.revokeObjectURL(src), 0)), [src]);
+  // The picture's address lives with the effect that made it, so a remount (StrictMode) never shows a freed one.
+  useEffect(() => {
+    if (!file) return;
+    const url = URL.createObjectURL(file);
+    setSrc(url);
+    return () => void setTimeout(() => URL.revokeObjectURL(url), 0);
+  }, [file]);
 
   const upload = async (bytes: Uint8Array) => {
     Loading.showLoading();
@@ -39,7 +47,8 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
       // Only a picture the server took replaces the shown portrait.
       if (target) target.value = { kind: 'local', src: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) };
     }
-    Navigator.pop(changed.current);
+    // Left by the back while the upload ran: the page below stays.
+    if (isTopNow()) Navigator.pop(changed.current);
     // After the pop, which takes the overlay away.
     Loading.showLoadingInfo(ok ? '修改成功' : (answer.retdesc ?? ''));
   };

@@ -7,6 +7,7 @@ import { ModifyNamePOJO } from '../../../model/account_info/modify_name';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
+import { useIsTopNow } from '../../common/use_top_now';
 import { PartitionUtils } from '../set/common/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
@@ -19,6 +20,7 @@ export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_
   const [hasText, setHasText] = useState(false);
   const changed = useRef<boolean | undefined>(undefined);
   const sending = useRef(false);
+  const isTopNow = useIsTopNow();
 
   useBackResult(() => changed.current);
 
@@ -44,7 +46,8 @@ export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_
         ToastUtils.toastText(answer.retdesc ?? '');
       }
     }
-    Navigator.pop(changed.current);
+    // Left by the back while the answer was on its way: the page below stays.
+    if (isTopNow()) Navigator.pop(changed.current);
   };
 
   const titleText = isRealName ? '真实姓名' : '电子邮箱';

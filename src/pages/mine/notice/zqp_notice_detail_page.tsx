@@ -35,8 +35,8 @@ export default function ZQPNoticeDetailPage({ arguments: args }: RouteProps<'not
       if (args.isSystem) {
         const vo = await ApiClient().appSystemMessageDetail(new SystemMessageDetailPOJO({ systemAnnouncementId: id }));
         if (!alive.current || vo.retcode === '20409') return;
+        // A refused system notice leaves the page empty, without a text.
         Loading.hideLoading();
-        if (vo.retcode !== '0') Loading.showLoadingInfo(vo.retdesc || '加载失败');
         const n = vo.systemAnnouncement;
         if (n) setShown({ title: n.announcementTitle, time: n.announcementDate, content: n.announcementContent });
         return;
@@ -49,8 +49,8 @@ export default function ZQPNoticeDetailPage({ arguments: args }: RouteProps<'not
         Loading.showLoadingInfo(vo.retdesc || '加载失败');
         return;
       }
+      // Only a failed transport closes the page with its text; another refusal leaves it empty and silent.
       Loading.hideLoading();
-      if (vo.retcode !== '0') Loading.showLoadingInfo(vo.retdesc || '加载失败');
       const n = vo.courseAnnouncement;
       if (n) setShown({ title: n.announcementTitle, time: n.createTime, content: n.announcementContent });
     })();

@@ -12,6 +12,8 @@ import './account.css';
 export function ZQPVersionInformationPage(_props: RouteProps<'version_information'>) {
   const [version, setVersion] = useState(BUILT_IN_VERSION);
   const alive = useRef(true);
+  // One check at a time: a second tap before the answer would open a second dialog.
+  const checking = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -22,8 +24,14 @@ export function ZQPVersionInformationPage(_props: RouteProps<'version_informatio
   }, []);
 
   const checkVersionNetwork = async () => {
-    const outcome = await checkVersionOnDemand();
-    if (outcome === 'latest' && alive.current) ToastUtils.toastText('已经是最新版本');
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const outcome = await checkVersionOnDemand();
+      if (outcome === 'latest' && alive.current) ToastUtils.toastText('已经是最新版本');
+    } finally {
+      checking.current = false;
+    }
   };
 
   return (

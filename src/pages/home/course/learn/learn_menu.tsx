@@ -24,6 +24,8 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
   const rowsRef = useRef<MyResourceList[]>([]);
   const opened = useRef<MyResourceList | null>(null);
   const alive = useRef(true);
+  // A pull-down starts a new list: a load-more sent before it is dropped when it answers.
+  const generation = useRef(0);
 
   const fetchPage = (cur: number) =>
     ApiClient().appMyResourceList(
@@ -55,8 +57,9 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
 
   const onRefresh = async () => {
     opened.current = null;
+    const gen = ++generation.current;
     const r = await fetchPage(1);
-    if (!alive.current) return;
+    if (!alive.current || gen !== generation.current) return;
     keep(r, r.myResourceList ?? []);
   };
 
@@ -64,8 +67,9 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
     opened.current = null;
     const next = PageRule.next(replyRef.current?.page);
     if (next === null) return;
+    const gen = generation.current;
     const r = await fetchPage(next);
-    if (!alive.current) return;
+    if (!alive.current || gen !== generation.current) return;
     keep(r, takeInRows(rowsRef.current, r.myResourceList, null));
   };
 
