@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import Cropper, { type Area } from 'react-easy-crop';
 import { Loading } from '../../../helpers/basic/loading';
 import { portraitRecord } from '../../../model/account_info/modify_portrait';
 import { ApiClient } from '../../../network/api_client';
@@ -9,6 +8,7 @@ import { useIsTopNow } from '../../common/use_top_now';
 import type { ValueNotifier } from '../../../util/value_notifier';
 import { BlackAppbar } from './black_appbar';
 import { cropToPng, fileBytes, type PixelArea } from './crop_file';
+import { CropView } from './crop_view';
 import type { PortraitPreview } from './personal_portrait';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
@@ -21,8 +21,6 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
   const [file] = useState<Blob>(() => args.file);
   const [target] = useState(() => args.object as ValueNotifier<PortraitPreview>);
   const [src, setSrc] = useState<string | null>(null);
-  const [crop, setCrop] = useState({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
   const area = useRef<PixelArea | null>(null);
   const changed = useRef<boolean | undefined>(undefined);
   const busy = useRef(false);
@@ -79,16 +77,10 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
       <BlackAppbar title="照片剪裁" trailing={<span className="zq-acc-black-confirm">确定</span>} onTrailing={() => void confirm()} />
       <div className="zq-acc-crop-stage">
         {src ? (
-          <Cropper
-            image={src}
-            crop={crop}
-            zoom={zoom}
-            aspect={1}
-            showGrid
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(_: Area, pixels: Area) => {
-              area.current = pixels.width > 0 && pixels.height > 0 ? pixels : null;
+          <CropView
+            src={src}
+            onArea={(a) => {
+              area.current = a;
             }}
           />
         ) : null}
