@@ -296,6 +296,7 @@ describe('account information', () => {
 
     await standin.faults({ http500: [] });
     await pick();
+    await page.locator('[data-route="crop_image"][data-phase="shown"] .cropper-crop-box').waitFor();
     await shot(page, 'crop_image');
     await button(page, '确定').click();
     await page.getByText('修改成功').waitFor();
@@ -305,6 +306,10 @@ describe('account information', () => {
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload.body).toMatch(/name="filename"\r\n\r\nuserPortrait\.png\r\n/);
     expect(upload.body).toMatch(/name="file"; filename="userPortrait\.png"\r\nContent-Type: application\/octet-stream\r\n\r\n\x89PNG/);
+    // The crop box is free in its shape: at first it keeps the picture's own 3 : 2, not a square.
+    const png = upload.body.slice(upload.body.indexOf('\x89PNG'));
+    const size = (at: number) => [...png.slice(at, at + 4)].reduce((n, c) => n * 256 + c.charCodeAt(0), 0);
+    expect(size(16) / size(20)).toBeCloseTo(1.5, 1);
     const account = await standin.verb<{ portrait: string }>('account_state?login=teacher01');
     expect(account.portrait).toBe('upload/portrait/u10001_1.png');
 

@@ -156,6 +156,8 @@ describe('published courses tab', () => {
     await page.locator('[data-tab="2"]').getByTestId('sort-first').click();
     await pickComputing(page);
     await page.locator('[data-tab="2"]').locator('[data-testid=drop-down-panel][data-state=closed]').waitFor({ state: 'attached' });
+    // The filtered list's reply builds the bar anew: the first arrow turns back.
+    await page.locator('[data-tab="2"] [data-testid=sort-first][data-flag="true"]').waitFor();
     await page.locator('[data-tab="2"]').getByText('出版时间').click();
     const sent = await waitForBodies(standin, 'appHomePublishedCourse.action', 3);
     expect(sent.slice(1)).toEqual([

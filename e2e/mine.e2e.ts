@@ -280,6 +280,27 @@ describe('the grade overview', () => {
     expect(scores.every((s) => s >= 60 && s < 70)).toBe(true);
   });
 
+  it('the chart legend shows all six rows inside its box', async () => {
+    const { page } = await overview();
+    const chart = page.getByTestId('score-display2');
+    const box = (await chart.locator('.zq-legend-box').boundingBox())!;
+    const rows = chart.locator('.zq-legend-row');
+    expect(await rows.count()).toBe(6);
+    const last = (await rows.nth(5).boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height);
+  });
+
+  it("a student's report card opened from the overview keeps its own look", async () => {
+    const { page } = await overview();
+    await page.getByTestId('report-row').first().getByTestId('student-score-item').click();
+    const score = page.getByTestId('report-score');
+    await score.waitFor();
+    // The overview's styles stay loaded under it; none of them may reach the card.
+    expect(await score.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    const rank = page.locator('.zq-report-rank');
+    expect(await rank.evaluate((e) => e.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(e).fontSize))).toBe(true);
+  });
+
   it('a name search shows the matching students without medals or numbers', async () => {
     const o = await overview();
     const { page } = o;

@@ -1,5 +1,4 @@
-import { Dialog } from 'antd-mobile';
-import { showImperativePopup } from '../components/overlay/imperative_popup';
+import { showModalDialog } from '../components/dialog/dialog_util';
 import './choose_dialog.css';
 
 /**
@@ -7,32 +6,20 @@ import './choose_dialog.css';
  * tap outside; each action closes the dialog first and then runs its function.
  */
 export function showChooseDialog(title: string, onCancel: () => void, onReDownload: () => void): Promise<void> {
-  let closeDialog: () => boolean = () => false;
-  const closeThen = (f: () => void) => () => {
-    if (closeDialog()) f();
-  };
-  const { close, closed } = showImperativePopup(({ visible, afterClose }) => (
-    <Dialog
-      visible={visible}
-      closeOnMaskClick={false}
-      actions={[]}
-      afterClose={afterClose}
-      bodyClassName="zq-choose-dialog"
-      content={
-        <div data-testid="choose-dialog">
-          <div className="zq-choose-title">{title}</div>
-          <div className="zq-choose-actions">
-            <button type="button" className="zq-choose-action" onClick={closeThen(onCancel)}>
-              取消
-            </button>
-            <button type="button" className="zq-choose-action" onClick={closeThen(onReDownload)}>
-              重新下载
-            </button>
-          </div>
+  return showModalDialog(
+    (closeThen) => (
+      <div data-testid="choose-dialog">
+        <div className="zq-choose-title">{title}</div>
+        <div className="zq-choose-actions">
+          <button type="button" className="zq-choose-action" onClick={closeThen(onCancel)}>
+            取消
+          </button>
+          <button type="button" className="zq-choose-action" onClick={closeThen(onReDownload)}>
+            重新下载
+          </button>
         </div>
-      }
-    />
-  ));
-  closeDialog = close;
-  return closed;
+      </div>
+    ),
+    { bodyClassName: 'zq-choose-dialog' },
+  );
 }

@@ -220,7 +220,13 @@ export class OpfsFiles {
       if (!opts.append && sync.getSize() > 0) sync.truncate(0);
       return {
         write: async (b) => {
-          at += sync.write(b, { at });
+          // A write may take fewer bytes than given (a full disk); the rest is never dropped silently.
+          for (let off = 0; off < b.length; ) {
+            const n = sync.write(b.subarray(off), { at });
+            if (n <= 0) throw new Error(`short write to ${path}`);
+            off += n;
+            at += n;
+          }
         },
         close: async () => {
           sync.close();

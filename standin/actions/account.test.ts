@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../server';
 import { StandinState } from '../state';
+import { standinClient } from '../client';
 
 let s: RunningStandin;
 beforeAll(async () => {
@@ -9,16 +10,9 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => StandinState.reset());
 
-async function post(action: string, body: Record<string, string>, cookie = '') {
-  const res = await fetch(`${s.url}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { 'x-cookie': cookie } : {}) },
-    body: new URLSearchParams(body).toString(),
-  });
-  const cookies = res.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-  const text = await res.text();
-  return { json: (text.startsWith('{') ? JSON.parse(text) : { text }) as Record<string, unknown>, cookies };
-}
+// The session goes in "x-cookie", which the stand-in reads before "cookie".
+const post = (action: string, body: Record<string, string>, cookie = '') =>
+  standinClient(s.url).post(action, body, cookie ? { 'x-cookie': cookie } : {});
 const verb = async <T,>(name: string): Promise<T> => (await fetch(`${s.url}/__standin/${name}`)).json() as Promise<T>;
 
 const login = async (name: string, password: string, device = 'dev-a') =>

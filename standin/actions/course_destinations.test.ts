@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../server';
 import { StandinState } from '../state';
+import { standinClient } from '../client';
 import { decipherRoomToken } from './course_web_pages';
 
 let s: RunningStandin;
@@ -10,15 +11,9 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => StandinState.reset());
 
-async function post(action: string, fields: Record<string, string>, cookie = '') {
-  const res = await fetch(`${s.url}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { 'x-cookie': cookie } : {}) },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const cookies = res.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-  return { json: (await res.json()) as Record<string, unknown>, cookies };
-}
+// The session goes in "x-cookie", which the stand-in reads before "cookie".
+const post = (action: string, fields: Record<string, string>, cookie = '') =>
+  standinClient(s.url).post(action, fields, cookie ? { 'x-cookie': cookie } : {});
 
 const login = async (name: string, password: string) =>
   (await post('loginMobileApp.action', { 'loginUser.loginName': name, 'loginUser.loginPassword': password, deviceIdentification: 'dev-1' })).cookies;

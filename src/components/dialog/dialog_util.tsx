@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog, type DialogProps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { showImperativePopup } from '../overlay/imperative_popup';
 import { r } from '../../styles/units';
@@ -13,6 +13,24 @@ export interface StyleDialogOptions
   confirm?: () => void;
 }
 
+/** Closes the dialog, then runs the callback (on the page below: the dialog is already gone); nothing when it had closed already. */
+export type CloseThen = (callback?: () => void) => () => void;
+
+type ModalLook = Pick<DialogProps, 'bodyClassName' | 'bodyStyle' | 'style'>;
+
+/** A dialog that a tap outside leaves open, built with its own close-then-run; completes when it has closed. */
+export function showModalDialog(content: (closeThen: CloseThen) => ReactNode, look: ModalLook = {}): Promise<void> {
+  let closeDialog: () => boolean = () => false;
+  const closeThen: CloseThen = (callback) => () => {
+    if (closeDialog()) callback?.();
+  };
+  const { close, closed } = showImperativePopup(({ visible, afterClose }) => (
+    <Dialog visible={visible} closeOnMaskClick={false} actions={[]} afterClose={afterClose} {...look} content={content(closeThen)} />
+  ));
+  closeDialog = close;
+  return closed;
+}
+
 export const DialogUtil = {
   /**
    * The confirmation dialog. A tap outside does nothing; the system back closes it
@@ -20,24 +38,13 @@ export const DialogUtil = {
    */
   showStyleDialog(options: StyleDialogOptions = {}): Promise<void> {
     const { cancel, confirm, ...view } = options;
-    let closeDialog: () => boolean = () => false;
-    // The callback runs on the page below: the dialog is already gone.
-    const closeThen = (callback?: () => void) => () => {
-      if (closeDialog()) callback?.();
-    };
-    const { close, closed } = showImperativePopup(({ visible, afterClose }) => (
-      <Dialog
-        visible={visible}
-        closeOnMaskClick={false}
-        actions={[]}
-        afterClose={afterClose}
-        bodyClassName="zq-style-dialog"
-        bodyStyle={{ borderRadius: r(9), background: '#FFFFFF', overflowY: 'auto' }}
-        style={{ '--max-width': 'calc(100vw - 80px)', '--min-width': '280px' } as CSSProperties}
-        content={<StyleDialog {...view} child={options.child} onCancel={closeThen(cancel)} onConfirm={closeThen(confirm)} />}
-      />
-    ));
-    closeDialog = close;
-    return closed;
+    return showModalDialog(
+      (closeThen) => <StyleDialog {...view} child={options.child} onCancel={closeThen(cancel)} onConfirm={closeThen(confirm)} />,
+      {
+        bodyClassName: 'zq-style-dialog',
+        bodyStyle: { borderRadius: r(9), background: '#FFFFFF', overflowY: 'auto' },
+        style: { '--max-width': 'calc(100vw - 80px)', '--min-width': '280px' } as CSSProperties,
+      },
+    );
   },
 };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { DropDownMenuController } from '../drop_down/drop_down_menu_controller';
-import { SortBar, SortBarDTO, sortType } from './sort_bar';
+import { SortBar, SortBarDTO, sortType, useSortBarDTO } from './sort_bar';
 import { TitleBar } from './title_bar';
 
 afterEach(cleanup);
@@ -59,6 +59,28 @@ describe('sort bar', () => {
     act(s.second);
     expect(s.controller).toMatchObject({ isShow: true, menuIndex: 1 });
     expect(s.hides).toEqual([]);
+  });
+});
+
+describe('a page that builds its bar anew on each reply', () => {
+  const controller = new DropDownMenuController(74);
+  function Page({ reply }: { reply: object }) {
+    const dto = useSortBarDTO(controller, ['全部', '出版时间'], true, [reply]);
+    return <SortBar dto={dto} callback={() => {}} />;
+  }
+
+  it('turns the first arrow back on a new reply; the second arrow and the open panel stay', () => {
+    const first = { page: 1 };
+    const view = render(<Page reply={first} />);
+    act(() => void fireEvent.click(screen.getByText('全部')));
+    act(() => void fireEvent.click(screen.getByText('出版时间')));
+    view.rerender(<Page reply={first} />);
+    expect([arrowOf('sort-first'), arrowOf('sort-second')]).toEqual([expect.stringMatching(/zqp_arrow_fold/), expect.stringMatching(/zqp_arrow_fold/)]);
+    view.rerender(<Page reply={{ page: 2 }} />);
+    expect([arrowOf('sort-first'), arrowOf('sort-second')]).toEqual([expect.stringMatching(/zqp_arrow_unfold/), expect.stringMatching(/zqp_arrow_fold/)]);
+    // The bar still knows the second button acted last: its next tap closes the panel it opened.
+    act(() => void fireEvent.click(screen.getByText('出版时间')));
+    expect(controller.isShow).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { sp, w } from '../../styles/units';
 import { FONT_REGULAR } from '../../styles/colors';
 import { LeadingTitleTrailingImageButton } from '../app_bar/appbar_all';
@@ -18,6 +18,19 @@ export class SortBarDTO {
     readonly titles: [string, string] | string[],
     public firstFlag = true,
   ) {}
+}
+
+/**
+ * The page's record for its bar, made anew whenever one of `rebuilds` (the replies the page shows)
+ * changes, as a page that builds its bar anew then: the first arrow starts again from `firstFlag`,
+ * while the bar's own state (the second arrow, the last button) stays.
+ */
+export function useSortBarDTO(controller: DropDownMenuController, titles: string[], firstFlag: boolean, rebuilds: readonly unknown[]): SortBarDTO {
+  const held = useRef<{ rebuilds: readonly unknown[]; dto: SortBarDTO } | null>(null);
+  const h = held.current;
+  const same = h !== null && h.dto.controller === controller && h.rebuilds.length === rebuilds.length && h.rebuilds.every((r, i) => Object.is(r, rebuilds[i]));
+  if (!same) held.current = { rebuilds, dto: new SortBarDTO(controller, titles, firstFlag) };
+  return held.current!.dto;
 }
 
 export type SortBarCallback = (type: sortType, flag: boolean) => void;

@@ -75,14 +75,16 @@ export function listOf<T>(schema: z.ZodType<T, unknown>) {
   });
 }
 
-/** The text of whatever value stands under the key; "null" when absent. */
+/** A list of texts; other elements are dropped. */
+export const textList = z.unknown().optional().transform((v): string[] | undefined =>
+  Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined,
+);
+
+/** The text of whatever value stands under the key; "null" when absent or null. */
 export const anyText = z.unknown().optional().transform(codeText);
 
-/** The paging block of list answers. */
-export const PageShape = {
-  cur: int,
-  pageCount: int,
-  delta: int,
-  endNum: int,
-  pageNum: int,
-};
+/** A value that is read and never kept. */
+export const ignored = z.unknown().optional().transform((): undefined => undefined);
+
+/** The paging block of list answers; absent when the key holds no object. */
+export const pageBlock = nested({ cur: int, pageCount: int, delta: int, endNum: int, pageNum: int });

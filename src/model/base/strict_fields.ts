@@ -36,3 +36,10 @@ export function writeBack(record: object, keys: readonly string[]): Record<strin
   for (const k of keys) out[k] = r[k] ?? null;
   return out;
 }
+
+/** The text of a number or a text; unset when absent or null. */
+export const numberText = z
+  .union([z.string(), z.number()])
+  .nullish()
+  .transform((v) => (v === null || v === undefined ? undefined : String(v)))
+  .optional();

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
-import { answer, int, listOf, nested, PageShape, text } from '../base/fields';
+import { answer, int, listOf, nested, pageBlock, text } from '../base/fields';
 
 /** Request of "myHomeworkListApp.action": all homework of one catalogue node, in three buckets. */
 export const ApiHomeWorkListPOJO = record({
@@ -24,7 +24,7 @@ export type HomeworkList = z.output<typeof HomeworkListSchema>;
 
 const BucketShape = {
   homeworkList: listOf(HomeworkListSchema),
-  page: nested(PageShape),
+  page: pageBlock,
 };
 
 export const ApiHomeWorkListVOSchema = answer({

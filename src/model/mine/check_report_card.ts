@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
 import { answer, bool, int, text } from '../base/fields';
-import { listOf, PageSchema } from '../base/list_fields';
+import { listOf, pageBlock } from '../base/fields';
 
 /** Request of "selectAllStudentGrade.action", fields in this order. */
 export const TeacherCheckReportCardPOJO = record({
@@ -40,6 +40,6 @@ export const TeacherCheckReportCardVOSchema = answer({
   applicabletoList: listOf(ApplicabletoListSchema),
   applicableto: text,
   list: listOf(StudentListSchema),
-  page: PageSchema,
+  page: pageBlock,
 });
 export type TeacherCheckReportCardVO = z.output<typeof TeacherCheckReportCardVOSchema>;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
 import { answer, bool, int, nested, text } from '../base/fields';
-import { listOf, PageSchema, textList } from '../base/list_fields';
+import { listOf, pageBlock, textList } from '../base/fields';
 
 /** Request of "myCourseListApp.action": an empty form. */
 export const ApiMineCourseListPOJO = record({});
@@ -43,7 +43,7 @@ export const CourseListSchema = z.object({
 });
 export type CourseList = z.output<typeof CourseListSchema>;
 
-const CourseBlockShape = { courseList: listOf(CourseListSchema), page: PageSchema };
+const CourseBlockShape = { courseList: listOf(CourseListSchema), page: pageBlock };
 
 /** The header data of the "我的" tab; the three lists inside are read but shown nowhere. */
 export const ApiMineCourseListVOSchema = answer({
@@ -70,6 +70,6 @@ export type ApiMineCourseListPagePOJO = InstanceType<typeof ApiMineCourseListPag
 
 export const ApiMineCourseListPageVOSchema = answer({
   courseList: listOf(CourseListSchema),
-  page: PageSchema,
+  page: pageBlock,
 });
 export type ApiMineCourseListPageVO = z.output<typeof ApiMineCourseListPageVOSchema>;

@@ -4,7 +4,7 @@ import { DropDownPanelHost } from '../../components/drop_down/drop_down_panel';
 import { DropDownMenuController } from '../../components/drop_down/drop_down_menu_controller';
 import { openSearch } from '../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../components/search/trailing_search';
-import { SortBar, SortBarDTO, sortType } from '../../components/sort_bar/sort_bar';
+import { SortBar, sortType, useSortBarDTO } from '../../components/sort_bar/sort_bar';
 import { TabBarDTO, TabBarItem } from '../../components/tab_bar/tab_bar_item';
 import { TabController } from '../../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../../components/tab_bar/tabbar_util';
@@ -41,10 +41,11 @@ const MASK_COLOR = 'var(--zq-mask-half)';
 export function ZQPAllCourseContent({ onEduLevelChanged }: { onEduLevelChanged: (code: string) => void }) {
   const tab = useMemo(() => new TabController(titles.length), []);
   const dropDown = useMemo(() => new DropDownMenuController(PANEL_TOP), []);
-  const sortDto = useMemo(() => new SortBarDTO(dropDown, sortTitles, true), [dropDown]);
   const model = useRef(new StateOrderModel()).current;
   const [countsVo, setCountsVo] = useState<ApiAllCourseListVO | null>(null);
   const [tree, setTree] = useState<ApiEduMajorLevelVO | null>(null);
+  // A new record on every reply the body shows (the counts, each tab's tree): the first arrow turns back then.
+  const sortDto = useSortBarDTO(dropDown, sortTitles, true, [countsVo, tree]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const state = useRef({ currentIndex: 0, changed: [false, false, false], lastChangeIsOrder: false });
   const alive = useRef(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiBaseUrl } from '../../config/env';
 import { orderTypeOf, queryTypeOf } from '../all_course/state_order';
-import { publishedCourseModel } from '../publish/zqp_publish_page';
+import { publishedCourseModel } from './common/course_summary';
 import { firstPageIndex, shortPageTitle } from './rich_text/zqp_rich_text_detail_page';
 import { mayOpen, rowCorners } from './rich_text/zqp_rich_text_list_page';
 import { hasNextPage, searchCourseModel, searchFieldsOf } from './search/zqp_search_result_page';

@@ -1,49 +1,31 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomAppbar } from '../../components/app_bar/app_bar';
-import { VerticalCourseCard } from '../../components/course_card/course_card';
-import type { CourseModel } from '../../components/course_card/course_model';
-import { PalaceGridCard } from '../../components/course_card/palace_grid_card';
 import { DropDownPanelHost } from '../../components/drop_down/drop_down_panel';
 import { DropDownMenuController } from '../../components/drop_down/drop_down_menu_controller';
 import { NullDataUtil } from '../../components/null_data/null_data_util';
 import { RefreshList } from '../../components/refresh/refresh';
 import { openSearch } from '../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../components/search/trailing_search';
-import { SortBar, SortBarDTO, sortType } from '../../components/sort_bar/sort_bar';
-import { ApiBaseUrl } from '../../config/env';
+import { SortBar, sortType, useSortBarDTO } from '../../components/sort_bar/sort_bar';
 import { Loading } from '../../helpers/basic/loading';
-import { speakersText } from '../../model/home/api_course_dto';
 import { ApiEduMajorLevelPOJO, MajorQueryType, type ApiEduMajorLevelVO } from '../../model/home/edu_major_level';
 import { PageRule } from '../../model/home/page';
-import { ApiPublishedCoursePOJO, type ApiPublishedCourseVO, type PublishedCourseList } from '../../model/home/published_course';
+import { ApiPublishedCoursePOJO, type ApiPublishedCourseVO } from '../../model/home/published_course';
 import { ApiClient } from '../../network/api_client';
 import { isUndecodable } from '../../network/decode';
-import { ScreenUtil } from '../../styles/screen_util';
 import { w } from '../../styles/units';
 import { DevelopController } from '../develop/develop_controller';
 import { SearchUtil } from '../common/search_result/search_util';
 import { HOME_SEARCH_PLACEHOLDER } from '../all_course/zqp_all_course_page';
 import { DropdownAllMenu, type AllMenuDTO } from '../home/filter/dropdown_all_menu';
-import { openCourseDetail } from '../home/common/open_route';
 import { orderTypeOf } from '../all_course/state_order';
 import '../all_course/all_course.css';
+import { CourseCardGrid } from '../home/common/course_grid';
+import { useCoursePages } from '../home/common/course_pages';
+import { publishedCourseModel } from '../home/common/course_summary';
 
 export const publishSortTitles = ['全部', '出版时间'];
 const PANEL_TOP = 32;
-
-/** A published course's card: the cover is "picUrl", no study count shows. */
-export function publishedCourseModel(dto: PublishedCourseList): CourseModel {
-  return {
-    courseId: dto.courseInfoId,
-    courseName: dto.courseTitle,
-    imageUrl: dto.picUrl === undefined ? undefined : ApiBaseUrl.fileUrl + dto.picUrl,
-    courseAuthor: speakersText(dto.speakerList),
-    schoolName: dto.departmentName,
-    isPublished: dto.isPublished,
-    showStudyNumber: false,
-    studyNumber: dto.choosCount === undefined ? '' : String(dto.choosCount),
-  };
-}
 
 interface Filter {
   eduLevel?: number;
@@ -57,34 +39,26 @@ const cardsOf = (vo: ApiPublishedCourseVO) => (vo.publishedCourseList ?? []).map
 /** The published courses with the major filter and the order by publication time. */
 export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (code: string) => void }) {
   const dropDown = useMemo(() => new DropDownMenuController(PANEL_TOP), []);
-  const sortDto = useMemo(() => new SortBarDTO(dropDown, publishSortTitles, true), [dropDown]);
-  const [vo, setVo] = useState<ApiPublishedCourseVO | null>(null);
-  const [cards, setCards] = useState<CourseModel[]>([]);
+  const filter = useRef<Filter>({});
+  const list = useCoursePages({
+    send: (cur) => ApiClient().appHomePublishedCourse(new ApiPublishedCoursePOJO({ ...filter.current, cur })),
+    cardsOf,
+  });
+  const { cards, vo } = list;
   const [tree, setTree] = useState<ApiEduMajorLevelVO | null>(null);
   const [firstDone, setFirstDone] = useState(false);
   const [round, setRound] = useState(0);
-  const voRef = useRef<ApiPublishedCourseVO | null>(null);
   const treeLoaded = useRef(false);
-  const filter = useRef<Filter>({});
-  const generation = useRef(0);
+  // A new record on every reply the body shows: after a filter has been chosen, for one, the first arrow turns back.
+  const sortDto = useSortBarDTO(dropDown, publishSortTitles, true, [vo, tree]);
   const alive = useRef(true);
 
-  const hold = (reply: ApiPublishedCourseVO) => {
-    voRef.current = reply;
-    setVo(reply);
-  };
-
   const initData = useRef(async (pojo: ApiPublishedCoursePOJO) => {
-    const gen = ++generation.current;
     Loading.showLoading();
-    const reply = await ApiClient().appHomePublishedCourse(pojo);
-    if (gen !== generation.current) return;
-    if (treeLoaded.current) Loading.hideLoading();
-    if (!alive.current) return;
-    const read = isUndecodable(reply) ? {} : reply;
-    hold(read);
-    setCards(cardsOf(read));
-    setFirstDone(true);
+    const settle = () => {
+      if (treeLoaded.current) Loading.hideLoading();
+    };
+    if (await list.restart(() => ApiClient().appHomePublishedCourse(pojo), settle)) setFirstDone(true);
   }).current;
 
   useEffect(() => {
@@ -148,28 +122,7 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
     reload();
   };
 
-  const onRefresh = async () => {
-    const gen = ++generation.current;
-    const reply = await ApiClient().appHomePublishedCourse(new ApiPublishedCoursePOJO({ ...filter.current, cur: PageRule.FIRST }));
-    if (gen !== generation.current || !alive.current) return;
-    const read = isUndecodable(reply) ? {} : reply;
-    hold(read);
-    setCards(cardsOf(read));
-  };
-
-  const onLoad = async () => {
-    const next = PageRule.next(voRef.current?.page);
-    if (next === null) return;
-    const gen = generation.current;
-    const reply = await ApiClient().appHomePublishedCourse(new ApiPublishedCoursePOJO({ ...filter.current, cur: next }));
-    if (gen !== generation.current || !alive.current) return;
-    if (isUndecodable(reply)) return false;
-    hold(reply);
-    setCards((old) => [...old, ...cardsOf(reply)]);
-  };
-
   if (!vo || !tree) return <div className="zq-all-body" />;
-  const sw = ScreenUtil.setWidth;
   return (
     <div className="zq-all-body">
       <div className="zq-all-column">
@@ -178,17 +131,8 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
           {firstDone && cards.length === 0 ? (
             <div className="zq-all-list-empty zq-all-list">{NullDataUtil.showNullData()}</div>
           ) : (
-            <RefreshList key={round} onRefresh={onRefresh} onLoad={onLoad} hasMore={PageRule.hasNext(vo.page)}>
-              <PalaceGridCard
-                dto={{
-                  rowItemCount: 2,
-                  horizontalSpacing: sw(11),
-                  verticalSpacing: ScreenUtil.setHeight(15),
-                  insets: { left: sw(16), top: ScreenUtil.setHeight(10), right: sw(16), bottom: ScreenUtil.setHeight(15) },
-                  items: cards,
-                  itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => openCourseDetail(c)} />,
-                }}
-              />
+            <RefreshList key={round} onRefresh={list.onRefresh} onLoad={list.onLoad} hasMore={PageRule.hasNext(vo.page)}>
+              <CourseCardGrid cards={cards} top={10} bottom={15} />
             </RefreshList>
           )}
         </div>

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { sBool, sInt, sList, sText } from '../../base/strict_fields';
+import { sBool, sInt, sList, sNested, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { pageBlock } from '../study_fields';
+import { PageSchema } from '../../home/page';
 
 /** Request of "selectAnserQuestionListApp.action"; "searchText" goes out as the bare key while unset. */
 export const ApiAnswerQuestionsPOJO = record({
@@ -55,7 +55,7 @@ export const ApiAnswerQuestionsVOSchema = z.object({
   toAnswerQuestionCount: sInt,
   isOver: sBool,
   isNewCourse: sBool,
-  page: pageBlock,
+  page: sNested(PageSchema),
   menustatus: sInt,
   isPrincipal: sBool,
   retcode: sText,

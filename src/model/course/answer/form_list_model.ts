@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { sBool, sInt, sList, sText } from '../../base/strict_fields';
+import { sBool, sInt, sList, sNested, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { ignored, pageBlock } from '../study_fields';
+import { ignored } from '../../base/fields';
+import { PageSchema } from '../../home/page';
 
 /** Request of "selectDiscussionBoardsApp.action"; the first key is spelled so by the server. */
 export const ApiFormListPOJO = record({
@@ -75,7 +76,7 @@ export const ApiFormListVOSchema = z.object({
   retdesc: sText,
   isNewCourse: sBool,
   discussionBoardsList: sList(DiscussionBoardsListSchema),
-  page: pageBlock,
+  page: sNested(PageSchema),
   menustatus: sInt,
   totalCount: sInt,
   /** Any value is read and dropped. */

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { sBool, sInt, sList, sObject, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { anyText } from '../study_fields';
+import { anyText } from '../../base/fields';
 
 /** Request of "appHomeCourseDetail.action": the course, nothing else. */
 export const ApiCourseDetailPOJO = record({ courseInfoId: f.num().need() });

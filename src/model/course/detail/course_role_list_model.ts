@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { sInt, sList, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { } from '../study_fields';
 
 /** Request of "appCourseRoleList.action": the course, nothing else. */
 export const ApiMineCourseRoleListPOJO = record({ courseInfoId: f.num().need() });

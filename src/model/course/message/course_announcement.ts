@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
 import { answer, bool, int, text } from '../../base/fields';
-import { anyText, listOf, PageSchema } from '../../base/list_fields';
+import { anyText, listOf, pageBlock } from '../../base/fields';
 
 /** Request of "myCourseAnnouncementsApp.action". */
 export const AllCurrentCourseMessagePOJO = record({
@@ -34,7 +34,7 @@ export const AllCurrentCourseMessageVOSchema = answer({
   isNewCourse: bool,
   announcementList: listOf(CourseAnnouncementSchema),
   unReadAnnouncementIds: text,
-  page: PageSchema,
+  page: pageBlock,
   menustatus: int,
   isPrincipal: bool,
 });

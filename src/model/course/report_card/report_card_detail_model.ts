@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { sBool, sInt, sList, sObject, sText } from '../../base/strict_fields';
+import { numberText, sBool, sInt, sList, sObject, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { numberText } from '../study_fields';
 
 /** Request of "stuLearningInfoApp.action": the report card's role as text. */
 export const StudentReportCardDetailPOJO = record({ courseToUserRoleId: f.text() });
@@ -43,32 +42,11 @@ export interface Children {
   haveMenuStatistiItem?: boolean;
 }
 
-export const ChildrenSchema: z.ZodType<Children, unknown> = z.lazy(() =>
-  z.object({
-    finalise: sText,
-    menutype: sText,
-    appurl: sText,
-    sort: sInt,
-    title: sText,
-    funcid: sInt,
-    parentid: sInt,
-    url: sText,
-    enableflag: sInt,
-    parentnodes: sText,
-    menulevel: sInt,
-    children: sList(ChildrenSchema),
-    sortid: sText,
-    menuid: sInt,
-    menuScore: numberText,
-    status: sText,
-    enablebegin: sObject(EnablebeginShape),
-    haveMenuStatistiItem: sBool,
-  }),
-);
-
-export const MenuListSchema = z.object({
+// The keys of every node of the tree, in reading order; a top node also carries "childnodes".
+const nodeShape = {
   finalise: sText,
   menutype: sText,
+  appurl: sText,
   sort: sInt,
   title: sText,
   funcid: sInt,
@@ -77,16 +55,18 @@ export const MenuListSchema = z.object({
   enableflag: sInt,
   parentnodes: sText,
   menulevel: sInt,
-  children: sList(ChildrenSchema),
+  children: sList(z.lazy(() => ChildrenSchema)),
   sortid: sText,
   menuid: sInt,
   menuScore: numberText,
   status: sText,
   enablebegin: sObject(EnablebeginShape),
-  childnodes: sText,
-  appurl: sText,
   haveMenuStatistiItem: sBool,
-});
+};
+
+export const ChildrenSchema: z.ZodType<Children, unknown> = z.lazy(() => z.object(nodeShape));
+
+export const MenuListSchema = z.object({ ...nodeShape, childnodes: sText });
 export type MenuList = z.output<typeof MenuListSchema>;
 
 export const StudentReportCardDetailVOSchema = z.object({

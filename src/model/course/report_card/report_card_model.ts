@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { sList, sObject, sText } from '../../base/strict_fields';
+import { numberText, sList, sObject, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { anyText, numberText } from '../study_fields';
+import { anyText } from '../../base/fields';
 
 /** Request of "stuGradeInfoApp.action": one student's place in one course. */
 export const StudentReportCardPOJO = record({ courseToUserRoleId: f.bare(f.num()) });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
 import { answer, bool, int, nested, text } from '../../base/fields';
-import { listOf, PageSchema } from '../../base/list_fields';
+import { listOf, pageBlock } from '../../base/fields';
 
 /** One system notice, in the list and in the detail reply. */
 export const SystemAnnouncementShape = {
@@ -25,7 +25,7 @@ export type SystemAnnouncement = z.output<typeof SystemAnnouncementSchema>;
 export const AllSystemMessageVOSchema = answer({
   announcementList: listOf(SystemAnnouncementSchema),
   unReadAnnouncementIds: text,
-  page: PageSchema,
+  page: pageBlock,
 });
 export type AllSystemMessageVO = z.output<typeof AllSystemMessageVOSchema>;
 

@@ -1,9 +1,6 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
-import { answer, baseAnswerShape, bool, int, nested, retcodeField, text } from '../../base/fields';
-import { anyText, listOf, textList } from '../../base/list_fields';
-
-export { listOf } from '../../base/list_fields';
+import { answer, anyText, baseAnswerShape, bool, int, listOf, nested, retcodeField, text, textList } from '../../base/fields';
 import { DownUrlListItemModel } from '../../offline/down_url_list_item_model';
 
 export { DownUrlListItemModel };
@@ -74,33 +71,10 @@ export interface Children {
   digitalBookId?: string;
 }
 
-export const ChildrenSchema: z.ZodType<Children, unknown> = z.lazy(() =>
-  z.object({
-    finalise: text,
-    menutype: text,
-    sort: int,
-    title: text,
-    funcid: int,
-    parentid: int,
-    url: text,
-    enableflag: int,
-    parentnodes: text,
-    menuLevel: int,
-    children: listOf(ChildrenSchema),
-    sortid: text,
-    menustatus: int,
-    menuid: int,
-    opencond: text,
-    status: text,
-    enablebegin: text,
-    downUrlList: listOf(DownUrlListItemSchema),
-    digitalBookId: text,
-  }),
-);
-
-export const ChapterListSchema = z.object({
+// The keys of every catalogue node, nested or not; a chapter also carries "childnodes",
+// "enableend" and "appurl".
+const nodeShape = {
   finalise: text,
-  childnodes: text,
   menutype: text,
   sort: int,
   title: text,
@@ -110,18 +84,20 @@ export const ChapterListSchema = z.object({
   enableflag: int,
   parentnodes: text,
   menuLevel: int,
-  children: listOf(ChildrenSchema),
+  children: listOf(z.lazy(() => ChildrenSchema)),
   sortid: text,
-  menuid: int,
   menustatus: int,
+  menuid: int,
   opencond: text,
   status: text,
   enablebegin: text,
-  enableend: text,
-  appurl: text,
   downUrlList: listOf(DownUrlListItemSchema),
   digitalBookId: text,
-});
+};
+
+export const ChildrenSchema: z.ZodType<Children, unknown> = z.lazy(() => z.object(nodeShape));
+
+export const ChapterListSchema = z.object({ ...nodeShape, childnodes: text, enableend: text, appurl: text });
 /** A top-level catalogue node (a chapter). */
 export type ChapterList = z.output<typeof ChapterListSchema>;
 

@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { sBool, sInt, sList, sText } from '../../base/strict_fields';
+import { sBool, sInt, sList, sNested, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { anyText, ignored, pageBlock } from '../../course/study_fields';
+import { anyText, ignored } from '../../base/fields';
+import { PageSchema } from '../../home/page';
 
 /** Request of "myResourceListApp.action": one page of a catalogue node's resources. */
 export const ApiResourceListPOJO = record({
@@ -45,7 +46,7 @@ export const ApiResourceListVOSchema = z.object({
   retdesc: sText,
   OSSURL: sText,
   canPublishConmment: sBool,
-  page: pageBlock,
+  page: sNested(PageSchema),
   totalCount: sInt,
   retcode: sText,
   menustatus: sInt,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { HorizontalCourseCardItem, VerticalCourseCard } from '../../../components/course_card/course_card';
+import { HorizontalCourseCardItem } from '../../../components/course_card/course_card';
 import type { CourseModel } from '../../../components/course_card/course_model';
 import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
 import { BuildTitleBarFactory } from '../../../components/sort_bar/title_bar';
@@ -22,10 +22,10 @@ import { SchoolCardIem } from '../../cooper_school/school_card_item';
 import { courseModelOf } from '../common/course_summary';
 import { NO_INDICATOR } from '../common/no_indicator';
 import { PageView } from '../common/page_view';
+import { CourseCardGrid } from '../common/course_grid';
 
 const sw = ScreenUtil.setWidth;
 const sh = ScreenUtil.setHeight;
-const gridInsets = () => ({ left: sw(16), top: sh(12), right: sw(16), bottom: 0 });
 
 export function HomeRecommendModule({
   courses,
@@ -39,17 +39,7 @@ export function HomeRecommendModule({
   return (
     <section className="zq-home-block" data-testid="home-recommend">
       {BuildTitleBarFactory.buildTitleBar({ title: '编辑推荐', image: publicArrow, onTap: onAll })}
-      <PalaceGridCard
-        dto={{
-          rowItemCount: 2,
-          colNum: 2,
-          horizontalSpacing: sw(11),
-          verticalSpacing: sh(15),
-          insets: gridInsets(),
-          items: courses,
-          itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => onCourse(c)} />,
-        }}
-      />
+      <CourseCardGrid cards={courses} top={12} rows={2} onTap={onCourse} />
     </section>
   );
 }
@@ -184,17 +174,7 @@ export function HomeSpecialModule({
     <section className="zq-home-block" data-testid="home-specials">
       {BuildTitleBarFactory.buildTitleBar({ title: '特色专题', image: publicArrow, onTap: onAll })}
       <div className="zq-gap-10" />
-      <PalaceGridCard
-        dto={{
-          rowItemCount: 2,
-          colNum: 2,
-          horizontalSpacing: sw(11),
-          verticalSpacing: sh(15),
-          insets: { left: sw(16), top: 0, right: sw(16), bottom: 0 },
-          items: specials,
-          itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => onSpecial(c)} />,
-        }}
-      />
+      <CourseCardGrid cards={specials} top={0} rows={2} onTap={onSpecial} />
     </section>
   );
 }

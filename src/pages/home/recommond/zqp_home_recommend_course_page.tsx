@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
-import { VerticalCourseCard } from '../../../components/course_card/course_card';
 import type { CourseModel } from '../../../components/course_card/course_model';
-import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
 import { RefreshList } from '../../../components/refresh/refresh';
 import { Loading } from '../../../helpers/basic/loading';
 import { PageRule } from '../../../model/home/page';
 import { ApiRecommendListPOJO, type ApiRecommendListVO } from '../../../model/home/recommend_list';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
-import { ScreenUtil } from '../../../styles/screen_util';
 import { recommendedCourseModelOf } from '../common/course_summary';
-import { openCourseDetail } from '../common/open_route';
 import '../common/list_page.css';
+import { CourseCardGrid } from '../common/course_grid';
 
 /** The recommended courses, two cards a row, page by page. */
 export default function ZQPHomeRecommendCoursePage() {
@@ -42,7 +39,6 @@ export default function ZQPHomeRecommendCoursePage() {
     };
   }, [loadPage]);
 
-  const sw = ScreenUtil.setWidth;
   return (
     <div className="zq-list-page" data-testid="recommend-page">
       <CustomAppbar title="推荐课程" />
@@ -59,16 +55,7 @@ export default function ZQPHomeRecommendCoursePage() {
           }}
           hasMore={PageRule.hasNext(vo?.page)}
         >
-          <PalaceGridCard
-            dto={{
-              rowItemCount: 2,
-              horizontalSpacing: sw(11),
-              verticalSpacing: ScreenUtil.setHeight(15),
-              insets: { left: sw(16), top: ScreenUtil.setHeight(12), right: sw(16), bottom: 0 },
-              items: cards,
-              itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => openCourseDetail(c)} />,
-            }}
-          />
+          <CourseCardGrid cards={cards} top={12} />
         </RefreshList>
       </div>
     </div>

@@ -37,14 +37,14 @@ export function firstPageIndex(pages: ImageTextMessageList[], pageId: number): n
 
 function SinglePage({ entry }: { entry: ImageTextMessageList }) {
   return (
-    <div className="zq-detail-single" data-testid="rich-detail-page">
-      <div className="zq-detail-title" data-testid="rich-detail-title">
+    <div className="zq-rich-detail-single" data-testid="rich-detail-page">
+      <div className="zq-rich-detail-title" data-testid="rich-detail-title">
         {entry.imageTextMessageTitle ?? ''}
       </div>
-      <div className="zq-detail-gap-15" />
+      <div className="zq-rich-detail-gap-15" />
       <DividerLine />
-      <div className="zq-detail-gap-13" />
-      <div className="zq-detail-content">
+      <div className="zq-rich-detail-gap-13" />
+      <div className="zq-rich-detail-content">
         <div data-testid="rich-detail-html">{HTML.showHtml(entry.imageTextMessageContent, { context: true })}</div>
       </div>
     </div>
@@ -108,11 +108,11 @@ export default function ZQPRichTextDetailPage({ arguments: args }: RouteProps<'r
   };
 
   return (
-    <div className="zq-detail-page" data-testid="rich-text-detail">
+    <div className="zq-rich-detail-page" data-testid="rich-text-detail">
       <CustomAppbar title="详情" onTap={updateTime} />
       {vo && (
-        <div className="zq-detail-body">
-          <div className="zq-detail-gap" />
+        <div className="zq-rich-detail-body">
+          <div className="zq-rich-detail-gap" />
           {pages.length !== 1 && (
             <>
               <div data-testid="rich-detail-tabs">
@@ -129,10 +129,10 @@ export default function ZQPRichTextDetailPage({ arguments: args }: RouteProps<'r
                   },
                 )}
               </div>
-              <div className="zq-detail-gap" />
+              <div className="zq-rich-detail-gap" />
             </>
           )}
-          <div className="zq-detail-pages">
+          <div className="zq-rich-detail-pages">
             <PageView count={pages.length} index={selected} onSwiped={select} testId="rich-detail-pages" page={(i) => <SinglePage entry={pages[i]} />} />
           </div>
         </div>

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { VerticalCourseCard } from '../../../components/course_card/course_card';
 import type { CourseModel } from '../../../components/course_card/course_model';
-import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { RefreshList } from '../../../components/refresh/refresh';
 import { Loading } from '../../../helpers/basic/loading';
@@ -9,9 +7,8 @@ import { PageRule } from '../../../model/home/page';
 import { ApiTogglePBCoursePOJO, ToggleType, type ApiTogglePBCourseVO } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
-import { ScreenUtil } from '../../../styles/screen_util';
 import { courseModelOf, notPublished } from '../common/course_summary';
-import { openCourseDetail } from '../common/open_route';
+import { CourseCardGrid } from '../common/course_grid';
 
 export interface SingleCourseListArgs {
   type: ToggleType;
@@ -67,7 +64,6 @@ export function SingleCourseListPage({ args }: { args: SingleCourseListArgs }) {
       </div>
     );
   }
-  const sw = ScreenUtil.setWidth;
   return (
     <RefreshList
       onRefresh={async () => {
@@ -90,16 +86,7 @@ export function SingleCourseListPage({ args }: { args: SingleCourseListArgs }) {
       hasMore={PageRule.hasNext(vo?.coursePage)}
     >
       <div data-testid="school-course-grid">
-        <PalaceGridCard
-          dto={{
-            rowItemCount: 2,
-            horizontalSpacing: sw(11),
-            verticalSpacing: ScreenUtil.setHeight(15),
-            insets: { left: sw(16), top: ScreenUtil.setHeight(12), right: sw(16), bottom: 0 },
-            items: cards,
-            itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => openCourseDetail(c)} />,
-          }}
-        />
+        <CourseCardGrid cards={cards} top={12} />
       </div>
     </RefreshList>
   );

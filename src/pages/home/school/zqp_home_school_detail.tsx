@@ -13,9 +13,8 @@ import { ApiTogglePBCoursePOJO, ToggleType, type ChildDepartmentMap } from '../.
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
 import type { RouteProps } from '../../../route/route_decls';
-import { MAIN_COLOR } from '../../../styles/colors';
 import { ScreenUtil, useScreen } from '../../../styles/screen_util';
-import { NO_INDICATOR } from '../common/no_indicator';
+import { ChipBar } from '../common/chip_bar';
 import { PageView } from '../common/page_view';
 import { SingleCourseListPage } from './single_course_list_page';
 import './school_detail.css';
@@ -152,22 +151,20 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'sch
             }
           />
           {chipMode ? (
-            <div className="zq-school-chip-bar" data-testid="school-chips">
-              {ZQPTabBarUtil.tabBar(
-                (c) => setChipSel(c),
-                chipTab,
-                Array.from({ length: chipCount }, (_, c) =>
-                  ZQPTabBarUtil.roundTabBarItem(c === chipSel, chipLabel(c), {
-                    count: counts && counts[c] !== undefined ? String(counts[c]) : '',
-                    titlePadding: '0 calc(var(--zq-w) * 14)',
-                  }),
-                ),
-                { decoration: NO_INDICATOR, labelColor: MAIN_COLOR, unselectedLabelColor: '#999999', labelPadding: { left: 0, right: 8 } },
+            <ChipBar
+              testId="school-chips"
+              controller={chipTab}
+              onTap={(c) => setChipSel(c)}
+              chips={Array.from({ length: chipCount }, (_, c) =>
+                ZQPTabBarUtil.roundTabBarItem(c === chipSel, chipLabel(c), {
+                  count: counts && counts[c] !== undefined ? String(counts[c]) : '',
+                  titlePadding: '0 calc(var(--zq-w) * 14)',
+                }),
               )}
-            </div>
+            />
           ) : null}
           <PageView
-            className={chipMode ? 'zq-school-pages zq-school-pages-chips' : 'zq-school-pages'}
+            className={chipMode ? 'zq-chip-bar-pages' : 'zq-school-pages'}
             testId="school-course-pages"
             count={tabs.length}
             index={courseSel}
@@ -179,7 +176,7 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'sch
             page={(t) =>
               chipMode ? (
                 <PageView
-                  className="zq-school-chip-pages"
+                  className="zq-chip-pages"
                   testId={`school-chip-pages-${t}`}
                   count={chipCount}
                   index={t === courseSel ? chipSel : 0}

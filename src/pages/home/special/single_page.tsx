@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
-import { VerticalCourseCard } from '../../../components/course_card/course_card';
 import type { CourseModel } from '../../../components/course_card/course_model';
-import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
 import { Loading } from '../../../helpers/basic/loading';
 import { ApiTogglePBCoursePOJO, ToggleType } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
-import { ScreenUtil } from '../../../styles/screen_util';
 import { courseModelOf, notPublished } from '../common/course_summary';
-import { openCourseDetail } from '../common/open_route';
+import { CourseCardGrid } from '../common/course_grid';
 
 export interface SinglePageArgs {
   specialId: number;
@@ -40,20 +37,10 @@ export function SinglePage({ args }: { args: SinglePageArgs }) {
       alive = false;
     };
   }, [fixed]);
-  const sw = ScreenUtil.setWidth;
   return (
     <div className="zq-special-major-page" data-testid="special-major-page">
       {cards ? (
-        <PalaceGridCard
-          dto={{
-            rowItemCount: 2,
-            horizontalSpacing: sw(12),
-            verticalSpacing: ScreenUtil.setHeight(15),
-            insets: { left: sw(16), top: ScreenUtil.setHeight(12), right: sw(16), bottom: ScreenUtil.setHeight(12) },
-            items: cards,
-            itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => openCourseDetail(c)} />,
-          }}
-        />
+        <CourseCardGrid cards={cards} top={12} bottom={12} spacing={12} />
       ) : null}
     </div>
   );

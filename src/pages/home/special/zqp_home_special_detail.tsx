@@ -14,12 +14,11 @@ import { ApiSpecialDetailPOJO, type ApiMajorDTO, type ApiSpecialDetailVO } from 
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
 import type { RouteProps } from '../../../route/route_decls';
-import { MAIN_COLOR } from '../../../styles/colors';
 import { sp } from '../../../styles/units';
 import generalSearch from '../../../assets/images/general/zqp_general_search.png';
 import { SearchUtil } from '../../common/search_result/search_util';
-import { NO_INDICATOR } from '../common/no_indicator';
 import { openSchoolDetail } from '../common/open_route';
+import { ChipBar } from '../common/chip_bar';
 import { PageView } from '../common/page_view';
 import { SchoolGridPage } from './school_grid_page';
 import { SinglePage } from './single_page';
@@ -120,24 +119,22 @@ export default function ZQPHomeSpecialDetail({ arguments: args }: RouteProps<'sp
             />
           ) : null}
           {majors.length > 0 ? (
-            <div className="zq-special-chip-bar" data-testid="special-majors">
-              {ZQPTabBarUtil.tabBar(
-                (c) => setMajorSel(c),
-                majorTab,
-                majors.map((m, c) => ZQPTabBarUtil.roundTabBarItem(c === majorSel, m.eduLevelName ?? '')),
-                { decoration: NO_INDICATOR, labelColor: MAIN_COLOR, unselectedLabelColor: '#999999', labelPadding: { left: 0, right: 8 } },
-              )}
-            </div>
+            <ChipBar
+              testId="special-majors"
+              controller={majorTab}
+              onTap={(c) => setMajorSel(c)}
+              chips={majors.map((m, c) => ZQPTabBarUtil.roundTabBarItem(c === majorSel, m.eduLevelName ?? ''))}
+            />
           ) : null}
           <PageView
-            className="zq-special-pages"
+            className="zq-chip-bar-pages"
             testId="special-range-pages"
             count={ranges.length}
             index={rangeSel}
             swipeable={false}
             page={(t) => (
               <PageView
-                className="zq-special-major-pages"
+                className="zq-chip-pages"
                 testId={`special-major-pages-${t}`}
                 count={ranges[t].majors.length}
                 index={t === rangeSel ? majorSel : 0}

@@ -1,7 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import backWhite from '../../../assets/images/home/public_back_white.svg';
-import Cropper, { type Area } from 'react-easy-crop';
-import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { Loading } from '../../../helpers/basic/loading';
 import { portraitRecord } from '../../../model/account_info/modify_portrait';
 import { ApiClient } from '../../../network/api_client';
@@ -9,7 +6,9 @@ import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
 import { useIsTopNow } from '../../common/use_top_now';
 import type { ValueNotifier } from '../../../util/value_notifier';
+import { BlackAppbar } from './black_appbar';
 import { cropToPng, fileBytes, type PixelArea } from './crop_file';
+import { CropView } from './crop_view';
 import type { PortraitPreview } from './personal_portrait';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
@@ -22,8 +21,6 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
   const [file] = useState<Blob>(() => args.file);
   const [target] = useState(() => args.object as ValueNotifier<PortraitPreview>);
   const [src, setSrc] = useState<string | null>(null);
-  const [crop, setCrop] = useState({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
   const area = useRef<PixelArea | null>(null);
   const changed = useRef<boolean | undefined>(undefined);
   const busy = useRef(false);
@@ -77,30 +74,13 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
 
   return (
     <div className="zq-acc-black" data-testid="crop-image">
-      <CustomAppbar
-        title="照片剪裁"
-        textStyle={{ fontSize: 'calc(var(--zq-w) * 17)', color: '#FFFFFF' }}
-        barBackgroundColor="#000000"
-        leadingWidget={
-          <div className="zq-acc-black-icon">
-            <img src={backWhite} alt="返回" draggable={false} />
-          </div>
-        }
-        trailingWidget={<span className="zq-acc-black-confirm">确定</span>}
-        trailingOnTap={() => void confirm()}
-      />
+      <BlackAppbar title="照片剪裁" trailing={<span className="zq-acc-black-confirm">确定</span>} onTrailing={() => void confirm()} />
       <div className="zq-acc-crop-stage">
         {src ? (
-          <Cropper
-            image={src}
-            crop={crop}
-            zoom={zoom}
-            aspect={1}
-            showGrid
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(_: Area, pixels: Area) => {
-              area.current = pixels.width > 0 && pixels.height > 0 ? pixels : null;
+          <CropView
+            src={src}
+            onArea={(a) => {
+              area.current = a;
             }}
           />
         ) : null}

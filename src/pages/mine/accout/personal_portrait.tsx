@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
-import backWhite from '../../../assets/images/home/public_back_white.svg';
 import defaultPortrait from '../../../assets/images/mine/account/account_portrait_default.svg';
 import more from '../../../assets/images/mine/account/account_portrait_more.svg';
-import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { FadeIn, NetImage } from '../../../components/net_image/net_image_util';
 import { showImperativePopup } from '../../../components/overlay/imperative_popup';
 import { ToastUtils } from '../../../helpers/basic/loading';
@@ -12,6 +10,7 @@ import { FONT_REGULAR } from '../../../styles/colors';
 import { checkCameraPermission, checkPhotosPermission } from '../../../util/permission_util';
 import { ValueNotifier, useValue } from '../../../util/value_notifier';
 import { showChoiceSheet } from '../set/common/choice_sheet';
+import { BlackAppbar } from './black_appbar';
 import { pickPortraitImage, type PortraitSource } from './pick_portrait_image';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
@@ -87,21 +86,14 @@ export function ZQPPersonalPortraitPage({ arguments: args }: RouteProps<'persona
 
   return (
     <div className="zq-acc-black" data-testid="personal-portrait">
-      <CustomAppbar
+      <BlackAppbar
         title="个人头像"
-        textStyle={{ fontSize: 'calc(var(--zq-w) * 17)', color: '#FFFFFF' }}
-        barBackgroundColor="#000000"
-        leadingWidget={
-          <div className="zq-acc-black-icon">
-            <img src={backWhite} alt="返回" draggable={false} />
-          </div>
-        }
-        trailingWidget={
+        trailing={
           <div className="zq-acc-black-icon" aria-label="更多">
             <img src={more} alt="更多" draggable={false} />
           </div>
         }
-        trailingOnTap={openSheet}
+        onTrailing={openSheet}
       />
       <div className="zq-acc-portrait-stage">
         <div className="zq-acc-portrait-square" data-testid="portrait-preview">

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ApiBaseUrl } from '../../../config/env';
 import { FadeIn, NetImageUtil } from '../../../components/net_image/net_image_util';
 import arrowIcon from '../../../assets/images/mine/zqp_mine_arrow.svg';
+import '../../../styles/text_column.css';
 
 export interface MineInfoProps {
   portraitUrl?: string;
@@ -19,12 +20,12 @@ export function MineInfo({ portraitUrl, trueName, lastLoginTime, unknown = false
       <div className="zq-mine-portrait">
         {NetImageUtil.fadeIn(FadeIn.portrait, portraitUrl ? ApiBaseUrl.fileUrl + portraitUrl : undefined, { width: 70, height: 70, fit: 'cover' })}
       </div>
-      <div className="zq-mine-info-texts">
-        <div className="zq-mine-name" data-testid="mine-name">
+      <div className="zq-text-column zq-mine-info-texts">
+        <div className="zq-text-column-title zq-mine-name" data-testid="mine-name">
           {unknown ? '' : (trueName ?? 'zqp用户')}
         </div>
         {lastLoginTime ? (
-          <div className="zq-mine-last-login" data-testid="mine-last-login">
+          <div className="zq-text-column-date" data-testid="mine-last-login">
             上次登录时间：{lastLoginTime}
           </div>
         ) : null}

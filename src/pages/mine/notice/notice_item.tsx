@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import readIcon from '../../../assets/images/notice/notice_has_read.svg';
 import unreadIcon from '../../../assets/images/notice/notice_has_not_read.svg';
 import type { NoticeRow } from './notice_list_state';
+import '../../../styles/text_column.css';
 
 export interface NoticeItemProps {
   row: NoticeRow;
@@ -15,10 +16,10 @@ export function NoticeItem({ row, isSystem, onTap }: NoticeItemProps): ReactElem
   return (
     <div role="button" className="zq-notice-item" data-testid="notice-row" data-unread={String(row.unRead === true)} onClick={() => onTap(row)}>
       <img className="zq-notice-icon" src={row.unRead === true ? unreadIcon : readIcon} alt={row.unRead === true ? '未读' : '已读'} draggable={false} />
-      <div className="zq-notice-texts">
-        <div className="zq-notice-title">{row.announcementTitle ?? ''}</div>
+      <div className="zq-text-column zq-notice-texts">
+        <div className="zq-text-column-title zq-notice-title">{row.announcementTitle ?? ''}</div>
         <div className="zq-notice-little">{row.announcementContentLittle ?? ''}</div>
-        <div className="zq-notice-date">{date ?? ''}</div>
+        <div className="zq-text-column-date">{date ?? ''}</div>
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ import { ApiClient } from '../../../../network/api_client';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
 import { EvaluateButton } from './child/evaluate_button';
-import { hostedAddressOf, isWebAddress, playbackOf, ratingIndexOf, scoreOf } from './learn_rules';
+import { hostedAddressOf, isWebAddress, playbackOf, ratingCountsOf, ratingIndexOf, scoreOf } from './learn_rules';
 import { serialQueue } from './rating_queue';
 import { useLeaveOnce } from './use_leave_once';
 import './learn.css';
@@ -149,7 +149,7 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
                 index={rating}
                 callback={(v) => void rate(v)}
                 isOver={detail.isOver}
-                counts={[String(detail.highScore ?? 0), String(detail.middleScore ?? 0), String(detail.lowScore ?? 0)]}
+                counts={ratingCountsOf(detail)}
                 menustatus={menustatus}
               />
               <div className="zq-detail-band" />

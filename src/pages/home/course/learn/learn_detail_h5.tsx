@@ -12,7 +12,7 @@ import { Navigator } from '../../../../route/navigator';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteProps } from '../../../../route/route_decls';
 import { EvaluateButton } from './child/evaluate_button';
-import { h5ArrivalOf, isWebAddress, PC_ONLY_TEXT, ratingIndexOf, scoreOf, showsAsPicture, showsInWebView } from './learn_rules';
+import { h5ArrivalOf, isWebAddress, PC_ONLY_TEXT, ratingCountsOf, ratingIndexOf, scoreOf, showsAsPicture, showsInWebView } from './learn_rules';
 import { serialQueue } from './rating_queue';
 import './learn.css';
 
@@ -117,7 +117,7 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
               index={rating}
               callback={(v) => void rate(v)}
               isOver={detail.isOver}
-              counts={[String(detail.highScore ?? 0), String(detail.middleScore ?? 0), String(detail.lowScore ?? 0)]}
+              counts={ratingCountsOf(detail)}
               menustatus={menustatus}
             />
           ) : null}

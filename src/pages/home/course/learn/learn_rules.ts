@@ -27,6 +27,11 @@ export function ratingIndexOf(score: number | undefined): number {
   return score === 5 ? 0 : score === 3 ? 1 : score === 0 ? 2 : -1;
 }
 
+/** The rating bar's three counts (good, ordinary, bad), 0 for a missing one. */
+export function ratingCountsOf(detail: ApiResourceDetailVO): [string, string, string] {
+  return [String(detail.highScore ?? 0), String(detail.middleScore ?? 0), String(detail.lowScore ?? 0)];
+}
+
 /** What a choice sends: its score, or the withdrawal. */
 export function scoreOf(choice: number): { appreisescore: number; iscancel: number } {
   if (choice === 0) return { appreisescore: 5, iscancel: 0 };

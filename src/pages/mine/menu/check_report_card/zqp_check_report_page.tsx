@@ -57,9 +57,9 @@ interface Filters {
 function RankCellView({ position, searching }: { position: number; searching: boolean }): ReactElement {
   const cell = rankCellOf(position, searching);
   return (
-    <div className="zq-report-rank" data-testid="rank-cell">
+    <div className="zq-grade-rank" data-testid="rank-cell">
       {cell.kind === 'medal' ? <img src={MEDALS[cell.place]} alt={`第${cell.place}名`} draggable={false} /> : null}
-      {cell.kind === 'number' ? <div className={`zq-report-rank-num${cell.wide ? ' zq-report-rank-num-wide' : ''}`}>{cell.text}</div> : null}
+      {cell.kind === 'number' ? <div className={`zq-grade-rank-num${cell.wide ? ' zq-grade-rank-num-wide' : ''}`}>{cell.text}</div> : null}
     </div>
   );
 }
@@ -214,29 +214,29 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
           {students.map((s, i) => (
             <Fragment key={i}>
               {i > 0 ? PartitionUtils.greyPartitionWithPadding() : null}
-              <div className="zq-report-row" data-testid="report-row">
+              <div className="zq-grade-row" data-testid="report-row">
                 <RankCellView position={i + 1} searching={searching} />
                 <StudentScoreItem name={s.trueName} pictureUrl={s.personPictureUrl} score={s.score} onTap={() => openStudent(s)} />
-                <img className="zq-report-arrow" src={arrowIcon} alt="" draggable={false} />
+                <img className="zq-grade-arrow" src={arrowIcon} alt="" draggable={false} />
               </div>
             </Fragment>
           ))}
         </div>
       </RefreshList>
     ) : (
-      <div className="zq-report-empty">{NullDataUtil.showNullData()}</div>
+      <div className="zq-grade-empty">{NullDataUtil.showNullData()}</div>
     );
 
   if (searching) {
     return (
-      <div className="zq-report-page" data-testid="check-report-search">
+      <div className="zq-grade-page" data-testid="check-report-search">
         {last ? list : firstFailed ? null : NullDataUtil.showNullData()}
       </div>
     );
   }
 
   const sortBar = (copy: boolean) => (
-    <div className={`zq-report-sortbar${copy ? ' zq-report-pinned' : ''}`} ref={copy ? undefined : sortBarRef} data-testid={copy ? 'report-sortbar-pinned' : 'report-sortbar'}>
+    <div className={`zq-grade-sortbar${copy ? ' zq-grade-pinned' : ''}`} ref={copy ? undefined : sortBarRef} data-testid={copy ? 'report-sortbar-pinned' : 'report-sortbar'}>
       <SortBar dto={sortDto} callback={onSortTap} />
     </div>
   );
@@ -244,22 +244,22 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
   const selected = controller.menuIndex === 0 ? scoreIndex : classIndex;
 
   return (
-    <div className="zq-report-page" data-testid="check-report">
+    <div className="zq-grade-page" data-testid="check-report">
       <CustomAppbar
         title="成绩"
         trailingWidget={<AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(args, SEARCH_CODE))} />}
       />
-      <div className="zq-report-body" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div className="zq-grade-body" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {pinned || controller.isShow ? sortBar(true) : null}
         {controller.isShow ? (
-          <div className="zq-report-mask" style={{ top: 'calc(var(--zq-h) * 40)' }} data-testid="report-panel-mask" onClick={() => controller.hide()}>
-            <div className="zq-report-panel" data-testid="report-panel" onClick={(e) => e.stopPropagation()}>
+          <div className="zq-grade-mask" style={{ top: 'calc(var(--zq-h) * 40)' }} data-testid="report-panel-mask" onClick={() => controller.hide()}>
+            <div className="zq-grade-panel" data-testid="report-panel" onClick={(e) => e.stopPropagation()}>
               {options.map((o, i) => (
                 <div
                   key={i}
                   role="option"
                   aria-selected={i === selected}
-                  className={`zq-report-option${i === selected ? ' zq-report-option-selected' : ''}`}
+                  className={`zq-grade-option${i === selected ? ' zq-grade-option-selected' : ''}`}
                   onClick={() => choose(controller.menuIndex, i)}
                 >
                   {o}
@@ -271,11 +271,11 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
         {!last ? (
           firstFailed ? null : NullDataUtil.showNullData()
         ) : (
-          <div className="zq-report-scroll" ref={scrollRef} onScroll={onScroll} data-testid="report-scroll">
+          <div className="zq-grade-scroll" ref={scrollRef} onScroll={onScroll} data-testid="report-scroll">
             {chart ? new PieChartUtil().scoreDisplay2(chart.values, [...chart.labels], [...SCORE_OPTIONS], chart.legend, { showAnimate: false }) : null}
-            <div className="zq-report-band" />
+            <div className="zq-grade-band" />
             {sortBar(false)}
-            <div className="zq-report-list">{list}</div>
+            <div className="zq-grade-list">{list}</div>
           </div>
         )}
       </div>

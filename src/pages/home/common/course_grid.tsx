@@ -1,0 +1,39 @@
+import { VerticalCourseCard } from '../../../components/course_card/course_card';
+import type { CourseModel } from '../../../components/course_card/course_model';
+import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
+import { ScreenUtil } from '../../../styles/screen_util';
+import { openCourseDetail } from './open_route';
+
+/** Course cards two a row, as the catalogue lists show them; lengths in design units. A tap opens the course unless told otherwise. */
+export function CourseCardGrid({
+  cards,
+  top,
+  bottom = 0,
+  spacing = 11,
+  rows,
+  onTap = openCourseDetail,
+}: {
+  cards: CourseModel[];
+  top: number;
+  bottom?: number;
+  spacing?: number;
+  /** At most this many rows; all by default. */
+  rows?: number;
+  onTap?: (c: CourseModel) => void;
+}) {
+  const sw = ScreenUtil.setWidth;
+  const sh = ScreenUtil.setHeight;
+  return (
+    <PalaceGridCard
+      dto={{
+        rowItemCount: 2,
+        colNum: rows,
+        horizontalSpacing: sw(spacing),
+        verticalSpacing: sh(15),
+        insets: { left: sw(16), top: sh(top), right: sw(16), bottom: sh(bottom) },
+        items: cards,
+        itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => onTap(c)} />,
+      }}
+    />
+  );
+}
