@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { nextFrame, openApp, openLoggedIn, submitPasswordLogin, waitForBodies, type Opened } from './harness';
+import { nextFrame, openApp, openLoggedIn, submitPasswordLogin, waitForBodies, waitForLog, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -377,14 +377,18 @@ describe('bad input', () => {
     const { page, standin } = o;
     if (fault === 'http500') await standin.faults({ http500: [action] });
     const messageId = fault === 'missing' ? 999 : isSystem ? 2 : 4102;
+    const answered = page.waitForResponse((r) => r.url().includes(action));
     await page.evaluate(([id, sys]) => void window.__zqTest.Navigator.pushNamed('notice_detail', { messageId: id, isSystem: sys }), [messageId, isSystem] as const);
-    await page.getByTestId('notice-detail').waitFor();
-    await expect.poll(async () => (await standin.log(action))[0]?.status ?? 0).toBeGreaterThan(0);
     if (outcome === 'closes') {
+      // A quick refusal may close the page before it is looked for: its text and its leaving count.
       await page.getByText(/^系统异常#/).waitFor();
       await page.getByTestId('notice-detail').waitFor({ state: 'detached' });
+      expect(await waitForLog(standin, action, 1)).toHaveLength(1);
       return;
     }
+    await page.getByTestId('notice-detail').waitFor();
+    // The refusal has reached the page and been handled before the page is read.
+    await (await answered).finished();
     await nextFrame(page);
     await nextFrame(page);
     expect(await names(page)).toEqual(['main', 'notice_detail']);
