@@ -14,6 +14,15 @@ export class WorkerDownloadService implements DownloadService {
         this.waiting.get(e.data.id)?.(e.data.ok ? e.data.value : null);
         this.waiting.delete(e.data.id);
       };
+      // A worker whose code cannot load answers nothing: its calls fail now, and the next call starts a new one.
+      this.worker.onerror = (e: Event) => {
+        e.preventDefault();
+        this.worker?.terminate();
+        this.worker = null;
+        const failed = [...this.waiting.values()];
+        this.waiting.clear();
+        failed.forEach((resolve) => resolve(null));
+      };
     }
     const id = ++this.seq;
     return new Promise((resolve) => {
