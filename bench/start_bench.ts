@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
 
-const RUNS = 5;
+// The machine is shared: medians of more runs hold still where five did not.
+const RUNS = 9;
 const root = path.resolve(import.meta.dirname, '..');
 const bareOut = path.join(root, 'bench/out/bare');
 
