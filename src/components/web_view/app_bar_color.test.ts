@@ -21,7 +21,7 @@ describe('colour texts', () => {
     [' 0x0a ', 10],
   ])('%j → %d', (t, want) => expect(parseColorInt(t)).toBe(want));
 
-  it.each(['', 'red', '0x', '#FF000000', '1.5', '0xG1'])('%j is refused', (t) => {
+  it.each(['', 'red', '0x', '#FF000000', '1.5', '0xG1', '9'.repeat(400), '0x' + 'F'.repeat(300)])('%j is refused', (t) => {
     expect(() => parseColorInt(t)).toThrow(ColorFormatError);
   });
 

@@ -21,6 +21,8 @@ export function parseColorInt(text: string): number {
   const m = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i.exec(text.trim());
   if (!m) throw new ColorFormatError(text);
   const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
+  // Digits past what a number holds exactly give no colour (and Infinity would break the tint).
+  if (!Number.isSafeInteger(n)) throw new ColorFormatError(text);
   return m[1] === '-' ? -n : n;
 }
 
