@@ -29,7 +29,7 @@ function NativeSurface(p: ChannelWebViewProps) {
           if (m) props.current.onMessage(m.channel, m.message);
         }),
         InAppBrowser.addListener('browserPageLoaded', () => {
-          void InAppBrowser.executeScript({ code: script, id });
+          void InAppBrowser.executeScript({ code: script, id }).catch(() => {});
           props.current.onPageEvent('finished');
         }),
         InAppBrowser.addListener('pageLoadError', () => props.current.onResourceError('页面加载失败')),
@@ -47,8 +47,12 @@ function NativeSurface(p: ChannelWebViewProps) {
         disableGoBackOnNativeApplication: true,
       });
       id = opened.id;
-      controller.attach((code) => void InAppBrowser.executeScript({ code, id }));
-      if (gone) void InAppBrowser.close({ id });
+      // Closed while it opened: the view goes, and no runner is left pointing at it.
+      if (gone) {
+        void InAppBrowser.close({ id }).catch(() => {});
+        return;
+      }
+      controller.attach((code) => void InAppBrowser.executeScript({ code, id }).catch(() => {}));
     })().catch((e: unknown) => props.current.onResourceError(String(e)));
     return () => {
       gone = true;
