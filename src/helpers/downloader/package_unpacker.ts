@@ -278,8 +278,7 @@ async function stageEntries(files: PackageFiles, job: UnpackJob, size: number, s
     const length = Math.min(chunk, size - offset);
     const cipher = await reader.read(offset, length);
     if (cipher.length !== length) throw new UnpackError('package changed while read');
-    const r = await decipher.decipher(cipher);
-    return r;
+    return decipher.decipher(cipher);
   };
   const pump = async (reader: FileReader) => {
     let next: Promise<Uint8Array> | null = fetchChunk(reader, 0);

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-import type { FileWriter } from '../../platform/documents_dir';
 import { OpfsFiles } from '../../platform/opfs_files';
-import { sumParts } from './crc32';
+import type { StagingLane } from './package_unpacker';
+import { stagingLane } from './staging_lane';
 
 // One of the unpacking worker's helpers: writes the files it is handed. Each sync handle costs
 // the browser a few blocking calls, so several of these keep it busy while one waits. While the
@@ -16,35 +16,32 @@ export type StagingMessage =
 export type WriteAnswer = { id: number; ok: boolean; error?: string; sums?: Array<[number, number]> };
 
 const files = new OpfsFiles();
-let sums = new Map<number, number>();
-let staging: FileWriter | null = null;
-let stagingError: unknown = null;
+let staging: StagingLane | null = null;
 // The staging messages run one after another, each after the last one's file call.
 let stagingChain = Promise.resolve();
 
 async function onStaging(m: StagingMessage): Promise<void> {
   if (m.kind === 'open') {
-    sums = new Map();
-    stagingError = null;
+    staging = stagingLane(files);
     try {
-      staging = await files.openWriter(m.path);
+      await staging.open(m.path);
       self.postMessage({ id: m.id, ok: true } satisfies WriteAnswer);
     } catch (err) {
+      staging = null;
       self.postMessage({ id: m.id, ok: false, error: String(err) } satisfies WriteAnswer);
     }
   } else if (m.kind === 'add') {
-    if (stagingError || !staging) return;
-    try {
-      await staging.write(m.bytes);
-    } catch (err) {
-      stagingError = err;
-    }
-    sumParts(sums, m.bytes, m.parts);
+    staging?.add(m.bytes, m.parts);
   } else {
-    await staging?.close().catch((err: unknown) => (stagingError ??= err));
+    const lane = staging;
     staging = null;
-    const error = stagingError;
-    self.postMessage(error ? { id: m.id, ok: false, error: String(error) } : ({ id: m.id, ok: true, sums: [...sums] } satisfies WriteAnswer));
+    try {
+      if (!lane) throw new Error('no staging file');
+      const sums = await lane.finish();
+      self.postMessage({ id: m.id, ok: true, sums: [...sums] } satisfies WriteAnswer);
+    } catch (err) {
+      self.postMessage({ id: m.id, ok: false, error: String(err) } satisfies WriteAnswer);
+    }
   }
 }
 

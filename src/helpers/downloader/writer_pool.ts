@@ -1,6 +1,5 @@
 import type { OpfsFiles } from '../../platform/opfs_files';
-import { sumParts } from './crc32';
-import type { FileWriter } from '../../platform/documents_dir';
+import { stagingLane } from './staging_lane';
 import type { CopyItem, StagingLane } from './package_unpacker';
 import type { StagingMessage, WriteAnswer, WriteBatch } from './unpack_writer.worker';
 
@@ -13,36 +12,6 @@ const BATCH_FILES = 32;
 const BATCH_BYTES = 4 << 20;
 /** Batches handed to one writer before it answers. */
 const IN_FLIGHT = 2;
-
-/** The staging lane on this thread, where no writer can start: the writes queued in order. */
-function localStaging(files: Pick<OpfsFiles, 'openWriter'>): StagingLane {
-  const sums = new Map<number, number>();
-  let writer: FileWriter | null = null;
-  let failure: unknown = null;
-  let queue = Promise.resolve();
-  return {
-    open: async (path) => {
-      writer = await files.openWriter(path);
-    },
-    add: (bytes, parts) => {
-      sumParts(sums, bytes, parts);
-      queue = queue.then(() => (failure ? undefined : writer!.write(bytes))).catch((e: unknown) => void (failure ??= e));
-    },
-    finish: async () => {
-      await queue;
-      if (failure) {
-        await writer!.abort();
-        throw failure;
-      }
-      await writer!.close();
-      return sums;
-    },
-    abort: async () => {
-      await queue;
-      await writer?.abort();
-    },
-  };
-}
 
 export class WriterPool {
   private readonly workers: Worker[] = [];
@@ -97,7 +66,8 @@ export class WriterPool {
    */
   staging(files: Pick<OpfsFiles, 'openWriter'>): StagingLane {
     const w = this.worker(0);
-    if (!w) return localStaging(files);
+    // Where no writer can start, this thread writes it.
+    if (!w) return stagingLane(files);
     const ask = (m: Extract<StagingMessage, { id: number }>) =>
       new Promise<WriteAnswer>((resolve, reject) => {
         this.waiting.set(m.id, { resolve, reject });
