@@ -243,6 +243,8 @@ describe('pictures for the platform\'s pages', () => {
     await frame.locator('img.got').waitFor();
     expect(await frame.locator('img.got').getAttribute('data-head')).toBe('data:image/jpeg;base64,');
     expect(dialogs).toBe(0);
+    // The sheet of that pick is gone before the foreign frame tries to open another.
+    await page.getByTestId('photo-source-sheet').waitFor({ state: 'detached' });
 
     await frame.getByRole('button', { name: '嵌入外站' }).click();
     const seen = page.evaluate(

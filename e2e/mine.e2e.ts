@@ -80,6 +80,9 @@ describe('the 我的 tab', () => {
     const o = await loggedIn('student01');
     const { page, standin } = o;
     await standin.faults({ expireOnce: ['checkMobileLoginStateApp.action'] });
+    // Calls within two seconds of the login that just opened a sheet open none: the page's clock
+    // is put past that, whatever the time the login took.
+    await page.clock.setFixedTime(Date.now() + 3000);
     await page.evaluate(() => window.__zqTest.EventBusUtil.emit('userInfoRefresh', true));
     await page.getByText('登录状态过期').waitFor();
     await page.getByTestId('login-sheet').waitFor();
