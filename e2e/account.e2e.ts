@@ -22,7 +22,9 @@ const smsCode = async (standin: StandinClient, mobile: string, captchaType: numb
   ).find((s) => s.captchaType === captchaType)!.code;
 
 async function openLoginSheet(app?: Opened): Promise<Opened> {
+  // The home's delayed load shows the app's one overlay: it is over before the sheet's own texts are read.
   const opened = app ?? (await openApp());
+  if (!app) await opened.page.getByTestId('home-blocks').waitFor();
   await opened.page.getByRole('tab', { name: '我的' }).click();
   await opened.page.getByTestId('login-sheet').waitFor();
   return opened;

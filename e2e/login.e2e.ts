@@ -7,6 +7,8 @@ const loginButton = (page: Page) => page.getByRole('button', { name: '登录', e
 
 async function openLoginSheet(opts: OpenAppOptions = {}): Promise<Opened> {
   const opened = await openApp(opts);
+  // The home's delayed load shows the app's one overlay: it is over before the sheet's own texts are read.
+  await opened.page.getByTestId('home-blocks').waitFor();
   await opened.page.getByRole('tab', { name: '我的' }).click();
   await opened.page.getByTestId('login-sheet').waitFor();
   return opened;

@@ -19,6 +19,12 @@ export interface StartOptions {
   addRoutes?: () => void;
 }
 
+/** Runs `task` when the start-up work has let the main thread go, or after two seconds at the latest. */
+function afterStart(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** The start-up of the app, and of the component gallery, which runs the same tree. */
@@ -46,8 +52,9 @@ export function startApp(options: StartOptions = {}): void {
   void DevelopController.register();
   SessionEventsPort.install(appSessionEvents);
   claimPopupHost();
-  // The download service starts early and is not waited for.
-  void import('../helpers/downloader/download_tool').then((m) => m.DownloadTool.instance.init());
+  // The download service starts early and is not waited for: once the first screen is up, so its
+  // worker and code do not hold up the tabs.
+  afterStart(() => void import('../helpers/downloader/download_tool').then((m) => m.DownloadTool.instance.init()));
   if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
   createRoot(document.getElementById('root')!, {

@@ -18,24 +18,24 @@ import type { signRoutes } from '../pages/mine/menu/sign/routes';
 import type { offlineReaderRoutes } from '../pages/mine/menu/offline_reader/routes';
 import type { mineRoutes } from '../pages/mine/main/routes';
 import type { z } from 'zod';
-import type { NoArgs } from './route_decl';
+import type { DeclsOf, NoArgs } from './route_decl';
 
-export type RouteDecls = typeof shellRoutes &
-  typeof developRoutes &
-  typeof loginRoutes &
-  typeof accountRoutes &
-  typeof webViewRoutes &
-  typeof homeRoutes &
-  typeof courseMenuRoutes &
-  typeof selfTestRoutes &
-  typeof noticeRoutes &
-  typeof checkReportCardRoutes &
-  typeof homeworkRoutes &
-  typeof votingRoutes &
-  typeof signRoutes &
-  typeof mineRoutes &
-  typeof offlineReaderRoutes &
-  typeof courseStudyRoutes;
+export type RouteDecls = DeclsOf<typeof shellRoutes> &
+  DeclsOf<typeof developRoutes> &
+  DeclsOf<typeof loginRoutes> &
+  DeclsOf<typeof accountRoutes> &
+  DeclsOf<typeof webViewRoutes> &
+  DeclsOf<typeof homeRoutes> &
+  DeclsOf<typeof courseMenuRoutes> &
+  DeclsOf<typeof selfTestRoutes> &
+  DeclsOf<typeof noticeRoutes> &
+  DeclsOf<typeof checkReportCardRoutes> &
+  DeclsOf<typeof homeworkRoutes> &
+  DeclsOf<typeof votingRoutes> &
+  DeclsOf<typeof signRoutes> &
+  DeclsOf<typeof mineRoutes> &
+  DeclsOf<typeof offlineReaderRoutes> &
+  DeclsOf<typeof courseStudyRoutes>;
 
 export type RouteName = keyof RouteDecls & string;
 

@@ -3,7 +3,7 @@ import { reloadableLazy } from './reloadable_lazy';
 import type { z } from 'zod';
 import type { PageBuilder } from './navigator';
 import type { RouteArgs } from './route_args';
-import { isNoArgs, type ArgSpec } from './route_decl';
+import { isNoArgs, type ArgSpec, type DeclaredRoutes } from './route_decl';
 import type { RouteName, RouteProps } from './route_decls';
 import { RouteType } from './router_factory';
 import { ZQRouter } from './zq_router';
@@ -50,11 +50,23 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
  *     });
  */
 export function definePages<D extends Record<string, ArgSpec>>(
-  decls: D,
+  decls: DeclaredRoutes<D>,
   pages: { [K in keyof D & RouteName]?: PageSpec<K> },
 ): RoutePage[] {
   return Object.entries(pages as Record<string, PageSpec<RouteName> | undefined>).flatMap(([name, p]) =>
-    p ? [{ name, spec: decls[name], page: p.page as RoutePage['page'], transition: p.transition ?? RouteType.RouteSlide }] : [],
+    p
+      ? [
+          {
+            name,
+            // Looked up when the page is first built.
+            get spec() {
+              return decls.specs()[name];
+            },
+            page: p.page as RoutePage['page'],
+            transition: p.transition ?? RouteType.RouteSlide,
+          },
+        ]
+      : [],
   );
 }
 
@@ -64,9 +76,10 @@ function isMap(v: unknown): v is RouteArgs {
 
 /** Checks the pushed map against the route's schema and builds the page with what it gives. */
 export function builderOf(entry: RoutePage): PageBuilder {
-  const { name, spec, page } = entry;
+  const { name, page } = entry;
   const parsed = new WeakMap<object, unknown>();
   return (args?: RouteArgs) => {
+    const spec = entry.spec;
     if (isNoArgs(spec)) {
       if (args !== undefined) throw new ArgumentsNotAcceptedError(name);
       return createElement(page, { arguments: undefined });

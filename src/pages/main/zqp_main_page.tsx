@@ -13,12 +13,19 @@ import { Settings } from '../../config/settings';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
 import { reloadableLazy } from '../../route/reloadable_lazy';
-import ZQPHomePage from '../home/main/zqp_home_page';
 import { takeConsent } from './consent_read';
 import './zqp_main_page.css';
 
-// The first tab comes with the shell: loaded apart, its many small chunks show the home's content
-// later than the shell saves. The other tabs load when first shown.
+// The first tab's code is fetched once the tabs are on screen, so the tappable tabs wait for
+// none of it (its records and their schemas are most of the app's start-up code); the other tabs
+// load when first shown.
+let homeChunk: Promise<typeof import('../home/main/zqp_home_page')> | null = null;
+const loadHome = () =>
+  (homeChunk ??= import('../home/main/zqp_home_page').catch((e: unknown) => {
+    homeChunk = null;
+    throw e;
+  }));
+const ZQPHomePage = reloadableLazy(loadHome);
 const ZQPAllCoursePage = reloadableLazy(() => import('../all_course/zqp_all_course_page'));
 const ZQPPublishPage = reloadableLazy(() => import('../publish/zqp_publish_page'));
 const ZQPCooperSchoolPage = reloadableLazy(() => import('../cooper_school/zqp_cooper_school_page'));
@@ -115,8 +122,21 @@ export function ZQPMainPage() {
     };
   }, [showProtocolDialog]);
 
+  // The home tab's page is built once its code is here, so the frame with the tabs does not wait for it.
+  const [homeReady, setHomeReady] = useState(false);
   useEffect(() => {
-    if (tabsShown) performance.mark('zq:tabs');
+    if (!tabsShown) return;
+    performance.mark('zq:tabs');
+    let live = true;
+    const settle = () => {
+      if (live) setHomeReady(true);
+    };
+    // A failed load is built anyway: the tab's boundary shows it, and a tap loads it again.
+    const t = setTimeout(() => void loadHome().then(settle, settle), 0);
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
   }, [tabsShown]);
 
   const onTap = async (index: number) => {
@@ -156,9 +176,7 @@ export function ZQPMainPage() {
             built.has(i) ? (
               <div key={i} className="zq-main-tab" data-tab={i} hidden={i !== currentIndex} aria-hidden={i !== currentIndex}>
                 <ErrorBoundary fallback={<div className="zq-main-tab-failed">页面加载失败</div>} resetKey={i === currentIndex ? taps : -1}>
-                  <Suspense fallback={null}>
-                    <Page />
-                  </Suspense>
+                  <Suspense fallback={null}>{i !== 0 || homeReady ? <Page /> : null}</Suspense>
                 </ErrorBoundary>
               </div>
             ) : null,

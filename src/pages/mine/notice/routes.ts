@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { declareRoutes, routeArgs } from '../../../route/route_decl';
 
 /** System and course notices. */
-export const noticeRoutes = declareRoutes({
+export const noticeRoutes = declareRoutes(() => ({
   notice: routeArgs.keys({
     isSystem: z.boolean(),
     courseInfoId: z.number().int().optional(),
@@ -12,4 +12,4 @@ export const noticeRoutes = declareRoutes({
     messageId: z.union([z.string(), z.number()]),
     isSystem: z.boolean(),
   }),
-});
+}));

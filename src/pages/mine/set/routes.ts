@@ -8,7 +8,7 @@ export interface CropImageArgs {
 }
 
 /** Settings, agreements and the account pages of "我的". */
-export const accountRoutes = declareRoutes({
+export const accountRoutes = declareRoutes(() => ({
   mine_set: routeArgs.ignored,
   change_password: routeArgs.ignored,
   privacy_policy: routeArgs.keys({ title: z.string() }),
@@ -23,4 +23,4 @@ export const accountRoutes = declareRoutes({
   cancel_account: routeArgs.ignored,
   destroy_account: routeArgs.none,
   unbind_phone: routeArgs.none,
-});
+}));

@@ -90,7 +90,7 @@ describe('offline seam', () => {
     // Without the keys the route's schema gives false for both flags.
     const { zqpAppOfflinePackage: _p, onlineCourseStatus: _o, ...bare } = ARGS;
     const { state, calls, reply } = setUp(
-      pkg === undefined ? courseMenuRoutes.course_catalogue_list.parse(bare) : { ...ARGS, zqpAppOfflinePackage: pkg },
+      pkg === undefined ? courseMenuRoutes.specs().course_catalogue_list.parse(bare) : { ...ARGS, zqpAppOfflinePackage: pkg },
     );
     state.create();
     state.initLastLearn();

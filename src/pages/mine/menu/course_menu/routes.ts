@@ -3,7 +3,7 @@ import type { WorkToDoList } from '../../../../model/mine/menu/course_menu_model
 import { declareRoutes, routeArgs } from '../../../../route/route_decl';
 
 /** The course menu and the teacher's backlog. */
-export const courseMenuRoutes = declareRoutes({
+export const courseMenuRoutes = declareRoutes(() => ({
   course_catalogue_list: routeArgs.keys({
     courseInfoId: z.number().int(),
     courseToUserRoleId: z.number().int(),
@@ -16,4 +16,4 @@ export const courseMenuRoutes = declareRoutes({
   backlog: routeArgs.keys({
     message: z.array(z.custom<WorkToDoList>((v) => typeof v === 'object' && v !== null)).default([]),
   }),
-});
+}));

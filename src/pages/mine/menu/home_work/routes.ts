@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { declareRoutes, routeArgs } from '../../../../route/route_decl';
 
 /** The homework lists: the teacher's, and a catalogue node's for the student. */
-export const homeworkRoutes = declareRoutes({
+export const homeworkRoutes = declareRoutes(() => ({
   work_list: routeArgs.keys({
     isQuick: z.boolean(),
     courseInfoId: z.number().int(),
@@ -17,4 +17,4 @@ export const homeworkRoutes = declareRoutes({
     treeId: z.number().int(),
     homeworkId: z.number().int().optional(),
   }),
-});
+}));

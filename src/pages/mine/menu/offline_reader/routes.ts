@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { declareRoutes, routeArgs } from '../../../../route/route_decl';
 
 /** The offline reader of a reader node's unpacked packages. */
-export const offlineReaderRoutes = declareRoutes({
+export const offlineReaderRoutes = declareRoutes(() => ({
   offline_reader: routeArgs.keys({
     currentChoiceRoleMenuId: z.number().int(),
     urls: z.array(z.string()),
@@ -10,4 +10,4 @@ export const offlineReaderRoutes = declareRoutes({
     // Callers put it; the page does not read it.
     fileNames: z.array(z.string()).optional(),
   }),
-});
+}));

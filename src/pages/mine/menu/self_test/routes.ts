@@ -3,7 +3,7 @@ import { EntryIdentify } from '../../../../model/course/self_test/entry_identify
 import { declareRoutes, routeArgs } from '../../../../route/route_decl';
 
 /** A course's self-tests. */
-export const selfTestRoutes = declareRoutes({
+export const selfTestRoutes = declareRoutes(() => ({
   self_test: routeArgs.keys({
     entryIdentify: z.enum(EntryIdentify),
     courseInfoId: z.number().int(),
@@ -13,4 +13,4 @@ export const selfTestRoutes = declareRoutes({
     isOver: z.boolean().default(true),
     entryFromHeadPosition: z.boolean().default(true),
   }),
-});
+}));
