@@ -1,16 +1,17 @@
-import homeNormal from '../../assets/images/common/zqp_bottom_home_normal.svg';
-import homeActive from '../../assets/images/common/zqp_bottom_home_active.svg';
-import allNormal from '../../assets/images/common/zqp_bottom_all_course_normal.svg';
-import allActive from '../../assets/images/common/zqp_bottom_all_course_active.svg';
-import publishNormal from '../../assets/images/common/zqp_bottom_publish_course_normal.svg';
-import publishActive from '../../assets/images/common/zqp_bottom_publish_course_active.svg';
-import schoolNormal from '../../assets/images/common/zqp_bottom_cooper_school_normal.svg';
-import schoolActive from '../../assets/images/common/zqp_bottom_cooper_school_active.svg';
-import mineNormal from '../../assets/images/common/zqp_bottom_mine_normal.svg';
-import mineActive from '../../assets/images/common/zqp_bottom_mine_active.svg';
+import homeNormal from '../../assets/images/common/zqp_bottom_home_normal.svg?raw';
+import homeActive from '../../assets/images/common/zqp_bottom_home_active.svg?raw';
+import allNormal from '../../assets/images/common/zqp_bottom_all_course_normal.svg?raw';
+import allActive from '../../assets/images/common/zqp_bottom_all_course_active.svg?raw';
+import publishNormal from '../../assets/images/common/zqp_bottom_publish_course_normal.svg?raw';
+import publishActive from '../../assets/images/common/zqp_bottom_publish_course_active.svg?raw';
+import schoolNormal from '../../assets/images/common/zqp_bottom_cooper_school_normal.svg?raw';
+import schoolActive from '../../assets/images/common/zqp_bottom_cooper_school_active.svg?raw';
+import mineNormal from '../../assets/images/common/zqp_bottom_mine_normal.svg?raw';
+import mineActive from '../../assets/images/common/zqp_bottom_mine_active.svg?raw';
 
 export interface TabItem {
   label: string;
+  /** The icons' SVG markup. */
   normal: string;
   active: string;
 }

@@ -12,6 +12,7 @@ import { captureUserAgent } from '../../network/user_agent';
 import { Settings } from '../../config/settings';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
+import { InlineSvg } from '../../components/inline_svg/inline_svg';
 import { reloadableLazy } from '../../route/reloadable_lazy';
 import { takeConsent } from './consent_read';
 import './zqp_main_page.css';
@@ -195,7 +196,7 @@ export function ZQPMainPage() {
               className={active ? 'zq-bottom-item zq-bottom-item-active' : 'zq-bottom-item'}
               onClick={() => void onTap(i)}
             >
-              <img src={active ? item.active : item.normal} alt="" className="zq-bottom-icon" draggable={false} />
+              <InlineSvg markup={active ? item.active : item.normal} className="zq-bottom-icon" />
               <span className="zq-bottom-label">{item.label}</span>
             </button>
           );

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { BaseHttp } from '../../network/base_http';
 import { Navigator } from '../../route/navigator';
-import startupImage from '../../assets/images/startup/startup.svg';
+import { InlineSvg } from '../../components/inline_svg/inline_svg';
+import './zqp_start_up.css';
+import startupImage from '../../assets/images/startup/startup.svg?raw';
 
 /** Shows the start-up picture until the documents directory is ready, then hands over to "main". */
 export function ZQPStartUp() {
@@ -18,8 +20,8 @@ export function ZQPStartUp() {
     };
   }, []);
   return (
-    <div style={{ flex: 1, display: 'flex', justifyContent: 'center', background: '#fff', overflow: 'hidden' }}>
-      <img src={startupImage} alt="" style={{ height: '100%', objectFit: 'contain' }} draggable={false} />
+    <div className="zq-start-up">
+      <InlineSvg markup={startupImage} className="zq-start-up-picture" />
     </div>
   );
 }
