@@ -1,14 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { startPath } from './scripts/start_path';
+import { compileHints } from './scripts/compile_hints';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode }) => {
-  const start = startPath();
   return {
-    plugins: [react(), start.plugin],
+    plugins: [react(), compileHints()],
     base: './',
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: {
@@ -21,10 +20,11 @@ export default defineConfig(({ mode }) => {
           ...(mode === 'e2e' ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' }),
           // The reader's loopback server: a service worker at the app's own scope, under a fixed name.
           reader_sw: 'src/zqp_offline_phone_reader/reader_sw.ts',
+          // React and its renderer in a chunk of their own (the file says why).
+          react: 'src/app/react_chunk.ts',
         } as Record<string, string>,
         output: {
           entryFileNames: (c) => (c.name === 'reader_sw' ? 'reader_sw.js' : 'assets/[name]-[hash].js'),
-          codeSplitting: { groups: start.groups },
         },
       },
     },

@@ -1,4 +1,4 @@
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 
 // V8 reads this first-line comment and compiles every function of the file while the script
 // streams in, off the main thread; without it each function is compiled on the main thread at
@@ -6,17 +6,13 @@ import type { Plugin, Rollup } from 'vite';
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The build's part in a quick start.
- * - React gets a chunk of its own. It makes an error object while it loads, and the engine then
- *   reads the source positions of every function on the stack: under the whole app's chunk that
- *   is the whole app, in a chunk of its own it is React alone.
- * - The entry and what it imports statically are marked for eager compiling: the first screen
- *   runs them nearly whole. Chunks loaded later are left lazy, so a page nobody opens costs no
- *   compile time.
+ * Marks the entries and what they import statically for eager compiling: the first screen runs
+ * them nearly whole. Chunks loaded later are left lazy, so a page nobody opens costs no compile
+ * time.
  */
-export function startPath(): { plugin: Plugin; groups: Rollup.CodeSplittingGroup[] } {
-  const plugin: Plugin = {
-    name: 'zq-start-path',
+export function compileHints(): Plugin {
+  return {
+    name: 'zq-compile-hints',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
@@ -38,5 +34,4 @@ export function startPath(): { plugin: Plugin; groups: Rollup.CodeSplittingGroup
       },
     },
   };
-  return { plugin, groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] };
 }
