@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './react_chunk';
 import 'antd-mobile/es/global';
 import '../styles/theme.css';
 import { claimPopupHost } from '../components/overlay/popup_host';
