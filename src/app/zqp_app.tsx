@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from '../route/navigator_view';
@@ -33,14 +33,15 @@ export function ZQPApp({ initialRoute, addRoutes }: { initialRoute?: string; add
   // The first route is on the stack before the first frame.
   startNavigation(initialRoute, addRoutes);
 
+  // Before the first frame is drawn: sizes set after it would lay the whole page out again.
+  useLayoutEffect(() => installScaler(), []);
+
   useEffect(() => {
     // The shell's display title is a build setting.
     document.title = Settings.appTitle;
     void lockPortrait();
-    const unScale = installScaler();
     const unBack = AppLifecycle.listenBack(() => Navigator.handleBack());
     return () => {
-      unScale();
       unBack();
       void unlockOrientation();
       BaseHttp.close();

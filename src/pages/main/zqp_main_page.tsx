@@ -15,6 +15,7 @@ import { ErrorBoundary } from '../../app/error_boundary';
 import { InlineSvg } from '../../components/inline_svg/inline_svg';
 import { reloadableLazy } from '../../route/reloadable_lazy';
 import { takeConsent } from './consent_read';
+import { noteTabsShown } from './tabs_shown';
 import './zqp_main_page.css';
 
 // The first tab's code is fetched once the tabs are on screen, so the tappable tabs wait for
@@ -128,6 +129,7 @@ export function ZQPMainPage() {
   useEffect(() => {
     if (!tabsShown) return;
     performance.mark('zq:tabs');
+    noteTabsShown();
     let live = true;
     const settle = () => {
       if (live) setHomeReady(true);

@@ -13,13 +13,14 @@ import { Prefs } from '../../../preference/prefs';
 import { SessionPrefs } from '../../../network/session_prefs';
 import { SearchUtil } from '../../common/search_result/search_util';
 import { useStartUpVersionCheck } from '../../mine/set/version_check';
+import { leftSinceTabsShown } from '../../main/tabs_shown';
 import { courseModelOf, notPublished } from '../common/course_summary';
 import { openCourseDetail, openRoute, openSchoolDetail, openSpecial, openWebPage } from '../common/open_route';
 import { HomeCooperSchoolModule, HomePublishModule, HomeRecommendModule, HomeSpecialModule } from './home_blocks';
 import './home.css';
 
 export const HOME_RETRY_TEXT = '请求失败，点击重试~';
-/** The home waits this long after start before it asks for its data. */
+/** The home waits this long after its tab is first shown before it asks for its data. */
 export const HOME_LOAD_DELAY_MS = 1000;
 
 interface HomeLists {
@@ -125,7 +126,7 @@ export function ZQPHomeContent() {
         if (gone) return;
         timer = setTimeout(() => {
           if (consent === true) void load();
-        }, HOME_LOAD_DELAY_MS);
+        }, leftSinceTabsShown(HOME_LOAD_DELAY_MS));
       });
     return () => {
       gone = true;
