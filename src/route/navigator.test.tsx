@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { z } from 'zod';
 import { ZQRouter } from './zq_router';
 import { RouteType, RouterFactory, fadeOpacity } from './router_factory';
-import { ArgumentsNotAcceptedError, RouteArgumentsError, builderOf } from './route_pages';
-import { routeArgs, type ArgSpec } from './route_decl';
+import { ArgumentsNotAcceptedError, RouteArgumentsError, builderOf, definePages } from './route_pages';
+import { declareRoutes, routeArgs, type ArgSpec } from './route_decl';
 import type { PageBuilder } from './navigator';
 import { Loading, useOverlay } from '../helpers/basic/loading';
 
@@ -153,5 +153,18 @@ describe('route arguments', () => {
     const before = Navigator.names();
     expect(() => Navigator.pushNamed('email_retrieve', { account: 'zhangsan' })).toThrow(/email_retrieve/);
     expect(Navigator.names()).toEqual(before);
+  });
+});
+
+describe('declared routes', () => {
+  it('build their schemas when a page of the feature is first built, once', () => {
+    const build = vi.fn(() => ({ privacy_policy: routeArgs.keys({ title: z.string() }), mine_set: routeArgs.ignored }));
+    const routes = declareRoutes(build);
+    const [policy, set] = definePages(routes, { privacy_policy: { page: page as never }, mine_set: { page: page as never } }).map(builderOf);
+    expect(build).not.toHaveBeenCalled();
+    expect((policy({ title: '用户协议' }).props as { arguments: unknown }).arguments).toEqual({ title: '用户协议' });
+    expect(() => set()).not.toThrow();
+    expect(() => policy({})).toThrow(RouteArgumentsError);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });
