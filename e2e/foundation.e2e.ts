@@ -100,6 +100,19 @@ describe('tabs without their code', () => {
     await tab.locator(':scope > *').first().waitFor();
     expect(await selectedTab(page)).toBe('全部课程');
   });
+
+  it('the home tab, fetched once the tabs show, shows its failure state when its code cannot come, and a tap loads it', async () => {
+    const { page } = await openApp({ consent: false });
+    const chunk = /\/assets\/zqp_home_page-[^/]*\.js$/;
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await page.getByText('同意并使用').click();
+    const tab = page.locator('[data-tab="0"]');
+    await tab.getByText('页面加载失败').waitFor();
+    await page.unroute(chunk);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByTestId('home-blocks').waitFor();
+    await expect(tab.getByText('页面加载失败').count()).resolves.toBe(0);
+  });
 });
 
 /** Logs in from the "我的" tab (which checks the session and loads its lists) and waits for it to settle. */

@@ -13,6 +13,15 @@ const ofType = (type: number) => (b: string) => b.startsWith(`type=${type}&`);
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="shown"]`);
 
+const list = '[data-route="special_list"]';
+/** The app past its home's first load, on the specials page. */
+async function openSpecialList() {
+  const app = await openApp();
+  await app.page.getByTestId('home-blocks').waitFor();
+  await app.page.evaluate(() => void window.__zqTest.Navigator.pushNamed('special_list'));
+  return app;
+}
+
 describe('home tab', () => {
   it('asks once, about a second after start, with the device id only; blocks and their links', async () => {
     const app = await openApp();
@@ -143,11 +152,7 @@ describe('lists of the home', () => {
   });
 
   it('specials page to the no-more text; a refresh loads page 1 and paging works again', async () => {
-    const app = await openApp();
-    const { page, standin } = app;
-    await page.getByTestId('home-blocks').waitFor();
-    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('special_list'));
-    const list = '[data-route="special_list"]';
+    const { page, standin } = await openSpecialList();
     await route(page, 'special_list').getByTestId('special-card').first().waitFor();
     await pageToTheEnd(page, list);
     expect(await bodies(standin, 'appHomeSpecial.action')).toEqual(['cur=1', 'cur=2', 'cur=3']);
@@ -162,12 +167,9 @@ describe('lists of the home', () => {
     await page.locator(list).getByText('护理职业技能提升专题').click();
     await route(page, 'special_detail').waitFor();
   });
+
   it('specials: a slow load-more of the last page overtaken by a pull-down adds nothing to the fresh list', async () => {
-    const app = await openApp();
-    const { page, standin } = app;
-    await page.getByTestId('home-blocks').waitFor();
-    await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('special_list'));
-    const list = '[data-route="special_list"]';
+    const { page, standin } = await openSpecialList();
     const scroller = page.locator(`${list} .zq-refresh-list`).first();
     const cards = page.locator(list).getByTestId('special-card');
     await cards.first().waitFor();

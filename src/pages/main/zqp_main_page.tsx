@@ -21,12 +21,7 @@ import './zqp_main_page.css';
 // The first tab's code is fetched once the tabs are on screen, so the tappable tabs wait for
 // none of it (its records and their schemas are most of the app's start-up code); the other tabs
 // load when first shown.
-let homeChunk: Promise<typeof import('../home/main/zqp_home_page')> | null = null;
-const loadHome = () =>
-  (homeChunk ??= import('../home/main/zqp_home_page').catch((e: unknown) => {
-    homeChunk = null;
-    throw e;
-  }));
+const loadHome = () => import('../home/main/zqp_home_page');
 const ZQPHomePage = reloadableLazy(loadHome);
 const ZQPAllCoursePage = reloadableLazy(() => import('../all_course/zqp_all_course_page'));
 const ZQPPublishPage = reloadableLazy(() => import('../publish/zqp_publish_page'));
