@@ -4,6 +4,7 @@ import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
 import { courseDestinationsFeature } from './course_destinations';
 import { courseMenuFeature } from './course_menu';
+import { signFeature } from './sign';
 import { courseWebPagesFeature } from './course_web_pages';
 import { mineFeature } from './mine';
 import { noticeFeature } from './notice';
@@ -38,5 +39,6 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
+    signFeature,
   );
 }

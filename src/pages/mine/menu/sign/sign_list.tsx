@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { CustomAppbar } from '../../../../components/app_bar/app_bar';
+import { LeadingImageTrailingTitle } from '../../../../components/app_bar/appbar_all';
+import { TabController } from '../../../../components/tab_bar/tab_controller';
+import { ZQPTabBarUtil } from '../../../../components/tab_bar/tabbar_util';
+import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
+import { SignPageType, TeacherSignStatus } from '../../../../model/sign/sign_list_model';
+import type { RouteProps } from '../../../../route/route_decls';
+import { FONT_REGULAR, MAIN_COLOR } from '../../../../styles/colors';
+import { sp } from '../../../../styles/units';
+import { useValue } from '../../../../util/value_notifier';
+import { pushOrLog } from '../../../common/push_or_log';
+import { useIsTopNow } from '../../../common/use_top_now';
+import { PageView } from '../../../home/common/page_view';
+import statisticIcon from '../../../../assets/images/mine/menu/zqp_menu_statistic.svg';
+import floatIcon from '../../../../assets/images/mine/menu/zqp_menu_float.svg';
+import { SIGN_LIST_REFRESH } from './sign_create';
+import { SingleSignPage } from './single_sign_page';
+import css from './sign_list.module.css';
+
+const TABS = [
+  { title: '待签到', type: TeacherSignStatus.teacher_sign_status_lock },
+  { title: '已过期', type: TeacherSignStatus.teacher_sign_status_outTime },
+] as const;
+
+/** "签到": the course's pending and expired sign-ins. */
+export default function ZQPMenuTeacherSignPage({ arguments: args }: RouteProps<'sign_list'>): ReactElement {
+  const isOver = args.isOver ?? false;
+  const isTopNow = useIsTopNow();
+  const [controller] = useState(() => new TabController(TABS.length));
+  const index = useValue(controller);
+  const [reload, setReload] = useState(0);
+
+  // One listener for the page: both tabs reload on a publish or an update.
+  useEffect(() => {
+    EventBusUtil.on(SIGN_LIST_REFRESH, (type: unknown) => {
+      if (type === SignPageType.sign_create || type === SignPageType.sign_editor) setReload((n) => n + 1);
+    });
+    return () => EventBusUtil.off(SIGN_LIST_REFRESH);
+  }, []);
+
+  const push = (go: () => void) => {
+    if (isTopNow()) go();
+  };
+
+  return (
+    <div className={css.page} data-testid="sign-list">
+      <CustomAppbar
+        title="签到"
+        trailingWidget={
+          <LeadingImageTrailingTitle image={statisticIcon} title="统计" gap={4} fontSize={sp(15)} fontFamily={FONT_REGULAR} color={MAIN_COLOR} imageWidth={16} imageHeight={16} />
+        }
+        trailingOnTap={() => push(() => pushOrLog('user_statistic', { courseInfoId: args.courseInfoId }))}
+      />
+      <div className={css.bar}>
+        {ZQPTabBarUtil.tabBar(
+          (i) => (controller.index = i),
+          controller,
+          TABS.map((t) => t.title),
+          { isScrollable: false },
+        )}
+      </div>
+      <div className={css.gap} />
+      <PageView
+        className={css.pages}
+        testId="sign-pages"
+        count={TABS.length}
+        index={index}
+        onSwiped={(i) => (controller.index = i)}
+        page={(i) => <SingleSignPage type={TABS[i]!.type} courseInfoId={args.courseInfoId} isOver={isOver} reload={reload} />}
+      />
+      {isOver ? null : (
+        <div
+          className={css.float}
+          role="button"
+          data-testid="sign-create-button"
+          onClick={() => push(() => pushOrLog('sign_create', { pageType: SignPageType.sign_create, courseInfoId: args.courseInfoId }))}
+        >
+          <img src={floatIcon} alt="创建签到" draggable={false} />
+        </div>
+      )}
+    </div>
+  );
+}
