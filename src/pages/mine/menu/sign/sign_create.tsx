@@ -152,8 +152,11 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
         }
         published.current = true;
         Loading.showLoadingInfo('发布签到成功');
-        EventBusUtil.emit(SIGN_LIST_REFRESH, SignPageType.sign_create);
-        setTimeout(closeSelf, 1000);
+        // The list reloads even when the teacher has left already.
+        setTimeout(() => {
+          closeSelf();
+          EventBusUtil.emit(SIGN_LIST_REFRESH, SignPageType.sign_create);
+        }, 1000);
       } else {
         Loading.showLoadingInfo('更新签到中...');
         const { dayOfWeekList: _d, signsSize: _s, ...update } = fields;

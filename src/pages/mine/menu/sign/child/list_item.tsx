@@ -39,7 +39,7 @@ export const SignItem = memo(function SignItem({ status, row, onTap, isOver, onS
         closeOnAction
         rightActions={actions.map((a) => ({
           key: a.key,
-          color: 'light',
+          color: 'transparent',
           text: (
             <div className={css.action} style={{ background: a.color }} data-testid={`sign-action-${a.key}`}>
               {a.text}
