@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bodies, openLoggedIn, waitForBodies, type HarnessStandin, type Opened } from './harness';
+import { bodies, openLoggedIn, waitForBodies, waitForHeld, type HarnessStandin, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 const SHOTS = process.env.SIGN_SHOTS;
 
 /** Logs in through the "我的" tab's login sheet, on the platform's Beijing clock. */
-async function loggedIn(account: keyof typeof ACCOUNTS, at?: string): Promise<Opened> {
-  const opened = await openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true });
+async function loggedIn(account: keyof typeof ACCOUNTS, at?: string, reset = true): Promise<Opened> {
+  const opened = await openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true, reset });
   const { now } = await opened.standin.verb<{ now: number }>('sign_clock', at === undefined ? undefined : { at });
   // The phone's clock reads what the platform's does.
   await opened.page.clock.setSystemTime(now);
@@ -225,5 +225,55 @@ describe("the teacher's sign-ins", () => {
   });
 });
 
-export type { HarnessStandin };
-void waitForBodies;
+describe("the student's sign-in on the teacher's sign-in", () => {
+  const signed88 = async (standin: HarnessStandin) =>
+    ((await standin.verb<Array<{ signsId: number; signed: number[] }>>('sign_state')).find((x) => x.signsId === 88)?.signed ?? []).includes(5001);
+
+  it('follows the teacher\'s switch, and the signature shows in the teacher\'s count', async () => {
+    const teacher = await loggedIn('teacher01');
+    const student = await loggedIn('student01', undefined, false);
+    const sign = student.page.getByTestId('menu-sign');
+
+    await openSignList(teacher.page);
+    await switchOf(teacher.page, 88).click();
+    await teacher.page.getByText('关闭签到成功').waitFor();
+    await openMenu(student.page, STUDENT_DS);
+    await student.page.getByTestId('menu-course-title').waitFor();
+    expect(await sign.count()).toBe(0);
+
+    await switchOf(teacher.page, 88).click();
+    await teacher.page.getByText('开启签到成功').waitFor();
+    await student.page.getByTestId('menu-back').click();
+    await openMenu(student.page, STUDENT_DS);
+    await expect.poll(() => sign.innerText()).toBe('签到');
+    await sign.click();
+    await student.page.getByText('签到成功，继续保持哦~').waitFor();
+    expect(await bodies(student.standin, 'studentSignsApp.action')).toEqual(['courseToUserRoleId=5001&signsId=88&longtitude&latitude']);
+
+    await teacher.page.getByTestId('custom-appbar-leading').last().click();
+    await teacher.page.getByTestId('sign-list').waitFor({ state: 'detached' });
+    await teacher.page.getByTestId('menu-teacher').getByText('签到', { exact: true }).click();
+    await expect.poll(() => card(teacher.page, 88).getByTestId('sign-card-title').textContent()).toBe('22 / 74人签到');
+  });
+
+  it('a sign-in the teacher closes while the student\'s request is out is not signed', async () => {
+    const teacher = await loggedIn('teacher01');
+    const student = await loggedIn('student01', undefined, false);
+    const { standin } = student;
+    await openSignList(teacher.page);
+    await card(teacher.page, 88).waitFor();
+    await openMenu(student.page, STUDENT_DS);
+    const sign = student.page.getByTestId('menu-sign');
+    await expect.poll(() => sign.innerText()).toBe('签到');
+
+    await standin.hold('studentSignsApp.action');
+    await sign.click();
+    await waitForHeld(standin, 'studentSignsApp.action');
+    await switchOf(teacher.page, 88).click();
+    await teacher.page.getByText('关闭签到成功').waitFor();
+    await standin.release('studentSignsApp.action');
+    await student.page.getByText('签到未开启').waitFor();
+    expect(await sign.innerText()).toBe('签到');
+    expect(await signed88(standin)).toBe(false);
+  });
+});

@@ -2,9 +2,9 @@
 // membership and the teacher's to-dos; the sign-in it shows is the sign-in feature's.
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
-import { currentSignFor } from './sign';
 import { field, fail, ok, type StandinRequest } from '../types';
 import {
+  currentSignFor,
   descendantIds,
   fixtureMyCourses,
   largeCatalogue,
@@ -64,7 +64,7 @@ function courseMenu(req: StandinRequest) {
   const course = data.courses.find((c) => c.courseInfoId === int(field(req, 'courseInfoId')));
   if (!m || !course || m.courseInfoId !== course.courseInfoId) return fail('1001', '您不是该课程的成员');
   const student = m.roleGroupId === 4;
-  const sign = student ? currentSignFor(course.courseInfoId, m.courseToUserRoleId) : undefined;
+  const sign = student ? currentSignFor(data.signIns, data.classes, course.courseInfoId, m.courseToUserRoleId) : undefined;
   const statusOf = !sign ? '0' : sign.signed ? '2' : '1';
   return ok({
     courseToUserRoleId: m.courseToUserRoleId,

@@ -4,7 +4,6 @@ import { accountFeature } from './account';
 import { agreementFeature } from './agreement';
 import { courseDestinationsFeature } from './course_destinations';
 import { courseMenuFeature } from './course_menu';
-import { signFeature } from './sign';
 import { courseWebPagesFeature } from './course_web_pages';
 import { mineFeature } from './mine';
 import { noticeFeature } from './notice';
@@ -14,6 +13,8 @@ import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
+import { selfTestFeature } from './self_test';
+import { signFeature } from './sign';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -39,6 +40,7 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
+    selfTestFeature,
     signFeature,
   );
 }

@@ -4,56 +4,48 @@
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest } from '../types';
-import { fixtureRosters, type CourseClass, type RosterStudent } from '../fixtures/rosters';
-import { fixtureSigns, START_CLOCK, timeOfDay, wallText, wallTime, weekdayOf, type SignRecord } from '../fixtures/signs';
-import { fixtureMyCourses } from '../fixtures/my_courses';
+import {
+  classOfStudent as studentClass,
+  isCurrent,
+  timeOfDay,
+  wallText,
+  wallTime,
+  weekdayOf,
+  type CourseClass,
+  type RosterStudent,
+  type SignRecord,
+} from '../fixtures/my_courses';
+import { myCourses } from './course_menu';
 
 const PER_PAGE = 10;
 const DAY = 86_400_000;
 
-let rosters = fixtureRosters();
-let signs: SignRecord[] = fixtureSigns(rosters);
-let clock = START_CLOCK;
-// Memberships and course states do not change while the stand-in runs.
-let courses = fixtureMyCourses();
-let nextId = 1001;
+// The course data's one sign-in store, which the course menu reads too; it returns to its
+// fixtures with the course data.
+const store = () => myCourses().signIns;
+const courses = () => myCourses();
 
 const int = (s: string | undefined) => (s !== undefined && /^-?\d+$/.test(s) ? parseInt(s, 10) : undefined);
 const inRange = (n: number | undefined, lo: number, hi: number): n is number => n !== undefined && n >= lo && n <= hi;
 const BAD = (what: string) => fail('1', what);
 
-/** The stand-in's present moment. */
-export function signClock(): number {
-  return clock;
-}
-
-const classesOf = (courseInfoId: number): CourseClass[] => rosters.get(courseInfoId) ?? [];
-const classOfStudent = (courseInfoId: number, courseToUserRoleId: number) =>
-  classesOf(courseInfoId).find((c) => c.students.some((s) => s.courseToUserRoleId === courseToUserRoleId));
+const classesOf = (courseInfoId: number): CourseClass[] => myCourses().classes.get(courseInfoId) ?? [];
+const classOfStudent = (courseInfoId: number, courseToUserRoleId: number) => studentClass(myCourses().classes, courseInfoId, courseToUserRoleId);
 const targeted = (s: SignRecord) => classesOf(s.courseInfoId).filter((c) => s.applicableto.includes(c.id));
 const allCount = (s: SignRecord) => targeted(s).reduce((n, c) => n + c.students.length, 0);
-const expired = (s: SignRecord) => s.end <= clock;
-/** Open and running: the only state in which a student can sign. */
-const current = (s: SignRecord) => s.automaticOpen && s.begin <= clock && clock < s.end;
-
-/** The course's sign-in a student can sign now, and whether the student has. */
-export function currentSignFor(courseInfoId: number, courseToUserRoleId: number): { signsId: number; signed: boolean } | undefined {
-  const klass = classOfStudent(courseInfoId, courseToUserRoleId);
-  const s = signs.find((x) => x.courseInfoId === courseInfoId && current(x) && !!klass && x.applicableto.includes(klass.id));
-  return s && { signsId: s.signsId, signed: s.signed.has(courseToUserRoleId) };
-}
+const expired = (s: SignRecord) => s.end <= store().now;
 
 /** The session's teacher membership of the course, if any. */
 function teaches(req: StandinRequest, courseInfoId: number | undefined): boolean {
   const user = Sessions.user(req);
-  return courses.memberships.some((m) => m.courseInfoId === courseInfoId && m.userId === user?.userId && m.roleGroupId === 3);
+  return courses().memberships.some((m) => m.courseInfoId === courseInfoId && m.userId === user?.userId && m.roleGroupId === 3);
 }
 
-const courseOver = (courseInfoId: number) => courses.courses.find((c) => c.courseInfoId === courseInfoId)?.state === 'finished';
+const courseOver = (courseInfoId: number) => courses().courses.find((c) => c.courseInfoId === courseInfoId)?.state === 'finished';
 
 /** The sign-in named by "signsId", when the session teaches its course. */
 function ownSign(req: StandinRequest): SignRecord | undefined {
-  const s = signs.find((x) => x.signsId === int(field(req, 'signsId')));
+  const s = store().records.find((x) => x.signsId === int(field(req, 'signsId')));
   return s && teaches(req, s.courseInfoId) ? s : undefined;
 }
 
@@ -84,7 +76,7 @@ function signList(req: StandinRequest) {
   if (!teaches(req, courseInfoId)) return BAD('您不是该课程的教师');
   if (type !== 1 && type !== 2) return BAD('签到类型有误');
   if (cur === undefined || cur < 1) return BAD('页码有误');
-  const rows = signs
+  const rows = store().records
     .filter((s) => s.courseInfoId === courseInfoId && expired(s) === (type === 2))
     .sort((a, b) => (type === 1 ? a.begin - b.begin : b.begin - a.begin));
   const pageCount = Math.max(1, Math.ceil(rows.length / PER_PAGE));
@@ -112,7 +104,7 @@ function deleteSign(req: StandinRequest) {
   const s = ownSign(req);
   if (!s) return BAD('签到不存在');
   if (courseOver(s.courseInfoId)) return BAD('当前课程为浏览模式，不支持此操作!');
-  signs = signs.filter((x) => x !== s);
+  store().records = store().records.filter((x) => x !== s);
   return ok({ retdesc: '删除成功' });
 }
 
@@ -166,6 +158,7 @@ function readTimes(req: StandinRequest, courseInfoId: number): Times | string {
 
 /** The first moment at or after the clock that falls at `start` seconds on a day `ok` accepts. */
 function nextAt(start: number, ok: (at: number) => boolean): number {
+  const clock = store().now;
   const midnight = clock - timeOfDay(clock);
   for (let d = 0; d < 8; d++) {
     const at = midnight + d * DAY + start * 1000;
@@ -191,12 +184,12 @@ function createSign(req: StandinRequest) {
   });
   const user = Sessions.user(req)!;
   for (const begin of begins.sort((a, b) => a - b)) {
-    const signsId = nextId++;
-    signs.push({
+    const signsId = store().nextId++;
+    store().records.push({
       signsId,
       courseInfoId: courseInfoId!,
       createUser: user.userId,
-      createTime: clock,
+      createTime: store().now,
       begin,
       end: begin + t.length * 1000,
       automaticOpen: t.open,
@@ -236,7 +229,7 @@ function studentJson(st: RosterStudent, klass: string) {
 const matches = (st: RosterStudent, name: string | undefined) => !name || st.trueName.includes(name) || (!!st.loginName && st.loginName.includes(name));
 
 function singleStatistics(req: StandinRequest) {
-  const s = signs.find((x) => x.signsId === int(field(req, 'signsId')) && x.courseInfoId === int(field(req, 'courseInfoId')));
+  const s = store().records.find((x) => x.signsId === int(field(req, 'signsId')) && x.courseInfoId === int(field(req, 'courseInfoId')));
   if (!s || !teaches(req, s.courseInfoId)) return BAD('签到不存在');
   const asked = field(req, 'applicableto');
   const applicableto = asked || s.applicableto[0] || '';
@@ -258,7 +251,7 @@ function singleStatistics(req: StandinRequest) {
 }
 
 /** The course's sign-ins a class was asked to sign so far. */
-const askedOf = (courseInfoId: number, klass: string) => signs.filter((s) => s.courseInfoId === courseInfoId && s.begin <= clock && s.applicableto.includes(klass));
+const askedOf = (courseInfoId: number, klass: string) => store().records.filter((s) => s.courseInfoId === courseInfoId && s.begin <= store().now && s.applicableto.includes(klass));
 
 function studentStatistics(req: StandinRequest) {
   const courseInfoId = int(field(req, 'courseInfoId'));
@@ -305,15 +298,15 @@ function studentDetail(req: StandinRequest) {
 function studentSigns(req: StandinRequest) {
   const user = Sessions.user(req);
   const id = int(field(req, 'courseToUserRoleId'));
-  const m = courses.memberships.find((x) => x.courseToUserRoleId === id && x.userId === user?.userId);
+  const m = courses().memberships.find((x) => x.courseToUserRoleId === id && x.userId === user?.userId);
   if (!m || m.roleGroupId !== 4) return fail('1001', '您不是该课程的学生');
-  const s = signs.find((x) => x.signsId === int(field(req, 'signsId')) && x.courseInfoId === m.courseInfoId);
-  if (!s || s.begin > clock) return fail('1004', '当前没有进行中的签到');
-  if (!current(s)) return fail('1003', expired(s) ? '签到已结束' : '签到未开启');
+  const s = store().records.find((x) => x.signsId === int(field(req, 'signsId')) && x.courseInfoId === m.courseInfoId);
+  if (!s || s.begin > store().now) return fail('1004', '当前没有进行中的签到');
+  if (!isCurrent(s, store().now)) return fail('1003', expired(s) ? '签到已结束' : '签到未开启');
   const klass = classOfStudent(m.courseInfoId, m.courseToUserRoleId);
   if (!klass || !s.applicableto.includes(klass.id)) return fail('1005', '您不在本次签到的班级中');
   if (s.signed.has(m.courseToUserRoleId)) return fail('1002', '您已签到，请勿重复签到');
-  s.signed.set(m.courseToUserRoleId, clock);
+  s.signed.set(m.courseToUserRoleId, store().now);
   return ok({ retdesc: '签到成功' });
 }
 
@@ -323,14 +316,14 @@ function studentSigns(req: StandinRequest) {
  */
 function clockControl(body: unknown) {
   const b = (body ?? {}) as { at?: string; ms?: number };
-  if (typeof b.at === 'string') clock = wallTime(b.at);
-  else if (typeof b.ms === 'number') clock = b.ms;
-  return { now: clock, text: wallText(clock) };
+  if (typeof b.at === 'string') store().now = wallTime(b.at);
+  else if (typeof b.ms === 'number') store().now = b.ms;
+  return { now: store().now, text: wallText(store().now) };
 }
 
 /** GET /__standin/sign_state: the store, for tests that read what a request changed. */
 function stateControl() {
-  return signs.map((s) => ({ ...rowJson(s), signed: [...s.signed.keys()] }));
+  return store().records.map((s) => ({ ...rowJson(s), signed: [...s.signed.keys()] }));
 }
 
 const actions = {
@@ -348,13 +341,6 @@ const actions = {
 };
 
 export const signFeature = defineStandinFeature({
-  reset: () => {
-    courses = fixtureMyCourses();
-    rosters = fixtureRosters();
-    signs = fixtureSigns(rosters);
-    clock = START_CLOCK;
-    nextId = 1001;
-  },
   requireSession: Object.keys(actions),
   actions,
   controls: { sign_clock: clockControl, sign_state: stateControl },
