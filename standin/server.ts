@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { ActionRouter } from './router';
 import { StandinState, faultHits } from './state';
-import type { StandinReply, StandinRequest } from './types';
+import { field, type StandinReply, type StandinRequest } from './types';
 import { handleControl } from './control';
 import { registerAllActions } from './actions';
 import { Guards, PathHandlers, WebPageHandlers, mimeOf, safeJoin } from './hooks';
@@ -147,7 +147,7 @@ async function handleAction(req: http.IncomingMessage, res: http.ServerResponse,
 
   let reply: StandinReply;
   const expireAt = faults.expireOnce.indexOf(sr.action);
-  if (faultHits(faults.http500, sr.action)) {
+  if (faultHits(faults.http500, sr.action, (name) => field(sr, name))) {
     reply = { status: 500, body: { retcode: '0', retdesc: '' } };
   } else if (faultHits(faults.notJson, sr.action)) {
     reply = { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' };
