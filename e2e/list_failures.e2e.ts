@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bodies, flushTasks, nextFrame, openApp as openShell, touchDrag, until, waitForBodies, type HarnessStandin } from './harness';
+import { flushTasks, nextFrame, openApp as openShell, sentBefore, touchDrag, until, waitForBodies, type HarnessStandin } from './harness';
 
 const LOAD_FAILED = '加载失败，点击重试';
 const FOOTER_FAILED = '加载失败！点击重试！';
@@ -48,8 +48,9 @@ async function openApp() {
   return app;
 }
 
-const pagesAsked = async (standin: HarnessStandin, s: Screen, cur: number) =>
-  (await bodies(standin, s.action)).filter((b) => s.listBody(b) && b.endsWith(`cur=${cur}`)).length;
+/** How many requests for page `cur` of the list the page has sent up to now. */
+const pagesAsked = async (page: Page, standin: HarnessStandin, s: Screen, cur: number) =>
+  (await sentBefore(page, standin, s.action)).filter((b) => s.listBody(b) && b.endsWith(`cur=${cur}`)).length;
 
 /** Lets the page run what it had queued: a list that retries by itself would have sent by now. */
 async function quiet(page: Page) {
@@ -82,7 +83,7 @@ describe('a failed first load says so and loads again', () => {
         await touchDrag(page, x, y - 150, y + 100);
       }
       await s.body(page).getByTestId(s.row).first().waitFor();
-      expect(await pagesAsked(standin, s, 1)).toBe(2);
+      expect(await pagesAsked(page, standin, s, 1)).toBe(2);
     },
   );
 });
@@ -98,7 +99,7 @@ describe('a load-more answered HTTP 500', () => {
     await list.locator('.zq-refresh-list').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await list.getByText(FOOTER_FAILED).waitFor();
     await quiet(page);
-    expect(await pagesAsked(standin, s, 2)).toBe(1);
+    expect(await pagesAsked(page, standin, s, 2)).toBe(1);
 
     // A pull-up over the failed footer asks once more.
     const { x } = await middle(list);
@@ -106,12 +107,12 @@ describe('a load-more answered HTTP 500', () => {
     await waitForBodies(standin, s.action, 2, (b) => s.listBody(b) && b.endsWith('cur=2'));
     await list.locator('[data-testid=refresh-footer][data-status=failed]').waitFor();
     await quiet(page);
-    expect(await pagesAsked(standin, s, 2)).toBe(2);
+    expect(await pagesAsked(page, standin, s, 2)).toBe(2);
 
     // The tap retries the same page, which now answers.
     await standin.faults({ http500: [] });
     await list.getByText(FOOTER_FAILED).click();
     await until(() => list.getByTestId(s.row).count(), (n) => n > shown, 'the second page');
-    expect(await pagesAsked(standin, s, 2)).toBe(3);
+    expect(await pagesAsked(page, standin, s, 2)).toBe(3);
   });
 });
