@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
 import { answer, bool, int, listOf, text } from '../base/fields';
-import { ApplicabletoListSchema } from '../mine/check_report_card';
+import { ApplicabletoListSchema } from '../base/applicable_to_list';
 
 /** The kind of a settings row of the sign-in editor. */
 export enum SignType {

@@ -4,7 +4,7 @@ import { DividerLine } from '../../../../components/divider/divider_line';
 import { DatePickerUtil } from '../../../../components/pickers/date_picker_util';
 import { Loading } from '../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
-import type { ApplicabletoList } from '../../../../model/mine/check_report_card';
+import type { ApplicabletoList } from '../../../../model/base/applicable_to_list';
 import { ApiCreateSignPOJO, ApiSignDetailPOJO, ApiSignIssuePOJO, ApiUpdateSignPOJO, SignType, type ApiSignDetailVO } from '../../../../model/sign/sign_create_model';
 import { SignPageType } from '../../../../model/sign/sign_list_model';
 import { ApiClient } from '../../../../network/api_client';

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { DialogUtil } from '../../../../components/dialog/dialog_util';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
-import { RefreshList } from '../../../../components/refresh/refresh';
+import { ListBody } from '../../../../components/refresh/list_body';
+import { useRemoteList } from '../../../../components/refresh/remote_list';
 import { Loading } from '../../../../helpers/basic/loading';
 import { ApiDeleteSignPOJO, ApiSetSignPOJO, ApiSignListPOJO, SignPageType, TeacherSignStatus, type SignsList } from '../../../../model/sign/sign_list_model';
 import { ApiClient } from '../../../../network/api_client';
 import { pushOrLog } from '../../../common/push_or_log';
 import { useIsTopNow } from '../../../common/use_top_now';
 import { SignItem } from './child/list_item';
-import { useSignRows } from './sign_rows';
 import css from './sign_list.module.css';
 
 export const BROWSE_REFUSAL = '当前课程为浏览模式，不支持此操作!';
@@ -26,12 +26,14 @@ export interface SingleSignPageProps {
 export function SingleSignPage({ type, courseInfoId, isOver, reload }: SingleSignPageProps): ReactElement {
   const isTopNow = useIsTopNow();
   const switching = useRef(new Set<number>());
-  const list = useSignRows(async (cur) => {
-    Loading.showDefault();
-    const vo = await ApiClient().appSignList(new ApiSignListPOJO({ courseInfoId, type, cur }));
-    Loading.hideLoading();
-    if (vo.retcode !== '0' || !vo.signsList) return null;
-    return { rows: vo.signsList, page: vo.page, reply: vo };
+  const list = useRemoteList({
+    fetch: async (cur: number) => {
+      Loading.showDefault();
+      const vo = await ApiClient().appSignList(new ApiSignListPOJO({ courseInfoId, type, cur }));
+      Loading.hideLoading();
+      if (vo.retcode !== '0' || !vo.signsList) return null;
+      return { rows: vo.signsList, page: vo.page, reply: vo };
+    },
   });
   // The browse flag is the first answer's; the cards follow the newest one.
   const browse = list.firstReply?.isOver ?? isOver;
@@ -137,17 +139,10 @@ export function SingleSignPage({ type, courseInfoId, isOver, reload }: SingleSig
     [courseInfoId, isTopNow],
   );
 
-  if (list.status === 'loading') return <div className={css.tab} />;
-  if (list.status === 'failed') {
-    return (
-      <div className={css.failed} role="button" data-testid="sign-list-failed" onClick={() => void list.restart()}>
-        加载失败！点击重试！
-      </div>
-    );
-  }
-  if (list.status === 'empty' || list.rows.length === 0) return <div className={css.tab}>{NullDataUtil.showNullData()}</div>;
+  // The last row deleted leaves the empty view, as an empty answer does.
+  if (list.status === 'ready' && list.rows.length === 0) return <div className={css.tab}>{NullDataUtil.showNullData()}</div>;
   return (
-    <RefreshList onRefresh={list.refresh} onLoad={list.loadMore} hasMore={list.hasMore} className={css.tab}>
+    <ListBody list={list} className={css.tab}>
       <div className={css.cards} data-testid={`sign-cards-${type}`}>
         {list.rows.map((row, i) => (
           <SignItem
@@ -162,6 +157,6 @@ export function SingleSignPage({ type, courseInfoId, isOver, reload }: SingleSig
           />
         ))}
       </div>
-    </RefreshList>
+    </ListBody>
   );
 }
