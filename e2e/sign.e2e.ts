@@ -214,6 +214,61 @@ describe("the teacher's sign-ins", () => {
     expect(await page.getByText('截止时间：2024-03-11 08:10:39').count()).toBe(1);
   });
 
+  it.each([
+    ['HTTP 500', { http500: ['selectSignsListApp.action'] }],
+    ['a body that is not JSON', { notJson: ['selectSignsListApp.action'] }],
+    ['wrong types', { wrongTypes: ['selectSignsListApp.action'] }],
+  ])('a first load answered with %s offers a retry that loads', async (_n, fault) => {
+    const { page, standin } = await loggedIn('teacher01');
+    await standin.faults(fault);
+    await openSignList(page);
+    await page.getByTestId('sign-list').getByTestId('load-failed').waitFor();
+    await standin.faults({ http500: [], notJson: [], wrongTypes: [] });
+    await page.getByTestId('sign-list').getByTestId('load-failed').first().click();
+    await card(page, 88).waitFor();
+  });
+
+  it.each([
+    ['HTTP 500', { http500: ['addSignsApp.action'] }, '系统异常#'],
+    ['a body that is not JSON', { notJson: ['addSignsApp.action'] }, '系统异常#'],
+  ])('a publish answered with %s keeps the page and what was picked', async (_n, fault, text) => {
+    const { page, standin } = await loggedIn('teacher01');
+    await openSignList(page);
+    await page.getByTestId('sign-create-button').click();
+    await waitForBodies(standin, 'getApplicabletoListApp.action', 1);
+    await page.getByTestId('sign-row-value-sign_class').click();
+    await choose(page, '软件2301班');
+    await standin.faults(fault);
+    await page.getByTestId('sign-publish').click();
+    await page.getByText(text).waitFor();
+    expect(await page.getByTestId('sign-row-sign_class').innerText()).toContain('软件2301班');
+    await standin.faults({ http500: [], notJson: [] });
+    await page.getByTestId('sign-publish').click();
+    await page.getByText('发布签到成功').waitFor();
+    expect(await bodies(standin, 'addSignsApp.action')).toHaveLength(2);
+  });
+
+  it('a row without classes and with an unreadable start still opens its editor and sends the platform\'s open flag', async () => {
+    const { page, standin } = await loggedIn('teacher01');
+    await standin.verb('sign_row', { signsId: 91, set: { beginTime: 'abc' }, drop: ['applicabletoList', 'automaticOpen'] });
+    await openSignList(page);
+    await card(page, 91).waitFor();
+    expect(await card(page, 91).getAttribute('data-open')).toBe('false');
+    await swipeOpen(page, 91);
+    await card(page, 91).getByTestId('sign-action-edit').click();
+    await page.getByTestId('sign-create').waitFor();
+    await page.getByTestId('sign-row-sign_class').getByText('软件2302班').waitFor();
+    expect(await bodies(standin, 'selectSignsDetailApp.action')).toEqual(['signsId=91']);
+    expect(await page.getByTestId('sign-row-sign_time').innerText()).toContain('50分0秒');
+    await shot(page, 'edit');
+    await page.getByTestId('sign-publish').click();
+    await page.getByTestId('sign-create').waitFor({ state: 'detached' });
+    // The stand-in's clock and the page's read 09:00 at the start; the wheel shows the page's time.
+    expect(await bodies(standin, 'updateSignsApp.action')).toEqual([
+      expect.stringMatching(/^courseInfoId=3101&signsId=91&timeHour=9&timeMinute=0&duration=50&timeSecond=\d+&durationSecond=0&automaticOpen=0&applicabletoList=c2302$/),
+    ]);
+  });
+
   it('a finished course shows no create button, switch or slide actions', async () => {
     const { page } = await loggedIn('teacher01');
     await openSignList(page, { ...TEACHER_DS, courseToUserRoleId: 5102, courseInfoId: 3102 }, true);

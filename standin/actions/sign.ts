@@ -49,7 +49,10 @@ function ownSign(req: StandinRequest): SignRecord | undefined {
   return s && teaches(req, s.courseInfoId) ? s : undefined;
 }
 
-function rowJson(s: SignRecord): Record<string, unknown> {
+// Rows as a broken platform would send them, by sign-in: keys replaced, or left out when undefined.
+const garbled = new Map<number, Record<string, unknown>>();
+
+function plainRow(s: SignRecord): Record<string, unknown> {
   return {
     signsId: s.signsId,
     uuid: s.uuid,
@@ -67,6 +70,15 @@ function rowJson(s: SignRecord): Record<string, unknown> {
     latitude: null,
     longtitude: null,
   };
+}
+
+function rowJson(s: SignRecord): Record<string, unknown> {
+  const row = plainRow(s);
+  for (const [k, v] of Object.entries(garbled.get(s.signsId) ?? {})) {
+    if (v === undefined) delete row[k];
+    else row[k] = v;
+  }
+  return row;
 }
 
 function signList(req: StandinRequest) {
@@ -321,9 +333,19 @@ function clockControl(body: unknown) {
   return { now: store().now, text: wallText(store().now) };
 }
 
+/** POST /__standin/sign_row {"signsId": 91, "set": {"beginTime": "abc"}, "drop": ["applicabletoList"]}: that row, as lists send it. */
+function rowControl(body: unknown) {
+  const b = (body ?? {}) as { signsId?: number; set?: Record<string, unknown>; drop?: string[] };
+  if (typeof b.signsId !== 'number') throw new Error('signsId needed');
+  const change: Record<string, unknown> = { ...b.set };
+  for (const k of b.drop ?? []) change[k] = undefined;
+  garbled.set(b.signsId, { ...garbled.get(b.signsId), ...change });
+  return { signsId: b.signsId };
+}
+
 /** GET /__standin/sign_state: the store, for tests that read what a request changed. */
 function stateControl() {
-  return store().records.map((s) => ({ ...rowJson(s), signed: [...s.signed.keys()] }));
+  return store().records.map((s) => ({ ...plainRow(s), signed: [...s.signed.keys()] }));
 }
 
 const actions = {
@@ -343,5 +365,6 @@ const actions = {
 export const signFeature = defineStandinFeature({
   requireSession: Object.keys(actions),
   actions,
-  controls: { sign_clock: clockControl, sign_state: stateControl },
+  reset: () => garbled.clear(),
+  controls: { sign_clock: clockControl, sign_state: stateControl, sign_row: rowControl },
 });

@@ -167,9 +167,10 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
           return;
         }
         published.current = true;
-        Loading.showLoadingInfo('更新签到成功');
+        // Closing hides the overlay: the text goes up once the list is back.
         closeSelf();
         EventBusUtil.emit(SIGN_LIST_REFRESH, SignPageType.sign_editor);
+        Loading.showLoadingInfo('更新签到成功');
       }
     } finally {
       sending.current = false;
