@@ -104,6 +104,8 @@ export class AnswerSheetController {
   isJumping = false;
   /** Set once a hand-in or save-and-leave is running; views lock their taps on it. */
   readonly busy = new ValueNotifier(false);
+  /** The time is up: the options stay locked, also while a refused hand-in is tried again. */
+  readonly timeOver = new ValueNotifier(false);
 
   private autoSaveTimer: ReturnType<typeof setInterval> | null = null;
   private autoSaveOut: Promise<unknown> | null = null;
@@ -300,7 +302,8 @@ export class AnswerSheetController {
   }
 
   /** Hands in and, when accepted, puts the result page in place of the sheet. */
-  answerFinish(_opts: { isTimeOver?: boolean } = {}): Promise<StudentSubmitSelfTestPaperVO> {
+  answerFinish({ isTimeOver = false }: { isTimeOver?: boolean } = {}): Promise<StudentSubmitSelfTestPaperVO> {
+    if (isTimeOver) this.timeOver.value = true;
     return this.exclusive(async () => {
       const reply = await this.submit();
       if (isAcceptedHandIn(reply)) this.toResultPage(reply);
