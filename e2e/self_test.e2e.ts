@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openLoggedIn, waitForBodies, type HarnessStandin } from './harness';
+import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
 
 const ENTER = 'stuEnterSelfExamTestPaperApp.action';
 const VIEW = 'selectSelfExamAllQuestionsApp.action';
@@ -55,7 +55,10 @@ async function swipe(page: Page, from: number, to: number, y = 600): Promise<voi
 }
 
 const card = (page: Page) => page.getByTestId('answer-card');
-const cellStates = (page: Page) => card(page).getByTestId('record-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+async function cellStates(page: Page): Promise<Array<string | null>> {
+  await card(page).getByTestId('record-item').first().waitFor();
+  return card(page).getByTestId('record-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+}
 
 describe('answering a paper', () => {
   it('answers each type; a swipe past an unanswered question warns, a card jump does not', async () => {
@@ -205,15 +208,16 @@ describe('handing in', () => {
 
   it('"交卷并查看结果" tapped as the time runs out still makes one hand-in', async () => {
     const { page, standin } = await openLoggedIn('student01', 'Study2024', { clock: true });
-    await standin.faults({ slowMs: 1500 });
     await openSheet(page);
+    await standin.hold(SUBMIT);
     await page.clock.fastForward(88_000);
     await page.getByTestId('open-answer-card').click();
     await page.getByTestId('submit-paper').click();
     await page.getByTestId('style-dialog-confirm').click();
-    await waitForBodies(standin, SUBMIT, 1);
+    await waitForHeld(standin, SUBMIT);
     await page.clock.fastForward(3_000);
     await page.getByText('答题已结束').waitFor();
+    await standin.release(SUBMIT);
     await page.getByTestId('self-test-result').waitFor();
     expect(await bodies(standin, SUBMIT)).toHaveLength(1);
     expect((await attempts(standin)).find((a) => a.stuSelfExamInfoId === 5001)).toMatchObject({ handIns: 1 });

@@ -5,7 +5,7 @@ import { confirmLeave, useLeaveGuard } from '../../../../../components/navigatio
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
 import { Loading, ToastUtils } from '../../../../../helpers/basic/loading';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
-import type { ApplicabletoList } from '../../../../../model/mine/check_report_card';
+import type { ApplicabletoList } from '../../../../../model/base/applicable_to_list';
 import { SelfTestType, selfTestTypeOf } from '../../../../../model/course/self_test/self_test_type';
 import type { MyMobileSelfExamList } from '../../../../../model/course/self_test/student_self_test/my_self_exam_list';
 import {
