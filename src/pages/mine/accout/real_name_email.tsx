@@ -9,7 +9,7 @@ import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
 import { useOnceInFlight } from '../../../util/once_in_flight';
 import { useIsTopNow } from '../../common/use_top_now';
-import { PartitionUtils } from '../set/common/partition_utils';
+import { PartitionUtils } from '../../../components/form/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
 
