@@ -17,6 +17,7 @@ import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
 import { webPagesFeature } from './web_pages';
+import { votingQuestionnaireFeature } from './voting_questionnaire';
 
 export function registerAllActions(): void {
   installFeatures(
@@ -38,5 +39,6 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
+    votingQuestionnaireFeature,
   );
 }
