@@ -10,6 +10,7 @@ import { noticeEndpoints } from '../model/course/message/endpoints';
 import { offlineEndpoints } from '../model/offline/endpoints';
 import { offlineReaderEndpoints } from '../model/offline_reader/endpoints';
 import { votingQuestionnaireEndpoints } from '../model/course/voting_questionnaire/endpoints';
+import { selfTestEndpoints } from '../model/course/self_test/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -29,6 +30,7 @@ export const Endpoints = joinTables(
   offlineReaderEndpoints,
   courseStudyEndpoints,
   votingQuestionnaireEndpoints,
+  selfTestEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

@@ -13,6 +13,7 @@ import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
+import { selfTestFeature } from './self_test';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -40,5 +41,6 @@ export function registerAllActions(): void {
     courseStudyFeature,
     courseDestinationsFeature,
     votingQuestionnaireFeature,
+    selfTestFeature,
   );
 }
