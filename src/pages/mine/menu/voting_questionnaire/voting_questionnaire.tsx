@@ -181,11 +181,11 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
   const pages = VOTING_TABS.map(({ type }, tab) => {
     const pageCount = held.current[tab]?.page?.pageCount ?? 0;
     return (
-      <RefreshList key={tab} onRefresh={refresh(tab)} onLoad={loadMore(tab)} hasMore={counters.current[tab]! < pageCount}>
-        <div data-testid={`voting-tab-${tab}`}>
+      <div key={tab} data-testid={`voting-tab-${tab}`} style={{ height: '100%' }}>
+        <RefreshList onRefresh={refresh(tab)} onLoad={loadMore(tab)} hasMore={counters.current[tab]! < pageCount}>
           <VotingQuestionnaireView type={type} cards={cards[tab]} onCell={onCell} />
-        </div>
-      </RefreshList>
+        </RefreshList>
+      </div>
     );
   });
 

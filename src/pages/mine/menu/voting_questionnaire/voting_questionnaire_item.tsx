@@ -2,7 +2,7 @@ import { Fragment, memo, type ReactElement } from 'react';
 import { ProgressBarUtil } from '../../../../components/progress/progress_bar';
 import type { BallotList } from '../../../../model/course/voting_questionnaire/voting_questionnaire_list_model';
 import { w } from '../../../../styles/units';
-import { PartitionUtils } from '../../../mine/set/common/partition_utils';
+import { PartitionUtils } from '../../../../components/form/partition_utils';
 import { cellActive, VotingType, votedFraction, type CardCell } from './voting_rules';
 import styles from './voting_questionnaire.module.css';
 

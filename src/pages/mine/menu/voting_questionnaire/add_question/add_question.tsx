@@ -9,7 +9,7 @@ import { ApiClient } from '../../../../../network/api_client';
 import { VotingSave } from '../../../../../preference/global_save';
 import { Navigator } from '../../../../../route/navigator';
 import type { RouteProps } from '../../../../../route/route_decls';
-import { PartitionUtils } from '../../../../mine/set/common/partition_utils';
+import { PartitionUtils } from '../../../../../components/form/partition_utils';
 import deleteIcon from '../../../../../assets/images/mine/menu/edit_questionnaire/delete_selection.svg';
 import addIcon from '../../../../../assets/images/mine/menu/edit_questionnaire/add_selection.svg';
 import { blurOutside } from '../create_questionnaire/create_questionnaire';
@@ -133,7 +133,7 @@ export default function ZQPAddQuestionPage({ arguments: args }: RouteProps<'add_
   };
 
   return (
-    <div className={styles.page} data-testid="add-question" onPointerDown={blurOutside} onPointerMove={dropFocus}>
+    <div className={styles.page} data-testid="question-editor" onPointerDown={blurOutside} onPointerMove={dropFocus}>
       <CustomAppbar
         title={TITLES[questionType] ?? '问答题'}
         trailingWidget={indicator ? TrailingWidgetUtil.textOnly('保存') : TrailingWidgetUtil.textOnly('保存', '#D7EAF1')}

@@ -13,7 +13,7 @@ export interface QuestionDraft {
 
 /** The option rows of an existing question (none for a question-and-answer one). */
 export function slotsOf(question: SmallQuestionDescriptiones | undefined, questionType: number): Array<string | undefined> {
-  if (!question) return ['', ''];
+  if (!question) return [undefined, undefined];
   if (questionType === 4) return [];
   return (question.answers ?? []).map((a) => a.testQuestionAnswerDescription);
 }

@@ -16,7 +16,7 @@ import { ApiClient } from '../../../../../network/api_client';
 import { VotingSave } from '../../../../../preference/global_save';
 import { Navigator } from '../../../../../route/navigator';
 import type { RouteProps } from '../../../../../route/route_decls';
-import { PartitionUtils } from '../../../../mine/set/common/partition_utils';
+import { PartitionUtils } from '../../../../../components/form/partition_utils';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import arrowIcon from '../../../../../assets/images/mine/zqp_mine_arrow.svg';
 import addIcon from '../../../../../assets/images/mine/menu/edit_questionnaire/add_question.svg';
@@ -237,8 +237,9 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
         ToastUtils.toastText(vo.retdesc ?? '');
         return;
       }
-      Loading.showLoadingInfo('删除成功');
+      // Every pop hides the overlay: the text comes after it.
       Navigator.pop(true);
+      Loading.showLoadingInfo('删除成功');
     });
 
   const openHead = () => {
