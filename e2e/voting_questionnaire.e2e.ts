@@ -389,15 +389,17 @@ describe('bad answers', () => {
     ['HTTP 500', { http500: [LIST] }],
     ['not JSON', { notJson: [LIST] }],
     ['wrong types', { wrongTypes: [LIST] }],
-  ])('a list answered with %s shows empty tabs and keeps working', async (_, faults) => {
+  ])('a list answered with %s says it failed, and a tap loads it again', async (_, faults) => {
     const opened = await openLoggedIn('teacher01', 'Pass1234');
-    await opened.standin.faults(faults);
-    await opened.page.evaluate(
-      (m) => void window.__zqTest.Navigator.pushNamed('voting_questionnaire', m),
-      { courseInfoId: 3101, isOver: false },
-    );
-    await waitForBodies(opened.standin, LIST, 3);
-    await opened.page.getByTestId('voting-tab-1').getByTestId('null-data').waitFor();
-    expect(await opened.page.getByTestId('voting-card').count()).toBe(0);
+    const { page, standin } = opened;
+    await standin.faults(faults);
+    await page.evaluate((m) => void window.__zqTest.Navigator.pushNamed('voting_questionnaire', m), { courseInfoId: 3101, isOver: false });
+    await waitForBodies(standin, LIST, 3);
+    await tabPage(page, 1).getByTestId('load-failed').waitFor();
+    expect(await page.getByTestId('voting-card').count()).toBe(0);
+    await standin.faults({ http500: [], notJson: [], wrongTypes: [] });
+    await tabPage(page, 1).getByTestId('load-failed').click();
+    await tabPage(page, 1).getByTestId('voting-card').first().waitFor();
+    expect(await bodies(standin, LIST)).toHaveLength(4);
   });
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
-import { RefreshList } from '../../../../components/refresh/refresh';
+import { ListBody } from '../../../../components/refresh/list_body';
+import { pageOfReply, RemoteList } from '../../../../components/refresh/remote_list';
 import { openSearch } from '../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../components/search/trailing_search';
 import { CustomTabBarUtil } from '../../../../components/tab_bar/custom_tab_bar_util';
@@ -14,6 +15,7 @@ import {
   type BallotList,
   type VotingQuestionnaireListVO,
 } from '../../../../model/course/voting_questionnaire/voting_questionnaire_list_model';
+import { Paging } from '../../../../model/base/page';
 import { ApiClient } from '../../../../network/api_client';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
 import { VotingSave } from '../../../../preference/global_save';
@@ -41,6 +43,25 @@ export interface ZQPVotingQuestionnairePageProps {
   queryConditions?: string;
 }
 
+type TabList = RemoteList<BallotList, VotingQuestionnaireListVO>;
+
+/** One tab's page: the list's status drawn by the shared body, the cards inside it. */
+const TabPage = memo(function TabPage({ tab, list, onCell }: { tab: number; list: TabList; onCell: (cell: CardCell, type: VotingType, position: number) => void }) {
+  const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const [source] = useState(() => ({
+    refresh: () => list.refresh(),
+    restart: () => list.restart(),
+    loadMore: () => list.loadMore(),
+  }));
+  return (
+    <div data-testid={`voting-tab-${tab}`} style={{ height: '100%' }}>
+      <ListBody list={{ ...state, ...source }}>
+        <VotingQuestionnaireView type={VOTING_TABS[tab]!.type} cards={state.rows} onCell={onCell} />
+      </ListBody>
+    </div>
+  );
+});
+
 /** "投票问卷": a course's questionnaires in three tabs by state. */
 export default function ZQPVotingQuestionnairePage({ arguments: args, queryConditions }: ZQPVotingQuestionnairePageProps): ReactElement {
   const searching = queryConditions !== undefined;
@@ -52,86 +73,68 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
   });
   const scope = usePageScope();
   const isTopNow = useIsTopNow();
-  const [cards, setCards] = useState<TabCards>([undefined, undefined, undefined]);
-  const cardsRef = useRef(cards);
-  const held = useRef<Array<VotingQuestionnaireListVO | undefined>>([undefined, undefined, undefined]);
-  const counters = useRef([1, 1, 1]);
-  const generations = useRef([0, 0, 0]);
-  const alive = useRef(true);
   const [selected] = useState(() => new ValueNotifier(1));
   const [badges] = useState(() => VOTING_TABS.map(() => new ValueNotifier('')));
   const [tabController] = useState(() => new TabController(3, 1));
   const [pageIndex, setPageIndex] = useState(1);
-
-  const keep = (next: TabCards) => {
-    cardsRef.current = next;
-    setCards(next);
-  };
-
-  /** One page of one tab; false when a later page failed (its counter goes back). */
-  const load = async (tab: number, cur: number): Promise<boolean> => {
-    const gen = cur === 1 ? ++generations.current[tab]! : generations.current[tab]!;
-    Loading.showLoading();
-    const vo = await ApiClient().appVotingQuestionnaireList(
-      new VotingQuestionnaireListPOJO({
-        courseInfoId,
-        type: VOTING_TABS[tab]!.listType,
-        cur,
-        ballotContentLike: queryConditions ?? null,
-      }),
-    );
-    Loading.hideLoading();
-    // A refresh started since then owns the tab.
-    if (!alive.current || gen !== generations.current[tab]) return true;
-    const next = [...cardsRef.current] as TabCards;
-    if (cur === 1) {
-      held.current[tab] = vo;
-      next[tab] = vo.ballotList;
-    } else if (vo.retcode !== '0') {
-      counters.current[tab] = cur - 1;
-      return false;
-    } else if (vo.ballotList) {
-      next[tab] = [...(next[tab] ?? []), ...vo.ballotList];
-    }
-    const total = held.current[tab]?.totalCount;
-    badges[tab]!.value = total === undefined ? '' : String(total);
-    keep(next);
-    return true;
-  };
+  // Each tab pages by its own counter against its first reply's page count.
+  const [lists] = useState<TabList[]>(() =>
+    VOTING_TABS.map(
+      ({ listType }, tab) =>
+        new RemoteList<BallotList, VotingQuestionnaireListVO>({
+          rule: Paging.byCounter,
+          fetch: async (cur) => {
+            Loading.showLoading();
+            const vo = await ApiClient().appVotingQuestionnaireList(
+              new VotingQuestionnaireListPOJO({ courseInfoId, type: listType, cur, ballotContentLike: queryConditions ?? null }),
+            );
+            Loading.hideLoading();
+            return pageOfReply(vo, (v) => v.ballotList, (v) => v.page);
+          },
+          onTake: (page, kind) => {
+            if (kind !== 'first') return;
+            const total = page.reply.totalCount;
+            badges[tab]!.value = total === undefined ? '' : String(total);
+          },
+        }),
+    ),
+  );
 
   useEffect(() => {
-    alive.current = true;
-    for (let tab = 0; tab < 3; tab++) void load(tab, 1);
-    return () => {
-      alive.current = false;
-    };
-    // The three tabs load once, in order, when the page is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    lists.forEach((l) => l.revive());
+    // The three tabs load at once, in order, when the page is made.
+    lists.forEach((l) => void l.restart());
+    return () => lists.forEach((l) => l.dispose());
+  }, [lists]);
 
   useEffect(() => {
     if (!searching && scope.isTop) StatusBarStyle.set('dark');
   }, [searching, scope.isTop]);
 
-  const refresh = (tab: number) => () => {
-    counters.current[tab] = 1;
-    return load(tab, 1);
-  };
+  /** The tabs' cards; a tab that has not answered, or failed, holds none. */
+  const current = useCallback(
+    (): TabCards => lists.map((l) => (l.snapshot.status === 'ready' || l.snapshot.status === 'empty' ? l.snapshot.rows : undefined)) as TabCards,
+    [lists],
+  );
+  const apply = useCallback(
+    (before: TabCards, next: TabCards) =>
+      next.forEach((rows, tab) => {
+        if (rows && rows !== before[tab]) lists[tab]!.updateRows(() => rows);
+      }),
+    [lists],
+  );
 
-  const loadMore = (tab: number) => async () => {
-    const pageCount = held.current[tab]?.page?.pageCount ?? 0;
-    if (counters.current[tab]! + 1 > pageCount) return true;
-    counters.current[tab]! += 1;
-    return load(tab, counters.current[tab]!);
-  };
-
-  const addNewData = useCallback((saved: SaveVotingQuestionnairePOJO) => {
-    keep(insertNew(cardsRef.current, saved, Date.now()));
-  }, []);
+  const addNewData = useCallback(
+    (saved: SaveVotingQuestionnairePOJO) => {
+      const before = current();
+      apply(before, insertNew(before, saved, Date.now()));
+    },
+    [apply, current],
+  );
 
   const onCell = useCallback(
     (cell: CardCell, type: VotingType, position: number) => {
-      const card: BallotList | undefined = cardsRef.current[type]?.[position];
+      const card: BallotList | undefined = lists[type]?.snapshot.rows[position];
       if (!card) return;
       const action = cardAction(cell, type, isOver);
       if (action.kind === 'message') {
@@ -155,13 +158,13 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
         return;
       }
       void done.then((result) => {
-        if (!alive.current) return;
         // The card's place now: the list may have changed while the editor was open.
-        const at = cardsRef.current[type]?.indexOf(card) ?? -1;
-        if (at >= 0) keep(arrangeData(cardsRef.current, type, at, result, Date.now()));
+        const before = current();
+        const at = before[type]?.indexOf(card) ?? -1;
+        if (at >= 0) apply(before, arrangeData(before, type, at, result, Date.now()));
       });
     },
-    [isOver, isTopNow],
+    [apply, current, isOver, isTopNow, lists],
   );
 
   const create = () => {
@@ -177,17 +180,6 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
     tabController.index = i;
     setPageIndex(i);
   };
-
-  const pages = VOTING_TABS.map(({ type }, tab) => {
-    const pageCount = held.current[tab]?.page?.pageCount ?? 0;
-    return (
-      <div key={tab} data-testid={`voting-tab-${tab}`} style={{ height: '100%' }}>
-        <RefreshList onRefresh={refresh(tab)} onLoad={loadMore(tab)} hasMore={counters.current[tab]! < pageCount}>
-          <VotingQuestionnaireView type={type} cards={cards[tab]} onCell={onCell} />
-        </RefreshList>
-      </div>
-    );
-  });
 
   return (
     <div className={styles.page} data-testid={searching ? 'voting-questionnaire-search' : 'voting-questionnaire'}>
@@ -213,7 +205,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
         )}
       </div>
       <div className={styles.pages}>
-        <PageView count={3} index={pageIndex} onSwiped={select} testId="voting-pages" page={(i) => pages[i]} />
+        <PageView count={3} index={pageIndex} onSwiped={select} testId="voting-pages" page={(i) => <TabPage tab={i} list={lists[i]!} onCell={onCell} />} />
       </div>
       {searching ? null : <img className={styles.create} src={createIcon} alt="创建问卷" role="button" draggable={false} onClick={create} data-testid="create-questionnaire-button" />}
     </div>
