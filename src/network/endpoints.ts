@@ -9,6 +9,7 @@ import { mineEndpoints } from '../model/mine/endpoints';
 import { noticeEndpoints } from '../model/course/message/endpoints';
 import { offlineEndpoints } from '../model/offline/endpoints';
 import { offlineReaderEndpoints } from '../model/offline_reader/endpoints';
+import { votingQuestionnaireEndpoints } from '../model/course/voting_questionnaire/endpoints';
 import { selfTestEndpoints } from '../model/course/self_test/endpoints';
 import { signEndpoints } from '../model/sign/endpoints';
 import { joinTables } from '../util/join_tables';
@@ -29,6 +30,7 @@ export const Endpoints = joinTables(
   offlineEndpoints,
   offlineReaderEndpoints,
   courseStudyEndpoints,
+  votingQuestionnaireEndpoints,
   selfTestEndpoints,
   signEndpoints,
 );

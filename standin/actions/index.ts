@@ -19,6 +19,7 @@ import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
 import { webPagesFeature } from './web_pages';
+import { votingQuestionnaireFeature } from './voting_questionnaire';
 
 export function registerAllActions(): void {
   installFeatures(
@@ -40,6 +41,7 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
+    votingQuestionnaireFeature,
     selfTestFeature,
     signFeature,
   );
