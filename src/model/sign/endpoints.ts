@@ -10,6 +10,14 @@ import {
   ApiUpdateSignVOSchema,
 } from './sign_create_model';
 import {
+  ApiSingleSignStatisticPOJO,
+  ApiSingleSignStatisticVOSchema,
+  ApiStudentSignDetailPOJO,
+  ApiStudentSignDetailVOSchema,
+  ApiStudentSignListPOJO,
+  ApiStudentSignListVOSchema,
+} from './sign_statistic_model';
+import {
   ApiDeleteSignPOJO,
   ApiDeleteSignVOSchema,
   ApiSetSignPOJO,
@@ -26,4 +34,7 @@ export const signEndpoints = {
   appSignDetail: endpoint({ path: 'selectSignsDetailApp.action', request: ApiSignDetailPOJO, response: ApiSignDetailVOSchema }),
   appCreateSign: endpoint({ path: 'addSignsApp.action', request: ApiCreateSignPOJO, response: ApiCreateSignVOSchema }),
   appUpdateSign: endpoint({ path: 'updateSignsApp.action', request: ApiUpdateSignPOJO, response: ApiUpdateSignVOSchema }),
+  appSingleSignStatistic: endpoint({ path: 'singleSignStatisticsListApp.action', request: ApiSingleSignStatisticPOJO, response: ApiSingleSignStatisticVOSchema }),
+  appStudentSignList: endpoint({ path: 'studentSignStatisticsListApp.action', request: ApiStudentSignListPOJO, response: ApiStudentSignListVOSchema }),
+  appStudentSignDetail: endpoint({ path: 'singleStudentSignStatisticsListApp.action', request: ApiStudentSignDetailPOJO, response: ApiStudentSignDetailVOSchema }),
 };
