@@ -1,17 +1,14 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { LeadingImageTrailingTitle } from '../../../../components/app_bar/appbar_all';
-import { TabController } from '../../../../components/tab_bar/tab_controller';
-import { ZQPTabBarUtil } from '../../../../components/tab_bar/tabbar_util';
+import { StateTabs } from '../../../../components/tab_bar/state_tabs';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
 import { SignPageType, TeacherSignStatus } from '../../../../model/sign/sign_list_model';
 import type { RouteProps } from '../../../../route/route_decls';
 import { FONT_REGULAR, MAIN_COLOR } from '../../../../styles/colors';
 import { sp } from '../../../../styles/units';
-import { useValue } from '../../../../util/value_notifier';
 import { pushOrLog } from '../../../common/push_or_log';
 import { useIsTopNow } from '../../../common/use_top_now';
-import { PageView } from '../../../home/common/page_view';
 import statisticIcon from '../../../../assets/images/mine/menu/zqp_menu_statistic.svg';
 import floatIcon from '../../../../assets/images/mine/menu/zqp_menu_float.svg';
 import { SIGN_LIST_REFRESH } from './sign_create';
@@ -27,8 +24,6 @@ const TABS = [
 export default function ZQPMenuTeacherSignPage({ arguments: args }: RouteProps<'sign_list'>): ReactElement {
   const isOver = args.isOver ?? false;
   const isTopNow = useIsTopNow();
-  const [controller] = useState(() => new TabController(TABS.length));
-  const index = useValue(controller);
   const [reload, setReload] = useState(0);
 
   // One listener for the page: both tabs reload on a publish or an update.
@@ -52,21 +47,14 @@ export default function ZQPMenuTeacherSignPage({ arguments: args }: RouteProps<'
         }
         trailingOnTap={() => push(() => pushOrLog('user_statistic', { courseInfoId: args.courseInfoId }))}
       />
-      <div className={css.bar}>
-        {ZQPTabBarUtil.tabBar(
-          (i) => (controller.index = i),
-          controller,
-          TABS.map((t) => t.title),
-          { isScrollable: false },
-        )}
-      </div>
-      <div className={css.gap} />
-      <PageView
-        className={css.pages}
+      <StateTabs
+        className={css.tabs}
         testId="sign-pages"
-        count={TABS.length}
-        index={index}
-        onSwiped={(i) => (controller.index = i)}
+        tabs={TABS}
+        duration={300}
+        creation="shown"
+        barOptions={{ isScrollable: false }}
+        between={<div className={css.gap} />}
         page={(i) => <SingleSignPage type={TABS[i]!.type} courseInfoId={args.courseInfoId} isOver={isOver} reload={reload} />}
       />
       {isOver ? null : (

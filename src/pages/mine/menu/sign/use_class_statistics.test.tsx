@@ -12,8 +12,8 @@ interface Reply {
 }
 
 const OPTIONS = [
-  { id: 'c2301', NAME: '软件2301班' },
-  { id: 'c2302', NAME: '软件2302班' },
+  { id: 'c2301', selected: false, NAME: '软件2301班' },
+  { id: 'c2302', selected: false, NAME: '软件2302班' },
 ];
 
 /** A fetch whose answers the test hands out, in any order. */
