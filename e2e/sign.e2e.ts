@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bodies, openLoggedIn, waitForBodies, waitForHeld, type HarnessStandin, type Opened } from './harness';
+import { bodies, openLoggedIn, settled, waitForBodies, waitForHeld, type HarnessStandin, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 const SHOTS = process.env.SIGN_SHOTS;
@@ -42,15 +42,19 @@ const card = (page: Page, signsId: number) => page.locator(`[data-testid=sign-ca
 
 const confirmDialog = (page: Page) => page.getByTestId('style-dialog-confirm').click();
 
-/** Swipes a card to the left so its slide actions show. */
+/** Swipes a card to the left with a finger, so its slide actions show (a swipe is no tap). */
 async function swipeOpen(page: Page, signsId: number): Promise<void> {
+  await settled(card(page, signsId));
   const box = (await card(page, signsId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + 40, y, { steps: 8 });
-  await page.mouse.up();
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  const from = Math.round(box.x + box.width - 100);
+  await touch('touchStart', from);
+  for (let k = 1; k <= 10; k++) await touch('touchMove', from - k * 20);
+  await touch('touchEnd');
+  await cdp.detach();
 }
 
 /** Scrolls a tab's list to its end, once for each page still to come. */
@@ -102,7 +106,7 @@ describe("the teacher's sign-ins", () => {
     await openSignList(page);
     await cards(page, 1).first().waitFor();
     expect(await bodies(standin, 'selectSignsListApp.action')).toEqual(['courseInfoId=3101&type=1&cur=1']);
-    expect(await card(page, 88).getByTestId('sign-card-title').textContent()).toBe('21 / 74人签到');
+    expect(await card(page, 88).getByTestId('sign-card-title').textContent()).toBe('13 / 28人签到');
     await shot(page, 'list');
   });
 
@@ -128,8 +132,8 @@ describe("the teacher's sign-ins", () => {
     const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
     await swipeOpen(page, 91);
-    await card(page, 91).getByTestId('sign-action-edit').waitFor();
     await shot(page, 'swiped');
+    await card(page, 91).getByTestId('sign-action-edit').waitFor();
     await card(page, 91).getByTestId('sign-action-delete').click();
     await page.getByText('确定要删除此条签到吗？').waitFor();
     await shot(page, 'delete_dialog');
@@ -308,7 +312,7 @@ describe("the student's sign-in on the teacher's sign-in", () => {
     await teacher.page.getByTestId('custom-appbar-leading').last().click();
     await teacher.page.getByTestId('sign-list').waitFor({ state: 'detached' });
     await teacher.page.getByTestId('menu-teacher').getByText('签到', { exact: true }).click();
-    await expect.poll(() => card(teacher.page, 88).getByTestId('sign-card-title').textContent()).toBe('22 / 74人签到');
+    await expect.poll(() => card(teacher.page, 88).getByTestId('sign-card-title').textContent()).toBe('14 / 28人签到');
   });
 
   it('a sign-in the teacher closes while the student\'s request is out is not signed', async () => {

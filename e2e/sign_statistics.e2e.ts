@@ -56,10 +56,10 @@ describe('statistics of one sign-in', () => {
     const { page, standin } = await loggedIn('teacher01');
     await openStatistic(page);
     expect(await statistic(page).getByText('签到统计').count()).toBe(1);
-    expect(await rateText(page)).toBe('12/37已签到');
+    expect(await rateText(page)).toBe('1/3已签到');
     expect(await statistic(page).getByTestId('sign-statistic-time').innerText()).toBe('2024-03-11 08:30:00 - 2024-03-11 09:15:00');
     expect(await statistic(page).getByTestId('statistic-header-content').innerText()).toBe('软件2301班');
-    await expect.poll(() => rows(page, 0).count()).toBe(12);
+    await expect.poll(() => rows(page, 0).count()).toBe(1);
     expect(new Set(await rows(page, 0).locator('span').last().allInnerTexts())).toEqual(new Set(['已签到']));
     expect(await bodies(standin, STAT)).toEqual(['courseInfoId=3101&signsId=88&applicableto=c2301&searchName']);
     await shot(page, 'statistic');
@@ -71,15 +71,14 @@ describe('statistics of one sign-in', () => {
     const pages = statistic(page).getByTestId('sign-statistic-pages');
     await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await expect.poll(() => statistic(page).getByTestId('tab-1').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('500');
-    await expect.poll(async () => (await names(page, 1)).length).toBe(25);
-    expect(await names(page, 1)).toContain('student01');
+    await expect.poll(() => names(page, 1)).toEqual(['student01', 'student03']);
     await chooseClass(page, '软件2302班');
     expect(await waitForBodies(standin, STAT, 2)).toEqual([
       'courseInfoId=3101&signsId=88&applicableto=c2301&searchName',
       'courseInfoId=3101&signsId=88&applicableto=c2302&searchName',
     ]);
-    await expect.poll(() => rateText(page)).toBe('9/37已签到');
-    await expect.poll(async () => (await names(page, 1)).length).toBe(28);
+    await expect.poll(() => rateText(page)).toBe('12/25已签到');
+    await expect.poll(async () => (await names(page, 1)).length).toBe(13);
     expect(await names(page, 1)).not.toContain('student01');
     expect(await statistic(page).getByTestId('statistic-header-content').innerText()).toBe('软件2302班');
     await shot(page, 'statistic_unsigned');
@@ -94,17 +93,16 @@ describe('statistics of one sign-in', () => {
     // The loading overlay goes on a tap; the teacher picks again.
     await page.getByTestId('loading-overlay').click();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await chooseClass(page, '软件2303班');
+    await chooseClass(page, '软件2301班');
     await waitForBodies(standin, STAT, 3);
-    await expect.poll(() => statistic(page).getByTestId('statistic-header-content').innerText()).toBe('软件2303班');
+    await expect.poll(() => statistic(page).getByTestId('statistic-header-content').innerText()).toBe('软件2301班');
     const late = page.waitForResponse((r) => r.url().endsWith(STAT) && (r.request().postData() ?? '').includes('applicableto=c2302'));
     await standin.release(STAT);
     await late;
     await nextFrame(page);
-    // 软件2303班 is not asked to sign 88: no one of it signed or missed it.
-    await expect.poll(() => rateText(page)).toBe('0/0已签到');
-    expect(await statistic(page).getByTestId('statistic-header-content').innerText()).toBe('软件2303班');
-    expect(await rows(page, 0).count()).toBe(0);
+    expect(await rateText(page)).toBe('1/3已签到');
+    expect(await statistic(page).getByTestId('statistic-header-content').innerText()).toBe('软件2301班');
+    expect(await names(page, 0)).toEqual(['student02']);
   });
 
   it('a search finds by name, without the picture header', async () => {
@@ -135,7 +133,7 @@ describe('statistics of one sign-in', () => {
     await student.page.getByTestId('menu-sign').click();
     await student.page.getByText('签到成功，继续保持哦~').waitFor();
     await openStatistic(teacher.page);
-    expect(await rateText(teacher.page)).toBe('13/37已签到');
+    expect(await rateText(teacher.page)).toBe('2/3已签到');
     await expect.poll(() => names(teacher.page, 0)).toContain('student01');
   });
 
@@ -183,16 +181,18 @@ describe('statistics by student', () => {
     await shot(page, 'user_detail');
   });
 
-  it('a class asked for no sign-in shows 0/0, and a search shows no bar or selector', async () => {
+  it('another class shows its own counts, and a search shows no bar or selector', async () => {
     const { page, standin } = await loggedIn('teacher01');
     await openUsers(page);
     const users = page.getByTestId('user-statistic');
     await users.getByTestId('statistic-header-value').click();
     const sheet = page.getByTestId('choice-sheet');
-    await sheet.getByTestId('choice-sheet-row').filter({ hasText: '软件2303班' }).click();
+    await sheet.getByTestId('choice-sheet-row').filter({ hasText: '软件2302班' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => users.getByTestId('sign-statistic-rate').first().textContent()).toBe('签到率0/0');
-    expect(await bodies(standin, 'studentSignStatisticsListApp.action')).toContain('courseInfoId=3101&applicableto=c2303&searchName');
+    await expect.poll(() => users.getByTestId('sign-statistic-name').first().textContent()).toBe('rj230201');
+    // 软件2302班 was asked for the two sign-ins of this morning and 17 past ones.
+    expect(await users.getByTestId('sign-statistic-rate').first().textContent()).toBe('签到率16/19');
+    expect(await bodies(standin, 'studentSignStatisticsListApp.action')).toContain('courseInfoId=3101&applicableto=c2302&searchName');
 
     await users.getByLabel('搜索').click();
     const field = page.getByRole('searchbox');

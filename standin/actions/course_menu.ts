@@ -4,7 +4,6 @@ import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest } from '../types';
 import {
-  currentSignFor,
   descendantIds,
   fixtureMyCourses,
   largeCatalogue,
@@ -14,6 +13,14 @@ import {
 } from '../fixtures/my_courses';
 
 let data: MyCoursesFixture = fixtureMyCourses();
+
+/** A student's sign-in that the menu shows: the sign-in feature, which keeps the sign-ins, tells. */
+export type SignLookup = (courseInfoId: number, courseToUserRoleId: number) => { signsId: number; signed: boolean } | undefined;
+let signLookup: SignLookup = () => undefined;
+
+export function showSignsFrom(lookup: SignLookup): void {
+  signLookup = lookup;
+}
 
 /** The live course data, shared with the other personal-centre handlers. */
 export function myCourses(): MyCoursesFixture {
@@ -64,7 +71,7 @@ function courseMenu(req: StandinRequest) {
   const course = data.courses.find((c) => c.courseInfoId === int(field(req, 'courseInfoId')));
   if (!m || !course || m.courseInfoId !== course.courseInfoId) return fail('1001', '您不是该课程的成员');
   const student = m.roleGroupId === 4;
-  const sign = student ? currentSignFor(data.signIns, data.classes, course.courseInfoId, m.courseToUserRoleId) : undefined;
+  const sign = student ? signLookup(course.courseInfoId, m.courseToUserRoleId) : undefined;
   const statusOf = !sign ? '0' : sign.signed ? '2' : '1';
   return ok({
     courseToUserRoleId: m.courseToUserRoleId,

@@ -23,7 +23,7 @@ describe('sign-in store', () => {
     const t = await teacher();
     const pending = (await post('selectSignsListApp.action', { courseInfoId: '3101', type: '1', cur: '1' }, t)).json;
     expect((pending.signsList as Array<{ signsId: number }>).map((r) => r.signsId)).toEqual([88, 91, 92]);
-    expect(pending.signsList).toContainEqual(expect.objectContaining({ signsId: 88, signsedCount: 21, automaticOpen: true, beginTime: '2024-03-11 08:30:00', endTime: '2024-03-11 09:15:00' }));
+    expect(pending.signsList).toContainEqual(expect.objectContaining({ signsId: 88, signsedCount: 13, automaticOpen: true, beginTime: '2024-03-11 08:30:00', endTime: '2024-03-11 09:15:00' }));
     const pages = await Promise.all([1, 2, 3].map(async (cur) => (await post('selectSignsListApp.action', { courseInfoId: '3101', type: '2', cur: String(cur) }, t)).json));
     expect(pages.map((p) => (p.signsList as unknown[]).length)).toEqual([10, 10, 3]);
     expect(pages[2]!.page).toMatchObject({ cur: 3, pageCount: 3 });
@@ -76,7 +76,7 @@ describe('sign-in store', () => {
     expect((await sign('88')).json.retcode).toBe('0');
     expect((await sign('88')).json.retcode).toBe('1002');
     expect((await menu()).signsStatus).toBe('2');
-    expect((await state()).find((x) => x.signsId === 88)).toMatchObject({ signsedCount: 22 });
+    expect((await state()).find((x) => x.signsId === 88)).toMatchObject({ signsedCount: 14 });
   });
 
   it('counts each student over the sign-ins begun for the class', async () => {
@@ -85,8 +85,9 @@ describe('sign-in store', () => {
     expect(list.applicableto).toBe('c2301');
     const rows = list.studentList as Array<Record<string, unknown>>;
     expect(rows[0]).toMatchObject({ loginName: 'student01', trueName: '李晓雯', stuSignedCount: 3, signsCount: 10 });
-    const c2303 = (await post('studentSignStatisticsListApp.action', { courseInfoId: '3101', applicableto: 'c2303' }, t)).json;
-    expect((c2303.studentList as Array<Record<string, unknown>>)[0]).toMatchObject({ stuSignedCount: 0, signsCount: 0 });
+    // Of the two classes named 数据库2301班, the second was asked to sign nothing.
+    const d2302 = (await post('studentSignStatisticsListApp.action', { courseInfoId: '3105', applicableto: 'd2302' }, t)).json;
+    expect((d2302.studentList as Array<Record<string, unknown>>)[0]).toMatchObject({ stuSignedCount: 0, signsCount: 0 });
     const detail = (await post('singleStudentSignStatisticsListApp.action', { courseInfoId: '3101', courseToUserRoleId: '5001' }, t)).json;
     expect(detail).toMatchObject({ stuSignedCount: 3, signsCount: 10 });
     expect(detail.stuSignsList).toHaveLength(3);
@@ -96,8 +97,8 @@ describe('sign-in store', () => {
     const t = await teacher();
     const one = (fields: Record<string, string>) => post('singleSignStatisticsListApp.action', { courseInfoId: '3101', signsId: '88', ...fields }, t);
     const first = (await one({})).json;
-    expect(first).toMatchObject({ applicableto: 'c2301', signsedCount: 12, allCount: 37 });
-    expect(first.signedStuList).toHaveLength(12);
+    expect(first).toMatchObject({ applicableto: 'c2301', signsedCount: 1, allCount: 3 });
+    expect(first.signedStuList).toHaveLength(1);
     const found = (await one({ applicableto: 'c2301', searchName: '李' })).json;
     const names = [...(found.signedStuList as Array<{ trueName: string }>), ...(found.notSignstuList as Array<{ trueName: string }>)].map((r) => r.trueName);
     expect(names.length).toBeGreaterThan(0);

@@ -4,33 +4,29 @@
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest } from '../types';
-import {
-  classOfStudent as studentClass,
-  isCurrent,
-  timeOfDay,
-  wallText,
-  wallTime,
-  weekdayOf,
-  type CourseClass,
-  type RosterStudent,
-  type SignRecord,
-} from '../fixtures/my_courses';
-import { myCourses } from './course_menu';
+import { classesOf as rosterClasses, classOfStudent as studentClass, fixtureRosters, type RosterStudent, type TeachingClass } from '../fixtures/class_rosters';
+import { myCourses, showSignsFrom } from './course_menu';
+import { currentSignFor, fixtureSigns, isCurrent, timeOfDay, wallText, wallTime, weekdayOf, type SignRecord } from '../fixtures/signs';
 
 const PER_PAGE = 10;
 const DAY = 86_400_000;
 
-// The course data's one sign-in store, which the course menu reads too; it returns to its
-// fixtures with the course data.
-const store = () => myCourses().signIns;
+let rosters = fixtureRosters();
+let signStore = fixtureSigns(rosters);
+const store = () => signStore;
 const courses = () => myCourses();
+
+/** The course's sign-in a student can sign now, and whether the student has (the course menu shows it). */
+export function currentSign(courseInfoId: number, courseToUserRoleId: number): { signsId: number; signed: boolean } | undefined {
+  return currentSignFor(signStore, rosters, courseInfoId, courseToUserRoleId);
+}
 
 const int = (s: string | undefined) => (s !== undefined && /^-?\d+$/.test(s) ? parseInt(s, 10) : undefined);
 const inRange = (n: number | undefined, lo: number, hi: number): n is number => n !== undefined && n >= lo && n <= hi;
 const BAD = (what: string) => fail('1', what);
 
-const classesOf = (courseInfoId: number): CourseClass[] => myCourses().classes.get(courseInfoId) ?? [];
-const classOfStudent = (courseInfoId: number, courseToUserRoleId: number) => studentClass(myCourses().classes, courseInfoId, courseToUserRoleId);
+const classesOf = (courseInfoId: number): TeachingClass[] => rosterClasses(rosters, courseInfoId);
+const classOfStudent = (courseInfoId: number, courseToUserRoleId: number) => studentClass(rosters, courseInfoId, courseToUserRoleId);
 const targeted = (s: SignRecord) => classesOf(s.courseInfoId).filter((c) => s.applicableto.includes(c.id));
 const allCount = (s: SignRecord) => targeted(s).reduce((n, c) => n + c.students.length, 0);
 const expired = (s: SignRecord) => s.end <= store().now;
@@ -365,6 +361,11 @@ const actions = {
 export const signFeature = defineStandinFeature({
   requireSession: Object.keys(actions),
   actions,
-  reset: () => garbled.clear(),
+  setup: () => showSignsFrom(currentSign),
+  reset: () => {
+    rosters = fixtureRosters();
+    signStore = fixtureSigns(rosters);
+    garbled.clear();
+  },
   controls: { sign_clock: clockControl, sign_state: stateControl, sign_row: rowControl },
 });
