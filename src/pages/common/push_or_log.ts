@@ -15,3 +15,27 @@ export function pushOrLog<N extends RouteName>(name: N, ...args: PushArgs<N>): b
     return false;
   }
 }
+
+/**
+ * `pushOrLog` for a tap that waits for the pushed page's result: the push's completion, or
+ * null when the page is not built yet (logged as above).
+ */
+export function pushForResult<N extends RouteName, T = unknown>(name: N, ...args: PushArgs<N>): Promise<T | undefined> | null {
+  try {
+    return Navigator.pushNamed<N, T>(name, ...args);
+  } catch (e) {
+    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+    return null;
+  }
+}
+
+/** Replaces the top page with `name`; false (logged) when that page is not built yet. */
+export function replaceOrLog<N extends RouteName>(name: N, args: PushArgs<N>[0]): boolean {
+  try {
+    void Navigator.pushReplacementNamed(name, args);
+    return true;
+  } catch (e) {
+    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+    return false;
+  }
+}

@@ -25,11 +25,9 @@ import { MAIN_COLOR } from '../../../../styles/colors';
 import { h, w } from '../../../../styles/units';
 import { ValueNotifier } from '../../../../util/value_notifier';
 import { PageView } from '../../../home/common/page_view';
-import { pushOrLog } from '../../../common/push_or_log';
+import { pushForResult, pushOrLog } from '../../../common/push_or_log';
 import { SearchUtil } from '../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../common/use_top_now';
-import { Navigator } from '../../../../route/navigator';
-import { DevelopController } from '../../../develop/develop_controller';
 import createIcon from '../../../../assets/images/mine/menu/edit.svg';
 import { VotingQuestionnaireView } from './voting_questionnaire_view';
 import { arrangeData, BROWSE_MODE_TEXT, cardAction, insertNew, VOTING_TABS, type CardCell, type TabCards, type VotingType } from './voting_rules';
@@ -150,14 +148,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
         pushOrLog('not_vote_count', { courseInfoId: VotingSave.courseInfoId, ballotId: card.ballotId ?? -1, userType: 0 });
         return;
       }
-      let done: Promise<unknown>;
-      try {
-        done = Navigator.pushNamed('edit_questionnaire', { ballot_item: card });
-      } catch (e) {
-        DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
-        return;
-      }
-      void done.then((result) => {
+      void pushForResult('edit_questionnaire', { ballot_item: card })?.then((result) => {
         // The card's place now: the list may have changed while the editor was open.
         const before = current();
         const at = before[type]?.indexOf(card) ?? -1;

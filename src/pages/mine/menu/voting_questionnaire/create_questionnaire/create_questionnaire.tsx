@@ -6,7 +6,7 @@ import { Loading } from '../../../../../helpers/basic/loading';
 import { newQuestionnaire } from '../../../../../model/course/voting_questionnaire/voting_questionnaire_detail_model';
 import { Navigator } from '../../../../../route/navigator';
 import type { RouteProps } from '../../../../../route/route_decls';
-import { DevelopController } from '../../../../develop/develop_controller';
+import { replaceOrLog } from '../../../../common/push_or_log';
 import { createCheck } from '../voting_rules';
 import { QuestionnaireEditor } from './editor';
 import { dropFocus, formatMoment, HorizontalDatePiker } from './horizontal_date_piker';
@@ -42,11 +42,7 @@ export default function ZQPCreateQuestionnairePage({ arguments: args }: RoutePro
     questionnaire.ballotContent = content;
     questionnaire.beginTime = begin;
     questionnaire.endTime = end;
-    try {
-      void Navigator.pushReplacementNamed('edit_questionnaire', { data: questionnaire, onPop: args.onPop });
-    } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
-    }
+    replaceOrLog('edit_questionnaire', { data: questionnaire, onPop: args.onPop });
   };
 
   return (

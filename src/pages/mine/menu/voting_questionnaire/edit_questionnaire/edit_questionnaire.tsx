@@ -18,6 +18,7 @@ import { Navigator } from '../../../../../route/navigator';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { PartitionUtils } from '../../../../../components/form/partition_utils';
+import { pushForResult } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import arrowIcon from '../../../../../assets/images/mine/zqp_mine_arrow.svg';
 import addIcon from '../../../../../assets/images/mine/menu/edit_questionnaire/add_question.svg';
@@ -241,13 +242,7 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
   const openHead = () => {
     const q = questionnaire.current;
     if (!q || !isTopNow()) return;
-    let done: Promise<unknown>;
-    try {
-      done = Navigator.pushNamed('modify_questionnaire_head_info', { data: q });
-    } catch {
-      return;
-    }
-    void done.then(() => {
+    void pushForResult('modify_questionnaire_head_info', { data: q })?.then(() => {
       if (!alive.current) return;
       if (create) redraw();
       else void submit();
@@ -257,13 +252,7 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
   const gotoAddQuestionPage = (questionType: number, index = -1) => {
     const q = questionnaire.current;
     if (!q || !isTopNow()) return;
-    let done: Promise<unknown>;
-    try {
-      done = Navigator.pushNamed('add_question', { questionType, data: q, createVoting: create, index });
-    } catch {
-      return;
-    }
-    void done.then(() => {
+    void pushForResult('add_question', { questionType, data: q, createVoting: create, index })?.then(() => {
       if (!alive.current) return;
       redraw();
       if (create) scrollToEnd();
