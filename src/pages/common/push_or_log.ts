@@ -2,18 +2,22 @@ import { Navigator } from '../../route/navigator';
 import type { PushArgs, RouteName } from '../../route/route_decls';
 import { DevelopController } from '../develop/develop_controller';
 
+/** Runs a push; a page not built yet (`UnknownRouteError`) goes to the developer log, giving null. */
+function orLog<T>(push: () => T): T | null {
+  try {
+    return push();
+  } catch (e) {
+    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+    return null;
+  }
+}
+
 /**
  * A push started by a tap. A page not built yet (`UnknownRouteError`) goes to
  * the developer log and the stack stays; false tells the tap to stop there.
  */
 export function pushOrLog<N extends RouteName>(name: N, ...args: PushArgs<N>): boolean {
-  try {
-    void Navigator.pushNamed(name, ...args);
-    return true;
-  } catch (e) {
-    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
-    return false;
-  }
+  return orLog(() => void Navigator.pushNamed(name, ...args)) !== null;
 }
 
 /**
@@ -21,21 +25,10 @@ export function pushOrLog<N extends RouteName>(name: N, ...args: PushArgs<N>): b
  * null when the page is not built yet (logged as above).
  */
 export function pushForResult<N extends RouteName, T = unknown>(name: N, ...args: PushArgs<N>): Promise<T | undefined> | null {
-  try {
-    return Navigator.pushNamed<N, T>(name, ...args);
-  } catch (e) {
-    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
-    return null;
-  }
+  return orLog(() => Navigator.pushNamed<N, T>(name, ...args));
 }
 
 /** Replaces the top page with `name`; false (logged) when that page is not built yet. */
 export function replaceOrLog<N extends RouteName>(name: N, args: PushArgs<N>[0]): boolean {
-  try {
-    void Navigator.pushReplacementNamed(name, args);
-    return true;
-  } catch (e) {
-    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
-    return false;
-  }
+  return orLog(() => void Navigator.pushReplacementNamed(name, args)) !== null;
 }
