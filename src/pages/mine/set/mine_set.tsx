@@ -72,6 +72,7 @@ export function ZQPMineSetPage() {
     return () => {
       measure.alive = false;
     };
+    // Once per opening: the measuring reads only `measure` and the setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [measure]);
 
