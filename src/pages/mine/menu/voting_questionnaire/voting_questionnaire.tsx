@@ -29,7 +29,7 @@ import { pushOrLog } from '../../../common/push_or_log';
 import { SearchUtil } from '../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../common/use_top_now';
 import { Navigator } from '../../../../route/navigator';
-import { DevelopController } from '../../../develop/develop_controller';
+import { DevLog } from '../../../../platform/dev_log';
 import createIcon from '../../../../assets/images/mine/menu/edit.svg';
 import { VotingQuestionnaireView } from './voting_questionnaire_view';
 import { arrangeData, BROWSE_MODE_TEXT, cardAction, insertNew, VOTING_TABS, type CardCell, type TabCards, type VotingType } from './voting_rules';
@@ -154,7 +154,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
       try {
         done = Navigator.pushNamed('edit_questionnaire', { ballot_item: card });
       } catch (e) {
-        DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+        DevLog.cause('questionnaire editor', e);
         return;
       }
       void done.then((result) => {

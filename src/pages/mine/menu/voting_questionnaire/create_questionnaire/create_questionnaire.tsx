@@ -7,7 +7,7 @@ import { newQuestionnaire } from '../../../../../model/course/voting_questionnai
 import { Navigator } from '../../../../../route/navigator';
 import { usePageScope } from '../../../../../route/page_scope';
 import type { RouteProps } from '../../../../../route/route_decls';
-import { DevelopController } from '../../../../develop/develop_controller';
+import { DevLog } from '../../../../../platform/dev_log';
 import { createCheck } from '../voting_rules';
 import { QuestionnaireEditor } from './editor';
 import { dropFocus, formatMoment, HorizontalDatePiker } from './horizontal_date_piker';
@@ -60,7 +60,7 @@ export default function ZQPCreateQuestionnairePage({ arguments: args }: RoutePro
     try {
       void Navigator.pushReplacementNamed('edit_questionnaire', { data: questionnaire, onPop: args.onPop });
     } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      DevLog.cause('questionnaire editor', e);
     }
   };
 
