@@ -36,7 +36,7 @@ const LAYER_ZONES = [
 // for reuse through its one index file; nothing else of another page folder.
 const FEATURE_ROOT = 'src/pages/mine/menu';
 const FEATURES = fs
-  .readdirSync(FEATURE_ROOT, { withFileTypes: true })
+  .readdirSync(new URL(`./${FEATURE_ROOT}`, import.meta.url), { withFileTypes: true })
   .filter((e) => e.isDirectory())
   .map((e) => e.name);
 // The course menu itself is one part in three folders (its menu, its to-do list, its offline reader).
