@@ -362,7 +362,7 @@ export const selfTestFeature = defineStandinFeature({
           id,
           type: i % 2 === 0 ? 1 : 2,
           score: 1,
-          text: `<p>第 ${i + 1} 题：设 \\(f(x)=x^{${(i % 5) + 2}}+${i}x\\)，则 \\(f'(1)=\\)（　　）。</p>`,
+          text: `<p>第 ${i + 1} 题：设 \\(f(x)=x^{${(i % 5) + 2}}+${i}x\\)，则 \\(f'(1)=\\)（\u3000\u3000）。</p>`,
           options: [0, 1, 2, 3].map((k) => ({ id: id * 10 + k, text: `\\(${(i % 5) + 2 + i + k}\\)`, correct: k === 0 })),
         }),
       );
