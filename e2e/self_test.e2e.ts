@@ -43,6 +43,22 @@ const next = async (page: Page, to: number) => {
   await shownQuestion(page, to);
 };
 
+/** Records every text the overlay is given from now on, in `window.__infos`. */
+async function recordInfos(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __infos: string[] };
+    const loading = window.__zqTest.Loading;
+    const show = loading.showLoadingInfo.bind(loading);
+    w.__infos = [];
+    loading.showLoadingInfo = (text, opts) => {
+      w.__infos.push(text);
+      show(text, opts);
+    };
+  });
+}
+
+const infos = (page: Page) => page.evaluate(() => (window as unknown as { __infos: string[] }).__infos);
+
 async function attempts(s: HarnessStandin): Promise<Array<Record<string, unknown>>> {
   const r = await fetch(`${s.url}/__standin/self_test_attempts`);
   return (await r.json()) as Array<Record<string, unknown>>;
@@ -103,9 +119,10 @@ describe('answering a paper', () => {
     await option(page, 0).click();
     await shownQuestion(page, 4);
     // A swipe on past the unanswered question 5 warns.
+    await recordInfos(page);
     await swipe(page, 300, 60);
     await shownQuestion(page, 5);
-    await page.getByText('上一题未作答~').waitFor();
+    await expect.poll(() => infos(page)).toEqual(['上一题未作答~']);
     // A jump from the card does not.
     await page.getByTestId('open-answer-card').click();
     expect(await cellStates(page)).toEqual(['0', '0', '0', '0', '2', '1', '2', '2']);
@@ -115,7 +132,7 @@ describe('answering a paper', () => {
     await card(page).getByTestId('record-item').nth(7).click();
     await shownQuestion(page, 7);
     await page.getByText('暂无数据').or(page.getByText('这里什么都没有')).first().waitFor();
-    expect(await page.getByText('上一题未作答~').count()).toBe(0);
+    expect(await infos(page)).toEqual(['上一题未作答~']);
     expect(await number(page)).toBe('8/8');
     // Hostile text never ran.
     expect(await page.evaluate(() => (window as unknown as { __selfTestInjected?: number }).__selfTestInjected)).toBeUndefined();
@@ -169,8 +186,11 @@ describe('answering a paper', () => {
     await option(page, 1).click();
     await page.reload();
     await page.waitForFunction(() => '__zqTest' in window);
+    await recordInfos(page);
     await push(page, 'answer_sheet', { MyMobileSelfExamList: test, title: test.selfExamTitle, buildType: 0 });
-    await page.getByText('已答完全部题目,请打开答题卡交卷').waitFor();
+    await shownQuestion(page, 0);
+    // The overlay's text shows for a second; the page records each one it is given.
+    await expect.poll(() => infos(page)).toEqual(['已答完全部题目,请打开答题卡交卷']);
     expect(await bodies(standin, ENTER)).toHaveLength(1);
     await page.getByTestId('open-answer-card').click();
     expect(await cellStates(page)).toEqual(['0', '0', '0']);
@@ -240,11 +260,12 @@ describe('handing in', () => {
     await option(page, 1).click();
     await shownQuestion(page, 1);
     await standin.faults({ http500: [SUBMIT] });
+    await recordInfos(page);
     await page.getByTestId('open-answer-card').click();
     await page.getByTestId('submit-paper').click();
     await page.getByText('本次自测未答完').waitFor();
     await page.getByTestId('style-dialog-confirm').click();
-    await page.getByText('系统异常#').waitFor();
+    await expect.poll(() => infos(page)).toEqual(['系统异常#']);
     expect(await page.getByTestId('answer-sheet').count()).toBe(1);
     await standin.faults({ http500: [] });
     await page.getByTestId('open-answer-card').click();
