@@ -4,6 +4,7 @@
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest } from '../types';
+import { intField, pageOf } from '../paging';
 import { classesOf as rosterClasses, classOfStudent as studentClass, fixtureRosters, type RosterStudent, type TeachingClass } from '../fixtures/class_rosters';
 import { myCourses, showSignsFrom } from './course_menu';
 import { currentSignFor, fixtureSigns, isCurrent, timeOfDay, wallText, wallTime, weekdayOf, type SignRecord } from '../fixtures/signs';
@@ -21,7 +22,6 @@ export function currentSign(courseInfoId: number, courseToUserRoleId: number): {
   return currentSignFor(signStore, rosters, courseInfoId, courseToUserRoleId);
 }
 
-const int = (s: string | undefined) => (s !== undefined && /^-?\d+$/.test(s) ? parseInt(s, 10) : undefined);
 const inRange = (n: number | undefined, lo: number, hi: number): n is number => n !== undefined && n >= lo && n <= hi;
 const BAD = (what: string) => fail('1', what);
 
@@ -41,7 +41,7 @@ const courseOver = (courseInfoId: number) => courses().courses.find((c) => c.cou
 
 /** The sign-in named by "signsId", when the session teaches its course. */
 function ownSign(req: StandinRequest): SignRecord | undefined {
-  const s = store().records.find((x) => x.signsId === int(field(req, 'signsId')));
+  const s = store().records.find((x) => x.signsId === intField(req, 'signsId'));
   return s && teaches(req, s.courseInfoId) ? s : undefined;
 }
 
@@ -78,28 +78,27 @@ function rowJson(s: SignRecord): Record<string, unknown> {
 }
 
 function signList(req: StandinRequest) {
-  const courseInfoId = int(field(req, 'courseInfoId'));
-  const type = int(field(req, 'type'));
-  const cur = int(field(req, 'cur'));
+  const courseInfoId = intField(req, 'courseInfoId');
+  const type = intField(req, 'type');
+  const cur = intField(req, 'cur');
   if (!teaches(req, courseInfoId)) return BAD('您不是该课程的教师');
   if (type !== 1 && type !== 2) return BAD('签到类型有误');
   if (cur === undefined || cur < 1) return BAD('页码有误');
   const rows = store().records
     .filter((s) => s.courseInfoId === courseInfoId && expired(s) === (type === 2))
     .sort((a, b) => (type === 1 ? a.begin - b.begin : b.begin - a.begin));
-  const pageCount = Math.max(1, Math.ceil(rows.length / PER_PAGE));
-  const slice = rows.slice((cur - 1) * PER_PAGE, cur * PER_PAGE);
+  const { items, page } = pageOf(rows, cur, PER_PAGE);
   return ok({
     isOver: courseOver(courseInfoId!),
-    page: { cur, pageCount, delta: PER_PAGE, endNum: Math.min(cur * PER_PAGE, rows.length), pageNum: PER_PAGE },
-    signsList: slice.map(rowJson),
+    page,
+    signsList: items.map(rowJson),
     totalCount: rows.length,
   });
 }
 
 function setSwitch(req: StandinRequest) {
   const s = ownSign(req);
-  const open = int(field(req, 'automaticOpen'));
+  const open = intField(req, 'automaticOpen');
   if (!s) return BAD('签到不存在');
   if (open !== 0 && open !== 1) return BAD('开关状态有误');
   if (courseOver(s.courseInfoId)) return BAD('当前课程为浏览模式，不支持此操作!');
@@ -121,7 +120,7 @@ function classOptions(courseInfoId: number, selected: readonly string[] = []) {
 }
 
 function signIssue(req: StandinRequest) {
-  const courseInfoId = int(field(req, 'courseInfoId'));
+  const courseInfoId = intField(req, 'courseInfoId');
   if (!teaches(req, courseInfoId)) return BAD('您不是该课程的教师');
   return ok({ applicabletoList: classOptions(courseInfoId!) });
 }
@@ -153,7 +152,7 @@ interface Times {
 
 /** The fields create and update share, checked; a text when one is out of range. */
 function readTimes(req: StandinRequest, courseInfoId: number): Times | string {
-  const [h, m, s, dm, ds, open] = ['timeHour', 'timeMinute', 'timeSecond', 'duration', 'durationSecond', 'automaticOpen'].map((k) => int(field(req, k)));
+  const [h, m, s, dm, ds, open] = ['timeHour', 'timeMinute', 'timeSecond', 'duration', 'durationSecond', 'automaticOpen'].map((k) => intField(req, k));
   if (!inRange(h, 0, 23) || !inRange(m, 0, 59) || !inRange(s, 0, 59)) return '开始时间有误';
   if (!inRange(dm, 0, 59) || !inRange(ds, 0, 59) || dm * 60 + ds === 0) return '持续时间有误';
   if (open !== 0 && open !== 1) return '开关状态有误';
@@ -176,15 +175,15 @@ function nextAt(start: number, ok: (at: number) => boolean): number {
 }
 
 function createSign(req: StandinRequest) {
-  const courseInfoId = int(field(req, 'courseInfoId'));
+  const courseInfoId = intField(req, 'courseInfoId');
   if (!teaches(req, courseInfoId)) return BAD('您不是该课程的教师');
   if (courseOver(courseInfoId!)) return BAD('当前课程为浏览模式，不支持此操作!');
   const t = readTimes(req, courseInfoId!);
   if (typeof t === 'string') return BAD(t);
   const daysText = field(req, 'dayOfWeekList') ?? '';
-  const days = daysText === '' ? [] : daysText.split(',').map((d) => int(d));
+  const days = daysText === '' ? [] : daysText.split(',').map((d) => (/^\d+$/.test(d) ? Number(d) : undefined));
   if (days.some((d) => !inRange(d, 1, 7))) return BAD('重复日期有误');
-  const size = int(field(req, 'signsSize'));
+  const size = intField(req, 'signsSize');
   if (days.length > 0 && !inRange(size, 1, 52)) return BAD('重复次数有误');
   const begins = days.length === 0 ? [nextAt(t.start, () => true)] : [...new Set(days as number[])].flatMap((d) => {
     const first = nextAt(t.start, (at) => weekdayOf(at) === d);
@@ -211,7 +210,7 @@ function createSign(req: StandinRequest) {
 
 function updateSign(req: StandinRequest) {
   const s = ownSign(req);
-  if (!s || s.courseInfoId !== int(field(req, 'courseInfoId'))) return BAD('签到不存在');
+  if (!s || s.courseInfoId !== intField(req, 'courseInfoId')) return BAD('签到不存在');
   if (courseOver(s.courseInfoId)) return BAD('当前课程为浏览模式，不支持此操作!');
   const t = readTimes(req, s.courseInfoId);
   if (typeof t === 'string') return BAD(t);
@@ -237,7 +236,7 @@ function studentJson(st: RosterStudent, klass: string) {
 const matches = (st: RosterStudent, name: string | undefined) => !name || st.trueName.includes(name) || (!!st.loginName && st.loginName.includes(name));
 
 function singleStatistics(req: StandinRequest) {
-  const s = store().records.find((x) => x.signsId === int(field(req, 'signsId')) && x.courseInfoId === int(field(req, 'courseInfoId')));
+  const s = store().records.find((x) => x.signsId === intField(req, 'signsId') && x.courseInfoId === intField(req, 'courseInfoId'));
   if (!s || !teaches(req, s.courseInfoId)) return BAD('签到不存在');
   const asked = field(req, 'applicableto');
   const applicableto = asked || s.applicableto[0] || '';
@@ -262,7 +261,7 @@ function singleStatistics(req: StandinRequest) {
 const askedOf = (courseInfoId: number, klass: string) => store().records.filter((s) => s.courseInfoId === courseInfoId && s.begin <= store().now && s.applicableto.includes(klass));
 
 function studentStatistics(req: StandinRequest) {
-  const courseInfoId = int(field(req, 'courseInfoId'));
+  const courseInfoId = intField(req, 'courseInfoId');
   if (!teaches(req, courseInfoId)) return BAD('您不是该课程的教师');
   const classes = classesOf(courseInfoId!);
   const applicableto = field(req, 'applicableto') || classes[0]?.id || '';
@@ -282,8 +281,8 @@ function studentStatistics(req: StandinRequest) {
 }
 
 function studentDetail(req: StandinRequest) {
-  const courseInfoId = int(field(req, 'courseInfoId'));
-  const id = int(field(req, 'courseToUserRoleId'));
+  const courseInfoId = intField(req, 'courseInfoId');
+  const id = intField(req, 'courseToUserRoleId');
   if (!teaches(req, courseInfoId)) return BAD('您不是该课程的教师');
   const klass = id === undefined ? undefined : classOfStudent(courseInfoId!, id);
   if (!klass) return BAD('学生不存在');
@@ -305,10 +304,10 @@ function studentDetail(req: StandinRequest) {
 
 function studentSigns(req: StandinRequest) {
   const user = Sessions.user(req);
-  const id = int(field(req, 'courseToUserRoleId'));
+  const id = intField(req, 'courseToUserRoleId');
   const m = courses().memberships.find((x) => x.courseToUserRoleId === id && x.userId === user?.userId);
   if (!m || m.roleGroupId !== 4) return fail('1001', '您不是该课程的学生');
-  const s = store().records.find((x) => x.signsId === int(field(req, 'signsId')) && x.courseInfoId === m.courseInfoId);
+  const s = store().records.find((x) => x.signsId === intField(req, 'signsId') && x.courseInfoId === m.courseInfoId);
   if (!s || s.begin > store().now) return fail('1004', '当前没有进行中的签到');
   if (!isCurrent(s, store().now)) return fail('1003', expired(s) ? '签到已结束' : '签到未开启');
   const klass = classOfStudent(m.courseInfoId, m.courseToUserRoleId);
