@@ -12,6 +12,7 @@ import { offlineReaderFeature } from './offline_reader';
 import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
+import { homeworkStudentFeature } from './homework_student';
 import { loginFeature } from './login';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
@@ -38,5 +39,6 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
+    homeworkStudentFeature,
   );
 }
