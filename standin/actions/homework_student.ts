@@ -59,7 +59,7 @@ export function submissionOf(task: HomeworkTask, user: Account): Submission {
     userInfoId: user.userId,
     loginName: user.loginName,
     stuName: user.trueName,
-    stuPic: `upload/portrait/u${user.userId}.png`,
+    stuPic: '',
     classId: null,
     studentHomework: null,
     homeworkText: null,

@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
+import { TabController } from '../../../../../components/tab_bar/tab_controller';
+import { ZQPTabBarUtil } from '../../../../../components/tab_bar/tabbar_util';
+import { PageView } from '../../../../home/common/page_view';
+import { listTypeOfTab } from '../../../../../model/enum/home_work/home_work_codes';
+import { ApiHomeWorkPageListPOJO, type ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
+import { ApiClient } from '../../../../../network/api_client';
+import { StatusBarStyle } from '../../../../../platform/status_bar_style';
+import type { RouteProps } from '../../../../../route/route_decls';
+import { usePageScope } from '../../../../../route/page_scope';
+import { useValue } from '../../../../../util/value_notifier';
+import { SingleHomeWorkListPage } from './single_home_work_list_page';
+import styles from './zqp_home_work_menu.module.css';
+
+export const TAB_TITLES = ['未开始', '进行中', '已结束'] as const;
+
+/** The tab labels' counts: "(n)", or none when the counts reply lacks it. */
+export function countLabels(vo: Pick<ApiHomeWorkPageListVO, 'noStartCount' | 'startCount' | 'endCount'>): string[] {
+  return [vo.noStartCount, vo.startCount, vo.endCount].map((n) => (n === undefined ? '' : `(${n})`));
+}
+
+/** "作业": a catalogue node's homework in three tabs, opening on "进行中". */
+export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_home_work_menu'>): ReactElement {
+  const scope = usePageScope();
+  const [counts, setCounts] = useState<string[] | null>(null);
+  const [controller] = useState(() => new TabController(3, 1));
+  const index = useValue(controller);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      // Read this once: the tabs' own loads do not change the counts.
+      const vo = await ApiClient().appHomeWorkPageList(
+        new ApiHomeWorkPageListPOJO({ courseInfoId: args.courseInfoId, treeId: args.treeId, type: 2, cur: 1, homeworkTitleLike: null }),
+      );
+      if (alive.current) setCounts(countLabels(vo));
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [args.courseInfoId, args.treeId]);
+
+  useEffect(() => {
+    if (scope.isTop) StatusBarStyle.set('dark');
+  }, [scope.isTop]);
+
+  return (
+    <div className={styles.page} data-testid="home-work-menu">
+      <CustomAppbar title="作业" />
+      {counts ? (
+        <>
+          <div className={styles.tabBar}>
+            {ZQPTabBarUtil.tabBar(
+              undefined,
+              controller,
+              TAB_TITLES.map((t, i) => ZQPTabBarUtil.tabBarItem(i === index, t, { count: counts[i] })),
+            )}
+          </div>
+          <PageView
+            className={styles.pages}
+            count={3}
+            index={index}
+            onSwiped={(i) => (controller.index = i)}
+            page={(i) => <SingleHomeWorkListPage courseInfoId={args.courseInfoId} treeId={args.treeId} type={listTypeOfTab(i)} />}
+          />
+        </>
+      ) : null}
+    </div>
+  );
+}
