@@ -1,5 +1,11 @@
 import { App } from '@capacitor/app';
 import type { LifecyclePort } from './app_lifecycle';
+import { PauseResumeHub } from './pause_resume_hub';
+
+const hub = new PauseResumeHub((signal) => {
+  const handles = [App.addListener('pause', () => signal(true)), App.addListener('resume', () => signal(false))];
+  return () => handles.forEach((h) => void h.then((x) => x.remove()));
+});
 
 export const nativeLifecycle: LifecyclePort = {
   exit() {
@@ -11,4 +17,5 @@ export const nativeLifecycle: LifecyclePort = {
     });
     return () => void handle.then((h) => h.remove());
   },
+  listenPauseResume: (listener) => hub.listen(listener),
 };

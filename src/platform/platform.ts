@@ -148,6 +148,10 @@ function nativePorts(): Ports {
         const off = lifecycle().then((l) => l.listenBack(onBack));
         return () => void off.then((f) => f());
       },
+      listenPauseResume: (listener) => {
+        const off = lifecycle().then((l) => l.listenPauseResume(listener));
+        return () => void off.then((f) => f());
+      },
     },
     device: lazily(async () => (await import('./device_capacitor')).nativeDevice, ['readId', 'androidVersion']),
     appVersion: lazily(async () => (await import('./device_capacitor')).nativeAppVersion, ['version']),

@@ -8,9 +8,18 @@ import type { StatusBarMode } from './status_bar_style';
 import { FakeTransport } from './transport_fake';
 import type { SystemBarStyle } from './system_bar_colors';
 import { browserChannelWebView } from './channel_web_view_browser';
+import type { LifecyclePort } from './app_lifecycle';
+import { PauseResumeHub } from './pause_resume_hub';
 
 export const FAKE_DEVICE_ID = 'a1b2c3d4e5f60718';
 export const FAKE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 12) ZqpTest';
+
+/** The lifecycle port with the app's going away and coming back in the test's hands. */
+export interface FakeLifecycle extends LifecyclePort {
+  /** As if the app went to the background (each call is a signal; repeated ones are told once). */
+  pause(): void;
+  resume(): void;
+}
 
 /** Every port in memory, with what the app did to it kept for the test to look at. */
 export interface FakePorts extends Ports {
@@ -18,6 +27,7 @@ export interface FakePorts extends Ports {
   documentsDir: FakeDocumentsDir;
   transport: FakeTransport;
   downloadService: FakeDownloadService;
+  lifecycle: FakeLifecycle;
   seen: {
     exits: number;
     orientation: Array<'lock' | 'lockLandscape' | 'unlock'>;
@@ -30,6 +40,19 @@ export interface FakePorts extends Ports {
 
 export function fakePorts(): FakePorts {
   const seen: FakePorts['seen'] = { exits: 0, orientation: [], statusBar: [], backListeners: [], systemBars: [], installs: [] };
+  let away = false;
+  let signal: (paused: boolean) => void = () => {};
+  const hub = new PauseResumeHub(
+    (s) => {
+      signal = s;
+      return () => (signal = () => {});
+    },
+    () => away,
+  );
+  const turn = (paused: boolean) => {
+    away = paused;
+    signal(paused);
+  };
   const images = new ImageCacheManager(Promise.resolve(new MemoryImageCacheIndex()), new MemoryByteStore(), new FakeImageFetcher());
   return {
     seen,
@@ -53,6 +76,9 @@ export function fakePorts(): FakePorts {
         seen.backListeners.push(onBack);
         return () => seen.backListeners.splice(seen.backListeners.indexOf(onBack), 1);
       },
+      listenPauseResume: (listener) => hub.listen(listener),
+      pause: () => turn(true),
+      resume: () => turn(false),
     },
     device: { readId: () => Promise.resolve(FAKE_DEVICE_ID), androidVersion: () => Promise.resolve(12) },
     appVersion: { version: () => Promise.resolve('3.2.2') },

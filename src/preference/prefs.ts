@@ -32,6 +32,21 @@ type Specs = Record<string, ReturnType<typeof pref>>;
 type Keys<D extends Specs> = { [K in keyof D]: PrefKey<D[K]['def']> };
 
 const declared = new Set<string>();
+const families: string[] = [];
+
+// A family's keys are its prefix and an id in decimal.
+const ID = /^-?\d+$/;
+const inFamily = (key: string, prefix: string) => key.startsWith(prefix) && ID.test(key.slice(prefix.length));
+// Two prefixes share keys when the longer one is the shorter one and the start of an id.
+const overlap = (a: string, b: string) => {
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  return long.startsWith(short) && /^-?\d*$/.test(long.slice(short.length));
+};
+
+function refuse(what: string): void {
+  // A hot reload in development declares the same module again.
+  if (import.meta.env.MODE !== 'development') throw new Error(`preference ${what} is declared twice`);
+}
 
 /**
  * A feature's preference keys, declared once from its folder:
@@ -41,18 +56,47 @@ const declared = new Set<string>();
  *       account_input: pref(z.string(), '', { asText: true }),
  *     });
  *
- * A key declared twice is a fault found at start.
+ * A key declared twice, or one that a family of `keyedPref` also makes, is a fault found at start.
  */
 export function definePrefs<D extends Specs>(specs: D): Keys<D> {
   const out: Record<string, PrefKey<unknown>> = {};
   for (const [name, s] of Object.entries(specs)) {
     const key = s.key ?? name;
-    // A hot reload in development declares the same module again.
-    if (declared.has(key) && import.meta.env.MODE !== 'development') throw new Error(`preference "${key}" is declared twice`);
+    if (declared.has(key) || families.some((f) => inFamily(key, f))) refuse(`"${key}"`);
     declared.add(key);
     out[name] = { key, schema: s.schema, def: s.def, store: s.store ?? 'main', asText: s.asText ?? false };
   }
   return out as Keys<D>;
+}
+
+/** One key per item: the family's prefix followed by the item's id in decimal. */
+export interface PrefFamily<T> {
+  (id: number): PrefKey<T>;
+  readonly prefix: string;
+}
+
+type FamilyOptions = Omit<PrefOptions, 'key'>;
+
+/**
+ * A family of keys, one per item (a paper, a course), declared once like `definePrefs`:
+ *
+ *     export const LocalPaper = keyedPref('local-paper-', StudentSelfTestPaperVOSchema);
+ *     await Prefs.write(LocalPaper(3021), paper);     // under "local-paper-3021"
+ *     await Prefs.has(LocalPaper(3021));
+ *
+ * Reads give `def` (null when none is given) for an absent or unreadable value. Ids are whole
+ * numbers; a family whose keys could meet another family's or a declared key is refused at start.
+ */
+export function keyedPref<S extends z.ZodType>(prefix: string, schema: S): PrefFamily<z.output<S> | null>;
+export function keyedPref<S extends z.ZodType>(prefix: string, schema: S, def: z.output<S>, opts?: FamilyOptions): PrefFamily<z.output<S>>;
+export function keyedPref<S extends z.ZodType>(prefix: string, schema: S, def: unknown = null, opts: FamilyOptions = {}): PrefFamily<unknown> {
+  if (families.some((f) => overlap(f, prefix)) || [...declared].some((k) => inFamily(k, prefix))) refuse(`family "${prefix}"`);
+  families.push(prefix);
+  const store = opts.store ?? 'main';
+  const asText = opts.asText ?? false;
+  const readSchema = def === null ? schema.nullable() : schema;
+  const family = (id: number): PrefKey<unknown> => ({ key: prefix + String(id), schema: readSchema, def, store, asText });
+  return Object.assign(family, { prefix });
 }
 
 async function raw(k: PrefKey<unknown>): Promise<unknown> {

@@ -13,7 +13,8 @@ import {
   type WorkToDoList,
 } from '../../../../model/mine/menu/course_menu_model';
 import { menuListOf, type ExpensionMenuModel } from '../../../../model/mine/menu/expension_menu_model';
-import { browseFlagPref, CourseMenuPrefs } from './prefs';
+import { CourseMenuPrefs } from './prefs';
+import { CourseBrowseFlag } from '../../../common/course_prefs';
 import { Prefs } from '../../../../preference/prefs';
 import { Navigator } from '../../../../route/navigator';
 import type { PushArgs, RouteArgsOf, RouteName } from '../../../../route/route_decls';
@@ -129,7 +130,7 @@ export class CourseMenuState {
     }
     this.isOver = vo.isOver;
     this.courseStatistiItemStatus = vo.courseStatistiItemStatus;
-    if (this.isOver !== undefined) void Prefs.write(browseFlagPref(this.courseInfoId), this.isOver).catch(() => undefined);
+    if (this.isOver !== undefined) void Prefs.write(CourseBrowseFlag(this.courseInfoId), this.isOver).catch(() => undefined);
     this.menuList.push(
       ...menuListOf(vo.chapterList, { courseInfoId: vo.courseInfoId, isNewCourse: vo.isNewCourse, isPrincipal: vo.isPrincipal }),
     );

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ports } from '../platform/platform';
+import type { FakeLifecycle } from '../platform/platform_fake';
+import { DeadlineTimer, type DeadlineTimerOptions } from './deadline_timer';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const app = () => ports().lifecycle as FakeLifecycle;
+
+function timer(seconds: number, more: Partial<DeadlineTimerOptions> = {}) {
+  const ticks: number[] = [];
+  const ends = { count: 0 };
+  const t = new DeadlineTimer({ seconds, onTick: (s) => ticks.push(s), onEnd: () => ends.count++, ...more });
+  return { t, ticks, ends };
+}
+
+describe('DeadlineTimer', () => {
+  it('counts 90 seconds down to 0, then ends one second later', () => {
+    const { t, ticks, ends } = timer(90);
+    expect(t.left).toBe(90);
+    vi.advanceTimersByTime(1000);
+    expect(ticks).toEqual([89]);
+    vi.advanceTimersByTime(89_000);
+    expect(ticks.at(-1)).toBe(0);
+    expect(ticks).toHaveLength(90);
+    expect(ends.count).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(ends.count).toBe(1);
+    expect(t.running).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(ticks).toHaveLength(90);
+  });
+
+  // [seconds at start, seconds run before going away, seconds away, told on return, ended]
+  it.each([
+    ['100 s left, 30 s away', 100, 0, 30, [70], false],
+    ['a second into the count, 30 s away', 100, 1, 30, [99, 69], false],
+    ['20 s left, a minute away', 20, 0, 60, [], true],
+    ['away exactly as long as was left', 20, 0, 20, [], true],
+  ] as const)('with the app: %s', (_label, seconds, before, away, told, ended) => {
+    const { t, ticks, ends } = timer(seconds, { pauseWithApp: true });
+    vi.advanceTimersByTime(before * 1000);
+    app().pause();
+    vi.advanceTimersByTime(away * 1000);
+    expect(ticks).toEqual(before ? [seconds - 1] : []);
+    app().resume();
+    expect(ticks).toEqual(told);
+    expect(ends.count).toBe(ended ? 1 : 0);
+    expect(t.running).toBe(!ended);
+    if (ended) {
+      vi.advanceTimersByTime(5000);
+      expect(ticks).toEqual(told);
+    } else {
+      vi.advanceTimersByTime(1000);
+      expect(ticks.at(-1)).toBe(told.at(-1)! - 1);
+    }
+  });
+
+  it('takes the time away once when two signals announce the same pause', () => {
+    const { ticks } = timer(100, { pauseWithApp: true });
+    app().pause();
+    vi.advanceTimersByTime(10_000);
+    app().pause();
+    vi.advanceTimersByTime(20_000);
+    app().resume();
+    app().resume();
+    expect(ticks).toEqual([70]);
+  });
+
+  it('a timer disposed while the app is away hears nothing on return', () => {
+    const { t, ticks, ends } = timer(100, { pauseWithApp: true });
+    app().pause();
+    t.dispose();
+    vi.advanceTimersByTime(200_000);
+    app().resume();
+    expect(ticks).toEqual([]);
+    expect(ends.count).toBe(0);
+  });
+
+  it('a late tick (a throttled tab) shows the time from the deadline, not one less than before', () => {
+    // The clock runs on while the tab gets no timer: 20.5 s pass between two timer runs.
+    let skew = 0;
+    const { ticks } = timer(60, { clock: () => Date.now() + skew });
+    vi.advanceTimersByTime(2000);
+    skew = 20_500;
+    vi.advanceTimersByTime(1000);
+    expect(ticks).toEqual([59, 58, 37]);
+    // Back on whole seconds from the start.
+    vi.advanceTimersByTime(500);
+    expect(ticks.at(-1)).toBe(36);
+  });
+
+  it('without pauseWithApp keeps ticking through a pause and ignores it', () => {
+    const { ticks } = timer(10);
+    app().pause();
+    vi.advanceTimersByTime(3000);
+    app().resume();
+    expect(ticks).toEqual([9, 8, 7]);
+  });
+
+  it('follows an injected clock', () => {
+    let now = 1_000_000;
+    const t = new DeadlineTimer({ seconds: 30, onTick: () => {}, clock: () => now });
+    now += 12_300;
+    expect(t.left).toBe(18);
+    now += 60_000;
+    expect(t.left).toBe(0);
+    t.dispose();
+  });
+});
