@@ -277,6 +277,15 @@ export const homeworkStudentFeature = defineStandinFeature({
     [DELETE]: deletePicture,
   },
   controls: {
+    /** POST {homeworkId, homeworkDescription?, files?: [{name, url}]}: changes a task as a teacher would (tests). */
+    homework_patch: (body) => {
+      const b = (body ?? {}) as { homeworkId?: number; homeworkDescription?: string; files?: Array<{ name: string; url: string }> };
+      const t = findTask(b.homeworkId ?? null);
+      if (!t) return { patched: false };
+      if (b.homeworkDescription !== undefined) t.homeworkDescription = b.homeworkDescription;
+      if (b.files) t.files = b.files.map((f, i) => ({ homeworkAttachmentId: 81900 + i, homeworkAttachmentName: f.name, attachmentUrl: f.url }));
+      return { patched: true };
+    },
     /** GET: the submissions of a homework (?homeworkId=7001), for tests that read the store. */
     homework_submissions: (_body, url) => {
       const id = Number(url.searchParams.get('homeworkId'));

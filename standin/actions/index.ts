@@ -14,6 +14,7 @@ import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { homeworkStudentFeature } from './homework_student';
 import { loginFeature } from './login';
+import { selfTestFeature } from './self_test';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -40,5 +41,6 @@ export function registerAllActions(): void {
     courseStudyFeature,
     courseDestinationsFeature,
     homeworkStudentFeature,
+    selfTestFeature,
   );
 }

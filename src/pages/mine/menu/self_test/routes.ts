@@ -1,8 +1,15 @@
 import { z } from 'zod';
 import { EntryIdentify } from '../../../../model/course/self_test/entry_identify';
+import type { MyMobileSelfExamList } from '../../../../model/course/self_test/student_self_test/my_self_exam_list';
+import type { StudentSubmitSelfTestPaperVO } from '../../../../model/course/self_test/student_self_test/self_test_result';
+import type { PersonList } from '../../../../model/course/self_test/teacher_self_test/person_list';
 import { declareRoutes, routeArgs } from '../../../../route/route_decl';
 
-/** A course's self-tests. */
+// Records handed to a page are the pusher's own objects, so what the page changes shows below it.
+const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const shared = <T>() => z.custom<T>(isObject);
+
+/** A course's self-tests: the list, answering, results, analysis and statistics. */
 export const selfTestRoutes = declareRoutes(() => ({
   self_test: routeArgs.keys({
     entryIdentify: z.enum(EntryIdentify),
@@ -12,5 +19,33 @@ export const selfTestRoutes = declareRoutes(() => ({
     treeId: z.number().int().default(-1),
     isOver: z.boolean().default(true),
     entryFromHeadPosition: z.boolean().default(true),
+  }),
+  answer_sheet: routeArgs.keys({
+    buildType: z.number().int().default(0),
+    MyMobileSelfExamList: shared<MyMobileSelfExamList>().optional(),
+    title: z.string().default('自测试卷'),
+  }),
+  self_test_result: routeArgs.keys({
+    stuSelfExamId: z.number().int().default(-1),
+    sssstpv: shared<StudentSubmitSelfTestPaperVO>().optional(),
+  }),
+  check_analysis: routeArgs.keys({
+    stuSelfExamId: z.number().int().default(0),
+    index: z.number().int().optional(),
+  }),
+  self_test_statistics: routeArgs.keys({
+    selfExamId: z.number().int(),
+    courseToUserRoleId: z.number().int(),
+    courseRoleId: z.number().int(),
+    entryIdentify: z.enum(EntryIdentify),
+    personList: shared<PersonList>().optional(),
+    courseInfoId: z.string(),
+    treeId: z.number().int().optional(),
+  }),
+  self_test_statistics_teacher: routeArgs.keys({
+    courseInfoId: z.number().int(),
+    selfExamId: z.number().int(),
+    treeId: z.number().int().default(-1),
+    entryWithTreeId: z.boolean().default(false),
   }),
 }));

@@ -1,0 +1,60 @@
+import { endpoint } from '../../../network/endpoint_def';
+import { ApiBaseVOSchema } from '../../base/api_base_vo';
+import { SelfTestType } from './self_test_type';
+import {
+  StudentAutoSavePaperPOJO,
+  StudentCheckPaperFromSelfExamIdPOJO,
+  StudentSelfTestPaperPOJO,
+  StudentSelfTestPaperVOSchema,
+  StudentSubmitSelfTestPaperPOJO,
+} from './student_self_test/self_test_paper';
+import {
+  StudentCheckResultDetailPOJO,
+  StudentCheckResultDetailVOSchema,
+  StudentSubmitSelfTestPaperVOSchema,
+  TeacherCheckStudentPaperDetailPOJO,
+  TeacherCheckStudentPaperDetailVOSchema,
+} from './student_self_test/self_test_result';
+import { TeacherSelfTestStatisticsPOJO, TeacherSelfTestStatisticsVOSchema } from './teacher_self_test/question_statistics';
+
+type PaperRequest = StudentSelfTestPaperPOJO | StudentCheckPaperFromSelfExamIdPOJO;
+
+/** Self-tests: entering and viewing papers, saving and handing in, results and statistics. */
+export const selfTestEndpoints = {
+  appStudentSelfTestPaper: endpoint<typeof StudentSelfTestPaperVOSchema, PaperRequest>({
+    path: (p) =>
+      p instanceof StudentSelfTestPaperPOJO
+        ? p.kind === SelfTestType.strategy
+          ? 'stuEnterSelfExamTacticsApp.action'
+          : 'stuEnterSelfExamTestPaperApp.action'
+        : 'selectSelfExamAllQuestionsApp.action',
+    request: StudentSelfTestPaperPOJO,
+    response: StudentSelfTestPaperVOSchema,
+  }),
+  appStudentAutoSavePaper: endpoint({
+    path: 'selfExamAutoSaveApp.action',
+    style: 'fieldsAsQuery',
+    request: StudentAutoSavePaperPOJO,
+    response: ApiBaseVOSchema,
+  }),
+  appStudentSubmitSelfTestPaper: endpoint({
+    path: 'saveStuSelfExamAnswerApp.action',
+    request: StudentSubmitSelfTestPaperPOJO,
+    response: StudentSubmitSelfTestPaperVOSchema,
+  }),
+  appTeacherSelfTestStatistics: endpoint({
+    path: 'selfExamQuestionStatisticsApp.action',
+    request: TeacherSelfTestStatisticsPOJO,
+    response: TeacherSelfTestStatisticsVOSchema,
+  }),
+  appStudentCheckResultDetail: endpoint({
+    path: 'selectStuSelfExamDetailApp.action',
+    request: StudentCheckResultDetailPOJO,
+    response: StudentCheckResultDetailVOSchema,
+  }),
+  appTeacherCheckStudentPaperDetail: endpoint({
+    path: 'selfExamStuAnswerResultApp.action',
+    request: TeacherCheckStudentPaperDetailPOJO,
+    response: TeacherCheckStudentPaperDetailVOSchema,
+  }),
+};

@@ -1,0 +1,336 @@
+import {
+  scoreText,
+  StudentAutoSavePaperPOJO,
+  StudentSubmitSelfTestPaperPOJO,
+  type AnswerFields,
+  type StudentSelfTestPaperVO,
+} from '../../../../../model/course/self_test/student_self_test/self_test_paper';
+import type { StudentSubmitSelfTestPaperVO } from '../../../../../model/course/self_test/student_self_test/self_test_result';
+import { Loading } from '../../../../../helpers/basic/loading';
+import { ApiClient } from '../../../../../network/api_client';
+import { Navigator } from '../../../../../route/navigator';
+import { ValueNotifier } from '../../../../../util/value_notifier';
+import { PaperLocalSaver } from './paper_local_saver';
+
+/** The answer of one question as the controller keeps it; replaced as a whole. */
+export interface AnswerRecorder {
+  readonly basicQuestionTypesId: number;
+  readonly questionScore: string;
+  readonly testQuestionsId: number;
+  readonly answer: string | undefined;
+}
+
+const EMPTY_SLOT: AnswerRecorder = { basicQuestionTypesId: 0, questionScore: '', testQuestionsId: 0, answer: '' };
+
+/** The request field of each answered question type. */
+const FIELD_OF_TYPE: Record<number, keyof AnswerFields> = {
+  5: 'trueOrFalseItems',
+  1: 'singleTopicSelection',
+  2: 'checkedBox',
+  6: 'uncertainSelection',
+};
+
+export const AUTO_SAVE_TICKS = 180;
+/** The reply codes of an accepted hand-in. */
+const ACCEPTED = new Set(['0', '00001']);
+
+export function isAcceptedHandIn(reply: { retcode?: string | null }): boolean {
+  return ACCEPTED.has(reply.retcode ?? '');
+}
+
+/** The answer text of chosen option ids: one id alone, several each followed by "-", none absent. */
+export function answerTextOf(ids: readonly string[]): string | undefined {
+  if (ids.length === 0) return undefined;
+  if (ids.length === 1) return ids[0];
+  return ids.map((id) => `${id}-`).join('');
+}
+
+/** The option ids of a stored answer ("12, 13" or "12"), blanks around each trimmed. */
+export function storedIds(stored: string | undefined): string[] {
+  const s = stored ?? '';
+  if (s.includes(',')) return s.split(',').map((p) => p.trim()).filter((p) => p !== '');
+  const one = s.trim();
+  return one ? [one] : [];
+}
+
+/** Encodes slots into the four answer fields: items "score:id:answer" in slot order, once each, joined by ", ". */
+export function encodeAnswers(recorders: readonly AnswerRecorder[]): AnswerFields {
+  const sets: Record<keyof AnswerFields, Set<string>> = {
+    trueOrFalseItems: new Set(),
+    singleTopicSelection: new Set(),
+    checkedBox: new Set(),
+    uncertainSelection: new Set(),
+  };
+  for (const r of recorders) {
+    const field = FIELD_OF_TYPE[r.basicQuestionTypesId];
+    if (!field) continue;
+    const part = (v: string | number | undefined) => (v === undefined ? 'null' : String(v));
+    sets[field].add(`${part(r.questionScore)}:${part(r.testQuestionsId)}:${part(r.answer)}`);
+  }
+  const text = (s: Set<string>) => [...s].join(', ').replace(/[{}]/g, '');
+  return {
+    trueOrFalseItems: text(sets.trueOrFalseItems),
+    singleTopicSelection: text(sets.singleTopicSelection),
+    checkedBox: text(sets.checkedBox),
+    uncertainSelection: text(sets.uncertainSelection),
+  };
+}
+
+/** What turns the question pager; the view sets it. */
+export interface PagerControl {
+  animateTo(page: number, durationMs: number): void;
+}
+
+/**
+ * Everything one attempt knows about the student's answers: the slots, the
+ * answered set, the page shown, the automatic save, the local copy, the
+ * save-and-leave and the hand-in.
+ */
+export class AnswerSheetController {
+  paper: StudentSelfTestPaperVO | undefined;
+  questionCount = 0;
+  answeredIndexes = new Set<number>();
+  recorders: AnswerRecorder[] = [];
+  currentQuestion = 0;
+  pager: PagerControl | null = null;
+  initialPage = 0;
+  isAllAnswered = false;
+  hasAnswered = false;
+  autoSaveCountdown = AUTO_SAVE_TICKS;
+  readonly currentPage = new ValueNotifier(0);
+  stuSelfExamInfoId = -1;
+  saveTestPaperId = -1;
+  isJumping = false;
+  /** Set once a hand-in or save-and-leave is running; views lock their taps on it. */
+  readonly busy = new ValueNotifier(false);
+
+  private autoSaveTimer: ReturnType<typeof setInterval> | null = null;
+  private autoSaveOut: Promise<unknown> | null = null;
+  /** A hand-in or save-and-leave holds the automatic save off until it fails. */
+  private autoSaveHeld = false;
+  private autoSaveWanted = false;
+  private disposed = false;
+  private running: Promise<StudentSubmitSelfTestPaperVO> | null = null;
+  private handedIn: StudentSubmitSelfTestPaperVO | null = null;
+  private copyChain: Promise<void> = Promise.resolve();
+  /** The key the copy was written under, so it is removed under the same one. */
+  private copyKey: string | null = null;
+
+  /** A controller for paging only (the analysis), which sends nothing. */
+  static simpleInstance(count: number, initialIndex?: number): AnswerSheetController {
+    const c = new AnswerSheetController();
+    c.questionCount = count;
+    c.recorders = Array.from({ length: count }, () => EMPTY_SLOT);
+    c.initialPage = initialIndex ?? 0;
+    c.currentPage.value = c.initialPage;
+    c.currentQuestion = c.initialPage;
+    return c;
+  }
+
+  init(count: number, stuSelfExamInfoId = -1, saveTestPaperId = -1, paper?: StudentSelfTestPaperVO): void {
+    this.questionCount = count;
+    this.stuSelfExamInfoId = stuSelfExamInfoId;
+    this.saveTestPaperId = saveTestPaperId;
+    this.paper = paper;
+    this.recorders = Array.from({ length: count }, () => EMPTY_SLOT);
+    if (paper?.testPaperId) this.copyKey = String(paper.testPaperId);
+  }
+
+  /** Puts back the answers stored in the paper; true when every question then has one. */
+  restoreStoredAnswers(): boolean {
+    (this.paper?.testQuestionsList ?? []).forEach((q, i) => {
+      if (!q.selectAnswerList?.length || !q.stuAnswerList?.length) return;
+      const ids = storedIds(q.stuAnswerList[0].stuAnswer);
+      if (ids.length) this.saveAnswer(q.basicQuestionTypesId, i, scoreText(q.questionScore), answerTextOf(ids), q.testQuestionsId);
+    });
+    return this.isAllAnswered;
+  }
+
+  saveAnswer(type: number | undefined, index: number, score: string, answer: string | undefined, id: number | undefined): void {
+    if (answer) this.answeredIndexes.add(index);
+    else this.answeredIndexes.delete(index);
+    this.hasAnswered = this.answeredIndexes.size > 0;
+    this.isAllAnswered = this.answeredIndexes.size === this.questionCount;
+    const next = id !== undefined ? this.recorders.map((r) => (r.testQuestionsId === id ? EMPTY_SLOT : r)) : [...this.recorders];
+    next[index] = { basicQuestionTypesId: type ?? 0, questionScore: score, testQuestionsId: id ?? 0, answer };
+    this.recorders = next;
+  }
+
+  getSelectedStatus(index: number): boolean {
+    return this.answeredIndexes.has(index);
+  }
+
+  setCurrentQuestion(index: number): void {
+    this.currentQuestion = index;
+  }
+
+  toPage(page: number, jumping: boolean): void {
+    this.isJumping = jumping;
+    const last = Math.max(0, this.questionCount - 1);
+    this.pager?.animateTo(Math.min(Math.max(0, page), last), 150);
+  }
+
+  /** The four answer fields of the answers so far. */
+  answerFields(): AnswerFields {
+    return encodeAnswers(this.recorders);
+  }
+
+  /**
+   * Writes a question's stored answer into the paper and the paper into the
+   * local copy (fixed papers only). Writes go one after another, so the last
+   * tap is what stays.
+   */
+  saveToLocal(index: number, stored: string): Promise<void> {
+    const paper = this.paper;
+    const q = paper?.testQuestionsList?.[index];
+    if (!paper || !paper.testPaperId || !q) return this.copyChain;
+    // A question the server sent without an answer entry still keeps its answer.
+    if (!q.stuAnswerList?.length) {
+      q.stuAnswerList = [{ testQuestionsId: q.testQuestionsId, stuAnswer: stored, stuSelfExamAnswerInfoId: undefined, finalScore: 'null', stuSelfExamInfoId: undefined }];
+    } else q.stuAnswerList[0].stuAnswer = stored;
+    this.copyKey = String(paper.testPaperId);
+    const snapshot = structuredClone(paper);
+    return this.chainCopy(() => PaperLocalSaver.savePaperToLocal(snapshot));
+  }
+
+  private chainCopy(step: () => Promise<void>): Promise<void> {
+    this.copyChain = this.copyChain.then(step).catch(() => {});
+    return this.copyChain;
+  }
+
+  private deleteCopy(): Promise<void> {
+    const key = this.copyKey ?? (this.saveTestPaperId > 0 ? String(this.saveTestPaperId) : null);
+    if (key === null) return this.copyChain;
+    return this.chainCopy(() => PaperLocalSaver.deleteLocalPaper(key));
+  }
+
+  startAutoSaveTimer(): void {
+    this.autoSaveWanted = true;
+    this.startTick();
+  }
+
+  stopAutoSaveTimer(): void {
+    this.autoSaveWanted = false;
+    this.stopTick();
+  }
+
+  private startTick(): void {
+    this.stopTick();
+    if (this.disposed || this.autoSaveHeld || !this.autoSaveWanted) return;
+    this.autoSaveTimer = setInterval(() => {
+      if (this.autoSaveCountdown === 0) {
+        void this.autoSave();
+        this.autoSaveCountdown = AUTO_SAVE_TICKS;
+      }
+      this.autoSaveCountdown -= 1;
+    }, 1000);
+  }
+
+  private stopTick(): void {
+    if (this.autoSaveTimer !== null) clearInterval(this.autoSaveTimer);
+    this.autoSaveTimer = null;
+  }
+
+  async autoSave(): Promise<void> {
+    this.stopTick();
+    const pojo = new StudentAutoSavePaperPOJO({
+      stuSelfExamInfoId: this.stuSelfExamInfoId,
+      saveTestPaperId: this.saveTestPaperId,
+      ...this.answerFields(),
+    });
+    const out = ApiClient().appStudentAutoSavePaper(pojo);
+    this.autoSaveOut = out;
+    await out;
+    if (this.autoSaveOut === out) this.autoSaveOut = null;
+    // No tick after the page has gone, nor after a hand-in or save-and-leave has started.
+    this.startTick();
+  }
+
+  /** One hand-in or save-and-leave at a time: a second call gets the running one's reply. */
+  private exclusive(run: () => Promise<StudentSubmitSelfTestPaperVO>): Promise<StudentSubmitSelfTestPaperVO> {
+    if (this.handedIn) return Promise.resolve(this.handedIn);
+    if (this.running) return this.running;
+    this.busy.value = true;
+    const p = run().finally(() => {
+      this.running = null;
+      this.busy.value = this.handedIn !== null;
+    });
+    this.running = p;
+    return p;
+  }
+
+  private async send(mode: 1 | 2): Promise<StudentSubmitSelfTestPaperVO> {
+    this.autoSaveHeld = true;
+    this.stopTick();
+    // An automatic save still out lands first, so it never overwrites these answers.
+    if (this.autoSaveOut) await this.autoSaveOut;
+    Loading.showLoading();
+    const reply = await ApiClient().appStudentSubmitSelfTestPaper(
+      new StudentSubmitSelfTestPaperPOJO({
+        stuSelfExamInfoId: String(this.stuSelfExamInfoId),
+        mode,
+        saveTestPaperId: this.saveTestPaperId,
+        ...this.answerFields(),
+      }),
+    );
+    Loading.hideLoading();
+    return reply;
+  }
+
+  /** A refused hand-in or save keeps the attempt going: the copy stays and the automatic save runs again. */
+  private stayOnPaper(reply: StudentSubmitSelfTestPaperVO): void {
+    this.autoSaveHeld = false;
+    this.startTick();
+    if (reply.retdesc) Loading.showLoadingInfo(reply.retdesc);
+  }
+
+  /** Hands in (mode 1). The copy goes only after "0"; a refusal stays on the paper. */
+  submitPaper(): Promise<StudentSubmitSelfTestPaperVO> {
+    return this.exclusive(() => this.submit());
+  }
+
+  private async submit(): Promise<StudentSubmitSelfTestPaperVO> {
+    const reply = await this.send(1);
+    if (reply.retcode === '00001' && reply.retdesc) Loading.showLoadingInfo(reply.retdesc);
+    if (isAcceptedHandIn(reply)) {
+      this.handedIn = reply;
+      if (reply.retcode === '0') await this.deleteCopy();
+    } else this.stayOnPaper(reply);
+    return reply;
+  }
+
+  /** Hands in and, when accepted, puts the result page in place of the sheet. */
+  answerFinish(_opts: { isTimeOver?: boolean } = {}): Promise<StudentSubmitSelfTestPaperVO> {
+    return this.exclusive(async () => {
+      const reply = await this.submit();
+      if (isAcceptedHandIn(reply)) this.toResultPage(reply);
+      return reply;
+    });
+  }
+
+  /** Save and leave (mode 2); the reply tells the caller whether it was kept. */
+  savePaper(): Promise<StudentSubmitSelfTestPaperVO> {
+    return this.exclusive(async () => {
+      const reply = await this.send(2);
+      if (reply.retcode === '0') await this.deleteCopy();
+      else this.stayOnPaper(reply);
+      return reply;
+    });
+  }
+
+  toResultPage(reply: StudentSubmitSelfTestPaperVO): void {
+    if (this.disposed) return;
+    void Navigator.pushReplacementNamed('self_test_result', { sssstpv: reply }, false);
+  }
+
+  /** The page has gone: no tick, no automatic save after it. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopAutoSaveTimer();
+  }
+
+  /** Waits for the copy writes so far (tests, leaving). */
+  copiesWritten(): Promise<void> {
+    return this.copyChain;
+  }
+}
