@@ -12,6 +12,17 @@ const PAGE_LIST = 'myHomeworkListPageApp.action';
 const DETAIL = 'studentEnterAttachmentHomeWorkApp.action';
 const HAND_IN = 'handAttachmentHomeworkApp.action';
 const DELETE = 'deleteAttachmentHomeworkFileApp.action';
+const UPLOAD = 'uploadingAttachmentHomeworkApp.action';
+
+/** Uploaded pictures by their path below the file area, kept until the next reset. */
+let uploads = new Map<string, { bytes: Uint8Array; type: string }>();
+
+const PICTURE_TYPES: Array<[string, string, (b: Uint8Array) => boolean]> = [
+  ['image/jpeg', 'jpg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', 'png', (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47],
+  ['image/gif', 'gif', (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38],
+  ['image/webp', 'webp', (b) => b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50],
+];
 
 export const PAGE_SIZE = 10;
 
@@ -267,14 +278,47 @@ function deletePicture(req: StandinRequest): StandinReply {
   return ok({ retdesc: '删除成功' });
 }
 
+/** One answer picture: stored under a name of the platform's own, never the one sent. */
+function upload(req: StandinRequest): StandinReply {
+  const work = ownWork(req);
+  if ('body' in work) return work;
+  const file = req.files.find((f) => f.field === 'file');
+  if (!file) return fail('1', '请选择要上传的图片');
+  const kind = PICTURE_TYPES.find(([, , is]) => file.bytes.length >= 12 && is(file.bytes));
+  if (!kind) return fail('1', '只能上传 JPG、PNG、GIF 或 WebP 格式的图片');
+  const { sub } = work;
+  if (sub.pictures.length >= 3) return fail('1', '最多只能上传3个附件');
+  const id = HomeworkData.store.nextAttachmentId++;
+  const url = `upload/homework/answers/up_${id}.${kind[1]}`;
+  uploads.set(url, { bytes: file.bytes, type: kind[0] });
+  // The name shown is the one sent, as text only.
+  const name = (field(req, 'fileName') ?? file.name).slice(0, 100) || `图片${id}.${kind[1]}`;
+  sub.pictures.push({ studentAttachmentId: id, homeworkAttachmentName: name, attachmentUrl: url });
+  return ok({ studentAttachmentId: id, fileName: name });
+}
+
+function serveUpload(res: import('node:http').ServerResponse, url: URL): boolean {
+  const m = /^\/files\/+(upload\/homework\/answers\/up_\d+\.\w+)$/.exec(url.pathname);
+  const found = m ? uploads.get(m[1]) : undefined;
+  if (!found) return false;
+  res.writeHead(200, { 'content-type': found.type, 'content-length': String(found.bytes.length) });
+  res.end(found.bytes);
+  return true;
+}
+
 export const homeworkStudentFeature = defineStandinFeature({
-  reset: () => HomeworkData.reset(),
-  requireSession: [PAGE_LIST, DETAIL, HAND_IN, DELETE],
+  reset: () => {
+    HomeworkData.reset();
+    uploads = new Map();
+  },
+  requireSession: [PAGE_LIST, DETAIL, HAND_IN, DELETE, UPLOAD],
+  paths: [(_req, res, url) => serveUpload(res, url)],
   actions: {
     [PAGE_LIST]: pageList,
     [DETAIL]: detail,
     [HAND_IN]: handIn,
     [DELETE]: deletePicture,
+    [UPLOAD]: upload,
   },
   controls: {
     /** POST {homeworkId, homeworkDescription?, files?: [{name, url}]}: changes a task as a teacher would (tests). */

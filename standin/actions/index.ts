@@ -24,6 +24,7 @@ export function registerAllActions(): void {
   installFeatures(
     // Before the general file area, which would answer /files/book/ with 404.
     offlineFeature,
+    homeworkStudentFeature,
     filesFeature,
     sessionFeature,
     loginFeature,
@@ -40,7 +41,6 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
-    homeworkStudentFeature,
     selfTestFeature,
   );
 }

@@ -1,7 +1,11 @@
+import { RouteType } from '../../../../route/router_factory';
 import { definePages, lazyPage } from '../../../../route/route_pages';
 import { homeworkRoutes } from './routes';
 
 export const homeworkPages = definePages(homeworkRoutes, {
   course_home_work_menu: { page: lazyPage(() => import('./student/zqp_home_work_menu')) },
   course_home_work_detail: { page: lazyPage(() => import('./student/zqp_course_home_work_detail')) },
+  course_editor_home_work: { page: lazyPage(() => import('./student/zqp_editor_home_work_page')) },
+  // Comes in as a dialog page does, over the detail page.
+  '/editor_home_work_page': { page: lazyPage(() => import('./student/zqp_editor_home_work_page')), transition: RouteType.RouteGradualChange },
 });

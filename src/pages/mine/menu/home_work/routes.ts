@@ -1,21 +1,20 @@
 import { z } from 'zod';
+import type { StudentAttachmentMapList } from '../../../../model/home_work/home_work_model';
 import { declareRoutes, routeArgs } from '../../../../route/route_decl';
 
 const id = () => z.number().int();
 
-/** A picture the student has uploaded, as the detail reply gives it. */
-const uploadedPicture = z.object({
-  stuHomeworkInfoId: id().optional(),
-  attachmentUrl: z.string().optional(),
-  studentAttachmentId: id().optional(),
-  homeworkAttachmentName: z.string().optional(),
-});
+/**
+ * The pictures the student has uploaded: the detail page's own list, passed as it is, so that a
+ * picture the editor deletes leaves that list too.
+ */
+const uploadedPictures = () => z.custom<StudentAttachmentMapList[]>((v) => Array.isArray(v));
 
 const editorArgs = () =>
   routeArgs.keys({
     title: z.string().default('作业'),
     homeworkText: z.string().optional(),
-    studentAttachmentMapList: z.array(uploadedPicture).optional(),
+    studentAttachmentMapList: uploadedPictures().optional(),
     courseInfoId: id(),
     homeworkId: id(),
     treeId: id(),
