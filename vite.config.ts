@@ -67,6 +67,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'eslint/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
-    css: false,
+    // Stylesheets are not processed; a CSS module's class is its own name, so tests can find it.
+    css: { include: [], modules: { classNameStrategy: 'non-scoped' } },
   },
 }));

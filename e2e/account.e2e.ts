@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, until, waitForLog, type Opened, type StandinClient } from './harness';
+import { bodies, nextFrame, openApp, sentBefore, until, waitForHeld, waitForLog, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
@@ -244,13 +244,13 @@ describe('account information', () => {
     await info.getByText('真实姓名').click();
     await page.getByTestId('real-name-email').waitFor();
     await page.getByLabel('真实姓名').fill('王建华');
-    await standin.faults({ slowMs: 800 });
+    await standin.hold('updateUserTrueNameApp.action');
     await page.getByTestId('bar-done').last().click();
-    await until(() => standin.log('updateUserTrueNameApp.action'), (l) => l.length === 1, 'the true name request');
+    await waitForHeld(standin, 'updateUserTrueNameApp.action');
     await page.evaluate(() => window.__zqTest.Navigator.handleBack());
     await page.getByTestId('real-name-email').waitFor({ state: 'detached' });
+    await standin.release('updateUserTrueNameApp.action');
     await page.getByText('修改成功').waitFor();
-    await standin.faults({ slowMs: 0 });
     expect(await routes(page)).toEqual(['main', 'account_information']);
   });
 
@@ -401,13 +401,14 @@ describe('version check', () => {
     await page.getByTestId('version-information').waitFor();
     const before = (await standin.log('checkReleaseVersionApp.action')).length;
     await release(standin, '3.2.12', '3.2.10');
-    await standin.faults({ slowMs: 800 });
+    await standin.hold('checkReleaseVersionApp.action');
     await page.getByText('检查更新').dblclick();
+    // Both taps are in before the answer: the second one sent nothing.
+    expect(await sentBefore(page, standin, 'checkReleaseVersionApp.action')).toHaveLength(before + 1);
+    await standin.release('checkReleaseVersionApp.action');
     await page.getByTestId('update-version').first().waitFor();
-    await standin.faults({ slowMs: 0 });
     await nextFrame(page);
     expect(await page.getByTestId('update-version').count()).toBe(1);
-    expect(await standin.log('checkReleaseVersionApp.action')).toHaveLength(before + 1);
   });
 });
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { nextFrame, openLoggedIn, waitForLog, type Opened } from './harness';
+import { nextFrame, openLoggedIn, sentBefore, waitForLog, type Opened } from './harness';
 
 // What the course menu's teacher cells and catalogue nodes open, as a new user meets them.
 
@@ -181,8 +181,10 @@ describe('a student\'s catalogue nodes', () => {
     await standIn(page, 'learn_menu');
     await openMenu(page, STUDENT);
     await rowHeader(page, CH5).click();
-    await o.standin.faults({ slowMs: 400 });
+    await o.standin.hold('myResourceListApp.action');
     await rowHeader(page, 9015).dblclick();
+    expect(await sentBefore(page, o.standin, 'myResourceListApp.action')).toHaveLength(1);
+    await o.standin.release('myResourceListApp.action');
     await page.getByText('测试页').waitFor();
     await rowHeader(page, 9015).click({ force: true }).catch(() => undefined);
     expect(await names(page)).toEqual(['main', 'course_catalogue_list', 'learn_menu']);

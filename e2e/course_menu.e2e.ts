@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForLog, type Opened } from './harness';
+import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -68,10 +68,11 @@ describe('a student in a running course', () => {
     const sign = page.getByTestId('menu-sign');
     expect(await sign.innerText()).toBe('签到');
     // The answer is held back so that the short text can be read while the request runs.
-    await standin.faults({ slowMs: 800 });
+    await standin.hold('studentSignsApp.action');
     await sign.click();
+    await waitForHeld(standin, 'studentSignsApp.action');
     await page.getByText('签到中...').waitFor();
-    await standin.faults({ slowMs: 0 });
+    await standin.release('studentSignsApp.action');
     await page.getByText('签到成功，继续保持哦~').waitFor();
     await confirm(page);
     await page.getByTestId('style-dialog').waitFor({ state: 'detached' });

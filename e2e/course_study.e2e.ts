@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, settled, submitPasswordLogin, touchDrag, waitForBodies, type Opened, type StandinClient } from './harness';
+import { bodies, nextFrame, openApp, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient } from './harness';
 
 type Accounts = 'teacher01' | 'student01';
 const PASSWORDS: Record<Accounts, string> = { teacher01: 'Pass1234', student01: 'Study2024' };
@@ -167,14 +167,15 @@ describe('learning menu', () => {
     const app = await openApp();
     const { page, standin } = app;
     await signIn(page, standin, 'student01');
-    // Page 1 leaves the footer in view, so page 2 is asked for at once; it answers late.
-    await standin.faults({ slowMs: 4000 });
+    // Page 1 leaves the footer in view, so page 2 is asked for at once; it is held, and answers late.
+    await standin.hold('myResourceListApp.action', { match: '&cur=2', times: 1 });
     await push(page, 'learn_menu', { treeId: 678, courseInfoId: 12, courseToUserRoleId: 345, roleGroupId: 4 });
-    await expect.poll(async () => (await standin.log('myResourceListApp.action')).length, { timeout: 10_000 }).toBe(2);
-    await standin.faults({ slowMs: 0 });
+    const [held] = await waitForHeld(standin, 'myResourceListApp.action');
     await touchDrag(page, 187, 150, 450);
-    await expect.poll(async () => (await standin.log('myResourceListApp.action')).length).toBe(4);
-    await expect.poll(async () => (await standin.log('myResourceListApp.action'))[1].status, { timeout: 10_000 }).toBe(200);
+    await waitForLog(standin, 'myResourceListApp.action', 3, (e) => e.status === 200);
+    const late = page.waitForResponse((r) => r.url().includes('myResourceListApp.action') && r.request().postData() === held.body);
+    await standin.release('myResourceListApp.action');
+    await (await late).finished();
     await nextFrame(page);
     await scrollToEnd(page);
     await footer(page).filter({ hasText: '没有更多数据了!' }).waitFor();
@@ -278,11 +279,14 @@ describe('video and audio lessons', () => {
     expect(await waitForBodies(standin, 'updateWatchResourceApp.action', 1)).toHaveLength(1);
     expect(await page.evaluate(() => window.__zqTest.Navigator.names().at(-1))).toBe('learn_detail');
     // Back twice while the report is still out: one report, one pop.
-    await standin.faults({ http500: [], slowMs: 300 });
+    await standin.faults({ http500: [] });
+    await standin.hold('updateWatchResourceApp.action');
     await page.evaluate(() => {
       window.__zqTest.Navigator.handleBack();
       window.__zqTest.Navigator.handleBack();
     });
+    await waitForHeld(standin, 'updateWatchResourceApp.action');
+    await standin.release('updateWatchResourceApp.action');
     await page.getByTestId('learn-menu-page').waitFor();
     await page.waitForFunction(() => window.__zqTest.Navigator.names().at(-1) === 'learn_menu');
     expect((await standin.log('updateWatchResourceApp.action')).length).toBe(2);

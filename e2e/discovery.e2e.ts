@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp as openShell, pageToTheEnd, until, waitForBodies } from './harness';
+import { bodies, nextFrame, openApp as openShell, pageToTheEnd, sentBefore, until, waitForBodies } from './harness';
 
 /** The app past its notice with the home's own first request answered, so its overlay is gone. */
 async function openApp() {
@@ -369,19 +369,18 @@ describe('image-text pages', () => {
 
   it('a slow end-of-viewing reply does not keep the user, and a second press sends nothing more', async () => {
     const { page, standin } = await openApp();
-    // The home's own first request is done before every answer is slowed.
     await page.getByTestId('home-blocks').waitFor();
     await page.evaluate(() =>
       void window.__zqTest.Navigator.pushUnchecked('rich_text_detail', { courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7002, imageTextMessagePageId: 1 }),
     );
     const detail = route(page, 'rich_text_detail');
     await detail.getByText('第二章 流程控制 · 条件语句').waitFor();
-    await standin.faults({ slowMs: 20_000 });
+    await standin.hold('updateRichTextViewApp.action');
     const back = detail.getByTestId('custom-appbar-leading');
     await back.click();
     await back.click();
     await page.locator('[data-route="rich_text_detail"]').waitFor({ state: 'detached' });
-    await standin.faults({ slowMs: 0 });
-    expect(await waitForBodies(standin, 'updateRichTextViewApp.action', 1)).toHaveLength(1);
+    expect(await sentBefore(page, standin, 'updateRichTextViewApp.action')).toHaveLength(1);
+    await standin.release('updateRichTextViewApp.action');
   });
 });

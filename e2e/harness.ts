@@ -1,14 +1,15 @@
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './browser';
-import { standinClient, type LogEntry, type StandinClient } from '../standin/client';
+import { standinClient, type HeldRequest, type LogEntry, type StandinClient } from '../standin/client';
+import { BARRIER_ACTION } from '../standin/hold';
 import type { TestHooks } from '../src/app/test_hooks';
 
 export type { TestHooks };
 
 /** The stand-in of a file: its client, and the origin of its platform web pages (not the app's). */
 export type HarnessStandin = StandinClient & { webUrl: string };
-export type { LogEntry, StandinClient };
+export type { HeldRequest, LogEntry, StandinClient };
 
 /**
  * The harness of every e2e file (e2e/setup.ts wires it in): each file has its own stand-in and
@@ -53,6 +54,72 @@ export async function waitForBodies(s: StandinClient, action: string, count: num
 /** The bodies of `action` the stand-in has logged so far. */
 export async function bodies(s: StandinClient, action: string): Promise<string[]> {
   return (await s.log(action)).map((e) => e.body);
+}
+
+/**
+ * Waits until the stand-in holds `count` requests of `action` (see `StandinClient.hold`), and
+ * gives them, oldest first. To see the state a page shows while its request is out:
+ *
+ *   await standin.hold('studentSignsApp.action');
+ *   await sign.click();
+ *   await waitForHeld(standin, 'studentSignsApp.action');    // the request has reached the stand-in
+ *   await page.getByText('签到中...').waitFor();              // the pending state, for as long as needed
+ *   await standin.release('studentSignsApp.action');         // answered (and the hold lifted)
+ *   await page.getByText('签到成功，继续保持哦~').waitFor();
+ *
+ * A late answer overtaken by a later request of the same action: hold only the first one
+ * (`{ times: 1 }`) or only the one that matters (`{ match: '&cur=2' }`), let the later one through,
+ * then release the held one and wait for the page to have handled it.
+ */
+export function waitForHeld(s: StandinClient, action: string, count = 1): Promise<HeldRequest[]> {
+  return until(
+    () => s.held(action),
+    (held) => held.length >= count,
+    `${count} held request(s) of ${action}`,
+  );
+}
+
+let barriers = 0;
+
+/**
+ * The stand-in's log up to now, as the page has sent it: for checking that an action sent nothing
+ * (or exactly one request). The page sends a known request after everything it has queued so far,
+ * the stand-in answers it once every earlier request is logged, and the entries logged before it
+ * are given:
+ *
+ *   await button.dblclick();                                  // a refused second tap
+ *   const log = await barrier(page, standin);
+ *   expect(log.filter((e) => e.action === 'x.action')).toHaveLength(1);
+ *
+ * `sentBefore(page, standin, action)` gives one action's bodies this way. Timers the page has set
+ * still run later: with `page.clock`, move it first.
+ */
+export async function barrier(page: Page, s: StandinClient): Promise<LogEntry[]> {
+  const id = `${process.pid}-${++barriers}`;
+  await page.evaluate(
+    async ({ url, id }) => {
+      // A few task turns first, so that work set off by the last event (effects, chained promises)
+      // has sent what it sends; message-channel turns run with a paused clock too.
+      for (let i = 0; i < 3; i++) {
+        await new Promise<void>((r) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => r();
+          c.port2.postMessage(0);
+        });
+      }
+      await fetch(url, { method: 'POST', mode: 'no-cors', body: `barrier=${id}`, cache: 'no-store', credentials: 'omit' });
+    },
+    { url: `${s.url}/${BARRIER_ACTION}`, id },
+  );
+  const log = await s.log();
+  const at = log.findIndex((e) => e.action === BARRIER_ACTION && e.body === `barrier=${id}`);
+  if (at < 0) throw new Error('the barrier request is not in the stand-in log');
+  return log.slice(0, at).filter((e) => e.action !== BARRIER_ACTION);
+}
+
+/** The bodies of `action` the page has sent up to now (see `barrier`). */
+export async function sentBefore(page: Page, s: StandinClient, action: string): Promise<string[]> {
+  return (await barrier(page, s)).filter((e) => e.action === action).map((e) => e.body);
 }
 
 /** Called by the per-file setup once its stand-in listens. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, pageToTheEnd, selectedTab, touchDrag, waitForBodies, waitForLog } from './harness';
+import { bodies, nextFrame, openApp, pageToTheEnd, selectedTab, touchDrag, waitForBodies, waitForHeld, waitForLog } from './harness';
 
 type Hooks = {
   Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
@@ -175,15 +175,17 @@ describe('lists of the home', () => {
     await cards.first().waitFor();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => cards.count()).toBe(6);
-    // Page 3 answers late; the pull-down's page 1 at once.
-    await standin.faults({ slowMs: 4000 });
+    // Page 3 is held; the pull-down's page 1 answers at once, then page 3 comes late.
+    await standin.hold('appHomeSpecial.action', { times: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await waitForLog(standin, 'appHomeSpecial.action', 3);
-    await standin.faults({ slowMs: 0 });
+    await waitForHeld(standin, 'appHomeSpecial.action');
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await touchDrag(page, 187, 150, 450);
     await waitForLog(standin, 'appHomeSpecial.action', 4);
-    await expect.poll(async () => (await standin.log('appHomeSpecial.action'))[2].status, { timeout: 10_000 }).toBe(200);
+    await page.waitForFunction((l) => document.querySelectorAll(`${l} [data-testid=special-card]`).length === 3, list);
+    const late = page.waitForResponse((r) => r.url().includes('appHomeSpecial.action') && r.request().postData() === 'cur=3');
+    await standin.release('appHomeSpecial.action');
+    await (await late).finished();
     await nextFrame(page);
     await nextFrame(page);
     await pageToTheEnd(page, list);
@@ -257,18 +259,23 @@ describe('schools', () => {
     const app = await openApp();
     const { page, standin } = app;
     const tab = page.locator('[data-tab="3"]');
-    // Page 1 leaves the footer in view, so page 2 is asked for at once; it answers late,
-    // the pull-down's page 1 later still.
-    await standin.faults({ slowMs: 3000 });
+    // Page 1 leaves the footer in view, so page 2 is asked for at once; it is held, and answers
+    // while the pull-down's page 1 is still out.
+    const action = 'appHomePartnerSchool.action';
+    await standin.hold(action, { match: 'cur=2', times: 1 });
     await page.getByRole('tab', { name: '合作院校' }).click();
-    await waitForLog(standin, 'appHomePartnerSchool.action', 1);
     await page.getByTestId('cooper-count').getByText('7').waitFor();
-    await waitForLog(standin, 'appHomePartnerSchool.action', 2);
-    await standin.faults({ slowMs: 6000 });
+    await waitForHeld(standin, action);
+    await standin.hold(action, { match: 'cur=1', times: 1 });
     await touchDrag(page, 187, 150, 450);
-    await waitForLog(standin, 'appHomePartnerSchool.action', 3);
-    await standin.faults({ slowMs: 0 });
-    await expect.poll(async () => (await standin.log('appHomePartnerSchool.action'))[2].status, { timeout: 15_000 }).toBe(200);
+    await waitForHeld(standin, action, 2);
+    const late = page.waitForResponse((r) => r.url().includes(action) && !!r.request().postData()?.includes('cur=2'));
+    await standin.release(action, { count: 1 });
+    await (await late).finished();
+    await nextFrame(page);
+    const fresh = page.waitForResponse((r) => r.url().includes(action) && !!r.request().postData()?.includes('cur=1'));
+    await standin.release(action);
+    await (await fresh).finished();
     await tab.getByTestId('school-card').first().waitFor();
     await nextFrame(page);
     await pageToTheEnd(page, '[data-tab="3"]');

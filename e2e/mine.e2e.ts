@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { nextFrame, openApp, openLoggedIn, submitPasswordLogin, waitForBodies, waitForLog, type Opened } from './harness';
+import { nextFrame, openApp, openLoggedIn, submitPasswordLogin, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -332,16 +332,16 @@ describe('the grade overview', () => {
   it('a slow load-more overtaken by a filter leaves only the filter\'s rows', async () => {
     const o = await overview();
     const { page, standin } = o;
-    await standin.faults({ slowMs: 1500 });
+    await standin.hold('selectAllStudentGrade.action', { match: '&cur=2' });
     const loadMore = page.waitForResponse((r) => r.url().includes('selectAllStudentGrade.action') && !!r.request().postData()?.endsWith('&cur=2'));
     await toEnd(page.getByTestId('report-scroll'));
-    await waitForBodies(o.standin, 'selectAllStudentGrade.action', 2);
+    await waitForHeld(standin, 'selectAllStudentGrade.action');
     // The filter's answer comes at once, the older load-more's after it.
-    await standin.faults({ slowMs: 0 });
     await page.getByTestId('report-sortbar').getByText('全部', { exact: true }).click();
     await page.getByTestId('report-panel').getByText('[90-100]').click();
     await expect.poll(() => page.getByTestId('report-row').count()).toBe(15);
     // The late page has reached the app and been handled (dropped) before the rows are read.
+    await standin.release('selectAllStudentGrade.action');
     await (await loadMore).finished();
     await nextFrame(page);
     const scores = (await page.getByTestId('report-row').locator('.zq-score-item-score').allInnerTexts()).map(Number);

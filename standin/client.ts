@@ -1,6 +1,7 @@
 import type { LogEntry } from './state';
+import type { HeldRequest, HoldRule } from './hold';
 
-export type { LogEntry };
+export type { HeldRequest, LogEntry };
 
 /** What an action answered, read the way the app's transport reads it. */
 export interface ActionAnswer {
@@ -16,10 +17,22 @@ export interface ActionAnswer {
 /** Talks to one running stand-in: its actions and its control endpoint. Unit and end-to-end tests share it. */
 export interface StandinClient {
   url: string;
-  /** Back to the fixtures; log and faults emptied. */
+  /** Back to the fixtures; log, faults and holds emptied (held requests go on). */
   reset(): Promise<void>;
   /** Merges fault switches (see standin/state.ts). */
   faults(f: Record<string, unknown>): Promise<unknown>;
+  /**
+   * Holds the requests of `action` (only those whose body or query contains `match`, only the next
+   * `times` of them) until `release`: they are logged at once and answered later.
+   */
+  hold(action: string, opts?: Omit<HoldRule, 'action'>): Promise<void>;
+  /**
+   * Lets the oldest `count` held requests of `action` go (every one, and the hold is lifted, when
+   * absent); resolves with how many once their answers are written.
+   */
+  release(action: string, opts?: { count?: number }): Promise<number>;
+  /** The requests being held, optionally of one action. */
+  held(action?: string): Promise<HeldRequest[]>;
   /** The request log, optionally of one action. */
   log(action?: string): Promise<LogEntry[]>;
   /** A feature's control verb: GET without a body, POST with one. */
@@ -43,6 +56,9 @@ export function standinClient(url: string): StandinClient {
     url,
     reset: async () => void (await call('reset', {})),
     faults: (f) => call('faults', f),
+    hold: async (action, opts = {}) => void (await call('hold', { ...opts, action })),
+    release: async (action, opts = {}) => ((await call('release', { ...opts, action })) as { released: number }).released,
+    held: async (action) => (await call(action ? `held?action=${encodeURIComponent(action)}` : 'held')) as HeldRequest[],
     log: async (action) => (await call(action ? `log?action=${encodeURIComponent(action)}` : 'log')) as LogEntry[],
     verb: async <T,>(name: string, body?: unknown) => (await call(name, body)) as T,
     post: async (action, form = '', headers = {}) => {

@@ -1,6 +1,7 @@
 import type http from 'node:http';
 import { StandinState, type Faults } from './state';
 import { ActionRouter } from './router';
+import { Holds, type HoldRule } from './hold';
 
 type BodyReader = (req: http.IncomingMessage) => Promise<Buffer>;
 type ControlHandler = (body: unknown, url: URL) => unknown;
@@ -14,8 +15,11 @@ function json(res: http.ServerResponse, status: number, body: unknown): void {
 }
 
 /**
- * POST /__standin/reset            back to the fixtures, log and faults emptied
+ * POST /__standin/reset            back to the fixtures, log, faults and holds emptied
  * POST /__standin/faults {..}      merge fault switches
+ * POST /__standin/hold {action, match?, times?}   hold that action's requests until released
+ * POST /__standin/release {action, count?}        let held requests go; answers once they are sent
+ * GET  /__standin/held[?action=x]  the requests being held
  * GET  /__standin/log[?action=x]   the request log
  * GET  /__standin/actions          the action paths answered
  * POST|GET /__standin/<verb>       a feature's own verb
@@ -51,6 +55,28 @@ export async function handleControl(
       json(res, 200, action ? StandinState.log.filter((e) => e.action === action) : StandinState.log);
       return;
     }
+    case 'hold': {
+      const rule = body as Partial<HoldRule> | undefined;
+      if (!rule || typeof rule.action !== 'string') {
+        json(res, 400, { error: 'hold needs an action' });
+        return;
+      }
+      Holds.hold({ action: rule.action, match: rule.match, times: rule.times });
+      json(res, 200, { ok: true });
+      return;
+    }
+    case 'release': {
+      const r = body as { action?: unknown; count?: unknown } | undefined;
+      if (!r || typeof r.action !== 'string') {
+        json(res, 400, { error: 'release needs an action' });
+        return;
+      }
+      json(res, 200, { released: await Holds.release(r.action, typeof r.count === 'number' ? r.count : undefined) });
+      return;
+    }
+    case 'held':
+      json(res, 200, Holds.held(url.searchParams.get('action') ?? undefined));
+      return;
     case 'actions':
       json(res, 200, ActionRouter.actions());
       return;

@@ -3,11 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { ActionRouter } from './router';
-import { StandinState, faultHits } from './state';
-import type { StandinReply, StandinRequest } from './types';
+import { StandinState, faultHits, type Faults } from './state';
+import { ok, type StandinReply, type StandinRequest } from './types';
 import { handleControl } from './control';
 import { registerAllActions } from './actions';
 import { Guards, PathHandlers, WebPageHandlers, mimeOf, safeJoin } from './hooks';
+import { BARRIER_ACTION, Holds } from './hold';
 
 /** The app's own documents refuse to be framed by anyone. */
 const NO_FRAMING = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
@@ -129,9 +130,16 @@ function send(res: http.ServerResponse, reply: StandinReply): number {
 }
 
 async function handleAction(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
-  const raw = await readBody(req);
-  const sr = await buildRequest(req, url, raw);
-  const faults = StandinState.faults;
+  const logged = Holds.arrive();
+  let raw: Buffer;
+  let sr: StandinRequest;
+  try {
+    raw = await readBody(req);
+    sr = await buildRequest(req, url, raw);
+  } catch (e) {
+    logged();
+    throw e;
+  }
   const entry = {
     seq: ++StandinState.seq,
     time: new Date().toISOString(),
@@ -143,8 +151,22 @@ async function handleAction(req: http.IncomingMessage, res: http.ServerResponse,
     status: 0,
   };
   StandinState.log.push(entry);
-  if (faults.slowMs > 0) await new Promise((r) => setTimeout(r, faults.slowMs));
+  logged();
+  if (sr.action === BARRIER_ACTION) {
+    await Holds.allLogged();
+    entry.status = send(res, ok());
+    return;
+  }
+  const sent = await Holds.gate(entry);
+  try {
+    // Faults as they stand when the request goes on (a held one sees those set while it waited).
+    entry.status = send(res, await answer(sr, StandinState.faults));
+  } finally {
+    sent();
+  }
+}
 
+async function answer(sr: StandinRequest, faults: Faults): Promise<StandinReply> {
   let reply: StandinReply;
   const expireAt = faults.expireOnce.indexOf(sr.action);
   if (faultHits(faults.http500, sr.action)) {
@@ -170,7 +192,7 @@ async function handleAction(req: http.IncomingMessage, res: http.ServerResponse,
       }
     }
   }
-  entry.status = send(res, reply);
+  return reply;
 }
 
 /** The app's pages learn where the platform's web pages live from the page that serves them. */

@@ -1,7 +1,7 @@
+import { Holds } from './hold';
+
 /** Fault switches the end-to-end tests set through the control endpoint. */
 export interface Faults {
-  /** Delay every answer by this many milliseconds. */
-  slowMs: number;
   /** Actions (or "*") answered with HTTP 500. */
   http500: string[];
   /** Actions (or "*") answered with a body that is not JSON. */
@@ -42,6 +42,7 @@ export const StandinState = {
     fn();
   },
   reset(): void {
+    Holds.clear();
     this.faults = emptyFaults();
     this.log = [];
     this.seq = 0;
@@ -50,7 +51,7 @@ export const StandinState = {
 };
 
 function emptyFaults(): Faults {
-  return { slowMs: 0, http500: [], notJson: [], wrongTypes: [], expireOnce: [] };
+  return { http500: [], notJson: [], wrongTypes: [], expireOnce: [] };
 }
 
 export function faultHits(list: string[], action: string): boolean {

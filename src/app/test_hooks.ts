@@ -14,8 +14,11 @@ import { createElement } from 'react';
 import { SpUtils } from '../preference/sp_utils';
 import { ports } from '../platform/platform';
 import { Endpoints, type EndpointName } from '../network/endpoints';
+import { joinTables } from '../util/join_tables';
+import { offlineBookTestHooks } from '../pages/mine/menu/offline_reader/test_hooks';
 
-const hooks = {
+// The shell's own handles; each feature brings its own object and joins below with one line.
+const shellHooks = {
   EventBusUtil,
   SelectBottomBarEvent,
   Loading,
@@ -26,13 +29,6 @@ const hooks = {
   removeDocument: async (relative: string) => {
     const dir = ports().documentsDir;
     await dir.remove(`${await dir.ensure()}/${relative}`);
-  },
-  /** Forgets every unpacked book: the book folders and the unpacking list. */
-  clearUnpacked: async () => {
-    const { UnzipTool } = await import('../helpers/downloader/unzip_tool');
-    const dir = ports().documentsDir;
-    await dir.remove(`${await dir.ensure()}/appBookData`);
-    await UnzipTool.instance.clearTaskCache();
   },
   /** Asks for the agreement addresses through the whole request pipeline; resolves with the answer's code once the app has it. */
   requestAgreement: async () => (await ApiClient().appAgreement(new ApiBasePOJO())).retcode,
@@ -58,6 +54,11 @@ const hooks = {
     }, 0);
   },
 };
+
+const hooks = joinTables(
+  shellHooks,
+  offlineBookTestHooks,
+);
 
 /** The handles the end-to-end tests reach as `window.__zqTest`. */
 export type TestHooks = typeof hooks;

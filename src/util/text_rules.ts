@@ -7,6 +7,9 @@ export const BUILT_IN_VERSION = '3.2.11';
 /** Shown by the screens that apply the password rule when it fails. */
 export const PASSWORD_RULE_TEXT = '请输入8-20位数字和字母组合密码';
 
+/** The rule itself, shown under the new-password rows. */
+export const PASSWORD_HINT_TEXT = '密码8~20位，由数字和英文字母组成，区分大小写';
+
 // No end anchor: a longer text that begins like a phone number counts too.
 const PHONE = /^[1](3|[5-9])+[0-9]{9}/;
 

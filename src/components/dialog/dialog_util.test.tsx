@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../route/navigator';
 import { DialogUtil, type StyleDialogOptions } from './dialog_util';
@@ -9,27 +9,15 @@ async function open(options: StyleDialogOptions) {
     done = DialogUtil.showStyleDialog(options);
   });
   await screen.findByTestId('style-dialog');
-  // let the opening animation finish, as a user's tap would
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 300));
-  });
   return { done };
 }
 
-// The close animation runs on animation frames: let time pass inside act.
+// The close animation runs on animation frames: the dialog leaves when it has ended.
 async function gone(text?: string) {
-  for (let i = 0; i < 30; i++) {
-    const left = text ? screen.queryByText(text) : screen.queryByTestId('style-dialog');
-    if (!left) return;
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
-  }
-  throw new Error('dialog still shown');
+  await waitFor(() => expect(text ? screen.queryByText(text) : screen.queryByTestId('style-dialog')).toBeNull(), { timeout: 3000 });
 }
 
 afterEach(async () => {
-  // close whatever a failed case left open
   // close whatever a case left open
   await act(async () => {
     while (screen.queryAllByTestId('style-dialog').length > 0 && Navigator.handleBack()) {
@@ -71,10 +59,14 @@ describe('DialogUtil.showStyleDialog', () => {
   it('ignores a tap outside the box', async () => {
     const confirm = vi.fn();
     await open({ content: '内容', confirm });
-    const mask = document.querySelector('.adm-mask') as HTMLElement;
-    expect(mask).toBeTruthy();
+    // The mask comes with the opening animation's first frame.
+    const mask = await waitFor(() => {
+      const m = document.querySelector('.adm-mask');
+      if (!m) throw new Error('no mask yet');
+      return m;
+    });
     fireEvent.click(mask);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(async () => {});
     expect(screen.getByTestId('style-dialog')).toBeTruthy();
     expect(confirm).not.toHaveBeenCalled();
   });

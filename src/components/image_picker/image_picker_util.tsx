@@ -1,5 +1,5 @@
 import { ToastUtils } from '../../helpers/basic/loading';
-import { showPhotoSourceSheet } from '../../components/bottom_sheet/modal_bottom_sheet';
+import { showPhotoSourceSheet } from '../bottom_sheet/modal_bottom_sheet';
 import { ImageSource, type PickedImage } from '../../platform/image_source';
 import { Permissions, type PermissionKind } from '../../platform/permissions';
 

@@ -9,7 +9,8 @@ import { PageRule } from '../../model/home/page';
 import { ApiClient } from '../../network/api_client';
 import { courseModelOf, notPublished } from '../home/common/course_summary';
 import { CHANGE_EVENTS, RESET_EVENTS, StateOrderEnum, type StateOrderEvent } from './state_order';
-import { CourseCardGrid } from '../home/common/course_grid';
+import { CourseCardGrid } from '../../components/course_card/course_card_grid';
+import { openCourseDetail } from '../home/common/open_route';
 import { useCoursePages } from '../home/common/course_pages';
 
 interface Filter {
@@ -80,7 +81,7 @@ export function AllCourseSingleCard({ courseState: initialState, index }: { cour
   return (
     <div className="zq-all-list" data-testid={`all-list-${index}`} data-state="shown">
       <RefreshList key={round} onRefresh={list.onRefresh} onLoad={list.onLoad} hasMore={PageRule.hasNext(vo?.page)}>
-        <CourseCardGrid cards={cards} top={10} />
+        <CourseCardGrid cards={cards} onTap={openCourseDetail} top={10} />
       </RefreshList>
     </div>
   );

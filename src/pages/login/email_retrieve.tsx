@@ -6,10 +6,10 @@ import { RetrievePasswordPOJO } from '../../model/login/retrieve_password_model'
 import { ApiClient } from '../../network/api_client';
 import { Navigator } from '../../route/navigator';
 import type { RouteProps } from '../../route/route_decls';
-import { ConfirmController } from '../mine/set/common/confirm_controller';
-import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../mine/set/common/password_page_horizontal_item';
+import { ConfirmController } from '../../components/form/confirm_controller';
+import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../components/form/password_page_horizontal_item';
 import { CommonConfirmButton } from './common_confirm_button';
-import '../mine/set/account.css';
+import '../../components/form/form_page.css';
 
 export const EMAIL_SENT_TEXT = '重置密码网址已发送至您的邮箱，10分钟内有效，请尽快完成重置';
 

@@ -2,7 +2,7 @@ import { Navigator } from '../../route/navigator';
 import { DevelopController } from '../develop/develop_controller';
 import { FONT_REGULAR } from '../../styles/colors';
 import { sp } from '../../styles/units';
-import { showChoiceSheet } from '../mine/set/common/choice_sheet';
+import { showChoiceSheet } from '../../components/form/choice_sheet';
 
 const style = { fontSize: sp(17), color: 'var(--zq-text)', fontWeight: 400, fontFamily: FONT_REGULAR };
 

@@ -7,10 +7,10 @@ import { SessionPrefs } from '../../network/session_prefs';
 import type { Prefs } from '../../preference/prefs';
 import { isPhone } from '../../util/text_rules';
 import { TextController, ValueNotifier } from '../../util/value_notifier';
-import { ConfirmController } from '../mine/set/common/confirm_controller';
-import { TextFieldHorizontalItem } from '../mine/set/common/password_page_horizontal_item';
-import { CountDown } from './count_down';
-import { decodeDataUrl, imageSrcOf } from './graphic_code';
+import { ConfirmController } from '../../components/form/confirm_controller';
+import { TextFieldHorizontalItem } from '../../components/form/password_page_horizontal_item';
+import { CountDown } from '../../components/form/count_down';
+import { decodeDataUrl, imageSrcOf } from '../../components/form/graphic_code';
 import { LoginPrefs } from './prefs';
 
 /** The graphic code picture of the row: an image, nothing yet, or a picture that could not be read. */

@@ -6,7 +6,7 @@ const sheet = vi.hoisted(() => ({
   replaced: 0,
 }));
 
-vi.mock('./modal_sheet', () => ({
+vi.mock('../../components/form/form_sheet', () => ({
   showLoginSheet: () => {
     sheet.opened++;
     return new Promise<void>((resolve) => (sheet.closeLast = resolve));

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Loading } from '../../helpers/basic/loading';
 import { Prefs } from '../../preference/prefs';
 import { LoginPrefs } from './prefs';
-import { replaceAllByMain, showLoginSheet } from './modal_sheet';
+import { replaceAllByMain, showLoginSheet } from '../../components/form/form_sheet';
 import { ZQPLoginPage } from './login_page';
 
 export interface LoginOptions {

@@ -5,15 +5,13 @@ import { RetrievePasswordPOJO } from '../../model/login/retrieve_password_model'
 import { ApiClient } from '../../network/api_client';
 import { Navigator } from '../../route/navigator';
 import type { RouteProps } from '../../route/route_decls';
-import { PASSWORD_RULE_TEXT, isPassword } from '../../util/text_rules';
-import { ConfirmController } from '../mine/set/common/confirm_controller';
-import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../mine/set/common/password_page_horizontal_item';
-import { TitleVerificationTextField, TitleVerificationTextFieldView } from '../mine/set/common/title_verification_text_field';
+import { PASSWORD_HINT_TEXT, PASSWORD_RULE_TEXT, isPassword } from '../../util/text_rules';
+import { ConfirmController } from '../../components/form/confirm_controller';
+import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../components/form/password_page_horizontal_item';
+import { TitleVerificationTextField, TitleVerificationTextFieldView } from '../../components/form/title_verification_text_field';
 import { CommonConfirmButton } from './common_confirm_button';
-import { CaptchaType } from './verification_code_text_field';
-import '../mine/set/account.css';
-
-export const PASSWORD_HINT_TEXT = '密码8~20位，由数字和英文字母组成，区分大小写';
+import { CaptchaType } from '../../components/form/verification_code_text_field';
+import '../../components/form/form_page.css';
 
 /** The form of retrieval by phone; lives as long as the page. */
 export class PhoneRetrieveForm {

@@ -8,9 +8,9 @@ import { sp, w } from '../../styles/units';
 import { TextController, ValueNotifier } from '../../util/value_notifier';
 import { CommonConfirmButton } from './common_confirm_button';
 import { CommonTextField } from './common_text_field';
-import { CountDown } from './count_down';
+import { CountDown } from '../../components/form/count_down';
 import { FollowUpSheetFrame } from './follow_up_sheet_frame';
-import { CaptchaType, VerificationCodeTextField } from './verification_code_text_field';
+import { CaptchaType, VerificationCodeTextField } from '../../components/form/verification_code_text_field';
 import type { Verifier } from './verifier';
 
 export interface VerificationPhoneBottomSheetProps {

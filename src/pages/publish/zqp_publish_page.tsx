@@ -20,7 +20,8 @@ import { HOME_SEARCH_PLACEHOLDER } from '../all_course/zqp_all_course_page';
 import { DropdownAllMenu, type AllMenuDTO } from '../home/filter/dropdown_all_menu';
 import { orderTypeOf } from '../all_course/state_order';
 import '../all_course/all_course.css';
-import { CourseCardGrid } from '../home/common/course_grid';
+import { CourseCardGrid } from '../../components/course_card/course_card_grid';
+import { openCourseDetail } from '../home/common/open_route';
 import { useCoursePages } from '../home/common/course_pages';
 import { publishedCourseModel } from '../home/common/course_summary';
 
@@ -132,7 +133,7 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
             <div className="zq-all-list-empty zq-all-list">{NullDataUtil.showNullData()}</div>
           ) : (
             <RefreshList key={round} onRefresh={list.onRefresh} onLoad={list.onLoad} hasMore={PageRule.hasNext(vo.page)}>
-              <CourseCardGrid cards={cards} top={10} bottom={15} />
+              <CourseCardGrid cards={cards} onTap={openCourseDetail} top={10} bottom={15} />
             </RefreshList>
           )}
         </div>

@@ -22,7 +22,7 @@ import { SchoolCardIem } from '../../cooper_school/school_card_item';
 import { courseModelOf } from '../common/course_summary';
 import { NO_INDICATOR } from '../common/no_indicator';
 import { PageView } from '../common/page_view';
-import { CourseCardGrid } from '../common/course_grid';
+import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
 
 const sw = ScreenUtil.setWidth;
 const sh = ScreenUtil.setHeight;

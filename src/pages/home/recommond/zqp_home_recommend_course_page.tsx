@@ -9,7 +9,8 @@ import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
 import { recommendedCourseModelOf } from '../common/course_summary';
 import '../common/list_page.css';
-import { CourseCardGrid } from '../common/course_grid';
+import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
+import { openCourseDetail } from '../common/open_route';
 
 /** The recommended courses, two cards a row, page by page. */
 export default function ZQPHomeRecommendCoursePage() {
@@ -55,7 +56,7 @@ export default function ZQPHomeRecommendCoursePage() {
           }}
           hasMore={PageRule.hasNext(vo?.page)}
         >
-          <CourseCardGrid cards={cards} top={12} />
+          <CourseCardGrid cards={cards} onTap={openCourseDetail} top={12} />
         </RefreshList>
       </div>
     </div>

@@ -8,7 +8,8 @@ import { ApiTogglePBCoursePOJO, ToggleType, type ApiTogglePBCourseVO } from '../
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
 import { courseModelOf, notPublished } from '../common/course_summary';
-import { CourseCardGrid } from '../common/course_grid';
+import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
+import { openCourseDetail } from '../common/open_route';
 
 export interface SingleCourseListArgs {
   type: ToggleType;
@@ -86,7 +87,7 @@ export function SingleCourseListPage({ args }: { args: SingleCourseListArgs }) {
       hasMore={PageRule.hasNext(vo?.coursePage)}
     >
       <div data-testid="school-course-grid">
-        <CourseCardGrid cards={cards} top={12} />
+        <CourseCardGrid cards={cards} onTap={openCourseDetail} top={12} />
       </div>
     </RefreshList>
   );

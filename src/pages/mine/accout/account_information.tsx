@@ -9,7 +9,7 @@ import { PersonalInfoPOJO, type PersonalInfoVO } from '../../../model/account_in
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import type { PushArgs, RouteName, RouteProps } from '../../../route/route_decls';
-import { PartitionUtils } from '../set/common/partition_utils';
+import { PartitionUtils } from '../../../components/form/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
 

@@ -9,7 +9,7 @@ import type { RouteProps } from '../../../route/route_decls';
 import { FONT_REGULAR } from '../../../styles/colors';
 import { checkCameraPermission, checkPhotosPermission } from '../../../util/permission_util';
 import { ValueNotifier, useValue } from '../../../util/value_notifier';
-import { showChoiceSheet } from '../set/common/choice_sheet';
+import { showChoiceSheet } from '../../../components/form/choice_sheet';
 import { BlackAppbar } from './black_appbar';
 import { pickPortraitImage, type PortraitSource } from './pick_portrait_image';
 import { useBackResult } from './use_back_result';

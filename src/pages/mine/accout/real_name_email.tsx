@@ -8,7 +8,7 @@ import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
 import { useIsTopNow } from '../../common/use_top_now';
-import { PartitionUtils } from '../set/common/partition_utils';
+import { PartitionUtils } from '../../../components/form/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
 

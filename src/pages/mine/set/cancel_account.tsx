@@ -7,7 +7,7 @@ import type { DestroyAccountRemindDetailVO } from '../../../model/account_info/d
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
-import { AgreementTick } from '../../login/login_icons';
+import { AgreementTick } from '../../../components/form/form_icons';
 import './account.css';
 
 const count = (n: number | undefined) => (n === undefined ? '-' : String(n));

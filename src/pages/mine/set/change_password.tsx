@@ -4,13 +4,12 @@ import { ToastUtils } from '../../../helpers/basic/loading';
 import { ModifyPasswordPOJO } from '../../../model/login/modify_password_model';
 import { ApiClient } from '../../../network/api_client';
 import type { RouteProps } from '../../../route/route_decls';
-import { PASSWORD_RULE_TEXT, isPassword } from '../../../util/text_rules';
+import { PASSWORD_HINT_TEXT, PASSWORD_RULE_TEXT, isPassword } from '../../../util/text_rules';
 import { useValue } from '../../../util/value_notifier';
 import { LoginUtil } from '../../login/login_util';
-import { PASSWORD_HINT_TEXT } from '../../login/phone_number_retrieve';
-import { ConfirmController } from './common/confirm_controller';
-import { PartitionUtils } from './common/partition_utils';
-import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from './common/password_page_horizontal_item';
+import { ConfirmController } from '../../../components/form/confirm_controller';
+import { PartitionUtils } from '../../../components/form/partition_utils';
+import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../../components/form/password_page_horizontal_item';
 import { LogOut } from './log_out';
 import './account.css';
 

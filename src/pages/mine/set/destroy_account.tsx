@@ -7,12 +7,12 @@ import { UnbindMobilePOJO } from '../../../model/account_info/destroy_account';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import { useValue, ValueNotifier } from '../../../util/value_notifier';
-import { decodeDataUrl, imageSrcOf } from '../../login/graphic_code';
-import { replaceAllByMain } from '../../login/modal_sheet';
-import { CaptchaType } from '../../login/verification_code_text_field';
-import { ConfirmController } from './common/confirm_controller';
-import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from './common/password_page_horizontal_item';
-import { TitleVerificationTextField, TitleVerificationTextFieldView } from './common/title_verification_text_field';
+import { decodeDataUrl, imageSrcOf } from '../../../components/form/graphic_code';
+import { replaceAllByMain } from '../../../components/form/form_sheet';
+import { CaptchaType } from '../../../components/form/verification_code_text_field';
+import { ConfirmController } from '../../../components/form/confirm_controller';
+import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../../components/form/password_page_horizontal_item';
+import { TitleVerificationTextField, TitleVerificationTextFieldView } from '../../../components/form/title_verification_text_field';
 import { LogOut } from './log_out';
 import './account.css';
 

@@ -19,7 +19,7 @@ import { ApiClient } from '../../../../network/api_client';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteArgsOf } from '../../../../route/route_decls';
-import { PartitionUtils } from '../../../mine/set/common/partition_utils';
+import { PartitionUtils } from '../../../../components/form/partition_utils';
 import { pushOrLog } from '../../../common/push_or_log';
 import { useIsTopNow } from '../../../common/use_top_now';
 import { SearchUtil } from '../../../common/search_result/search_util';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { FONT_REGULAR } from '../../../../styles/colors';
-import { h, sp, w } from '../../../../styles/units';
-import { TextController } from '../../../../util/value_notifier';
-import { CountDown } from '../../../login/count_down';
-import { VerificationCodeTextField } from '../../../login/verification_code_text_field';
+import { FONT_REGULAR } from '../../styles/colors';
+import { h, sp, w } from '../../styles/units';
+import { TextController } from '../../util/value_notifier';
+import { CountDown } from './count_down';
+import { VerificationCodeTextField } from './verification_code_text_field';
 import type { ConfirmController, UniqueId } from './confirm_controller';
 import { uuidV4 } from './password_page_horizontal_item';
 

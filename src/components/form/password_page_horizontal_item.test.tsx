@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfirmController } from './confirm_controller';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from './password_page_horizontal_item';
-import { TextController } from '../../../../util/value_notifier';
+import { TextController } from '../../util/value_notifier';
 import { TitleVerificationTextField, TitleVerificationTextFieldView } from './title_verification_text_field';
 
 afterEach(cleanup);

@@ -8,7 +8,7 @@ import { sp, w } from '../../styles/units';
 import { useValue, type TextController } from '../../util/value_notifier';
 import type { CountDown } from './count_down';
 import { SliderVerifyDialog } from './slider_verify_dialog';
-import './login.css';
+import form from './form.module.css';
 
 /** What an SMS code is asked for; sent with every request for a code. */
 export const CaptchaType = {
@@ -78,7 +78,7 @@ export function VerificationCodeTextField({ countDown, codeController, phoneCont
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <input
-        className="zq-login-input zq-hint-dcdcdc zq-sms-code-input"
+        className={`${form.input} ${form.hint} ${form.smsCodeInput}`}
         aria-label="验证码"
         style={{ width: w(150), lineHeight: 1.4, ...style }}
         inputMode="numeric"
@@ -92,7 +92,7 @@ export function VerificationCodeTextField({ countDown, codeController, phoneCont
         role="button"
         data-testid="sms-link"
         aria-disabled={seconds !== 0}
-        className="zq-tap"
+        className={form.tap}
         style={{
           fontSize: sp(14),
           fontFamily: FONT_MEDIUM,

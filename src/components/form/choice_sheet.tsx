@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, w } from '../../../../styles/units';
-import { showLoginSheet } from '../../../login/modal_sheet';
+import { h, w } from '../../styles/units';
+import { showLoginSheet } from './form_sheet';
 
 export interface ChoiceSheetRow {
   text: ReactNode;

@@ -1,9 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { TextController, ValueNotifier, useValue } from '../../../../util/value_notifier';
-import { FONT_REGULAR } from '../../../../styles/colors';
-import { h, sp, w } from '../../../../styles/units';
-import { ClearInputIcon, EyeIcon } from '../../../login/login_icons';
+import { TextController, ValueNotifier, useValue } from '../../util/value_notifier';
+import { FONT_REGULAR } from '../../styles/colors';
+import { h, sp, w } from '../../styles/units';
+import { ClearInputIcon, EyeIcon } from './form_icons';
 import type { ConfirmController, UniqueId } from './confirm_controller';
+import form from './form.module.css';
 
 /** A version-4 UUID; getRandomValues also works outside secure contexts. */
 export function uuidV4(): string {
@@ -133,7 +134,7 @@ export function TextFieldHorizontalItemView({ item }: { item: TextFieldHorizonta
         </div>
         <div style={{ width: w(23), flex: 'none' }} />
         <input
-          className="zq-hint-dcdcdc"
+          className={form.hint}
           aria-label={item.title}
           style={{ ...inputStyle, width: inputWidth, flex: 'none' }}
           type={obscured ? 'password' : 'text'}

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { showImperativePopup, type PopupFrame } from '../../components/overlay/imperative_popup';
+import { showImperativePopup, type PopupFrame } from '../overlay/imperative_popup';
 import { Navigator, useNavigator } from '../../route/navigator';
 
 // The login flow's sheets behave as routes of their own: a page pushed from a

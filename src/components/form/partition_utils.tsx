@@ -1,4 +1,4 @@
-import { h, w } from '../../../../styles/units';
+import { h, w } from '../../styles/units';
 
 // Positioned, so that a white row laid right after a half-pixel line does not
 // paint over it when the browser snaps both to device pixels.

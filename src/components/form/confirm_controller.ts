@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../../util/value_notifier';
+import { ValueNotifier } from '../../util/value_notifier';
 
 /** A row the tracker counts: anything with an identifier. */
 export interface UniqueId {

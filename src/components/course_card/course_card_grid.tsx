@@ -1,17 +1,16 @@
-import { VerticalCourseCard } from '../../../components/course_card/course_card';
-import type { CourseModel } from '../../../components/course_card/course_model';
-import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
-import { ScreenUtil } from '../../../styles/screen_util';
-import { openCourseDetail } from './open_route';
+import { VerticalCourseCard } from './course_card';
+import type { CourseModel } from './course_model';
+import { PalaceGridCard } from './palace_grid_card';
+import { ScreenUtil } from '../../styles/screen_util';
 
-/** Course cards two a row, as the catalogue lists show them; lengths in design units. A tap opens the course unless told otherwise. */
+/** Course cards two a row, as the catalogue lists show them; lengths in design units. The caller says what a tap opens. */
 export function CourseCardGrid({
   cards,
   top,
   bottom = 0,
   spacing = 11,
   rows,
-  onTap = openCourseDetail,
+  onTap,
 }: {
   cards: CourseModel[];
   top: number;
@@ -19,7 +18,7 @@ export function CourseCardGrid({
   spacing?: number;
   /** At most this many rows; all by default. */
   rows?: number;
-  onTap?: (c: CourseModel) => void;
+  onTap: (c: CourseModel) => void;
 }) {
   const sw = ScreenUtil.setWidth;
   const sh = ScreenUtil.setHeight;

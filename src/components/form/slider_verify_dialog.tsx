@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { addPopup } from '../../components/overlay/popup_host';
+import { addPopup } from '../overlay/popup_host';
 import { ApiBasePOJO } from '../../model/base/api_base_pojo';
 import type { ApiBaseVO } from '../../model/base/api_base_vo';
 import { CheckSliderVerifyImage, type SliderVerifyImage } from '../../model/login/slider_verify_model';
@@ -11,8 +11,8 @@ import { Navigator } from '../../route/navigator';
 import { h, r, sp, w } from '../../styles/units';
 import { decodeDataUrl, imageSrcOf } from './graphic_code';
 import { PIECE_SIZE, PUZZLE_HEIGHT, PUZZLE_WIDTH, moveX, pieceLeft, pieceTop } from './slider_geometry';
-import { PuzzlePlaceholder, SliderCloseIcon, SliderHandleIcon, SliderRefreshIcon } from './login_icons';
-import './login.css';
+import { PuzzlePlaceholder, SliderCloseIcon, SliderHandleIcon, SliderRefreshIcon } from './form_icons';
+import form from './form.module.css';
 
 export interface SliderVerifyDialogHelperProps {
   onResult: (passed: boolean) => void;
@@ -210,11 +210,11 @@ export function SliderVerifyDialogHelper({ onResult, mobile, captchaType }: Slid
         <div style={{ height: h(16) }} />
         <div style={{ height: 1, background: 'rgba(0,0,0,0.08)' }} />
         <div style={{ display: 'flex', alignItems: 'center', paddingTop: w(16) }}>
-          <div role="button" aria-label="关闭验证" className="zq-tap" onClick={() => onResult(false)}>
+          <div role="button" aria-label="关闭验证" className={form.tap} onClick={() => onResult(false)}>
             <SliderCloseIcon width={w(20)} />
           </div>
           <div style={{ width: w(16) }} />
-          <div role="button" aria-label="换一张" className="zq-tap" onClick={() => void getVerifyImage()}>
+          <div role="button" aria-label="换一张" className={form.tap} onClick={() => void getVerifyImage()}>
             <SliderRefreshIcon width={w(20)} />
           </div>
         </div>
@@ -232,7 +232,7 @@ export const SliderVerifyDialog = {
     // The system back gives the captcha up instead of closing the sheet beneath.
     const removeBack = Navigator.pushBackHandler(() => onResult(false));
     const remove = addPopup(
-      <div className="zq-slider-mask">
+      <div className={form.sliderMask}>
         <SliderVerifyDialogHelper onResult={onResult} mobile={mobile} captchaType={captchaType} sliderKey={Settings.sliderAesKey} />
       </div>,
     );
