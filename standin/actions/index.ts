@@ -13,6 +13,7 @@ import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { homeworkStudentFeature } from './homework_student';
+import { homeworkTeacherFeature } from './homework_teacher';
 import { loginFeature } from './login';
 import { selfTestFeature } from './self_test';
 import { sessionFeature } from './session';
@@ -41,6 +42,7 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
+    homeworkTeacherFeature,
     selfTestFeature,
   );
 }
