@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
-import { TabController } from '../../../../../components/tab_bar/tab_controller';
-import { ZQPTabBarUtil } from '../../../../../components/tab_bar/tabbar_util';
-import { PageView } from '../../../../home/common/page_view';
 import { listTypeOfTab } from '../../../../../model/enum/home_work/home_work_codes';
 import { ApiHomeWorkPageListPOJO, type ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
 import { ApiClient } from '../../../../../network/api_client';
 import { StatusBarStyle } from '../../../../../platform/status_bar_style';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { usePageScope } from '../../../../../route/page_scope';
-import { useValue } from '../../../../../util/value_notifier';
+import { StateTabs } from '../common/state_tabs';
 import { SingleHomeWorkListPage } from './single_home_work_list_page';
 import styles from './zqp_home_work_menu.module.css';
 
@@ -24,8 +21,6 @@ export function countLabels(vo: Pick<ApiHomeWorkPageListVO, 'noStartCount' | 'st
 export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_home_work_menu'>): ReactElement {
   const scope = usePageScope();
   const [counts, setCounts] = useState<string[] | null>(null);
-  const [controller] = useState(() => new TabController(3, 1));
-  const index = useValue(controller);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -50,22 +45,12 @@ export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_
     <div className={styles.page} data-testid="home-work-menu">
       <CustomAppbar title="作业" />
       {counts ? (
-        <>
-          <div className={styles.tabBar}>
-            {ZQPTabBarUtil.tabBar(
-              undefined,
-              controller,
-              TAB_TITLES.map((t, i) => ZQPTabBarUtil.tabBarItem(i === index, t, { count: counts[i] })),
-            )}
-          </div>
-          <PageView
-            className={styles.pages}
-            count={3}
-            index={index}
-            onSwiped={(i) => (controller.index = i)}
-            page={(i) => <SingleHomeWorkListPage courseInfoId={args.courseInfoId} treeId={args.treeId} type={listTypeOfTab(i)} />}
-          />
-        </>
+        <StateTabs
+          titles={TAB_TITLES}
+          counts={counts}
+          initialIndex={1}
+          page={(i) => <SingleHomeWorkListPage courseInfoId={args.courseInfoId} treeId={args.treeId} type={listTypeOfTab(i)} />}
+        />
       ) : null}
     </div>
   );
