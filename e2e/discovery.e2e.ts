@@ -13,6 +13,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const ALL_LIST = 'appHomeEveryCourseList.action';
 const TREE = 'appProfessionalList.action';
 const SEARCH = 'appHomeSearch.action';
+const LOAD_FAILED = '加载失败，点击重试';
 
 async function pickComputing(page: Page) {
   await page.getByTestId('menu-1-2').click();
@@ -135,11 +136,12 @@ describe('all courses tab', () => {
     expect(await page.getByTestId('search-schools').count()).toBe(0);
   });
 
-  it('a failed counts request still builds the tabs; an unreadable list shows the empty view', async () => {
+  it('a failed counts request still builds the tabs; the failed list says so, not that it is empty', async () => {
     const { page, standin } = await openApp();
     await standin.faults({ http500: [ALL_LIST] });
     await page.getByRole('tab', { name: '全部课程' }).click();
-    await page.getByTestId('all-list-0').getByText('这里什么都没有').waitFor();
+    await page.getByTestId('all-list-0').getByText(LOAD_FAILED).waitFor();
+    expect(await page.getByTestId('all-list-0').getByText('这里什么都没有').count()).toBe(0);
     expect((await page.getByTestId('all-state-tabs').innerText()).replace(/\s+/g, '')).toBe('全部课程开课中已出版');
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   });
@@ -265,19 +267,23 @@ describe('bad answers leave the new screens usable', () => {
     ['the published list with wrong types', { wrongTypes: ['appHomePublishedCourse.action'] }, 'publish'],
     ['the image-text list not JSON', { notJson: ['myImageTextMessagesApp.action'] }, 'rich'],
     ['the image-text list with wrong types', { wrongTypes: ['myImageTextMessagesApp.action'] }, 'rich'],
-  ] as const)('%s shows the empty-data view and no overlay', async (_name, faults, screen) => {
+  ] as const)('%s shows the failure view and no overlay', async (_name, faults, screen) => {
     const { page, standin } = await openApp();
     await standin.faults(faults);
+    let body;
     if (screen === 'publish') {
       await page.getByRole('tab', { name: '出版课程' }).click();
-      await page.getByTestId('publish-list').getByText('这里什么都没有').waitFor();
+      body = page.getByTestId('publish-list');
+      await body.getByText(LOAD_FAILED).waitFor();
       // The filter still opens.
       await page.locator('[data-tab="2"]').getByTestId('sort-first').click();
       await page.locator('[data-tab="2"]').getByTestId('menu-1-0').waitFor();
     } else {
       await page.evaluate(() => void window.__zqTest.Navigator.pushUnchecked('rich_text_list', { courseInfoId: 2001, treeId: 5001 }));
-      await route(page, 'rich_text_list').getByText('这里什么都没有').waitFor();
+      body = route(page, 'rich_text_list');
+      await body.getByText(LOAD_FAILED).waitFor();
     }
+    expect(await body.getByText('这里什么都没有').count()).toBe(0);
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { ActionRouter } from './router';
 import { StandinState, faultHits, type Faults } from './state';
-import { ok, type StandinReply, type StandinRequest } from './types';
+import { field, ok, type StandinReply, type StandinRequest } from './types';
 import { handleControl } from './control';
 import { registerAllActions } from './actions';
 import { Guards, PathHandlers, WebPageHandlers, mimeOf, safeJoin } from './hooks';
@@ -169,7 +169,7 @@ async function handleAction(req: http.IncomingMessage, res: http.ServerResponse,
 async function answer(sr: StandinRequest, faults: Faults): Promise<StandinReply> {
   let reply: StandinReply;
   const expireAt = faults.expireOnce.indexOf(sr.action);
-  if (faultHits(faults.http500, sr.action)) {
+  if (faultHits(faults.http500, sr.action, (name) => field(sr, name))) {
     reply = { status: 500, body: { retcode: '0', retdesc: '' } };
   } else if (faultHits(faults.notJson, sr.action)) {
     reply = { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' };

@@ -2,7 +2,7 @@ import { Holds } from './hold';
 
 /** Fault switches the end-to-end tests set through the control endpoint. */
 export interface Faults {
-  /** Actions (or "*") answered with HTTP 500. */
+  /** Actions (or "*") answered with HTTP 500; "action?field=value" only the requests carrying that field value. */
   http500: string[];
   /** Actions (or "*") answered with a body that is not JSON. */
   notJson: string[];
@@ -54,6 +54,12 @@ function emptyFaults(): Faults {
   return { http500: [], notJson: [], wrongTypes: [], expireOnce: [] };
 }
 
-export function faultHits(list: string[], action: string): boolean {
-  return list.includes('*') || list.includes(action);
+export function faultHits(list: string[], action: string, fieldOf?: (name: string) => string | undefined): boolean {
+  if (list.includes('*') || list.includes(action)) return true;
+  return list.some((entry) => {
+    const [path, where] = entry.split('?', 2);
+    if (path !== action || where === undefined || !fieldOf) return false;
+    const [name, value] = where.split('=', 2);
+    return fieldOf(name) === value;
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type JSX } from 'react';
+import { useState, type JSX } from 'react';
 import { CustomAppbar } from '../components/app_bar/app_bar';
 import { TrailingWidgetUtil } from '../components/app_bar/trailing_widget_util';
 import { BottomSheetWidget } from '../components/bottom_sheet/bottom_sheet';
@@ -10,7 +10,8 @@ import { DividerLine } from '../components/divider/divider_line';
 import { NullDataUtil } from '../components/null_data/null_data_util';
 import { DatePickerUtil } from '../components/pickers/date_picker_util';
 import { ProgressBarUtil } from '../components/progress/progress_bar';
-import { usePagedList, type PageResult } from '../components/refresh/paged_list';
+import { ListBody } from '../components/refresh/list_body';
+import { useRemoteList, type ListPage } from '../components/refresh/remote_list';
 import { RefreshList } from '../components/refresh/refresh';
 import { SwitchUtil } from '../components/switch/switch_util';
 import { CustomTabBarUtil } from '../components/tab_bar/custom_tab_bar_util';
@@ -96,14 +97,14 @@ const PER_PAGE = 8;
 // A paged source like the list answers: `cur` and `pageCount`; `?fail=load` fails the first load-more once.
 function demoSource() {
   let failOnce = new URLSearchParams(location.search).get('fail') === 'load';
-  return async (cur: number): Promise<PageResult<string>> => {
+  return async (cur: number): Promise<ListPage<string> | null> => {
     await new Promise((r) => setTimeout(r, 300));
     if (cur > 1 && failOnce) {
       failOnce = false;
       return null;
     }
     const items = Array.from({ length: PER_PAGE }, (_, i) => `第${cur}页 第${i + 1}条 课程资源`);
-    return { items, page: { cur, pageCount: DEMO_PAGES } };
+    return { rows: items, page: { cur, pageCount: DEMO_PAGES }, reply: null };
   };
 }
 
@@ -111,27 +112,24 @@ const source = demoSource();
 const requested: number[] = [];
 
 function RefreshDemo() {
-  const list = usePagedList<string>((cur) => {
-    requested.push(cur);
-    (window as unknown as { __pages: number[] }).__pages = requested;
-    return source(cur);
+  const list = useRemoteList<string>({
+    fetch: (cur) => {
+      requested.push(cur);
+      (window as unknown as { __pages: number[] }).__pages = requested;
+      return source(cur);
+    },
   });
-  const { refresh } = list;
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppbar title="刷新列表" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList onRefresh={list.refresh} onLoad={list.loadMore} hasMore={list.hasMore}>
-          {list.items.length === 0 && NullDataUtil.showNullData()}
-          {list.items.map((t) => (
+        <ListBody list={list}>
+          {list.rows.map((t) => (
             <div key={t} data-testid="demo-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid #EBEBEB' }}>
               {t}
             </div>
           ))}
-        </RefreshList>
+        </ListBody>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { useValue, ValueNotifier } from '../../util/value_notifier';
 
 export const NULL_DATA_TEXT = '这里什么都没有';
 export const NULL_SEARCH_TEXT = '暂无相关结果';
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 let loadingListener: ValueNotifier<boolean> | null = null;
 
@@ -48,6 +49,24 @@ export const NullDataUtil = {
   showNullData({ height = 150, text = NULL_DATA_TEXT, width = 150 }: { height?: number; text?: string; width?: number } = {}) {
     Loading.loadingStateHook = storeLoading;
     return <NullDataView width={width} height={height} text={text} />;
+  },
+
+  /** A failed load in the empty view's place: the same picture, a failure text, and a tap that retries. */
+  showFailure({ onRetry, text = LOAD_FAILED_TEXT }: { onRetry: () => void; text?: string }) {
+    return (
+      <div
+        data-testid="load-failed"
+        role="button"
+        onClick={onRetry}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 10, boxSizing: 'border-box' }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={nullDataImage} alt="" draggable={false} style={{ width: 150, height: 150, display: 'block' }} />
+          <div style={{ height: 20 }} />
+          <div style={{ ...textStyle, fontSize: sp(15), fontFamily: FONT_REGULAR }}>{text}</div>
+        </div>
+      </div>
+    );
   },
 
   /** The page-sized empty-data view; it ignores the overlay. */

@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import './refresh.css';
 
 export const REFRESHING_TEXT = '正在刷新..';
@@ -116,12 +116,17 @@ export interface RefreshListProps {
   /** false: no load-more footer at all. */
   enablePullUp?: boolean;
   enablePullDown?: boolean;
+  /** A new value starts the footer afresh (a new list: a filter change, a restart). */
+  resetKey?: string | number;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
 class LoadFailed extends Error {}
+
+/** How far up a finger must travel for a pull-up. */
+const PULL_UP_MIN = 10;
 
 /** A scrolling list with the pull-to-refresh header and the load-more footer. */
 export function RefreshList({
@@ -130,6 +135,7 @@ export function RefreshList({
   hasMore = false,
   enablePullUp = true,
   enablePullDown = true,
+  resetKey,
   children,
   className,
   style,
@@ -144,6 +150,10 @@ export function RefreshList({
   onLoadRef.current = onLoad;
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
+  // The footer's retry while its last load failed: a new pull-up asks once more, and only once.
+  const retryRef = useRef<(() => unknown) | null>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const loadMore = useCallback(async () => {
     const load = onLoadRef.current;
@@ -180,17 +190,47 @@ export function RefreshList({
     <>
       {children}
       {enablePullUp && (
-        <InfiniteScroll key={round} loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
-          {(more, failed, retry) =>
-            Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : 'noMore', retry)
-          }
-        </InfiniteScroll>
+        <div ref={footerRef}>
+          <InfiniteScroll key={`${resetKey ?? ''}:${round}`} loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
+            {(more, failed, retry) => {
+              retryRef.current = failed && more && !loading ? retry : null;
+              return Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : 'noMore', retry);
+            }}
+          </InfiniteScroll>
+        </div>
       )}
     </>
   );
 
+  // A pull-up is an upward drag that ends with the failed footer in sight: one retry for it.
+  const drag = useRef({ from: 0, to: 0 });
+  const onGestureStart = (e: TouchEvent) => {
+    const y = e.touches[0]?.clientY ?? 0;
+    drag.current = { from: y, to: y };
+  };
+  const onGestureMove = (e: TouchEvent) => {
+    drag.current.to = e.touches[0]?.clientY ?? drag.current.to;
+  };
+  const onGestureEnd = () => {
+    const retry = retryRef.current;
+    if (drag.current.to > drag.current.from - PULL_UP_MIN) return;
+    const footer = footerRef.current;
+    const box = scrollRef.current;
+    if (!retry || !footer || !box) return;
+    if (footer.getBoundingClientRect().top > box.getBoundingClientRect().bottom) return;
+    retryRef.current = null;
+    void retry();
+  };
+
   return (
-    <div className={`zq-refresh-list ${className ?? ''}`} style={{ overflowY: 'auto', height: '100%', ...style }}>
+    <div
+      ref={scrollRef}
+      className={`zq-refresh-list ${className ?? ''}`}
+      style={{ overflowY: 'auto', height: '100%', ...style }}
+      onTouchStart={onGestureStart}
+      onTouchMove={onGestureMove}
+      onTouchEnd={onGestureEnd}
+    >
       {enablePullDown ? (
         <PullToRefresh
           onRefresh={refresh}

@@ -2,7 +2,7 @@ import type { z } from 'zod';
 import { f, record } from '../base/record';
 import { sAnswer, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { ApiCourseDTOSchema } from './api_course_dto';
-import { PageSchema } from './page';
+import { PageSchema } from '../base/page';
 
 /** The filter and order of a course list: every key goes out, an unset one as its bare name. */
 const filterFields = {

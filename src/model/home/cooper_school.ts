@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
 import { sAnswer, sInt, sList, sNested, sText } from '../base/strict_fields';
-import { PageSchema } from './page';
+import { PageSchema } from '../base/page';
 
 /** A cooperating school, as the school grid, the home block and a special show it. */
 export const ApiPartnerSchoolDTOSchema = z.object({

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { f, record } from '../base/record';
 import { sAnswer, sBool, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { ApiPartnerSchoolDTOSchema } from './cooper_school';
-import { PageSchema } from './page';
+import { PageSchema } from '../base/page';
 
 /** What a search lists: both tabs, courses only, schools only. */
 export const SearchQueryType = { both: 0, courses: 1, schools: 2 } as const;

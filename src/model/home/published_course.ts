@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
 import { sAnswer, sBool, sInt, sList, sNested, sText } from '../base/strict_fields';
-import { PageSchema } from './page';
+import { PageSchema } from '../base/page';
 
 /** One page of the published courses; "courseState" is always sent bare. */
 export const ApiPublishedCoursePOJO = record({

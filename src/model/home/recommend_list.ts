@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
 import { sAnswer, sBool, sInt, sList, sNested, sText } from '../base/strict_fields';
-import { PageSchema } from './page';
+import { PageSchema } from '../base/page';
 
 export const ApiRecommendListPOJO = record({ cur: f.num(1) });
 export type ApiRecommendListPOJO = InstanceType<typeof ApiRecommendListPOJO>;

@@ -4,24 +4,8 @@ import { decodeStrict, isUndecodable } from '../../network/decode';
 import { Endpoints } from '../../network/endpoints';
 import { speakersText } from './api_course_dto';
 import { ApiAppHomePageVOSchema } from './home_page';
-import { PageRule } from './page';
 import { ApiRecommendListVOSchema } from './recommend_list';
 import { ApiTogglePBCoursePOJO, ApiTogglePBCourseVOSchema, ToggleType } from './toggle_pb_course';
-
-describe('paging by the reply block', () => {
-  it.each([
-    [{ cur: 2, pageCount: 2 }, null],
-    [{ cur: 1, pageCount: 3 }, 2],
-    [{ cur: 2, pageCount: 3 }, 3],
-    [{}, null],
-    [{ pageCount: 3 }, null],
-    [{ cur: 1 }, 2],
-    [{ cur: 4, pageCount: 3 }, null],
-    [undefined, null],
-  ])('%j gives next page %s', (page, next) => {
-    expect(PageRule.next(page)).toBe(next);
-  });
-});
 
 describe('speakers line', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
 import { sAnswer, sBool, sInt, sList, sNested, sText } from '../base/strict_fields';
-import { PageSchema } from './page';
+import { PageSchema } from '../base/page';
 
 /** One page of a node's image-text messages. */
 export const ApiRichTextPOJO = record({ courseInfoId: f.num().need(), treeId: f.num().need(), cur: f.num(1) });

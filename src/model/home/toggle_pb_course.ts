@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { f, record } from '../base/record';
 import { sAnswer, sInt, sList, sNested, sText } from '../base/strict_fields';
 import { ApiCourseDTOSchema } from './api_course_dto';
-import { PageSchema } from './page';
+import { PageSchema } from '../base/page';
 
 /** Which list the range request asks for. */
 export const ToggleType = { publishBlock: 0, schoolDetail: 1, specialDetail: 2 } as const;

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
-import { answer, bool, int, text } from '../base/fields';
+import { answer, int, text } from '../base/fields';
+import { ApplicabletoListSchema } from '../base/applicable_to_list';
 import { listOf, pageBlock } from '../base/fields';
 
 /** Request of "selectAllStudentGrade.action", fields in this order. */
@@ -14,10 +15,6 @@ export const TeacherCheckReportCardPOJO = record({
   cur: f.num(1),
 });
 export type TeacherCheckReportCardPOJO = InstanceType<typeof TeacherCheckReportCardPOJO>;
-
-/** One selectable class; "-1" or empty stands for all classes. */
-export const ApplicabletoListSchema = z.object({ id: text, selected: bool, NAME: text });
-export type ApplicabletoList = z.output<typeof ApplicabletoListSchema>;
 
 /** A graded student of the overview. */
 export const StudentListSchema = z.object({

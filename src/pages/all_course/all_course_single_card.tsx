@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CourseModel } from '../../components/course_card/course_model';
 import { NullDataUtil } from '../../components/null_data/null_data_util';
-import { RefreshList } from '../../components/refresh/refresh';
+import { ListBody } from '../../components/refresh/list_body';
+import { pageOfReply, useRemoteList } from '../../components/refresh/remote_list';
 import { EventBusUtil } from '../../helpers/event/event_bus_util';
 import { Loading } from '../../helpers/basic/loading';
 import { ApiAllCourseListPOJO, type ApiAllCourseListVO } from '../../model/home/all_course_list';
-import { PageRule } from '../../model/home/page';
+import { FIRST_PAGE } from '../../model/base/page';
+import { isUndecodable } from '../../network/decode';
 import { ApiClient } from '../../network/api_client';
 import { courseModelOf, notPublished } from '../home/common/course_summary';
 import { CHANGE_EVENTS, RESET_EVENTS, StateOrderEnum, type StateOrderEvent } from './state_order';
 import { CourseCardGrid } from '../../components/course_card/course_card_grid';
 import { openCourseDetail } from '../home/common/open_route';
-import { useCoursePages } from '../home/common/course_pages';
 
 interface Filter {
   courseState?: number;
@@ -26,26 +27,33 @@ const cardsOf = (vo: ApiAllCourseListVO): CourseModel[] => (vo.allCourseList ?? 
 /** One state tab's course grid; it follows the change and reset events of its own tab only. */
 export function AllCourseSingleCard({ courseState: initialState, index }: { courseState: number; index: number }) {
   const filter = useRef<Filter>({ courseState: initialState });
-  const list = useCoursePages({
-    send: (cur) => ApiClient().appHomeAllCourseList(new ApiAllCourseListPOJO({ ...filter.current, cur })),
-    cardsOf,
-    needsPage: true,
+  // The page 1 of a reset asks for the tab's state only; refresh and load-more keep the whole filter.
+  const firstOnly = useRef<Filter | null>(null);
+  const list = useRemoteList({
+    auto: false,
+    fetch: async (cur) => {
+      const f = cur === FIRST_PAGE && firstOnly.current ? firstOnly.current : filter.current;
+      firstOnly.current = null;
+      const reply = await ApiClient().appHomeAllCourseList(new ApiAllCourseListPOJO({ ...f, cur }));
+      // A further page without its paging block is not taken: the next pull asks for it again.
+      if (cur > FIRST_PAGE && !isUndecodable(reply) && !reply.page) return null;
+      return pageOfReply(reply, cardsOf, (vo) => vo.page);
+    },
   });
-  const { cards, vo } = list;
-  const [loaded, setLoaded] = useState(false);
-  // A new list (first load, change, reset): the footer starts afresh.
-  const [round, setRound] = useState(0);
+  const { restart } = list;
   const changed = useRef(false);
+  const overlay = useRef(0);
 
-  const firstLoad = useRef(async (pojo: ApiAllCourseListPOJO) => {
-    setLoaded(false);
-    setRound((r) => r + 1);
+  const firstLoad = useRef(async (only: Filter | null) => {
+    const shown = ++overlay.current;
+    firstOnly.current = only;
     Loading.showDefault();
-    if (await list.restart(() => ApiClient().appHomeAllCourseList(pojo), Loading.hideLoading)) setLoaded(true);
+    await restart();
+    if (shown === overlay.current) Loading.hideLoading();
   }).current;
 
   useEffect(() => {
-    void firstLoad(new ApiAllCourseListPOJO({ courseState: filter.current.courseState, cur: PageRule.FIRST }));
+    void firstLoad({ courseState: filter.current.courseState });
     EventBusUtil.on<StateOrderEvent>(CHANGE_EVENTS[index], (event) => {
       const m = event.stateOrderModel;
       const f = filter.current;
@@ -56,12 +64,12 @@ export function AllCourseSingleCard({ courseState: initialState, index }: { cour
         f.belongMajor = m.belongMajor;
         f.majorType = m.majorType;
       }
-      void firstLoad(new ApiAllCourseListPOJO({ ...f, cur: PageRule.FIRST }));
+      void firstLoad(null);
       changed.current = true;
     });
     EventBusUtil.on(RESET_EVENTS[index], () => {
       if (!changed.current) return;
-      void firstLoad(new ApiAllCourseListPOJO({ courseState: filter.current.courseState, cur: PageRule.FIRST }));
+      void firstLoad({ courseState: filter.current.courseState });
       changed.current = false;
     });
     return () => {
@@ -70,19 +78,12 @@ export function AllCourseSingleCard({ courseState: initialState, index }: { cour
     };
   }, [firstLoad, index]);
 
-  if (!loaded) return <div className="zq-all-list" data-testid={`all-list-${index}`} data-state="loading" />;
-  if (cards.length === 0) {
-    return (
-      <div className="zq-all-list zq-all-list-empty" data-testid={`all-list-${index}`} data-state="empty">
-        {NullDataUtil.showDefault()}
-      </div>
-    );
-  }
+  const state = list.status === 'ready' ? 'shown' : list.status;
   return (
-    <div className="zq-all-list" data-testid={`all-list-${index}`} data-state="shown">
-      <RefreshList key={round} onRefresh={list.onRefresh} onLoad={list.onLoad} hasMore={PageRule.hasNext(vo?.page)}>
-        <CourseCardGrid cards={cards} onTap={openCourseDetail} top={10} />
-      </RefreshList>
+    <div className={`zq-all-list${list.status === 'empty' ? ' zq-all-list-empty' : ''}`} data-testid={`all-list-${index}`} data-state={state}>
+      <ListBody list={list} empty={NullDataUtil.showDefault()}>
+        <CourseCardGrid cards={list.rows} onTap={openCourseDetail} top={10} />
+      </ListBody>
     </div>
   );
 }

@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomAppbar } from '../../components/app_bar/app_bar';
 import { PalaceGridCard } from '../../components/course_card/palace_grid_card';
 import { FadeIn, NetImageUtil } from '../../components/net_image/net_image_util';
-import { NullDataUtil } from '../../components/null_data/null_data_util';
-import { RefreshList } from '../../components/refresh/refresh';
+import { ListBody } from '../../components/refresh/list_body';
+import { pageOfReply, useRemoteList } from '../../components/refresh/remote_list';
 import { openSearch } from '../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../components/search/trailing_search';
 import { ApiBaseUrl } from '../../config/env';
 import { Loading } from '../../helpers/basic/loading';
-import { ApiCooperSchoolPOJO, type ApiCooperSchoolVO, type ApiPartnerSchoolDTO } from '../../model/home/cooper_school';
-import { PageRule } from '../../model/home/page';
+import { ApiCooperSchoolPOJO } from '../../model/home/cooper_school';
+import { FIRST_PAGE } from '../../model/base/page';
 import { ApiClient } from '../../network/api_client';
-import { isUndecodable } from '../../network/decode';
 import { ScreenUtil } from '../../styles/screen_util';
 import { SearchUtil } from '../common/search_result/search_util';
 import { openSchoolDetail } from '../home/common/open_route';
@@ -20,63 +18,21 @@ import './cooper_school.css';
 
 const SEARCH_ARGS = { type: 3, queryType: 2, eduLevelCode: '' };
 
+const fetchSchools = async (cur: number) => {
+  if (cur === FIRST_PAGE) Loading.showLoading();
+  const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO({ cur }));
+  if (cur === FIRST_PAGE) Loading.hideLoading();
+  return pageOfReply(reply, (vo) => vo.partnerSchoolList, (vo) => vo.page);
+};
+
 /** The body: a banner with the number of schools over the school grid, page by page. */
 export function ZQPCooperSchoolContent() {
-  const [schools, setSchools] = useState<ApiPartnerSchoolDTO[]>([]);
-  const [total, setTotal] = useState(0);
-  const [vo, setVo] = useState<ApiCooperSchoolVO | null>(null);
-  const [firstDone, setFirstDone] = useState(false);
-  const alive = useRef(true);
-  const voRef = useRef<ApiCooperSchoolVO | null>(null);
-  // A pull-down starts the list anew: a load-more sent before it is dropped when it answers.
-  const generation = useRef(0);
-
-  const apply = (reply: ApiCooperSchoolVO) => {
-    voRef.current = reply;
-    setVo(reply);
-    setSchools((old) => [...old, ...(reply.partnerSchoolList ?? [])]);
-    setTotal(reply.totalCount ?? 0);
-  };
-
-  const firstLoad = useCallback(async () => {
-    const gen = ++generation.current;
-    Loading.showLoading();
-    const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO({ cur: 1 }));
-    Loading.hideLoading();
-    if (!alive.current || gen !== generation.current) return;
-    if (!isUndecodable(reply)) apply(reply);
-    setFirstDone(true);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void firstLoad();
-    return () => {
-      alive.current = false;
-    };
-  }, [firstLoad]);
-
-  const onRefresh = async () => {
-    setSchools([]);
-    void firstLoad();
-  };
-
-  const onLoad = async () => {
-    const next = PageRule.next(voRef.current?.page);
-    if (next === null) return;
-    const gen = generation.current;
-    const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO({ cur: next }));
-    if (!alive.current || gen !== generation.current) return;
-    if (isUndecodable(reply)) return false;
-    if (reply.page) apply(reply);
-  };
-
-  if (!firstDone) return <div className="zq-cooper-body" />;
-  if (schools.length === 0) return <div className="zq-cooper-body zq-center">{NullDataUtil.showNullData()}</div>;
+  const list = useRemoteList({ fetch: fetchSchools });
+  const vo = list.reply;
   const sw = ScreenUtil.setWidth;
   return (
-    <div className="zq-cooper-body">
-      <RefreshList onRefresh={onRefresh} onLoad={onLoad} hasMore={PageRule.hasNext(vo?.page)}>
+    <div className={`zq-cooper-body${list.status === 'empty' ? ' zq-center' : ''}`} data-list-state={list.status}>
+      <ListBody list={list}>
         <div className="zq-cooper-banner" data-testid="cooper-banner">
           {NetImageUtil.fadeIn(FadeIn.schoolBanner, vo?.bannerUrl === undefined ? '' : ApiBaseUrl.fileUrl + vo.bannerUrl, {
             fit: 'fill',
@@ -87,7 +43,7 @@ export function ZQPCooperSchoolContent() {
           <div className="zq-cooper-banner-text">
             <span>合作院校</span>
             <span className="zq-cooper-banner-count" data-testid="cooper-count">
-              {total}
+              {vo?.totalCount ?? 0}
             </span>
             <span>所</span>
           </div>
@@ -99,13 +55,13 @@ export function ZQPCooperSchoolContent() {
             horizontalSpacing: sw(11),
             verticalSpacing: ScreenUtil.setHeight(15),
             insets: { left: sw(16), top: 0, right: sw(16), bottom: 0 },
-            items: schools,
+            items: list.rows,
             itemBuilder: (s) => (
               <SchoolCardIem key={s.departmentInfoId} school={s} showCourseCount onTap={() => openSchoolDetail(s.departmentInfoId)} />
             ),
           }}
         />
-      </RefreshList>
+      </ListBody>
     </div>
   );
 }

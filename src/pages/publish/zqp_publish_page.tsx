@@ -2,14 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomAppbar } from '../../components/app_bar/app_bar';
 import { DropDownPanelHost } from '../../components/drop_down/drop_down_panel';
 import { DropDownMenuController } from '../../components/drop_down/drop_down_menu_controller';
-import { NullDataUtil } from '../../components/null_data/null_data_util';
-import { RefreshList } from '../../components/refresh/refresh';
+import { ListBody } from '../../components/refresh/list_body';
+import { pageOfReply, useRemoteList } from '../../components/refresh/remote_list';
 import { openSearch } from '../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../components/search/trailing_search';
 import { SortBar, sortType, useSortBarDTO } from '../../components/sort_bar/sort_bar';
 import { Loading } from '../../helpers/basic/loading';
 import { ApiEduMajorLevelPOJO, MajorQueryType, type ApiEduMajorLevelVO } from '../../model/home/edu_major_level';
-import { PageRule } from '../../model/home/page';
+import { FIRST_PAGE } from '../../model/base/page';
 import { ApiPublishedCoursePOJO, type ApiPublishedCourseVO } from '../../model/home/published_course';
 import { ApiClient } from '../../network/api_client';
 import { isUndecodable } from '../../network/decode';
@@ -22,7 +22,6 @@ import { orderTypeOf } from '../all_course/state_order';
 import '../all_course/all_course.css';
 import { CourseCardGrid } from '../../components/course_card/course_card_grid';
 import { openCourseDetail } from '../home/common/open_route';
-import { useCoursePages } from '../home/common/course_pages';
 import { publishedCourseModel } from '../home/common/course_summary';
 
 export const publishSortTitles = ['全部', '出版时间'];
@@ -41,30 +40,33 @@ const cardsOf = (vo: ApiPublishedCourseVO) => (vo.publishedCourseList ?? []).map
 export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (code: string) => void }) {
   const dropDown = useMemo(() => new DropDownMenuController(PANEL_TOP), []);
   const filter = useRef<Filter>({});
-  const list = useCoursePages({
-    send: (cur) => ApiClient().appHomePublishedCourse(new ApiPublishedCoursePOJO({ ...filter.current, cur })),
-    cardsOf,
+  const list = useRemoteList({
+    auto: false,
+    // A plain pull-down leaves the footer where it was; a new filter or order opens it again.
+    refreshKeepsEnd: true,
+    fetch: async (cur) =>
+      pageOfReply(await ApiClient().appHomePublishedCourse(new ApiPublishedCoursePOJO({ ...filter.current, cur })), cardsOf, (vo) => vo.page),
   });
-  const { cards, vo } = list;
+  const { restart } = list;
+  const vo = list.reply;
   const [tree, setTree] = useState<ApiEduMajorLevelVO | null>(null);
-  const [firstDone, setFirstDone] = useState(false);
-  const [round, setRound] = useState(0);
   const treeLoaded = useRef(false);
+  const overlay = useRef(0);
   // A new record on every reply the body shows: after a filter has been chosen, for one, the first arrow turns back.
   const sortDto = useSortBarDTO(dropDown, publishSortTitles, true, [vo, tree]);
   const alive = useRef(true);
 
-  const initData = useRef(async (pojo: ApiPublishedCoursePOJO) => {
+  // The grid keeps its cards until the new first page answers: a reload does not blank it.
+  const initData = useRef(async () => {
+    const shown = ++overlay.current;
     Loading.showLoading();
-    const settle = () => {
-      if (treeLoaded.current) Loading.hideLoading();
-    };
-    if (await list.restart(() => ApiClient().appHomePublishedCourse(pojo), settle)) setFirstDone(true);
+    await restart({ keepRows: true });
+    if (shown === overlay.current && treeLoaded.current) Loading.hideLoading();
   }).current;
 
   useEffect(() => {
     alive.current = true;
-    void initData(new ApiPublishedCoursePOJO({ cur: PageRule.FIRST }));
+    void initData();
     void ApiClient()
       .appEduMajorLevel(new ApiEduMajorLevelPOJO({ queryType: MajorQueryType.published }))
       .then((reply) => {
@@ -78,10 +80,9 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
   }, [initData]);
 
   const reload = () => {
-    const pojo = new ApiPublishedCoursePOJO({ ...filter.current, cur: PageRule.FIRST });
+    const pojo = new ApiPublishedCoursePOJO({ ...filter.current, cur: FIRST_PAGE });
     DevelopController.addLog(`出版课程筛选 ${JSON.stringify(pojo.toJson())}`);
-    setRound((r) => r + 1);
-    void initData(pojo);
+    void initData();
   };
 
   const menu: AllMenuDTO = {
@@ -123,19 +124,17 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
     reload();
   };
 
-  if (!vo || !tree) return <div className="zq-all-body" />;
+  if (list.status === 'loading' || !tree) return <div className="zq-all-body" />;
   return (
     <div className="zq-all-body">
       <div className="zq-all-column">
         <SortBar dto={sortDto} callback={onSort} />
         <div className="zq-all-pages" data-testid="publish-list">
-          {firstDone && cards.length === 0 ? (
-            <div className="zq-all-list-empty zq-all-list">{NullDataUtil.showNullData()}</div>
-          ) : (
-            <RefreshList key={round} onRefresh={list.onRefresh} onLoad={list.onLoad} hasMore={PageRule.hasNext(vo.page)}>
-              <CourseCardGrid cards={cards} onTap={openCourseDetail} top={10} bottom={15} />
-            </RefreshList>
-          )}
+          <div className={`zq-all-list${list.status === 'empty' ? ' zq-all-list-empty' : ''}`} data-list-state={list.status}>
+            <ListBody list={list}>
+              <CourseCardGrid cards={list.rows} onTap={openCourseDetail} top={10} bottom={15} />
+            </ListBody>
+          </div>
         </div>
       </div>
       <DropDownPanelHost controller={dropDown} panels={[{ height: 432, child: <DropdownAllMenu dto={menu} /> }]} />

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { sBool, sInt, sList, sNested, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { PageSchema } from '../../home/page';
+import { PageSchema } from '../../base/page';
 
 /** Request of "selectAnserQuestionListApp.action"; "searchText" goes out as the bare key while unset. */
 export const ApiAnswerQuestionsPOJO = record({

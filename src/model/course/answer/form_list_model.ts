@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { sBool, sInt, sList, sNested, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
 import { ignored } from '../../base/fields';
-import { PageSchema } from '../../home/page';
+import { PageSchema } from '../../base/page';
 
 /** Request of "selectDiscussionBoardsApp.action"; the first key is spelled so by the server. */
 export const ApiFormListPOJO = record({

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { sBool, sInt, sList, sNested, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
 import { anyText, ignored } from '../../base/fields';
-import { PageSchema } from '../../home/page';
+import { PageSchema } from '../../base/page';
 
 /** Request of "myResourceListApp.action": one page of a catalogue node's resources. */
 export const ApiResourceListPOJO = record({

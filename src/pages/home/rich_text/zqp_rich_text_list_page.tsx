@@ -1,13 +1,13 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../components/divider/divider_line';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
-import { RefreshList } from '../../../components/refresh/refresh';
+import { ListBody } from '../../../components/refresh/list_body';
+import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
 import { Loading } from '../../../helpers/basic/loading';
-import { PageRule } from '../../../model/home/page';
-import { ApiRichTextPOJO, type ApiRichTextVO, type ImageTextMessagePageList, type MyMobileImageTextList } from '../../../model/home/rich_text';
+import { FIRST_PAGE } from '../../../model/base/page';
+import { ApiRichTextPOJO, type ApiRichTextVO, type ImageTextMessagePageList } from '../../../model/home/rich_text';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import type { RouteProps } from '../../../route/route_decls';
 import { openRoute } from '../common/open_route';
 import './rich_text.css';
@@ -29,52 +29,19 @@ export function rowCorners(i: number, n: number): string {
 /** The image-text messages of a catalogue node, page by page. */
 export default function ZQPRichTextListPage({ arguments: args }: RouteProps<'rich_text_list'>) {
   const { courseInfoId, treeId } = args;
-  const [messages, setMessages] = useState<MyMobileImageTextList[]>([]);
-  const [vo, setVo] = useState<ApiRichTextVO | null>(null);
-  const [firstDone, setFirstDone] = useState(false);
-  const voRef = useRef<ApiRichTextVO | null>(null);
-  const generation = useRef(0);
-  const alive = useRef(true);
-
-  const store = (reply: ApiRichTextVO) => {
-    voRef.current = reply;
-    setVo(reply);
-  };
-
-  const initData = useRef(async () => {
-    const gen = ++generation.current;
-    Loading.showDefault();
-    const reply = await ApiClient().appRichText(new ApiRichTextPOJO({ courseInfoId, treeId, cur: PageRule.FIRST }));
-    if (gen !== generation.current) return;
-    Loading.hideLoading();
-    if (!alive.current) return;
-    const read = isUndecodable(reply) ? {} : reply;
-    store(read);
-    setMessages(read.myMobileImageTextList ?? []);
-    setFirstDone(true);
-  }).current;
-
-  useEffect(() => {
-    alive.current = true;
-    void initData();
-    return () => {
-      alive.current = false;
-    };
-  }, [initData]);
-
-  const onLoad = async () => {
-    const next = PageRule.next(voRef.current?.page);
-    if (next === null) return;
-    const gen = generation.current;
-    const reply = await ApiClient().appRichText(new ApiRichTextPOJO({ courseInfoId, treeId, cur: next }));
-    if (gen !== generation.current || !alive.current) return;
-    if (isUndecodable(reply)) return false;
-    store(reply);
-    setMessages((old) => [...old, ...(reply.myMobileImageTextList ?? [])]);
-  };
+  const list = useRemoteList({
+    fetch: async (cur) => {
+      // The first page (creation and refresh) goes through the overlay.
+      if (cur === FIRST_PAGE) Loading.showDefault();
+      const reply = await ApiClient().appRichText(new ApiRichTextPOJO({ courseInfoId, treeId, cur }));
+      if (cur === FIRST_PAGE) Loading.hideLoading();
+      return pageOfReply(reply, (vo) => vo.myMobileImageTextList, (vo) => vo.page);
+    },
+  });
+  const vo = list.reply ?? null;
 
   const open = (row: ImageTextMessagePageList) => {
-    if (!mayOpen(voRef.current)) {
+    if (!mayOpen(vo)) {
       Loading.showLoadingInfo(MENU_NOT_STARTED, { duration: 1000 });
       return;
     }
@@ -90,18 +57,8 @@ export default function ZQPRichTextListPage({ arguments: args }: RouteProps<'ric
     <div className="zq-rich-page" data-testid="rich-text-list">
       <CustomAppbar title="富文本" />
       <div className="zq-rich-body">
-        {firstDone && messages.length === 0 ? (
-          <div className="zq-rich-empty">{NullDataUtil.showNullData()}</div>
-        ) : (
-          <RefreshList
-            onRefresh={async () => {
-              setMessages([]);
-              await initData();
-            }}
-            onLoad={onLoad}
-            hasMore={PageRule.hasNext(vo?.page)}
-          >
-            {messages.map((m, mi) => {
+        <ListBody list={list} empty={<div className="zq-rich-empty">{NullDataUtil.showNullData()}</div>}>
+            {list.rows.map((m, mi) => {
               const rows = m.imageTextMessagePageList ?? [];
               return (
                 <Fragment key={`${m.imageTextMessageId}-${mi}`}>
@@ -127,8 +84,7 @@ export default function ZQPRichTextListPage({ arguments: args }: RouteProps<'ric
                 </Fragment>
               );
             })}
-          </RefreshList>
-        )}
+        </ListBody>
       </div>
     </div>
   );

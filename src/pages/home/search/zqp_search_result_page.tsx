@@ -10,7 +10,7 @@ import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
 import { ApiBaseUrl } from '../../../config/env';
 import { Loading } from '../../../helpers/basic/loading';
 import { HomeSearchPOJO, SearchQueryType, type HomeSearchVO, type SchoolList, type SearchCourseList } from '../../../model/home/home_search';
-import type { Page } from '../../../model/home/page';
+import type { Page } from '../../../model/base/page';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
 import type { RouteArgs } from '../../../route/route_args';

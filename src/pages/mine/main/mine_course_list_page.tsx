@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { BottomSheetWidget } from '../../../components/bottom_sheet/bottom_sheet';
 import { HorizontalCourseCardItem } from '../../../components/course_card/course_card';
 import type { CourseModel } from '../../../components/course_card/course_model';
-import { NullDataUtil } from '../../../components/null_data/null_data_util';
-import { usePagedList } from '../../../components/refresh/paged_list';
-import { RefreshList } from '../../../components/refresh/refresh';
+import { ListBody } from '../../../components/refresh/list_body';
+import { useRemoteList, type ListPage } from '../../../components/refresh/remote_list';
 import { Loading } from '../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../helpers/event/event_bus_util';
 import { ApiMineCourseListPagePOJO } from '../../../model/mine/mine_course_model';
@@ -23,60 +22,28 @@ export interface MineCourseListPageProps {
 /** One tab of "我的": the user's courses of one kind, page by page. */
 export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps): ReactElement {
   const isTopNow = useIsTopNow();
-  const alive = useRef(true);
-  const firstPageRef = useRef(true);
-  // The first page came back well: only then does an empty list mean no courses.
-  const [firstOk, setFirstOk] = useState(false);
 
-  const fetchPage = useCallback(
-    async (cur: number) => {
-      const first = cur === 1;
-      if (first) Loading.showDefault();
-      const vo = await ApiClient().appMineCourseListPage(new ApiMineCourseListPagePOJO({ courseTileLike: keyWorks ?? null, type, cur }));
-      if (first) Loading.hideLoading();
-      if (!alive.current) return null;
-      if (vo.retcode !== '0') {
-        // A failed page adds nothing and keeps what was shown.
-        Loading.showLoadingInfo(vo.retdesc || '加载失败');
-        return null;
-      }
-      const page = { cur: vo.page?.cur ?? cur, pageCount: vo.page?.pageCount ?? cur };
-      return { items: (vo.courseList ?? []).map(courseModelOf), page };
-    },
-    [keyWorks, type],
-  );
-  const list = usePagedList<CourseModel>(fetchPage);
-  const { refresh } = list;
-  const loadingMore = useRef(false);
-
-  const firstPage = useCallback(async () => {
-    const ok = await refresh();
-    if (alive.current && ok) setFirstOk(true);
-  }, [refresh]);
+  const fetch = async (cur: number): Promise<ListPage<CourseModel> | null> => {
+    const first = cur === 1;
+    if (first) Loading.showDefault();
+    const vo = await ApiClient().appMineCourseListPage(new ApiMineCourseListPagePOJO({ courseTileLike: keyWorks ?? null, type, cur }));
+    if (first) Loading.hideLoading();
+    if (vo.retcode !== '0') {
+      // A failed page adds nothing and keeps what was shown.
+      Loading.showLoadingInfo(vo.retdesc || '加载失败');
+      return null;
+    }
+    const page = { cur: vo.page?.cur ?? cur, pageCount: vo.page?.pageCount ?? cur };
+    return { rows: (vo.courseList ?? []).map(courseModelOf), page, reply: vo };
+  };
+  const list = useRemoteList({ fetch });
+  const { restart } = list;
 
   useEffect(() => {
-    alive.current = true;
-    if (firstPageRef.current) {
-      firstPageRef.current = false;
-      void firstPage();
-    }
     // The tab created last hears "userHasLogin": its first page again (a reply of the old session is dropped).
-    EventBusUtil.on('userHasLogin', () => void firstPage());
-    return () => {
-      alive.current = false;
-      EventBusUtil.off('userHasLogin');
-    };
-  }, [firstPage]);
-
-  const loadMore = async () => {
-    if (loadingMore.current) return true;
-    loadingMore.current = true;
-    try {
-      return await list.loadMore();
-    } finally {
-      loadingMore.current = false;
-    }
-  };
+    EventBusUtil.on('userHasLogin', () => void restart());
+    return () => EventBusUtil.off('userHasLogin');
+  }, [restart]);
 
   const go = (o: Opening) => {
     if (o.kind === 'open' && o.args && isTopNow()) pushOrLog('course_catalogue_list', o.args);
@@ -90,19 +57,16 @@ export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps):
     else go(o);
   };
 
-  if (firstOk && list.items.length === 0) {
-    return <div className="zq-mine-list zq-mine-list-empty">{NullDataUtil.showNullData()}</div>;
-  }
   const status = STATUS_OF_TYPE[type] ?? 'nil';
   return (
-    <div className="zq-mine-list" data-testid={`mine-list-${type}`}>
-      <RefreshList onRefresh={firstPage} onLoad={loadMore} hasMore={list.hasMore}>
-        {list.items.map((c, i) => (
+    <div className={`zq-mine-list${list.status === 'empty' ? ' zq-mine-list-empty' : ''}`} data-testid={`mine-list-${type}`}>
+      <ListBody list={list}>
+        {list.rows.map((c, i) => (
           <div key={`${c.courseInfoId ?? 'x'}-${i}`} className="zq-mine-card" role="button" data-testid="mine-course" onClick={() => open(c)}>
             <HorizontalCourseCardItem course={c} status={status} detailStyle onButtonTap={() => open(c)} />
           </div>
         ))}
-      </RefreshList>
+      </ListBody>
     </div>
   );
 }

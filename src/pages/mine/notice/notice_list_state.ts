@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../network/api_client';
 import { Loading } from '../../../helpers/basic/loading';
 import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
-import type { Page } from '../../../model/home/page';
+import type { Page } from '../../../model/base/page';
 import {
   AllCurrentCourseMessagePOJO,
   ReadAllCourseMessagePOJO,

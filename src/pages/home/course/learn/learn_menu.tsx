@@ -4,7 +4,7 @@ import { DividerLine } from '../../../../components/divider/divider_line';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
 import { RefreshList } from '../../../../components/refresh/refresh';
 import { Loading } from '../../../../helpers/basic/loading';
-import { PageRule } from '../../../../model/home/page';
+import { Paging } from '../../../../model/base/page';
 import { ApiResourceListPOJO, type ApiResourceListVO, type MyResourceList } from '../../../../model/mine/resource/list_model';
 import { ApiClient } from '../../../../network/api_client';
 import { Navigator } from '../../../../route/navigator';
@@ -65,7 +65,7 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
 
   const onLoad = async () => {
     opened.current = null;
-    const next = PageRule.next(replyRef.current?.page);
+    const next = Paging.byReply({ held: replyRef.current?.page, cur: 1 });
     if (next === null) return;
     const gen = generation.current;
     const r = await fetchPage(next);
@@ -127,7 +127,7 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
         {empty ? (
           <div className="zq-learn-empty">{NullDataUtil.showDefault()}</div>
         ) : (
-          <RefreshList onRefresh={onRefresh} onLoad={onLoad} enablePullUp={reply !== null} hasMore={PageRule.next(reply?.page ?? undefined) !== null}>
+          <RefreshList onRefresh={onRefresh} onLoad={onLoad} enablePullUp={reply !== null} hasMore={Paging.byReply({ held: reply?.page, cur: 1 }) !== null}>
             <div className="zq-learn-list" data-testid="learn-list">
               {rows.map((row, i) => (
                 <div key={i}>

@@ -1,4 +1,5 @@
-import type { ApplicabletoList, TeacherCheckReportCardVO } from '../../../../model/mine/check_report_card';
+import type { ApplicabletoList } from '../../../../model/base/applicable_to_list';
+import type { TeacherCheckReportCardVO } from '../../../../model/mine/check_report_card';
 
 export const SCORE_OPTIONS = ['全部', '[0-60)', '[60-70)', '[70-80)', '[80-90)', '[90-100]'] as const;
 export const SCORE_TITLE = '全部分数段';

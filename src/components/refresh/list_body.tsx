@@ -1,0 +1,85 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { NullDataUtil } from '../null_data/null_data_util';
+import { RefreshList } from './refresh';
+import type { ListStatus } from './remote_list';
+
+/** What {@link ListBody} needs of a remote list (a `useRemoteList` result fits). */
+export interface ListBodySource {
+  status: ListStatus;
+  hasMore: boolean;
+  round: number;
+  refresh: () => Promise<unknown>;
+  loadMore: () => Promise<boolean>;
+}
+
+export interface ListBodyProps {
+  list: ListBodySource;
+  /** The rows (and anything scrolling with them), drawn while the list is ready. */
+  children: ReactNode;
+  /** The answered-empty view; the ordinary empty-data view by default (null: nothing, the list's own frame). */
+  empty?: ReactNode;
+  /** The empty view takes a pull-down refresh (most lists' empty view does not). */
+  emptyRefreshable?: boolean;
+  /** Shown before the first page has answered; blank by default. */
+  loading?: ReactNode;
+  /** The failure text of a failed first load. */
+  failedText?: string;
+  /** false: no load-more footer. */
+  enablePullUp?: boolean;
+  enablePullDown?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A remote list's body by its status: blank while loading, the empty-data view when the
+ * first page answered empty, the failure view (tap or pull to retry) when it failed — never
+ * the empty one — and otherwise the rows in a {@link RefreshList} with header and footer.
+ */
+export function ListBody({
+  list,
+  children,
+  empty,
+  emptyRefreshable = false,
+  loading = null,
+  failedText,
+  enablePullUp = true,
+  enablePullDown = true,
+  className,
+  style,
+}: ListBodyProps) {
+  switch (list.status) {
+    case 'loading':
+      return <>{loading}</>;
+    case 'failed':
+      return (
+        <RefreshList onRefresh={list.refresh} enablePullUp={false} className={className} style={style}>
+          <div data-list-status="failed">{NullDataUtil.showFailure({ onRetry: () => void list.refresh(), text: failedText })}</div>
+        </RefreshList>
+      );
+    case 'empty': {
+      const view = <div data-list-status="empty">{empty === undefined ? NullDataUtil.showNullData() : empty}</div>;
+      if (!emptyRefreshable) return view;
+      return (
+        <RefreshList onRefresh={list.refresh} enablePullUp={false} className={className} style={style}>
+          {view}
+        </RefreshList>
+      );
+    }
+    case 'ready':
+      return (
+        <RefreshList
+          onRefresh={list.refresh}
+          onLoad={list.loadMore}
+          hasMore={list.hasMore}
+          resetKey={list.round}
+          enablePullUp={enablePullUp}
+          enablePullDown={enablePullDown}
+          className={className}
+          style={style}
+        >
+          {children}
+        </RefreshList>
+      );
+  }
+}

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Paging, type Page } from '../../model/base/page';
+import { LOAD_FAILED_TEXT, NULL_DATA_TEXT } from '../null_data/null_data_util';
+import { ListBody } from './list_body';
+import { RemoteList, useRemoteList, type ListPage } from './remote_list';
+
+type Answer = 'ok' | 'fail' | 'empty' | 'throw';
+
+/** A server of `pageCount` pages of two rows; `script` answers the n-th request (default ok). */
+function server(pageCount: number, script: Record<number, Answer> = {}) {
+  const asked: number[] = [];
+  const gates = new Map<number, () => void>();
+  const held = new Set<number>();
+  const fetch = async (cur: number): Promise<ListPage<string, { cur: number }> | null> => {
+    asked.push(cur);
+    const n = asked.length;
+    if (held.has(n)) await new Promise<void>((r) => gates.set(n, r));
+    const answer = script[n] ?? 'ok';
+    if (answer === 'fail') return null;
+    if (answer === 'throw') throw new Error('transport');
+    const page: Page = { cur, pageCount };
+    return { rows: answer === 'empty' ? [] : [`p${cur}a`, `p${cur}b`], page, reply: { cur } };
+  };
+  return {
+    asked,
+    fetch,
+    /** The n-th request waits until released. */
+    hold: (n: number) => held.add(n),
+    release: (n: number) => gates.get(n)?.(),
+  };
+}
+
+describe('remote list', () => {
+  it.each<[string, Record<number, Answer>, string, number]>([
+    ['an answered first page', {}, 'ready', 2],
+    ['an empty reply', { 1: 'empty' }, 'empty', 0],
+    ['a failed first load', { 1: 'fail' }, 'failed', 0],
+    ['a first load that throws', { 1: 'throw' }, 'failed', 0],
+  ])('status after %s', async (_name, script, status, rows) => {
+    const s = server(3, script);
+    const list = new RemoteList({ fetch: s.fetch });
+    await list.restart();
+    expect([list.snapshot.status, list.snapshot.rows.length]).toEqual([status, rows]);
+  });
+
+  it('walks the pages by the reply until cur reaches pageCount, then asks nothing', async () => {
+    const s = server(3);
+    const list = new RemoteList({ fetch: s.fetch });
+    await list.restart();
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.snapshot.hasMore).toBe(false);
+    expect(await list.loadMore()).toBe(true);
+    expect(s.asked).toEqual([1, 2, 3]);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b']);
+    expect(list.snapshot.reply).toEqual({ cur: 3 });
+    expect(list.snapshot.firstReply).toEqual({ cur: 1 });
+  });
+
+  it('a failed page 2 moves nothing forward: the retry asks page 2 again', async () => {
+    const s = server(3, { 2: 'fail' });
+    const list = new RemoteList({ fetch: s.fetch });
+    await list.restart();
+    expect(await list.loadMore()).toBe(false);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b']);
+    expect(list.snapshot.hasMore).toBe(true);
+    expect(await list.loadMore()).toBe(true);
+    expect(s.asked).toEqual([1, 2, 2]);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
+  });
+
+  it('a refresh overtaking a load-more drops the late page, and that load is not a failure', async () => {
+    const s = server(3);
+    const list = new RemoteList({ fetch: s.fetch });
+    await list.restart();
+    s.hold(2);
+    const late = list.loadMore();
+    await list.refresh();
+    s.release(2);
+    expect(await late).toBe(true);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b']);
+    // The next load-more counts from the refreshed page 1.
+    await list.loadMore();
+    expect(s.asked).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a second restart drops the answer of the first', async () => {
+    const s = server(3, { 1: 'empty' });
+    const list = new RemoteList({ fetch: s.fetch });
+    s.hold(1);
+    const first = list.restart();
+    await list.restart();
+    s.release(1);
+    expect(await first).toBe(false);
+    expect(list.snapshot.status).toBe('ready');
+  });
+
+  it('one load-more at a time: pulls while one is pending share it', async () => {
+    const s = server(3);
+    const list = new RemoteList({ fetch: s.fetch });
+    await list.restart();
+    s.hold(2);
+    const a = list.loadMore();
+    const b = list.loadMore();
+    s.release(2);
+    await Promise.all([a, b]);
+    expect(s.asked).toEqual([1, 2]);
+  });
+
+  it('a failed refresh keeps the rows shown; a failed restart shows the failure', async () => {
+    const s = server(3, { 2: 'fail', 3: 'fail' });
+    const list = new RemoteList({ fetch: s.fetch });
+    await list.restart();
+    expect(await list.refresh()).toBe(false);
+    expect([list.snapshot.status, list.snapshot.rows.length]).toEqual(['ready', 2]);
+    await list.restart();
+    expect([list.snapshot.status, list.snapshot.rows.length]).toEqual(['failed', 0]);
+  });
+
+  it('a refresh after the end keeps the end when the list asks so; a restart opens it again', async () => {
+    const s = server(2);
+    const list = new RemoteList({ fetch: s.fetch, refreshKeepsEnd: true });
+    await list.restart();
+    await list.loadMore();
+    expect(list.snapshot.hasMore).toBe(false);
+    await list.refresh();
+    expect(list.snapshot.hasMore).toBe(false);
+    await list.loadMore();
+    expect(s.asked).toEqual([1, 2, 1]);
+    await list.restart();
+    await list.loadMore();
+    expect(s.asked).toEqual([1, 2, 1, 1, 2]);
+  });
+
+  it('a local counter ignores later blocks and stops at the first count', async () => {
+    let n = 0;
+    const fetch = async (cur: number) => ({ rows: [cur], page: { cur: 1, pageCount: n++ === 0 ? 2 : 9 }, reply: null });
+    const list = new RemoteList({ fetch, rule: Paging.byCounter });
+    await list.restart();
+    await list.loadMore();
+    expect([list.snapshot.rows, list.snapshot.hasMore]).toEqual([[1, 2], false]);
+  });
+
+  it('draws nothing after the view has gone', async () => {
+    const s = server(3);
+    s.hold(1);
+    const { result, unmount } = renderHook(() => useRemoteList({ fetch: s.fetch }));
+    unmount();
+    await act(async () => s.release(1));
+    expect(result.current.status).toBe('loading');
+  });
+});
+
+describe('list body', () => {
+  function Shown({ fetch }: { fetch: ReturnType<typeof server>['fetch'] }) {
+    const list = useRemoteList({ fetch });
+    return (
+      <ListBody list={list}>
+        {list.rows.map((r) => (
+          <div key={r}>{r}</div>
+        ))}
+      </ListBody>
+    );
+  }
+
+  it('a failed first load shows the failure, never the empty view, and a tap loads again', async () => {
+    const s = server(1, { 1: 'fail' });
+    render(<Shown fetch={s.fetch} />);
+    const failure = await screen.findByText(LOAD_FAILED_TEXT);
+    expect(screen.queryByText(NULL_DATA_TEXT)).toBeNull();
+    fireEvent.click(failure);
+    expect(await screen.findByText('p1a')).toBeTruthy();
+    expect(s.asked).toEqual([1, 1]);
+  });
+
+  it('an answered empty list shows the empty view', async () => {
+    render(<Shown fetch={server(1, { 1: 'empty' }).fetch} />);
+    expect(await screen.findByText(NULL_DATA_TEXT)).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+});

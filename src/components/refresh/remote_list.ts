@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FIRST_PAGE, Paging, type Page, type PagingRule } from '../../model/base/page';
+import { isUndecodable, type Undecodable } from '../../network/decode';
+
+/**
+ * Where a remote list stands:
+ * - `loading`: no page answered yet (first load or restart under way);
+ * - `empty`: the first page answered with no rows;
+ * - `failed`: the first page failed and nothing is shown (the view offers a retry);
+ * - `ready`: rows are shown.
+ */
+export type ListStatus = 'loading' | 'empty' | 'failed' | 'ready';
+
+/** One answered page: its rows, its paging block and the reply itself (for fields beside the rows). */
+export interface ListPage<T, R = unknown> {
+  rows: readonly T[];
+  page?: Page | null;
+  reply: R;
+}
+
+/** Loads one page; null (or a thrown error) when the request failed. */
+export type FetchPage<T, R> = (cur: number) => Promise<ListPage<T, R> | null>;
+
+/**
+ * A list reply as a page, for `fetch`: null when it could not be read or is a failure answer
+ * (a "retcode" other than "0", as after a transport failure or an HTTP error).
+ */
+export function pageOfReply<V extends { retcode?: string | null }, T>(
+  reply: V | Undecodable,
+  rows: (vo: V) => readonly T[] | undefined,
+  page: (vo: V) => Page | undefined,
+): ListPage<T, V> | null {
+  if (isUndecodable(reply)) return null;
+  if (reply.retcode !== undefined && reply.retcode !== null && reply.retcode !== '0') return null;
+  return { rows: rows(reply) ?? [], page: page(reply), reply };
+}
+
+export interface RemoteListOptions<T, R> {
+  fetch: FetchPage<T, R>;
+  /** How the next page is found; the reply's own block by default. */
+  rule?: PagingRule;
+  /** Called with each page the list takes, after the generation check (joins of fields beside the rows). */
+  onTake?: (page: ListPage<T, R>, kind: 'first' | 'more') => void;
+  /** A pull-down refresh leaves a list that had reached its end there; only `restart` opens it again. */
+  refreshKeepsEnd?: boolean;
+}
+
+export interface RemoteListState<T, R> {
+  status: ListStatus;
+  /** The shown rows; a new array whenever they change, never changed in place. */
+  rows: T[];
+  /** The newest taken reply. */
+  reply?: R;
+  /** The reply of the first page. */
+  firstReply?: R;
+  hasMore: boolean;
+  /** Bumped when a new list starts (refresh or restart): the footer's key, so it starts afresh. */
+  round: number;
+}
+
+/**
+ * A list read page by page from the server, for plain controllers; views use
+ * {@link useRemoteList}.
+ *
+ * - `refresh` asks for page 1 and, on its answer, replaces the rows; a failure keeps what is shown.
+ * - `restart` is a new list (a filter change): rows cleared, status `loading`, then page 1.
+ * - `loadMore` asks for the page the rule gives, one at a time; a failed page moves nothing
+ *   forward, so the next pull asks for the same page again.
+ * - Generations: a refresh or restart drops every answer of an older one and of a load-more sent
+ *   before it; after `dispose` no answer is applied.
+ */
+export class RemoteList<T, R = unknown> {
+  private state: RemoteListState<T, R> = { status: 'loading', rows: [], hasMore: false, round: 0 };
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private firstLoads = 0;
+  private moreInFlight: Promise<boolean> | null = null;
+  private cur = FIRST_PAGE;
+  private held: Page | null | undefined;
+  private first: Page | null | undefined;
+  private disposed = false;
+  /** The end was reached and a refresh must not open the list again. */
+  private ended = false;
+
+  constructor(private options: RemoteListOptions<T, R>) {}
+
+  /** Replaces the fetch and the rule (a view's newest closure). */
+  setOptions(options: RemoteListOptions<T, R>): void {
+    this.options = options;
+  }
+
+  get snapshot(): RemoteListState<T, R> {
+    return this.state;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): RemoteListState<T, R> => this.state;
+
+  /** After this, no answer is applied and no listener is told. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Undoes `dispose` (a view mounted again). */
+  revive(): void {
+    this.disposed = false;
+  }
+
+  private set(patch: Partial<RemoteListState<T, R>>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+
+  private nextPage(): number | null {
+    return (this.options.rule ?? Paging.byReply)({ held: this.held, first: this.first, cur: this.cur });
+  }
+
+  private async fetch(cur: number): Promise<ListPage<T, R> | null> {
+    try {
+      return await this.options.fetch(cur);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Page 1 again; the rows stay until it answers. False: it failed or was overtaken. */
+  refresh(): Promise<boolean> {
+    return this.loadFirst('refresh');
+  }
+
+  /**
+   * A new list (a filter change): rows cleared and status `loading` until page 1 answers;
+   * with `keepRows` the old rows stay until then. Either way the end is open again.
+   */
+  restart({ keepRows = false }: { keepRows?: boolean } = {}): Promise<boolean> {
+    return this.loadFirst(keepRows ? 'reopen' : 'clear');
+  }
+
+  private async loadFirst(mode: 'refresh' | 'reopen' | 'clear'): Promise<boolean> {
+    const gen = ++this.generation;
+    this.firstLoads += 1;
+    const round = this.state.round + 1;
+    this.set(mode === 'clear' ? { status: 'loading', rows: [], hasMore: false, round } : { round });
+    let page: ListPage<T, R> | null;
+    try {
+      page = await this.fetch(FIRST_PAGE);
+    } finally {
+      this.firstLoads -= 1;
+    }
+    if (gen !== this.generation || this.disposed) return false;
+    if (!page) {
+      // What was shown stays; with nothing shown the view offers a retry.
+      if (this.state.status === 'loading') this.set({ status: 'failed' });
+      return false;
+    }
+    this.options.onTake?.(page, 'first');
+    this.cur = FIRST_PAGE;
+    this.held = page.page;
+    this.first = page.page;
+    this.ended = mode === 'refresh' && !!this.options.refreshKeepsEnd && this.state.status === 'ready' && !this.state.hasMore;
+    this.set({
+      status: page.rows.length > 0 ? 'ready' : 'empty',
+      rows: [...page.rows],
+      reply: page.reply,
+      firstReply: page.reply,
+      hasMore: !this.ended && this.nextPage() !== null,
+    });
+    return true;
+  }
+
+  /**
+   * The next page, appended. True when it was taken, overtaken by a refresh, or there was
+   * nothing to ask; false when it failed (the footer shows the failure and its retry).
+   */
+  loadMore(): Promise<boolean> {
+    // While page 1 is on its way the old paging no longer holds.
+    if (this.firstLoads > 0 || this.state.status !== 'ready') return Promise.resolve(true);
+    this.moreInFlight ??= this.loadNext().finally(() => {
+      this.moreInFlight = null;
+    });
+    return this.moreInFlight;
+  }
+
+  private async loadNext(): Promise<boolean> {
+    const next = this.ended ? null : this.nextPage();
+    if (next === null) return true;
+    const gen = this.generation;
+    const page = await this.fetch(next);
+    if (gen !== this.generation || this.disposed) return true;
+    if (!page) return false;
+    this.options.onTake?.(page, 'more');
+    this.cur = next;
+    this.held = page.page;
+    this.set({ rows: [...this.state.rows, ...page.rows], reply: page.reply, hasMore: this.nextPage() !== null });
+    return true;
+  }
+
+  /** Changes shown rows in place of an answer (a row marked read); the paging stays. */
+  updateRows(update: (rows: T[]) => T[]): void {
+    this.set({ rows: update(this.state.rows) });
+  }
+}
+
+export interface RemoteListHookOptions<T, R> extends RemoteListOptions<T, R> {
+  /** Load page 1 when the view first mounts (default true). */
+  auto?: boolean;
+}
+
+export type RemoteListView<T, R> = RemoteListState<T, R> &
+  Pick<RemoteList<T, R>, 'refresh' | 'restart' | 'loadMore' | 'updateRows'>;
+
+/**
+ * A remote list for a view: the state of {@link RemoteList}, and its actions (stable across
+ * renders). The newest `fetch` closure is used for every request; leaving the view drops
+ * late answers.
+ */
+export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, R>): RemoteListView<T, R> {
+  const [list] = useState(() => new RemoteList<T, R>(options));
+  list.setOptions(options);
+  const auto = options.auto ?? true;
+  const started = useRef(false);
+  useEffect(() => {
+    list.revive();
+    if (auto && !started.current) {
+      started.current = true;
+      void list.restart();
+    }
+    return () => list.dispose();
+  }, [list, auto]);
+  const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const [actions] = useState(() => ({
+    refresh: () => list.refresh(),
+    restart: (opts?: { keepRows?: boolean }) => list.restart(opts),
+    loadMore: () => list.loadMore(),
+    updateRows: (update: (rows: T[]) => T[]) => list.updateRows(update),
+  }));
+  return { ...state, ...actions };
+}
