@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, openLoggedIn, waitForBodies, type Opened } from './harness';
+import { barrier, bodies, openLoggedIn, waitForBodies, type Opened } from './harness';
 
 // A student's homework of a catalogue node, as a student meets it from the course menu.
 
@@ -121,7 +121,7 @@ describe('the detail of a homework', () => {
     await page.getByText('离截止日期还有1天，请尽快提交作业！').waitFor();
     expect(await page.getByTestId('attachment-row').count()).toBe(4);
     expect(await bodies(o.standin, DETAIL)).toEqual(['courseInfoId=3101&treeId=9031&homeworkId=7001']);
-    await page.getByText('做作业').waitFor();
+    await page.getByTestId('home-work-detail-page').getByText('做作业').waitFor();
     await shot(page, 'homework_detail_7001');
     await page.getByText('实验 报告#1.docx').click();
     await page.waitForFunction(() => window.__zqTest.Navigator.top()?.name === 'webview_preview');
@@ -141,7 +141,7 @@ describe('the detail of a homework', () => {
     await page.evaluate(() => window.__zqTest.Navigator.handleBack());
     await card(page, 7008).click();
     await page.getByText('您的作业被退回!').waitFor();
-    await page.getByText('编辑作业').waitFor();
+    await page.getByTestId('home-work-detail-page').getByText('编辑作业').waitFor();
   });
 
   it('7006: a double tap on "提交作业" hands in once; the page leaves and the in-progress tab reloads once', async () => {
@@ -164,8 +164,8 @@ describe('the detail of a homework', () => {
     expect(await mine.getByTestId('attachment-row').count()).toBe(2);
     await shot(page, 'homework_detail_7005');
     await mine.getByText('删除附件').first().click();
+    expect(await waitForBodies(o.standin, DELETE, 1)).toEqual(['studentAttachmentId=88051']);
     await info(page, '删除成功').waitFor();
-    expect(await bodies(o.standin, DELETE)).toEqual(['studentAttachmentId=88051']);
     await mine.getByText('调整堆运行结果.jpg').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=my-answer] [data-testid=attachment-row]').length === 1);
   });
@@ -174,9 +174,12 @@ describe('the detail of a homework', () => {
     const o = await openLoggedIn('student01', 'Study2024');
     const { page } = o;
     await openMenu(page, FINISHED_COURSE);
+    // The course menu says first that a finished course is only browsed.
+    await page.getByText('当前课程你已结束学习，将进入浏览者模式查看').waitFor();
+    await page.getByRole('button', { name: '确定' }).or(page.getByText('确定', { exact: true })).first().click();
     await tapNode(page, 710001, 710003);
     await card(page, 7201).click();
-    await page.getByText('做作业').click();
+    await page.getByTestId('home-work-detail-page').getByText('做作业').click();
     await info(page, '当前课程为浏览者模式，不支持此操作').waitFor();
     expect(await names(page)).toEqual(['main', 'course_catalogue_list', 'course_home_work_menu', 'course_home_work_detail']);
   });
@@ -192,9 +195,9 @@ describe('bad input', () => {
     expect(await page.locator('img[src=x]').count()).toBe(0);
     const served = (await o.standin.log()).length;
     await page.getByText('重置.pdf').click();
-    await page.getByText('做作业').click();
+    const log = await barrier(page, o.standin);
+    expect(log.slice(served).map((e) => e.url).filter((u) => u.includes('__standin'))).toEqual([]);
     expect(await names(page)).toEqual(['main', 'course_home_work_detail']);
-    expect((await o.standin.log()).slice(served).map((e) => e.url)).not.toContain('/__standin/reset');
   });
 
   it.each([
@@ -212,7 +215,7 @@ describe('bad input', () => {
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('course_home_work_detail', { courseInfoId: 3101, treeId: 9031, homeworkId: 7001 }));
     await waitForBodies(o.standin, DETAIL, 1);
     await page.getByTestId('home-work-detail-page').getByText('作业详情').waitFor();
-    await page.getByTestId('custom-appbar').last().locator('div').first().click();
+    await page.getByTestId('home-work-detail-page').getByTestId('custom-appbar-leading').click();
     await page.getByTestId('home-work-detail-page').waitFor({ state: 'detached' });
     expect(await names(page)).toEqual(['main', 'course_home_work_menu']);
   });

@@ -31,10 +31,18 @@ export function PageView({ count, index, onSwiped, page, swipeable = true, class
       return add.length ? new Set([...r, ...add]) : r;
     });
 
+  const placed = useRef(false);
   useEffect(() => {
     const el = ref.current;
     const w = el?.clientWidth ?? 0;
     if (!el || !w) {
+      reach([index]);
+      return;
+    }
+    if (!placed.current) {
+      // The first page shows in place: the pages before it are not passed, so not made.
+      placed.current = true;
+      el.scrollLeft = index * w;
       reach([index]);
       return;
     }

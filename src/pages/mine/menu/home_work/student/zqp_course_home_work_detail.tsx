@@ -136,8 +136,9 @@ export default function ZQPCourseHomeWorkDetail({ arguments: args }: RouteProps<
       return;
     }
     if (reply.retcode === '0') {
-      void load();
-      Loading.showLoadingInfo('删除成功');
+      // The reload's answer takes the overlay down, so the message comes after it.
+      await load();
+      if (alive.current) Loading.showLoadingInfo('删除成功');
     } else Loading.showLoadingInfo(reply.retdesc ?? '');
   });
 
