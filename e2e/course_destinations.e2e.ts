@@ -1,10 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { createDecipheriv } from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { nextFrame, openLoggedIn, sentBefore, waitForLog, type Opened } from './harness';
+import { pictures } from './pictures';
 
 // What the course menu's teacher cells and catalogue nodes open, as a new user meets them.
 
@@ -191,17 +190,6 @@ describe('a student\'s catalogue nodes', () => {
     expect((await o.standin.log('myResourceListApp.action')).length).toBe(1);
   });
 });
-
-/** Two pictures made with ImageMagick: a PNG 640 × 480 and a JPEG 800 × 600. */
-function pictures(): { png: string; jpg: string } {
-  const dir = path.resolve('e2e/out/pictures');
-  fs.mkdirSync(dir, { recursive: true });
-  const png = path.join(dir, 'board.png');
-  const jpg = path.join(dir, 'photo.jpg');
-  if (!fs.existsSync(png)) execFileSync('convert', ['-size', '640x480', 'gradient:#238BB1-#F9CD73', png]);
-  if (!fs.existsSync(jpg)) execFileSync('convert', ['-size', '800x600', 'plasma:fractal', '-quality', '92', jpg]);
-  return { png, jpg };
-}
 
 describe('pictures for the platform\'s pages', () => {
   async function votePage(page: Page): Promise<Frame> {

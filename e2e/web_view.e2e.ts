@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openGallery, type Opened } from './harness';
+import { nextFrame, openGallery, type Opened } from './harness';
 
 const themeColor = (page: Page) => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? '');
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __zqNavigator: { handleBack(): boolean } }).__zqNavigator.handleBack());
@@ -91,6 +91,8 @@ describe('web-view page and its channels', () => {
     // A well-formed message sent after them is still handled, and the page is still open.
     await frame.getByRole('button', { name: '主题色' }).click();
     await g.page.waitForFunction(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content === 'rgba(35, 139, 177, 1)');
+    // A sheet opened by one of them would be drawn by now.
+    await nextFrame(g.page);
     expect(await g.page.getByTestId('photo-source-sheet').count()).toBe(0);
     expect(await routes(g.page)).toEqual(['__gallery', '/web_view_widget']);
   });

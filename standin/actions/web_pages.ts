@@ -102,6 +102,9 @@ document.getElementById('bad').onclick = function () {
   send('ChangeAppBarColorDynamic', '[{"fromColor": 5}]');
   send('ImagePicker', '[1,2]');
   send('ImagePicker', '{"imageNumber":"3"}');
+  send('ImagePicker', '{"imageNumber":0}');
+  send('ImagePicker', '{"imageNumber":-1}');
+  send('ImagePicker', '{"imageNumber":10}');
   parent.postMessage({ zqBridge: 1, kind: 'message', channel: 'CloseWebView' }, '*');
   parent.postMessage('CloseWebView', '*');
   parent.postMessage({ zqBridge: 1, kind: 'message', channel: 'NoSuchChannel', message: '' }, '*');

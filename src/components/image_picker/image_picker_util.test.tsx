@@ -81,4 +81,19 @@ describe('ImagePickerUtil', () => {
     await done;
     expect(onAlbum).not.toHaveBeenCalled();
   });
+
+  it('a second pick while the sheet is open opens no second sheet and takes no choice', async () => {
+    const seen = usePorts();
+    const first = vi.fn();
+    const second = vi.fn();
+    const done = ImagePickerUtil.pickFixImage(() => {}, first, 3);
+    await screen.findByTestId('photo-source-sheet');
+    await act(() => ImagePickerUtil.pickFixImage(() => {}, second, 3));
+    expect(screen.getAllByTestId('photo-source-sheet')).toHaveLength(1);
+    await choose('相册');
+    await done;
+    expect(seen.albumMax).toEqual([3]);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import { ToastUtils } from '../../helpers/basic/loading';
 import { showPhotoSourceSheet } from '../bottom_sheet/modal_bottom_sheet';
 import { ImageSource, type PickedImage } from '../../platform/image_source';
 import { Permissions, type PermissionKind } from '../../platform/permissions';
+import { onceInFlight } from '../../util/once_in_flight';
 
 export type { PickedImage } from '../../platform/image_source';
 
@@ -10,8 +11,15 @@ export type AlbumCallback = (pictures: PickedImage[]) => void;
 
 export const albumLimitText = (max: number) => `选择照片数量不能超过${max}张`;
 
+/** The most pictures one pick may ask the album for. */
+export const ALBUM_LIMIT = 9;
+
+const photoSource = onceInFlight(showPhotoSourceSheet);
+
 async function pick(onCamera: CameraCallback, onAlbum: AlbumCallback, max: number): Promise<void> {
-  const choice = await showPhotoSourceSheet();
+  // A second ask while the sheet is up (a page posting twice) opens no sheet over it.
+  if (photoSource.pending()) return;
+  const choice = await photoSource();
   if (choice === 0) {
     if (!(await ImagePickerUtil.checkPermission('相机', 'camera'))) return;
     onCamera(await ImageSource.takePhoto());

@@ -1,8 +1,8 @@
-import { ImagePickerUtil, type PickedImage } from '../image_picker/image_picker_util';
+import { ALBUM_LIMIT, ImagePickerUtil, type PickedImage } from '../image_picker/image_picker_util';
 import { receiveImageScript, type JavascriptChannel, type WebViewController } from './javascript_channel';
 import { base64Of, compressPicture, extensionOf, pictureTypeOf } from './picture_data';
 
-/** The maximum of an "ImagePicker" message: 1 by default; null when the message is to be ignored. */
+/** The maximum of an "ImagePicker" message: 1 by default; null when the message is to be ignored (not 1 to the album's limit too). */
 export function imageNumberOf(message: string): number | null {
   if (message === '') return 1;
   let v: unknown;
@@ -14,7 +14,7 @@ export function imageNumberOf(message: string): number | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const n = (v as Record<string, unknown>).imageNumber;
   if (n === undefined || n === null) return 1;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= ALBUM_LIMIT ? n : null;
 }
 
 async function send(controller: WebViewController, item: PickedImage, ext: string): Promise<void> {
