@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, waitForBodies, type Opened } from './harness';
+import { barrier, bodies, openLoggedIn, waitForBodies } from './harness';
+import { card, detailOf, FINISHED_COURSE, info, names, nodeList, openMenu, scrollToEnd, shot, STUDENT, tab, tapNode } from './homework_steps';
 
 // A student's homework of a catalogue node, as a student meets it from the course menu.
 
@@ -8,63 +8,6 @@ const LIST = 'myHomeworkListPageApp.action';
 const DETAIL = 'studentEnterAttachmentHomeWorkApp.action';
 const HAND_IN = 'handAttachmentHomeworkApp.action';
 const DELETE = 'deleteAttachmentHomeworkFileApp.action';
-
-const STUDENT = { courseToUserRoleId: 5001, courseInfoId: 3101, roleGroupId: 4, courseRoleId: 21, isNewCourse: true, onlineCourseStatus: true };
-const FINISHED_COURSE = { ...STUDENT, courseToUserRoleId: 5002, courseInfoId: 3102, onlineCourseStatus: false };
-
-const names = (page: Page) => page.evaluate(() => window.__zqTest.Navigator.names());
-const row = (page: Page, menuid: number) => page.getByTestId(`catalogue-row-${menuid}`);
-const rowHeader = (page: Page, menuid: number) => row(page, menuid).locator(':scope > .zq-kw-header');
-const card = (page: Page, id: number) => page.getByTestId(`home-work-card-${id}`);
-const tab = (page: Page, i: number) => page.getByTestId('home-work-menu').getByTestId(`tab-${i}`);
-const info = (page: Page, text: string) => page.getByTestId('loading-overlay').getByText(text, { exact: true });
-
-async function openMenu(page: Page, map: typeof STUDENT): Promise<void> {
-  await page.evaluate((m) => void window.__zqTest.Navigator.pushNamed('course_catalogue_list', m), map);
-  await page.getByTestId('catalogue').waitFor();
-}
-
-/** Opens a chapter, then taps its node. */
-async function tapNode(page: Page, chapter: number, menuid: number): Promise<void> {
-  if (!(await row(page, menuid).isVisible())) {
-    await rowHeader(page, chapter).scrollIntoViewIfNeeded();
-    await rowHeader(page, chapter).click();
-  }
-  await rowHeader(page, menuid).scrollIntoViewIfNeeded();
-  await rowHeader(page, menuid).click();
-}
-
-/** student01's list of node 9031, open on "进行中". */
-async function nodeList(): Promise<Opened> {
-  const o = await openLoggedIn('student01', 'Study2024');
-  await openMenu(o.page, STUDENT);
-  await tapNode(o.page, 9020, 9031);
-  await o.page.getByTestId('home-work-menu').waitFor();
-  await card(o.page, 7001).waitFor();
-  return o;
-}
-
-/** The detail page of one homework of node 9031, opened from its card. */
-async function detailOf(id: number): Promise<Opened> {
-  const o = await nodeList();
-  await card(o.page, id).scrollIntoViewIfNeeded();
-  await card(o.page, id).click();
-  await o.page.getByTestId('home-work-detail-page').getByText('作业详情').waitFor();
-  await o.page.getByTestId('home-work-state-title').waitFor();
-  return o;
-}
-
-/** A look at the screen, kept when E2E_SHOTS names a folder. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .getByTestId('home-work-tab-2')
-    .locator('.zq-refresh-list')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
 
 describe('the list of a homework node', () => {
   it('opens on "进行中" with the counts, pages once to the end, and has no duplicate after quick pulls', async () => {
