@@ -6,21 +6,21 @@ import { ApiClient } from '../../../../../network/api_client';
 import { StatusBarStyle } from '../../../../../platform/status_bar_style';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { usePageScope } from '../../../../../route/page_scope';
-import { StateTabs } from '../common/state_tabs';
+import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
 import { SingleHomeWorkListPage } from './single_home_work_list_page';
 import styles from './zqp_home_work_menu.module.css';
 
 export const TAB_TITLES = ['未开始', '进行中', '已结束'] as const;
 
-/** The tab labels' counts: "(n)", or none when the counts reply lacks it. */
-export function countLabels(vo: Pick<ApiHomeWorkPageListVO, 'noStartCount' | 'startCount' | 'endCount'>): string[] {
-  return [vo.noStartCount, vo.startCount, vo.endCount].map((n) => (n === undefined ? '' : `(${n})`));
+/** The tabs with their counts; a count the reply lacks shows none. */
+export function countTabs(vo: Pick<ApiHomeWorkPageListVO, 'noStartCount' | 'startCount' | 'endCount'>) {
+  return [vo.noStartCount, vo.startCount, vo.endCount].map((count, i) => ({ title: TAB_TITLES[i], count }));
 }
 
 /** "作业": a catalogue node's homework in three tabs, opening on "进行中". */
 export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_home_work_menu'>): ReactElement {
   const scope = usePageScope();
-  const [counts, setCounts] = useState<string[] | null>(null);
+  const [tabs, setTabs] = useState<ReturnType<typeof countTabs> | null>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -30,7 +30,7 @@ export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_
       const vo = await ApiClient().appHomeWorkPageList(
         new ApiHomeWorkPageListPOJO({ courseInfoId: args.courseInfoId, treeId: args.treeId, type: 2, cur: 1, homeworkTitleLike: null }),
       );
-      if (alive.current) setCounts(countLabels(vo));
+      if (alive.current) setTabs(countTabs(vo));
     })();
     return () => {
       alive.current = false;
@@ -44,11 +44,13 @@ export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_
   return (
     <div className={styles.page} data-testid="home-work-menu">
       <CustomAppbar title="作业" />
-      {counts ? (
+      {tabs ? (
         <StateTabs
-          titles={TAB_TITLES}
-          counts={counts}
+          tabs={tabs}
           initialIndex={1}
+          duration={300}
+          creation="shown"
+          className={styles.tabs}
           page={(i) => <SingleHomeWorkListPage courseInfoId={args.courseInfoId} treeId={args.treeId} type={listTypeOfTab(i)} />}
         />
       ) : null}

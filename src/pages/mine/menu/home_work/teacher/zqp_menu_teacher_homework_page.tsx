@@ -9,7 +9,7 @@ import { StatusBarStyle } from '../../../../../platform/status_bar_style';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { usePageScope } from '../../../../../route/page_scope';
 import { SearchUtil } from '../../../../common/search_result/search_util';
-import { StateTabs } from '../common/state_tabs';
+import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
 import { SingleHomeWorkPage } from './single_home_work_page';
 import { teacherCounts } from './teacher_rules';
 import styles from './zqp_menu_teacher_homework_page.module.css';
@@ -54,9 +54,11 @@ export default function ZQPMenuTeacherHomeworkPage({ arguments: args, searchText
       ) : null}
       {counts ? (
         <StateTabs
-          titles={TEACHER_TAB_TITLES}
-          counts={counts}
+          tabs={TEACHER_TAB_TITLES.map((title, i) => ({ title, countText: counts[i] }))}
           initialIndex={1}
+          duration={300}
+          creation="shown"
+          className={styles.tabs}
           testId="teacher-tabs"
           page={(i) => (
             <SingleHomeWorkPage
