@@ -14,6 +14,7 @@ import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { homeworkStudentFeature } from './homework_student';
 import { homeworkTeacherFeature } from './homework_teacher';
+import { homeworkReadFeature } from './homework_read';
 import { loginFeature } from './login';
 import { selfTestFeature } from './self_test';
 import { sessionFeature } from './session';
@@ -43,6 +44,7 @@ export function registerAllActions(): void {
     courseStudyFeature,
     courseDestinationsFeature,
     homeworkTeacherFeature,
+    homeworkReadFeature,
     selfTestFeature,
   );
 }

@@ -1,5 +1,13 @@
 import { endpoint } from '../../network/endpoint_def';
+import { ApiBaseVOSchema } from '../base/api_base_vo';
 import {
+  ApiCheckStudentWorkDetailPOJO,
+  ApiCheckStudentWorkDetailVOSchema,
+  ApiRemarkStudentWorkPOJO,
+  ApiReturnHomeworkPOJO,
+  ApiTeacherReadListPOJO,
+  ApiTeacherReadListVOSchema,
+  ApiUrgedHomeworkPOJO,
   ApiStatisticsWorkPOJO,
   ApiStatisticsWorkVOSchema,
   ApiTeacherHomeWorkDetailPOJO,
@@ -8,7 +16,7 @@ import {
   ApiTeacherHomeWorkVOSchema,
 } from './teach_home_work_model';
 
-/** The teacher's homework: a course's list, a task as set, score statistics by class. */
+/** The teacher's homework: a course's list, a task as set, the submissions, marking, returning, urging and score statistics. */
 export const teachHomeworkEndpoints = {
   appTeacherHomeWorkList: endpoint({ path: 'teacherQuickHomeworkListApp.action', request: ApiTeacherHomeWorkPOJO, response: ApiTeacherHomeWorkVOSchema }),
   appTeacherHomeWorkDetail: endpoint({
@@ -16,5 +24,10 @@ export const teachHomeworkEndpoints = {
     request: ApiTeacherHomeWorkDetailPOJO,
     response: ApiTeacherHomeWorkDetailVOSchema,
   }),
+  appTeacherRead: endpoint({ path: 'selectHeExaminesHomeworkListApp.action', request: ApiTeacherReadListPOJO, response: ApiTeacherReadListVOSchema }),
+  appCheckStudentWork: endpoint({ path: 'selectStuHomeworkDetailApp.action', request: ApiCheckStudentWorkDetailPOJO, response: ApiCheckStudentWorkDetailVOSchema }),
+  appRemarkStudentWork: endpoint({ path: 'heExaminesAttachementHomeworkApp.action', request: ApiRemarkStudentWorkPOJO, response: ApiBaseVOSchema }),
+  appReturnHomework: endpoint({ path: 'repulseHomeworkApp.action', request: ApiReturnHomeworkPOJO, response: ApiBaseVOSchema }),
+  appUrgedHomework: endpoint({ path: 'urgedHomeworkApp.action', request: ApiUrgedHomeworkPOJO, response: ApiBaseVOSchema }),
   appStatisticsWork: endpoint({ path: 'selectHomeWorkStatisticalApp.action', request: ApiStatisticsWorkPOJO, response: ApiStatisticsWorkVOSchema }),
 };

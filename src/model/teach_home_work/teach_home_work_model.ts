@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { f, record } from '../base/record';
 import { answer, anyText, bool, int, listOf, pageBlock, text } from '../base/fields';
 import { HomeworkListSchema } from '../home_work/home_work_list_model';
-import { HomeworkAttachmentMapListSchema } from '../home_work/home_work_model';
+import { HomeworkAttachmentMapListSchema, StudentAttachmentMapListSchema } from '../home_work/home_work_model';
 
 // The teacher's homework records: the list of a course, a task as set, and score statistics.
 
@@ -115,3 +115,105 @@ export const ApiStatisticsWorkVOSchema = answer({
   courseInfoId: text,
 });
 export type ApiStatisticsWorkVO = z.output<typeof ApiStatisticsWorkVOSchema>;
+
+// ---- submissions: the tabs of one homework, one answer, marking, returning, urging ----
+
+/** One page of a homework's submissions of one tab, or (no type) the tab counts. */
+export const ApiTeacherReadListPOJO = record({
+  courseInfoId: f.bare(f.num()),
+  homeworkId: f.bare(f.num()),
+  type: f.bare(f.text()),
+  searchString: f.bare(f.text()),
+  courseToUserRoleId: f.bare(f.text()),
+  applicableto: f.bare(f.text()),
+  cur: f.num(1),
+});
+export type ApiTeacherReadListPOJO = InstanceType<typeof ApiTeacherReadListPOJO>;
+
+/** The tab counts. */
+export const TypeCountMapSchema = z.object({ wjcount: int, dpycount: int, ypycount: int, yjcount: int, ytjcount: int, yxcount: int });
+export type TypeCountMap = z.output<typeof TypeCountMapSchema>;
+
+export const ApiTeacherReadListVOSchema = answer({
+  typeCountMap: z.unknown().optional().transform((v): TypeCountMap | undefined => {
+    const r = TypeCountMapSchema.safeParse(v);
+    return v && typeof v === 'object' && r.success ? r.data : undefined;
+  }),
+  homeworkId: text,
+  homeworkTitle: text,
+  courseInfoId: text,
+  isOver: bool,
+  resultMapList: listOf(ResultMapListSchema),
+  page: pageBlock,
+  totalCount: int,
+  zeroCount: int,
+  applicabletoList: listOf(HomeworkApplicabletoListSchema),
+  applicableto: text,
+});
+export type ApiTeacherReadListVO = z.output<typeof ApiTeacherReadListVOSchema>;
+
+/** One student's answer; the class is never sent. */
+export const ApiCheckStudentWorkDetailPOJO = record({
+  courseInfoId: f.bare(f.num()),
+  homeworkId: f.bare(f.num()),
+  stuHomeworkInfoId: f.bare(f.num()),
+  applicableto: f.fixed(null),
+});
+export type ApiCheckStudentWorkDetailPOJO = InstanceType<typeof ApiCheckStudentWorkDetailPOJO>;
+
+export const ApiCheckStudentWorkDetailVOSchema = answer({
+  studentAttachmentList: listOf(StudentAttachmentMapListSchema),
+  endDate: text,
+  homeworkType: int,
+  homeworkScore: text,
+  userName: text,
+  reviewHomeworkId: int,
+  userInfoId: int,
+  commitDate: text,
+  homeworkMarking: text,
+  stuHomeworkInfoId: int,
+  homeworkText: text,
+  homeworkStarClass: int,
+  beginDate: text,
+  homeworkId: int,
+  homeWorkStateString: text,
+  homeworkTitle: text,
+  personPictureUrl: text,
+  homeworkDescription: text,
+  homeworkAttachmentMapList: listOf(HomeworkAttachmentMapListSchema),
+  homeworkRemark: text,
+  isOver: bool,
+  studentHomework: int,
+  isExcellent: bool,
+});
+export type ApiCheckStudentWorkDetailVO = z.output<typeof ApiCheckStudentWorkDetailVOSchema>;
+
+/** A marking: the score exactly as typed, the remark, the excellent flag as 1 or 0. */
+export const ApiRemarkStudentWorkPOJO = record({
+  stuHomeworkInfoId: f.bare(f.num()),
+  isExcellent: f.num(0),
+  homeworkRemark: f.text(),
+  homeworkMarking: f.text(),
+  reviewHomeworkId: f.bare(f.num()),
+});
+export type ApiRemarkStudentWorkPOJO = InstanceType<typeof ApiRemarkStudentWorkPOJO>;
+
+/** Returns one answer (type 0) or every zero-score answer of a class (type 1). */
+export const ApiReturnHomeworkPOJO = record({
+  courseInfoId: f.bare(f.num()),
+  homeworkId: f.bare(f.num()),
+  stuHomeworkInfoId: f.bare(f.num()),
+  type: f.num(0),
+  applicableto: f.bare(f.text()),
+});
+export type ApiReturnHomeworkPOJO = InstanceType<typeof ApiReturnHomeworkPOJO>;
+
+/** Urges one student (type 0) or everyone of a class who has not handed in (type 1). */
+export const ApiUrgedHomeworkPOJO = record({
+  courseInfoId: f.bare(f.num()),
+  homeworkId: f.bare(f.num()),
+  userInfoId: f.bare(f.num()),
+  type: f.num(0),
+  applicableto: f.bare(f.text()),
+});
+export type ApiUrgedHomeworkPOJO = InstanceType<typeof ApiUrgedHomeworkPOJO>;

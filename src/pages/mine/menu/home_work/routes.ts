@@ -52,8 +52,9 @@ export const homeworkRoutes = declareRoutes(() => ({
     homeworkTitle: z.string().optional(),
   }),
   read_detail: routeArgs.keys({
-    type: readType,
-    isNewCourse: z.boolean(),
+    // None behaves as a marked submission.
+    type: readType.nullish(),
+    isNewCourse: z.boolean().optional(),
     courseInfoId: id(),
     homeworkId: id(),
     stuHomeworkInfoId: id(),
@@ -61,5 +62,7 @@ export const homeworkRoutes = declareRoutes(() => ({
     applicableto: z.string().nullish(),
   }),
   read_editor: routeArgs.keys({ stuHomeworkInfoId: id(), reviewHomeworkId: id() }),
+  // The same editor pushed straight from the submission view as a full-screen page.
+  '/read_editor_page': routeArgs.keys({ stuHomeworkInfoId: id(), reviewHomeworkId: id() }),
   statistic_detail: routeArgs.keys({ courseInfoId: id(), homeworkId: id() }),
 }));
