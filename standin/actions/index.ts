@@ -21,6 +21,7 @@ import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
 import { webPagesFeature } from './web_pages';
+import { votingQuestionnaireFeature } from './voting_questionnaire';
 
 export function registerAllActions(): void {
   installFeatures(
@@ -45,6 +46,7 @@ export function registerAllActions(): void {
     courseDestinationsFeature,
     homeworkTeacherFeature,
     homeworkReadFeature,
+    votingQuestionnaireFeature,
     selfTestFeature,
   );
 }
