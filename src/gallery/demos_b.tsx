@@ -112,6 +112,14 @@ function demoSource() {
 const source = demoSource();
 const requested: number[] = [];
 
+function DemoRows({ rows }: { rows: string[] }) {
+  return rows.map((t) => (
+    <div key={t} data-testid="demo-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid #EBEBEB' }}>
+      {t}
+    </div>
+  ));
+}
+
 function RefreshDemo() {
   const list = useRemoteList<string>({
     fetch: (cur) => {
@@ -125,11 +133,7 @@ function RefreshDemo() {
       <CustomAppbar title="刷新列表" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListBody list={list}>
-          {list.rows.map((t) => (
-            <div key={t} data-testid="demo-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid #EBEBEB' }}>
-              {t}
-            </div>
-          ))}
+          <DemoRows rows={list.rows} />
         </ListBody>
       </div>
     </div>
@@ -147,11 +151,7 @@ function StateListDemo({ state }: { state: number }) {
   });
   return (
     <ListBody list={list}>
-      {list.rows.map((t) => (
-        <div key={t} data-testid="demo-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid #EBEBEB' }}>
-          {t}
-        </div>
-      ))}
+      <DemoRows rows={list.rows} />
     </ListBody>
   );
 }

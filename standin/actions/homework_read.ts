@@ -4,7 +4,9 @@ import { defineStandinFeature } from '../feature';
 import { Codes, HomeworkData, type HomeworkTask, type Submission } from '../fixtures/homework';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
-import { courseIsOver, findTask, membershipsOf, pageOf, taskFiles } from './homework_student';
+import { curOf, intField, pageOf } from '../paging';
+import { PAGE_SIZE } from './homework_student';
+import { courseIsOver, findTask, membershipsOf, taskFiles } from './homework_student';
 import { classesOf, classSubmissions } from './homework_teacher';
 
 const LIST = 'selectHeExaminesHomeworkListApp.action';
@@ -13,10 +15,7 @@ const MARK = 'heExaminesAttachementHomeworkApp.action';
 const RETURN = 'repulseHomeworkApp.action';
 const URGE = 'urgedHomeworkApp.action';
 
-const num = (req: StandinRequest, name: string): number | null => {
-  const v = field(req, name);
-  return v !== undefined && /^-?\d+$/.test(v) ? Number(v) : null;
-};
+const num = (req: StandinRequest, name: string): number | null => intField(req, name) ?? null;
 
 /** The row label of a submission, as the tabs show it. */
 export function stateOf(s: Submission): string {
@@ -73,7 +72,7 @@ function list(req: StandinRequest): StandinReply {
   const all = classSubmissions(task, classId).filter((s) => !search || s.stuName.includes(search));
   const count = (tab: string) => all.filter(TABS[tab]).length;
   const type = field(req, 'type') ?? '';
-  const { rows, page } = pageOf(TABS[type] ? all.filter(TABS[type]) : [], num(req, 'cur') ?? 1);
+  const { items: rows, page } = pageOf(TABS[type] ? all.filter(TABS[type]) : [], curOf(req), PAGE_SIZE);
   return ok({
     typeCountMap: {
       wjcount: count('noSub'),

@@ -6,6 +6,7 @@ import { fixtureMyCourses, type Membership } from '../fixtures/my_courses';
 import { Codes, dateText, HomeworkData, PHASE_LABELS, type HomeworkTask, type Submission } from '../fixtures/homework';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
+import { curOf, intField, onePage, pageOf } from '../paging';
 import type { Account } from '../fixtures/accounts';
 
 const PAGE_LIST = 'myHomeworkListPageApp.action';
@@ -29,10 +30,7 @@ export const PAGE_SIZE = 10;
 const courses = fixtureMyCourses();
 const memberships: Membership[] = courses.memberships;
 
-const num = (req: StandinRequest, name: string): number | null => {
-  const v = field(req, name);
-  return v !== undefined && /^-?\d+$/.test(v) ? Number(v) : null;
-};
+const num = (req: StandinRequest, name: string): number | null => intField(req, name) ?? null;
 
 export function courseIsOver(courseInfoId: number): boolean {
   return courses.courses.find((c) => c.courseInfoId === courseInfoId)?.state === 'finished';
@@ -146,14 +144,6 @@ export function rowOf(t: HomeworkTask, user: Account, teacher: boolean): Record<
   };
 }
 
-/** One page of items, with the paging block the platform sends. */
-export function pageOf<T>(items: T[], cur: number, size = PAGE_SIZE): { rows: T[]; page: Record<string, number> } {
-  const pageCount = Math.ceil(items.length / size);
-  const at = Math.max(1, cur);
-  const rows = items.slice((at - 1) * size, at * size);
-  return { rows, page: { cur: at, pageCount, delta: size, endNum: (at - 1) * size + rows.length, pageNum: rows.length } };
-}
-
 export const titleLike = (req: StandinRequest, key: string) => (t: HomeworkTask) => {
   const q = field(req, key) ?? '';
   return !q || t.homeworkTitle.includes(q);
@@ -172,9 +162,10 @@ function pageList(req: StandinRequest): StandinReply {
   const teacher = own.some((m) => m.roleGroupId === 3);
   const all = nodeTasks(course, tree).filter(titleLike(req, 'homeworkTitleLike'));
   const type = num(req, 'type') ?? 2;
-  const { rows, page } = pageOf(
+  const { items: rows, page } = pageOf(
     all.filter((t) => t.list === type),
-    num(req, 'cur') ?? 1,
+    curOf(req),
+    PAGE_SIZE,
   );
   return ok({
     treeId: tree,
@@ -199,7 +190,7 @@ export function nodeBuckets(req: StandinRequest): Record<string, unknown> {
   const tasks = nodeTasks(course, tree);
   const bucket = (list: 1 | 2 | 3) => {
     const items = tasks.filter((t) => t.list === list);
-    return { homeworkList: items.map((t) => rowOf(t, user, false)), page: pageOf(items, 1, Math.max(1, items.length)).page };
+    return { homeworkList: items.map((t) => rowOf(t, user, false)), page: onePage(items) };
   };
   return { unstartList: bucket(1), treeId: tree, finishedList: bucket(3), workingList: bucket(2) };
 }

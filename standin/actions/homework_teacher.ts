@@ -4,16 +4,15 @@ import { defineStandinFeature } from '../feature';
 import { Codes, HomeworkData, type HomeworkTask, type Submission } from '../fixtures/homework';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
-import { courseIsOver, findTask, membershipsOf, pageOf, rowOf, taskFiles, titleLike } from './homework_student';
+import { curOf, intField, pageOf } from '../paging';
+import { PAGE_SIZE } from './homework_student';
+import { courseIsOver, findTask, membershipsOf, rowOf, taskFiles, titleLike } from './homework_student';
 
 const LIST = 'teacherQuickHomeworkListApp.action';
 const TASK = 'selectAttachmentHomeworkDetailApp.action';
 const STATISTICS = 'selectHomeWorkStatisticalApp.action';
 
-const num = (req: StandinRequest, name: string): number | null => {
-  const v = field(req, name);
-  return v !== undefined && /^-?\d+$/.test(v) ? Number(v) : null;
-};
+const num = (req: StandinRequest, name: string): number | null => intField(req, name) ?? null;
 
 /** The user's teaching memberships in the course; none refuses as the platform does. */
 function teaching(req: StandinRequest, course: number | null) {
@@ -28,10 +27,7 @@ function list(req: StandinRequest): StandinReply {
   const store = HomeworkData.store;
   const all = store.tasks.filter((t) => t.courseInfoId === course).filter(titleLike(req, 'homeWorkTitleLike'));
   const type = num(req, 'type') ?? 2;
-  const { rows, page } = pageOf(
-    all.filter((t) => t.list === type),
-    num(req, 'cur') ?? 1,
-  );
+  const { items: rows, page } = pageOf(all.filter((t) => t.list === type), curOf(req), PAGE_SIZE);
   return ok({
     homeworkList: rows.map((t) => rowOf(t, user, true)),
     page,
@@ -101,7 +97,7 @@ function statistics(req: StandinRequest): StandinReply {
     figures[`${key}Count`] = n;
     figures[`${key}Percentage`] = marked.length ? ((n / marked.length) * 100).toFixed(2) : '0.00';
   }
-  const { rows, page } = pageOf(marked, num(req, 'cur') ?? 1);
+  const { items: rows, page } = pageOf(marked, curOf(req), PAGE_SIZE);
   return ok({
     ...figures,
     haveReadCount: marked.length,

@@ -24,7 +24,7 @@ import type { RouteArgsOf } from '../../../../route/route_decls';
 import { MAIN_COLOR } from '../../../../styles/colors';
 import { h, w } from '../../../../styles/units';
 import { ValueNotifier } from '../../../../util/value_notifier';
-import { PageView } from '../../../home/common/page_view';
+import { PageView } from '../../../../components/tab_bar/page_view';
 import { pushOrLog } from '../../../common/push_or_log';
 import { SearchUtil } from '../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../common/use_top_now';
