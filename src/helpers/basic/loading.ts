@@ -55,6 +55,12 @@ export const Loading = {
     show('loading', info, dismissOnTap);
   },
 
+  /** Ends a load's overlay; a message shown over it since (a result) stays for its time. */
+  hideLoadingOnly(): void {
+    Loading.loadingStateHook?.(false);
+    if (useOverlay.getState().mode === 'loading') dismiss();
+  },
+
   hideLoading(): void {
     Loading.loadingStateHook?.(false);
     dismiss();

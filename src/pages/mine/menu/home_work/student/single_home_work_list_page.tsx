@@ -31,7 +31,7 @@ export function SingleHomeWorkListPage({ courseInfoId, treeId, type }: SingleHom
       const first = cur === 1;
       if (first) Loading.showDefault();
       const reply = await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId, type, cur, homeworkTitleLike: null }));
-      if (first) Loading.hideLoading();
+      if (first) Loading.hideLoadingOnly();
       return pageOfReply(reply, (vo) => vo.homeworkList, (vo) => vo.page);
     },
   });

@@ -48,7 +48,7 @@ export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, course
       const reply: TabReply = isQuick
         ? await ApiClient().appTeacherHomeWorkList(new ApiTeacherHomeWorkPOJO({ courseInfoId, type: listType, cur, homeWorkTitleLike: search }))
         : await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId: treeId ?? null, type: listType, cur, homeworkTitleLike: search }));
-      if (first || isQuick) Loading.hideLoading();
+      if (first || isQuick) Loading.hideLoadingOnly();
       return pageOfReply(reply, (vo) => vo.homeworkList, (vo) => vo.page);
     },
   });

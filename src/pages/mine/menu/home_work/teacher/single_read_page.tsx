@@ -84,7 +84,7 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
           cur,
         }),
       );
-      if (first) Loading.hideLoading();
+      if (first) Loading.hideLoadingOnly();
       firstDone.current = true;
       return pageOfReply(reply, (vo) => vo.resultMapList, (vo) => vo.page);
     },

@@ -44,7 +44,7 @@ export default function ZQPTeachHomeWorkStatisticPage({ arguments: args }: Route
       const reply = await ApiClient().appStatisticsWork(
         new ApiStatisticsWorkPOJO({ courseInfoId: args.courseInfoId, homeworkId: args.homeworkId, cur, applicableto: klass.current }),
       );
-      Loading.hideLoading();
+      Loading.hideLoadingOnly();
       return pageOfReply(reply, (vo) => vo.resultMapList, (vo) => vo.page);
     },
     // Figures, classes and the class name change only with a full load (the first, and each class choice).
