@@ -49,6 +49,17 @@ function parts(e: LogEntry): string[] {
 }
 
 const TEXT = '需求分析见附件';
+
+/** An answer with two pictures, "提交" tapped, and the first upload held at the stand-in. */
+async function firstUploadHeld(): Promise<Opened> {
+  const o = await openEditor();
+  await answer(o.page).fill(TEXT);
+  await pick(o.page, file('a.png', 'image/png'), file('c.jpg', 'image/jpeg'));
+  await o.standin.hold(UPLOAD, { times: 1 });
+  await submit(o.page).click();
+  await waitForHeld(o.standin, UPLOAD);
+  return o;
+}
 const HAND_IN_BODY = 'submitType=1&homeworkId=7001&treeId=9031&courseInfoId=3101&homeworkText=%E9%9C%80%E6%B1%82%E5%88%86%E6%9E%90%E8%A7%81%E9%99%84%E4%BB%B6';
 
 describe('the answer editor', () => {
@@ -110,13 +121,7 @@ describe('the answer editor', () => {
   });
 
   it('with the first upload held, taps of "提交" and "暂存" give each picture one upload and one hand-in', async () => {
-    const o = await openEditor();
-    const { page, standin } = o;
-    await answer(page).fill(TEXT);
-    await pick(page, file('a.png', 'image/png'), file('c.jpg', 'image/jpeg'));
-    await standin.hold(UPLOAD, { times: 1 });
-    await submit(page).click();
-    await waitForHeld(standin, UPLOAD);
+    const { page, standin } = await firstUploadHeld();
     await page.getByTestId('loading-overlay').getByText('附件上传中...').waitFor();
     // The overlay stays over the page; taps that get through it start nothing.
     for (let i = 0; i < 2; i++) await submit(page).click({ force: true });
@@ -131,13 +136,7 @@ describe('the answer editor', () => {
   });
 
   it('back while an upload is held closes the editor and sends nothing more', async () => {
-    const o = await openEditor();
-    const { page, standin } = o;
-    await answer(page).fill(TEXT);
-    await pick(page, file('a.png', 'image/png'), file('c.jpg', 'image/jpeg'));
-    await standin.hold(UPLOAD, { times: 1 });
-    await submit(page).click();
-    await waitForHeld(standin, UPLOAD);
+    const { page, standin } = await firstUploadHeld();
     await page.evaluate(() => window.__zqTest.Navigator.handleBack());
     await editor(page).waitFor({ state: 'detached' });
     await standin.release(UPLOAD);

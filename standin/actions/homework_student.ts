@@ -3,7 +3,7 @@
 import { defineStandinFeature } from '../feature';
 import { StandinClock } from '../clock';
 import { fixtureMyCourses, type Membership } from '../fixtures/my_courses';
-import { Codes, dateText, HomeworkData, PHASE_LABELS, type HomeworkTask, type Submission } from '../fixtures/homework';
+import { blankSubmission, Codes, dateText, HomeworkData, PHASE_LABELS, type HomeworkTask, type Submission } from '../fixtures/homework';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
 import { curOf, intField, onePage, pageOf } from '../paging';
@@ -60,26 +60,13 @@ export function submissionOf(task: HomeworkTask, user: Account): Submission {
   const store = HomeworkData.store;
   const found = store.submissions.find((s) => s.homeworkId === task.homeworkId && s.userInfoId === user.userId);
   if (found) return found;
-  const id = store.nextSubmissionId++;
-  const fresh: Submission = {
-    stuHomeworkInfoId: id,
-    reviewHomeworkId: id + 10000,
-    homeworkId: task.homeworkId,
+  const fresh = blankSubmission(store.nextSubmissionId++, task.homeworkId, {
     userInfoId: user.userId,
     loginName: user.loginName,
     stuName: user.trueName,
     stuPic: '',
     classId: null,
-    studentHomework: null,
-    homeworkText: null,
-    pictures: [],
-    homeworkMarking: null,
-    homeworkRemark: null,
-    isExcellent: false,
-    commitDate: null,
-    urged: false,
-    returnCause: null,
-  };
+  });
   store.submissions.push(fresh);
   return fresh;
 }

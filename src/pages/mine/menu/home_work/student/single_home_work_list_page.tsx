@@ -1,5 +1,4 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { ListBody } from '../../../../../components/refresh/list_body';
 import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
 import { TopTipDialog } from '../../../../../components/tip/top_tip_dialog';
 import { Loading } from '../../../../../helpers/basic/loading';
@@ -10,6 +9,7 @@ import { ApiHomeWorkPageListPOJO, type ApiHomeWorkPageListVO } from '../../../..
 import { ApiClient } from '../../../../../network/api_client';
 import { pushOrLog } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
+import { TabList } from '../tab_list';
 import { HomeWorkListItem } from './child/home_work_list_item';
 import { studentGate } from './home_work_rules';
 import styles from './zqp_home_work_menu.module.css';
@@ -62,18 +62,7 @@ export function SingleHomeWorkListPage({ courseInfoId, treeId, type }: SingleHom
 
   const finished = type === 3;
   return (
-    <div className={styles.tab} data-testid={`home-work-tab-${type}`}>
-      <ListBody
-        list={{
-          ...list,
-          // Clears the list and loads page 1; the pull is released at once.
-          refresh: () => {
-            void restart();
-            return Promise.resolve();
-          },
-        }}
-        className={styles.list}
-      >
+    <TabList list={list} testId={`home-work-tab-${type}`}>
         {finished ? <TopTipDialog title={FINISHED_TIP} /> : null}
         {list.rows.map((item, i) =>
           finished ? (
@@ -84,7 +73,6 @@ export function SingleHomeWorkListPage({ courseInfoId, treeId, type }: SingleHom
             <HomeWorkListItem key={i} item={item} onTap={open} onTapButton={open} />
           ),
         )}
-      </ListBody>
-    </div>
+    </TabList>
   );
 }

@@ -8,6 +8,7 @@ import type { RouteProps } from '../../../../../route/route_decls';
 import { usePageScope } from '../../../../../route/page_scope';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
 import { SingleHomeWorkListPage } from './single_home_work_list_page';
+import tabStyles from '../tab_list.module.css';
 import styles from './zqp_home_work_menu.module.css';
 
 export const TAB_TITLES = ['未开始', '进行中', '已结束'] as const;
@@ -50,7 +51,7 @@ export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_
           initialIndex={1}
           duration={300}
           creation="shown"
-          className={styles.tabs}
+          className={tabStyles.tabs}
           page={(i) => <SingleHomeWorkListPage courseInfoId={args.courseInfoId} treeId={args.treeId} type={listTypeOfTab(i)} />}
         />
       ) : null}

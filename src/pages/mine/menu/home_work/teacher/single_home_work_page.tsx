@@ -1,5 +1,4 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { ListBody } from '../../../../../components/refresh/list_body';
 import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
@@ -10,6 +9,7 @@ import { ReadEvents, ReadType } from '../../../../../model/teach_home_work/read_
 import { ApiClient } from '../../../../../network/api_client';
 import { pushOrLog } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
+import { TabList } from '../tab_list';
 import { TeacherHomeWorkItem } from './child/teacher_home_work_item';
 import { teacherDecision, type TeacherAction } from './teacher_rules';
 import styles from './zqp_menu_teacher_homework_page.module.css';
@@ -87,22 +87,11 @@ export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, course
   );
 
   return (
-    <div className={styles.tab} data-testid={`teacher-tab-${type}`}>
-      <ListBody
-        list={{
-          ...list,
-          refresh: () => {
-            void restart();
-            return Promise.resolve();
-          },
-        }}
-        className={styles.list}
-      >
+    <TabList list={list} testId={`teacher-tab-${type}`}>
         {list.rows.map((item, i) => (
           <TeacherHomeWorkItem key={i} item={item} notStarted={type === 0} isNewCourse={reply?.isNewCourse === true} onAction={onAction} />
         ))}
         <div className={styles.end} />
-      </ListBody>
-    </div>
+    </TabList>
   );
 }

@@ -1,7 +1,6 @@
 import { Fragment, memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { DividerLine } from '../../../../../components/divider/divider_line';
 import { FadeIn, NetImageUtil } from '../../../../../components/net_image/net_image_util';
-import { ListBody } from '../../../../../components/refresh/list_body';
 import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
@@ -17,6 +16,7 @@ import { fileAddress } from '../../../../../util/file_url';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import { pushOrLog } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
+import { TabList } from '../tab_list';
 import { READ_TABS, rowAction, urgeTooSoon } from './read_rules';
 import styles from './zqp_teach_home_work_read_page.module.css';
 
@@ -152,24 +152,13 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
   );
 
   return (
-    <div className={styles.tab} data-testid={`read-tab-${index}`}>
-      <ListBody
-        list={{
-          ...list,
-          refresh: () => {
-            void restart();
-            return Promise.resolve();
-          },
-        }}
-        className={styles.list}
-      >
+    <TabList list={list} testId={`read-tab-${index}`}>
         {list.rows.map((row, i) => (
           <Fragment key={i}>
             {i > 0 ? <DividerLine /> : null}
             <ReadItem row={row} onOpen={open} onUrge={(r) => void urge(r)} />
           </Fragment>
         ))}
-      </ListBody>
-    </div>
+    </TabList>
   );
 }

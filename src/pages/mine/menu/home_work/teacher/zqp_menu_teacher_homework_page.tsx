@@ -12,6 +12,7 @@ import { SearchUtil } from '../../../../common/search_result/search_util';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
 import { SingleHomeWorkPage } from './single_home_work_page';
 import { teacherCounts } from './teacher_rules';
+import tabStyles from '../tab_list.module.css';
 import styles from './zqp_menu_teacher_homework_page.module.css';
 
 export const TEACHER_TAB_TITLES = ['未开始', '进行中', '已结束'] as const;
@@ -58,7 +59,7 @@ export default function ZQPMenuTeacherHomeworkPage({ arguments: args, searchText
           initialIndex={1}
           duration={300}
           creation="shown"
-          className={styles.tabs}
+          className={tabStyles.tabs}
           testId="teacher-tabs"
           page={(i) => (
             <SingleHomeWorkPage

@@ -4,7 +4,6 @@ declare const classes: {
   readonly button: string;
   readonly classBar: string;
   readonly className: string;
-  readonly list: string;
   readonly name: string;
   readonly page: string;
   readonly portrait: string;
@@ -15,8 +14,6 @@ declare const classes: {
   readonly stickBar: string;
   readonly stickButton: string;
   readonly stickText: string;
-  readonly tab: string;
-  readonly tabs: string;
   readonly urged: string;
 };
 export default classes;

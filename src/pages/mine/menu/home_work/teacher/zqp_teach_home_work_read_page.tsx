@@ -25,6 +25,7 @@ import { SearchUtil } from '../../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import { READ_TABS, stickBar } from './read_rules';
 import { SingleReadPage } from './single_read_page';
+import tabStyles from '../tab_list.module.css';
 import styles from './zqp_teach_home_work_read_page.module.css';
 
 const SEARCH_CODE = 1007;
@@ -179,7 +180,7 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
           creation="passing"
           onChange={setSelected}
           barOptions={{ isScrollable: false }}
-          className={styles.tabs}
+          className={tabStyles.tabs}
           between={
             <>
               {isNewCourse || searching ? null : (
