@@ -147,6 +147,17 @@ describe('the answer editor', () => {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   });
 
+  it('converts a HEIC picture to JPEG before it is shown and sent', async () => {
+    const o = await openEditor();
+    const { page } = o;
+    await answer(page).fill(TEXT);
+    await pick(page, file('IMG_0001.HEIC', 'image/heic'));
+    await submit(page).click();
+    await waitForBodies(o.standin, HAND_IN, 1);
+    const [up] = await o.standin.log(UPLOAD);
+    expect(parts(up)).toEqual(['homeworkId=7001', 'treeId=9031', 'courseInfoId=3101', 'file: IMG_0001.jpg image/jpeg', 'fileName=IMG_0001.jpg']);
+  });
+
   it('an upload answered 500 says so and hands nothing in', async () => {
     const o = await openEditor();
     const { page, standin } = o;

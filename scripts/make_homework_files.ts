@@ -1,7 +1,8 @@
 // Makes the homework files the stand-in serves and the pictures the editor's tests pick: task
 // files (a PDF, a PNG, a JPEG and a DOCX-like zip), students' answer pictures, and the picks.
-// Run once: npx tsx scripts/make_homework_files.ts (JPEGs come from Chromium's canvas). The
-// outputs are committed, so no test needs this script or its tools.
+// Run once: npx tsx scripts/make_homework_files.ts (JPEGs come from Chromium's canvas, the HEIC
+// pick from libheif's heif-enc). The outputs are committed, so no test needs this script or its tools.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { zipSync, strToU8 } from 'fflate';
@@ -120,3 +121,5 @@ await jpegs([
   { file: path.join(files, 'answers/50012_2.jpg'), width: 360, height: 240, hue: 120 },
   { file: path.join(picks, 'c.jpg'), width: 240, height: 180, hue: 280 },
 ]);
+// An iPhone-style HEIC pick, made from the JPEG pick.
+execFileSync('heif-enc', ['-q', '60', '-o', path.join(picks, 'IMG_0001.HEIC'), path.join(picks, 'c.jpg')]);
