@@ -48,8 +48,6 @@ const FEATURE_ZONES = FEATURES.filter((name) => !COURSE_MENU.includes(name)).map
     `a feature's pages import only their own folder, src/pages/common, src/components, other features' routes.ts and the views another feature gives through its index.ts`,
     [
       './common',
-      // The page view is on its way to src/components/tab_bar; until then it is shared from here.
-      './home/common/page_view.tsx',
       `./mine/menu/${name}`,
       ...FEATURES.filter((other) => other !== name).flatMap((other) => [`./mine/menu/${other}/routes.ts`, `./mine/menu/${other}/index.ts`]),
     ],

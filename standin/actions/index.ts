@@ -22,6 +22,7 @@ import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
 import { webPagesFeature } from './web_pages';
 import { votingQuestionnaireFeature } from './voting_questionnaire';
+import { votingStatisticsFeature } from './voting_statistics';
 
 export function registerAllActions(): void {
   installFeatures(
@@ -47,6 +48,7 @@ export function registerAllActions(): void {
     homeworkTeacherFeature,
     homeworkReadFeature,
     votingQuestionnaireFeature,
+    votingStatisticsFeature,
     selfTestFeature,
   );
 }
