@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { barrier, bodies, waitForBodies, waitForHeld, type LogEntry, type Opened } from './harness';
-import { detailOf, info, shot } from './homework_steps';
+import { detailOf, shot, shownInfo } from './homework_steps';
 
 // The answer editor, reached from the detail of 7001 as a student would.
 
@@ -68,7 +68,7 @@ describe('the answer editor', () => {
     await editor(page).getByTestId('editor-submit').waitFor();
     await answer(page).click();
     await editor(page).getByText('暂存', { exact: true }).click();
-    await info(page, '作业内容不能为空!').waitFor();
+    await shownInfo(page, '作业内容不能为空!');
     await answer(page).click();
     await page.keyboard.type(TEXT);
     await page.keyboard.type('😀…');
@@ -109,7 +109,7 @@ describe('the answer editor', () => {
     await answer(page).fill(TEXT);
     await pick(page, file('a.png', 'image/png'), file('b.png', 'image/png'));
     await submit(page).click();
-    await info(page, '只能上传 JPG、PNG、GIF 或 WebP 格式的图片').waitFor();
+    await shownInfo(page, '只能上传 JPG、PNG、GIF 或 WebP 格式的图片');
     expect(await bodies(o.standin, HAND_IN)).toEqual([]);
     // a.png went up and shows as uploaded; b.png is still new.
     await editor(page).getByTestId('uploaded-picture').waitFor();
@@ -165,7 +165,7 @@ describe('the answer editor', () => {
     await pick(page, file('a.png', 'image/png'));
     await standin.faults({ http500: [UPLOAD] });
     await submit(page).click();
-    await info(page, '系统异常#').waitFor();
+    await shownInfo(page, '系统异常#');
     const log = await barrier(page, standin);
     expect(log.filter((e) => e.action === HAND_IN)).toHaveLength(0);
     expect(await answer(page).inputValue()).toBe(TEXT);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, waitForBodies, type Opened } from './harness';
-import { info, shot } from './homework_steps';
+import { barrier, bodies, waitForBodies, type Opened } from './harness';
+import { shownInfo, loggedIn, shot } from './homework_steps';
 
 // Reading and marking the submissions of a homework, as teacher01 works through them.
 
@@ -23,7 +23,7 @@ const confirmDialog = async (page: Page, text: string) => {
 
 /** The submissions of a homework, opened from its row's "批阅" in the course's list. */
 async function readList(homeworkId = 7001): Promise<Opened> {
-  const o = await openLoggedIn('teacher01', 'Pass1234');
+  const o = await loggedIn('teacher01');
   await push(o.page, 'work_list', { isQuick: true, courseInfoId: 3101, courseToUserRoleId: '5101' });
   const row = o.page.getByTestId(`teacher-work-${homeworkId}`);
   await row.scrollIntoViewIfNeeded();
@@ -40,10 +40,10 @@ describe('the submissions of a homework', () => {
     await page.getByTestId('read-list').getByTestId('tab-1').click();
     const me = rowOf(page, 1, '李晓雯');
     await me.getByText('催交', { exact: true }).click();
-    await info(page, '催交成功').waitFor();
+    await shownInfo(page, '催交成功');
     expect(await bodies(o.standin, URGE)).toEqual(['courseInfoId=3101&homeworkId=7001&userInfoId=10002&type=0&applicableto']);
     await me.getByText('已催交', { exact: true }).click();
-    await info(page, '已催交！').waitFor();
+    await shownInfo(page, '已催交！');
     expect((await barrier(page, o.standin)).filter((e) => e.action === URGE)).toHaveLength(1);
     await shot(page, 'read_list');
   });
@@ -56,7 +56,7 @@ describe('the submissions of a homework', () => {
     await bar.getByText(/查询到\d+位未提交作业的用户/).waitFor();
     await bar.getByText('全部催交').click();
     await confirmDialog(page, '确定要全部催交吗？');
-    await info(page, '全部催交成功').waitFor();
+    await shownInfo(page, '全部催交成功');
     expect(await bodies(o.standin, URGE)).toEqual(['courseInfoId=3101&homeworkId=7001&userInfoId&type=1&applicableto=c2301']);
     await bar.waitFor({ state: 'detached' });
     const labels = await readTab(page, 1).locator('[data-testid^=read-row-] [role=button]').allInnerTexts();
@@ -105,7 +105,7 @@ describe('the submissions of a homework', () => {
     await editor.locator('.zq-common-switch').click();
     await shot(page, 'read_editor');
     await editor.getByText('完成').dblclick();
-    await info(page, '批阅作业成功').waitFor();
+    await shownInfo(page, '批阅作业成功');
     expect(await bodies(o.standin, MARK)).toEqual([
       'stuHomeworkInfoId=50012&isExcellent=1&homeworkRemark=%E7%BB%93%E6%9E%84%E6%B8%85%E6%99%B0&homeworkMarking=95.5&reviewHomeworkId=60012',
     ]);
@@ -134,7 +134,7 @@ describe('the submissions of a homework', () => {
     const view = page.getByTestId('read-detail');
     await view.getByText('退回作业').click();
     await confirmDialog(page, '退回作业后学生需重新作答提交，确认退回作业吗？');
-    await info(page, '退回作业成功').waitFor();
+    await shownInfo(page, '退回作业成功');
     const sent = await waitForBodies(o.standin, RETURN, 1);
     expect(sent[0]).toMatch(/^courseInfoId=3101&homeworkId=7005&stuHomeworkInfoId=\d+&type=0&applicableto$/);
     await view.waitFor({ state: 'detached' });
@@ -142,7 +142,7 @@ describe('the submissions of a homework', () => {
     await rowOf(page, 1, '李晓雯').getByText('催交', { exact: true }).waitFor();
     await o.close();
 
-    const s = await openLoggedIn('student01', 'Study2024', { reset: false });
+    const s = await loggedIn('student01', { reset: false });
     await push(s.page, 'course_home_work_detail', { courseInfoId: 3101, treeId: 9031, homeworkId: 7005 });
     await s.page.getByText('您的作业被退回!').waitFor();
     await s.page.getByTestId('home-work-state-title').getByText('被退回').waitFor();
@@ -155,7 +155,7 @@ describe('bad replies', () => {
     ['bodies that are not JSON', { notJson: [LIST, ANSWER] }],
     ['fields of the wrong types', { wrongTypes: [LIST, ANSWER] }],
   ])('%s keep the pages usable', async (_n, faults) => {
-    const o = await openLoggedIn('teacher01', 'Pass1234');
+    const o = await loggedIn('teacher01');
     const { page } = o;
     await o.standin.faults(faults);
     await push(page, 'read_list', { courseInfoId: 3101, homeworkId: 7001, isNewCourse: false, homeworkTitle: '实验一' });

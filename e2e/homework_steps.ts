@@ -11,7 +11,31 @@ export const row = (page: Page, menuid: number) => page.getByTestId(`catalogue-r
 export const rowHeader = (page: Page, menuid: number) => row(page, menuid).locator(':scope > .zq-kw-header');
 export const card = (page: Page, id: number) => page.getByTestId(`home-work-card-${id}`);
 export const tab = (page: Page, i: number) => page.getByTestId('home-work-menu').getByTestId(`tab-${i}`);
-export const info = (page: Page, text: string) => page.getByTestId('loading-overlay').getByText(text, { exact: true });
+/** Records every short text the overlay is given from now on: a text shows for a second only. */
+export async function recordInfos(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __infos: string[] };
+    const loading = window.__zqTest.Loading;
+    const show = loading.showLoadingInfo.bind(loading);
+    w.__infos = [];
+    loading.showLoadingInfo = (text, opts) => {
+      w.__infos.push(text);
+      show(text, opts);
+    };
+  });
+}
+
+/** Waits until the page has given the overlay this text (see `recordInfos`). */
+export async function shownInfo(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => ((window as unknown as { __infos?: string[] }).__infos ?? []).includes(t), text);
+}
+
+/** Logs in as a new user would, recording the overlay's texts. */
+export async function loggedIn(account: 'student01' | 'teacher01', opts: { reset?: boolean } = {}): Promise<Opened> {
+  const o = await openLoggedIn(account, account === 'student01' ? 'Study2024' : 'Pass1234', opts);
+  await recordInfos(o.page);
+  return o;
+}
 
 export async function openMenu(page: Page, map: typeof STUDENT): Promise<void> {
   await page.evaluate((m) => void window.__zqTest.Navigator.pushNamed('course_catalogue_list', m), map);
@@ -30,7 +54,7 @@ export async function tapNode(page: Page, chapter: number, menuid: number): Prom
 
 /** student01's list of node 9031, open on "进行中". */
 export async function nodeList(): Promise<Opened> {
-  const o = await openLoggedIn('student01', 'Study2024');
+  const o = await loggedIn('student01');
   await openMenu(o.page, STUDENT);
   await tapNode(o.page, 9020, 9031);
   await o.page.getByTestId('home-work-menu').waitFor();

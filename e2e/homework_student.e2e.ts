@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { barrier, bodies, openLoggedIn, waitForBodies } from './harness';
-import { card, detailOf, FINISHED_COURSE, info, names, nodeList, openMenu, scrollToEnd, shot, STUDENT, tab, tapNode } from './homework_steps';
+import { barrier, bodies, waitForBodies } from './harness';
+import { card, detailOf, FINISHED_COURSE, shownInfo, loggedIn, names, nodeList, openMenu, scrollToEnd, shot, STUDENT, tab, tapNode } from './homework_steps';
 
 // A student's homework of a catalogue node, as a student meets it from the course menu.
 
@@ -34,25 +34,25 @@ describe('the list of a homework node', () => {
   it('stops each homework at its gate, and the finished tab shows its tip', async () => {
     const { page, standin } = await nodeList();
     await card(page, 7004).click();
-    await info(page, '请在电脑端查看').waitFor();
+    await shownInfo(page, '请在电脑端查看');
     await tab(page, 0).click();
     await card(page, 7002).click();
-    await info(page, '作业未开始!').waitFor();
+    await shownInfo(page, '作业未开始!');
     await tab(page, 2).click();
     await page.getByText('作业已结束，请在电脑端查看').waitFor();
     await card(page, 7003).click();
-    await info(page, '作业已过期!').waitFor();
+    await shownInfo(page, '作业已过期!');
     expect(await names(page)).toEqual(['main', 'course_catalogue_list', 'course_home_work_menu']);
     expect((await bodies(standin, LIST)).map((b) => /type=(\d)/.exec(b)![1])).toEqual(['2', '2', '1', '3']);
   });
 
   it('in an ended node says "菜单已结束"', async () => {
-    const o = await openLoggedIn('student01', 'Study2024');
+    const o = await loggedIn('student01');
     const { page } = o;
     await openMenu(page, STUDENT);
     await tapNode(page, 9020, 9032);
     await card(page, 7010).click();
-    await info(page, '菜单已结束').waitFor();
+    await shownInfo(page, '菜单已结束');
     expect(await names(page)).toEqual(['main', 'course_catalogue_list', 'course_home_work_menu']);
   });
 });
@@ -108,13 +108,13 @@ describe('the detail of a homework', () => {
     await shot(page, 'homework_detail_7005');
     await mine.getByText('删除附件').first().click();
     expect(await waitForBodies(o.standin, DELETE, 1)).toEqual(['studentAttachmentId=88051']);
-    await info(page, '删除成功').waitFor();
+    await shownInfo(page, '删除成功');
     await mine.getByText('调整堆运行结果.jpg').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=my-answer] [data-testid=attachment-row]').length === 1);
   });
 
   it('in a finished course the buttons only say it is browse mode', async () => {
-    const o = await openLoggedIn('student01', 'Study2024');
+    const o = await loggedIn('student01');
     const { page } = o;
     await openMenu(page, FINISHED_COURSE);
     // The course menu says first that a finished course is only browsed.
@@ -123,14 +123,14 @@ describe('the detail of a homework', () => {
     await tapNode(page, 710001, 710003);
     await card(page, 7201).click();
     await page.getByTestId('home-work-detail-page').getByText('做作业').click();
-    await info(page, '当前课程为浏览者模式，不支持此操作').waitFor();
+    await shownInfo(page, '当前课程为浏览者模式，不支持此操作');
     expect(await names(page)).toEqual(['main', 'course_catalogue_list', 'course_home_work_menu', 'course_home_work_detail']);
   });
 });
 
 describe('bad input', () => {
   it('markup in a description is text, and a path that leaves the file area opens nothing', async () => {
-    const o = await openLoggedIn('student01', 'Study2024');
+    const o = await loggedIn('student01');
     const { page } = o;
     await o.standin.verb('homework_patch', { homeworkId: 7001, homeworkDescription: '<img src=x onerror=alert(1)>', files: [{ name: '重置.pdf', url: '../../__standin/reset' }] });
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('course_home_work_detail', { courseInfoId: 3101, treeId: 9031, homeworkId: 7001 }));
@@ -148,7 +148,7 @@ describe('bad input', () => {
     ['bodies that are not JSON', { notJson: [LIST, DETAIL] }],
     ['fields of the wrong types', { wrongTypes: [LIST, DETAIL] }],
   ])('%s keep the pages usable', async (_n, faults) => {
-    const o = await openLoggedIn('student01', 'Study2024');
+    const o = await loggedIn('student01');
     const { page } = o;
     await o.standin.faults(faults);
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('course_home_work_menu', { courseInfoId: 3101, treeId: 9031 }));

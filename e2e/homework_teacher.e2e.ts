@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, waitForBodies, type Opened } from './harness';
-import { info, names, shot } from './homework_steps';
+import { barrier, bodies, waitForBodies, type Opened } from './harness';
+import { shownInfo, loggedIn, names, shot } from './homework_steps';
 
 // The teacher's homework of a course or a node, its tasks and its score statistics, as teacher01 meets them.
 
@@ -17,7 +17,7 @@ const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n as string, a as Record<string, unknown>), [name, args] as const);
 
 async function teacher(): Promise<Opened> {
-  return openLoggedIn('teacher01', 'Pass1234');
+  return loggedIn('teacher01');
 }
 
 /** The whole course's list from the course menu's "作业". */
@@ -62,7 +62,7 @@ describe('the teacher homework list', () => {
     const o = await courseList();
     const { page } = o;
     await row(page, 7004).getByText('查看').click();
-    await info(page, '进行中').waitFor();
+    await shownInfo(page, '进行中');
     await row(page, 7001).getByText('查看').click();
     await page.getByTestId('teach-homework-detail').getByText('实验指导书.pdf').waitFor();
     expect(await bodies(o.standin, TASK)).toEqual(['homeworkId=7001']);
@@ -107,7 +107,7 @@ describe('the teacher homework list', () => {
     // teacher01 is not the principal of 软件工程导论, whose first chapter has not started.
     await push(page, 'work_list', { isQuick: false, courseInfoId: 3104, treeId: 730003 });
     await row(page, 7301).getByText('统计').click();
-    await info(page, '菜单未开始').waitFor();
+    await shownInfo(page, '菜单未开始');
   });
 
   it('in a finished course "批阅" says it is browse mode while "统计" opens', async () => {
@@ -115,7 +115,7 @@ describe('the teacher homework list', () => {
     const { page } = o;
     await push(page, 'work_list', { isQuick: true, courseInfoId: 3102, courseToUserRoleId: '5102' });
     await row(page, 7201).getByText('批阅').click();
-    await info(page, '当前课程为浏览者模式，不支持此操作').waitFor();
+    await shownInfo(page, '当前课程为浏览者模式，不支持此操作');
     expect(await names(page)).toEqual(['main', 'work_list']);
     await row(page, 7201).getByText('统计').click();
     await page.getByTestId('homework-statistic').waitFor();
