@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Navigator } from './navigator';
+import { Navigator, useNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { ZQRouter } from './zq_router';
 import { RouteType } from './router_factory';
@@ -53,7 +53,10 @@ beforeEach(() => {
         a.played = true;
         a.paused = false;
       },
-      cancel() {},
+      // As in a browser, the cancel event comes after the call.
+      cancel() {
+        queueMicrotask(() => a.oncancel?.());
+      },
     };
     animations.push(a);
     return a as unknown as Animation;
@@ -89,6 +92,18 @@ describe('NavigatorView', () => {
     finishAll();
     expect(Navigator.names()).toEqual(['below']);
     expect(renders).toEqual({ below: 1, topNow: 1 });
+  });
+
+  it('slides a page out when it is popped right after its slide settled', async () => {
+    render(<NavigatorView />);
+    act(() => void Navigator.pushUnchecked('plain'));
+    await nextFrame();
+    act(() => animations[animations.length - 1].onfinish?.());
+    act(() => void Navigator.pop());
+    await act(async () => {});
+    expect(useNavigator.getState().stack.map((e) => e.phase)).toEqual(['shown', 'leaving']);
+    finishAll();
+    expect(useNavigator.getState().stack.map((e) => e.name)).toEqual(['below']);
   });
 
   it('holds the slide at its first frame until the page is built, then starts it a frame later', async () => {

@@ -100,6 +100,9 @@ const RouteLayer = memo(function RouteLayer({
     }
     return () => {
       entering.current = null;
+      // Its cancel event comes later: by then the entry may be leaving, and settling would drop it unanimated.
+      anim.onfinish = null;
+      anim.oncancel = null;
       anim.cancel();
     };
   }, [entry.phase, entry.key, entry.transition, entry.name]);
