@@ -12,6 +12,7 @@ import { offlineEndpoints } from '../model/offline/endpoints';
 import { offlineReaderEndpoints } from '../model/offline_reader/endpoints';
 import { votingQuestionnaireEndpoints } from '../model/course/voting_questionnaire/endpoints';
 import { selfTestEndpoints } from '../model/course/self_test/endpoints';
+import { signEndpoints } from '../model/sign/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -33,6 +34,7 @@ export const Endpoints = joinTables(
   courseStudyEndpoints,
   votingQuestionnaireEndpoints,
   selfTestEndpoints,
+  signEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

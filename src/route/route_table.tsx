@@ -10,6 +10,7 @@ import { noticePages } from '../pages/mine/notice/pages';
 import { checkReportCardPages } from '../pages/mine/menu/check_report_card/pages';
 import { minePages } from '../pages/mine/main/pages';
 import { homeworkPages } from '../pages/mine/menu/home_work/pages';
+import { signPages } from '../pages/mine/menu/sign/pages';
 import { votingPages } from '../pages/mine/menu/voting_questionnaire/pages';
 import { selfTestPages } from '../pages/mine/menu/self_test/pages';
 import { registerPages } from './route_pages';
@@ -31,6 +32,7 @@ export function initRoutes(): void {
     offlineReaderPages,
     courseStudyPages,
     homeworkPages,
+    signPages,
     votingPages,
     selfTestPages,
   );

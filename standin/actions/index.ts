@@ -17,6 +17,7 @@ import { homeworkTeacherFeature } from './homework_teacher';
 import { homeworkReadFeature } from './homework_read';
 import { loginFeature } from './login';
 import { selfTestFeature } from './self_test';
+import { signFeature } from './sign';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -50,5 +51,6 @@ export function registerAllActions(): void {
     votingQuestionnaireFeature,
     votingStatisticsFeature,
     selfTestFeature,
+    signFeature,
   );
 }
