@@ -111,6 +111,21 @@ describe('the questionnaire list', () => {
   });
 });
 
+describe('searching', () => {
+  it('code 1000 shows the list with the text as the title filter, without its own bar or create button', async () => {
+    const { page, standin } = await openList();
+    await page.locator('[data-testid=custom-appbar-trailing]').last().click();
+    const field = page.getByPlaceholder('请输入搜索关键字');
+    await field.fill('调查');
+    await field.press('Enter');
+    const found = page.getByTestId('voting-questionnaire-search');
+    await found.getByTestId('voting-tab-1').getByTestId('voting-card').first().waitFor();
+    expect((await bodies(standin, LIST)).slice(3)).toEqual([3, 1, 2].map((t) => `courseInfoId=3101&type=${t}&cur=1&ballotContentLike=%E8%B0%83%E6%9F%A5`));
+    expect(await found.getByTestId('create-questionnaire-button').count()).toBe(0);
+    for (const t of await found.getByTestId('voting-tab-1').getByTestId('voting-card-title').allInnerTexts()) expect(t).toContain('调查');
+  });
+});
+
 describe('creating a questionnaire', () => {
   it('refuses each check in order, then saves three questions once and puts the card on top', async () => {
     const { page, standin } = await openList();

@@ -151,6 +151,7 @@ describe('the statistics of a questionnaire', () => {
     expect(selected).toEqual(['合适', '链表', '二叉树']);
     expect(await detail.locator('[data-testid=voter-option][data-selected=true]').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(243, 248, 252)');
     // 40 units: the whole description, no "展开".
+    expect(await detail.getByTestId('voting-description').innerText()).toBe('期中教学反馈将帮助老师调整后半学期的授课节奏与内容，请同学们认真填写，谢谢大家。');
     expect(await detail.getByText('展开').count()).toBe(0);
     expect(await detail.getByTestId('voter-answer').innerText()).toBe('希望多讲一些例题');
     await settled(detail);
@@ -169,6 +170,32 @@ describe('the statistics of a questionnaire', () => {
     expect(await page.evaluate(() => (window as unknown as { __votePwned?: number }).__votePwned)).toBeUndefined();
     await settled(first);
     await shot(page, 'statistics_1202');
+  });
+
+  it('a question-and-answer question counts its answers and opens who answered it', async () => {
+    const { page, standin } = await openList();
+    const stats = await openStatistics(page, standin, 1, 1201);
+    const q1201 = (await store(standin)).questionnaires.find((q) => q.ballotId === 1201)!;
+    const words = q1201.questions[2]!.ballotQuestionsId;
+    const line = stats.getByTestId('statistics-question').nth(2);
+    expect(await line.innerText()).toMatch(/回答本题人数\/完成问卷人数\s*1\/1人/);
+    await line.getByTestId('answer-count').click();
+    await page.getByTestId('voted-count').getByTestId('voter-row').first().waitFor();
+    expect(await bodies(standin, OPTION)).toEqual([`cur=1&ballotId=1201&ballotOptionsId=${words}&courseInfoId=3101&questionType=4&applicableto=c2301&searchName=`]);
+  });
+
+  it('a 41-unit description folds until "展开"', async () => {
+    const { page, standin } = await openList();
+    const stats = await openStatistics(page, standin, 1, 1202);
+    await chooseClass(page, stats, '软件2302班');
+    await stats.getByTestId('voted-card').click();
+    const voters = page.getByTestId('voted-count');
+    await voters.getByTestId('statistical-object').getByText('软件2302班').waitFor();
+    await voters.getByTestId('voter-row').first().click();
+    const detail = page.getByTestId('voting-details');
+    await detail.getByText('展开').click();
+    await detail.getByText('展开').waitFor({ state: 'detached' });
+    expect(await detail.getByTestId('voting-description').innerText()).toBe('为合理安排下学期实验课时间，请同学们根据自己的课表选择最方便的时段，谢谢大家配合。');
   });
 });
 
