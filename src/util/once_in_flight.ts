@@ -3,8 +3,11 @@ import { useRef } from 'react';
 /** An action that runs once at a time; see `onceInFlight`. */
 export interface OnceInFlight<A extends unknown[], R> {
   (...args: A): Promise<R>;
-  /** True while a run for these arguments' key is on its way. */
-  pending(...args: A): boolean;
+  /**
+   * True while a run of the key of these arguments is on its way (the arguments the key reads
+   * are enough); without arguments, while any run is.
+   */
+  pending(...args: Partial<A>): boolean;
 }
 
 export interface OnceInFlightOptions<A extends unknown[]> {
@@ -50,7 +53,7 @@ export function onceInFlight<A extends unknown[], R>(
     runs.set(k, settled);
     return settled;
   };
-  guarded.pending = (...args: A) => runs.has(key(...args));
+  guarded.pending = (...args: Partial<A>) => (args.length === 0 ? runs.size > 0 : runs.has(key(...(args as A))));
   return guarded;
 }
 

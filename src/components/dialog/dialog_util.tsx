@@ -11,6 +11,8 @@ export interface StyleDialogOptions
   cancel?: () => void;
   /** Runs after the dialog has closed through the confirm button. */
   confirm?: () => void;
+  /** Gets a function that takes the dialog away without running either callback (a page's time running out). */
+  onOpen?: (dismiss: () => void) => void;
 }
 
 /** Closes the dialog, then runs the callback (on the page below: the dialog is already gone); nothing when it had closed already. */
@@ -19,7 +21,11 @@ export type CloseThen = (callback?: () => void) => () => void;
 type ModalLook = Pick<DialogProps, 'bodyClassName' | 'bodyStyle' | 'style'>;
 
 /** A dialog that a tap outside leaves open, built with its own close-then-run; completes when it has closed. */
-export function showModalDialog(content: (closeThen: CloseThen) => ReactNode, look: ModalLook = {}): Promise<void> {
+export function showModalDialog(
+  content: (closeThen: CloseThen) => ReactNode,
+  look: ModalLook = {},
+  onOpen?: (dismiss: () => void) => void,
+): Promise<void> {
   let closeDialog: () => boolean = () => false;
   const closeThen: CloseThen = (callback) => () => {
     if (closeDialog()) callback?.();
@@ -28,6 +34,7 @@ export function showModalDialog(content: (closeThen: CloseThen) => ReactNode, lo
     <Dialog visible={visible} closeOnMaskClick={false} actions={[]} afterClose={afterClose} {...look} content={content(closeThen)} />
   ));
   closeDialog = close;
+  onOpen?.(() => void close());
   return closed;
 }
 
@@ -37,14 +44,16 @@ export const DialogUtil = {
    * without a callback. Completes when the dialog has been closed.
    */
   showStyleDialog(options: StyleDialogOptions = {}): Promise<void> {
-    const { cancel, confirm, ...view } = options;
+    const { cancel, confirm, onOpen, ...view } = options;
     return showModalDialog(
       (closeThen) => <StyleDialog {...view} child={options.child} onCancel={closeThen(cancel)} onConfirm={closeThen(confirm)} />,
       {
         bodyClassName: 'zq-style-dialog',
         bodyStyle: { borderRadius: r(9), background: '#FFFFFF', overflowY: 'auto' },
-        style: { '--max-width': 'calc(100vw - 80px)', '--min-width': '280px' } as CSSProperties,
+        // Above an open bottom sheet, whose body stands 10 over the popup level.
+        style: { '--max-width': 'calc(100vw - 80px)', '--min-width': '280px', '--z-index': '1020' } as CSSProperties,
       },
+      onOpen,
     );
   },
 };

@@ -38,6 +38,20 @@ describe('CountDown', () => {
     expect(c.value).toBe(want);
   });
 
+  it('counts from when the code went out, however late the timer runs', () => {
+    const c = new CountDown(0);
+    c.start();
+    vi.advanceTimersByTime(3000);
+    // A tab in the background: the clock runs on, no timer fires.
+    vi.setSystemTime(Date.now() + 40_000);
+    vi.advanceTimersByTime(1000);
+    expect(c.value).toBe(16);
+    vi.setSystemTime(Date.now() + 60_000);
+    vi.advanceTimersByTime(1000);
+    expect(c.value).toBe(0);
+    expect(c.running).toBe(false);
+  });
+
   it('dispose stops a running count-down', () => {
     const c = new CountDown(0);
     c.start();

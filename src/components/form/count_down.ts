@@ -1,3 +1,4 @@
+import { DeadlineTimer } from '../../util/deadline_timer';
 import { ValueNotifier } from '../../util/value_notifier';
 
 export const COUNT_DOWN_SECONDS = 60;
@@ -5,10 +6,11 @@ export const COUNT_DOWN_SECONDS = 60;
 /**
  * The state of an SMS code link: -1 no phone number, 0 ready, 1..60 seconds
  * left. The timer belongs to the value, not to the view showing it, so it keeps
- * running while the field is off screen; its owner disposes it.
+ * running while the field is off screen; its owner disposes it. The seconds come
+ * from the moment the code went out, so time in the background counts.
  */
 export class CountDown extends ValueNotifier<number> {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: DeadlineTimer | null = null;
 
   constructor(begin = -1) {
     super(begin);
@@ -23,19 +25,24 @@ export class CountDown extends ValueNotifier<number> {
   start(): void {
     this.stop();
     this.value = COUNT_DOWN_SECONDS;
-    this.timer = setInterval(() => {
-      if (this.value < 1) this.stop();
-      else this.value = this.value - 1;
-    }, 1000);
+    this.timer = new DeadlineTimer({
+      seconds: COUNT_DOWN_SECONDS,
+      onTick: (left) => (this.value = left),
+      // A timer that fired late may end without having shown 0.
+      onEnd: () => {
+        this.value = 0;
+        this.stop();
+      },
+    });
   }
 
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timer?.dispose();
     this.timer = null;
   }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.timer?.running ?? false;
   }
 
   dispose(): void {

@@ -9,6 +9,7 @@ import { Settings } from '../../config/settings';
 import { ToastUtils } from '../../helpers/basic/loading';
 import { Navigator } from '../../route/navigator';
 import { h, r, sp, w } from '../../styles/units';
+import { useOnceInFlight } from '../../util/once_in_flight';
 import { decodeDataUrl, imageSrcOf } from './graphic_code';
 import { PIECE_SIZE, PUZZLE_HEIGHT, PUZZLE_WIDTH, moveX, pieceLeft, pieceTop } from './slider_geometry';
 import { PuzzlePlaceholder, SliderCloseIcon, SliderHandleIcon, SliderRefreshIcon } from './form_icons';
@@ -47,7 +48,6 @@ export function SliderVerifyDialogHelper({ onResult, mobile, captchaType }: Slid
   const [value, setValue] = useState(0);
   const [left, setLeft] = useState(0);
   const alive = useRef(true);
-  const checking = useRef(false);
   const dragging = useRef(false);
   const track = useRef<HTMLDivElement>(null);
   const valueRef = useRef(0);
@@ -86,37 +86,33 @@ export function SliderVerifyDialogHelper({ onResult, mobile, captchaType }: Slid
 
   const drawn = useMemo(() => (puzzle ? drawable(puzzle) : null), [puzzle]);
 
-  const verifyImage = async (v: number) => {
-    if (!puzzle || checking.current) return;
-    checking.current = true;
-    try {
-      const answer: ApiBaseVO = await ApiClient().appCheckSliderVerifyImage(
-        new CheckSliderVerifyImage({ uuid: puzzle.uuid ?? '', moveX: moveX(v), mobile, captchaType }),
-      );
-      if (!alive.current) return;
-      const say = () => {
-        if (answer.retdesc) ToastUtils.toastText(answer.retdesc);
-      };
-      switch (answer.retcode) {
-        case '200':
-          onResult(true);
-          break;
-        case '501':
-          say();
-          onResult(false);
-          break;
-        case '500':
-        case '-1':
-          void getVerifyImage();
-          say();
-          break;
-        default:
-          say();
-      }
-    } finally {
-      checking.current = false;
+  // One check at a time; no drag starts while it runs.
+  const verifyImage = useOnceInFlight(async (v: number) => {
+    if (!puzzle) return;
+    const answer: ApiBaseVO = await ApiClient().appCheckSliderVerifyImage(
+      new CheckSliderVerifyImage({ uuid: puzzle.uuid ?? '', moveX: moveX(v), mobile, captchaType }),
+    );
+    if (!alive.current) return;
+    const say = () => {
+      if (answer.retdesc) ToastUtils.toastText(answer.retdesc);
+    };
+    switch (answer.retcode) {
+      case '200':
+        onResult(true);
+        break;
+      case '501':
+        say();
+        onResult(false);
+        break;
+      case '500':
+      case '-1':
+        void getVerifyImage();
+        say();
+        break;
+      default:
+        say();
     }
-  };
+  });
 
   const valueAt = (clientX: number): number => {
     const el = track.current;
@@ -133,7 +129,7 @@ export function SliderVerifyDialogHelper({ onResult, mobile, captchaType }: Slid
     setLeft(pieceLeft(v, drawn?.bgWidth ?? 0));
   };
 
-  const canDrag = drawn !== null && !checking.current;
+  const canDrag = drawn !== null && !verifyImage.pending();
 
   return (
     <div

@@ -34,14 +34,17 @@ vi.mock('./slider_verify_dialog', () => ({
 import { requestSmsCode } from './verification_code_text_field';
 import { CountDown } from './count_down';
 import { useToast } from '../../helpers/basic/loading';
+import { onceInFlight } from '../../util/once_in_flight';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-async function tap(c: CountDown, busy: { current: boolean }) {
-  const p = requestSmsCode('13812340001', 1, c, busy);
+/** Lets the restriction check answer; gives the chain, which may still wait for the slider. */
+async function tap(c: CountDown): Promise<{ chain: Promise<void> }> {
+  const chain = requestSmsCode('13812340001', 1, c);
   await tick();
   api.release?.();
-  await p;
+  await tick();
+  return { chain };
 }
 
 beforeEach(() => {
@@ -57,7 +60,7 @@ afterEach(() => vi.useRealTimers());
 describe('asking for an SMS code', () => {
   it('200 sends the code and starts the count-down', async () => {
     const c = new CountDown(0);
-    await tap(c, { current: false });
+    await (await tap(c)).chain;
     expect(api.calls).toEqual(['astrict', 'send:{"mobile":"13812340001","captchaType":1,"phoneArea":null,"deviceId":null}']);
     expect(c.value).toBe(60);
     c.dispose();
@@ -65,9 +68,9 @@ describe('asking for an SMS code', () => {
 
   it('a second tap while the first is under way sends nothing more', async () => {
     const c = new CountDown(0);
-    const busy = { current: false };
-    const first = requestSmsCode('13812340001', 1, c, busy);
-    await requestSmsCode('13812340001', 1, c, busy);
+    const ask = onceInFlight(() => requestSmsCode('13812340001', 1, c));
+    const first = ask();
+    void ask();
     await tick();
     api.release?.();
     await first;
@@ -79,7 +82,7 @@ describe('asking for an SMS code', () => {
     ['an inactive link', -1],
     ['a running count-down', 30],
   ])('%s ignores taps', async (_name, begin) => {
-    await requestSmsCode('13812340001', 1, new CountDown(begin), { current: false });
+    await requestSmsCode('13812340001', 1, new CountDown(begin));
     expect(api.calls).toEqual([]);
   });
 
@@ -89,7 +92,7 @@ describe('asking for an SMS code', () => {
   ])('%s', async (_name, send, toast) => {
     api.send = send;
     const c = new CountDown(0);
-    await tap(c, { current: false });
+    await (await tap(c)).chain;
     expect(c.value).toBe(0);
     expect(useToast.getState().text).toBe(toast);
   });
@@ -100,7 +103,7 @@ describe('asking for an SMS code', () => {
   ])('%s', async (_name, retcode, retdesc, toast) => {
     api.astrict = { retcode, retdesc };
     const c = new CountDown(0);
-    await tap(c, { current: false });
+    await (await tap(c)).chain;
     expect(api.calls).toEqual(['astrict']);
     expect(useToast.getState().text).toBe(toast);
     expect(c.value).toBe(0);
@@ -112,13 +115,14 @@ describe('asking for an SMS code', () => {
   ])('500 opens the slider; its result %s gives %s without a send', async (passed, want) => {
     api.astrict = { retcode: 500, retdesc: null };
     const c = new CountDown(0);
-    const busy = { current: false };
-    await tap(c, busy);
+    let over = false;
+    const chain = (await tap(c)).chain.then(() => (over = true));
     expect(slider.shown).toBe(1);
-    expect(busy.current).toBe(true);
+    await tick();
+    expect(over).toBe(false);
     slider.onResult!(passed);
     expect(slider.hidden).toBe(1);
-    expect(busy.current).toBe(false);
+    await chain;
     expect(c.value).toBe(want);
     expect(api.calls).toEqual(['astrict']);
     c.dispose();

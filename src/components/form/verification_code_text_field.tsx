@@ -1,10 +1,11 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ApiBasePOJO } from '../../model/base/api_base_pojo';
 import { SendVerificationCodePOJO, type SendVerificationCodeVO } from '../../model/login/sms_code_model';
 import { ApiClient } from '../../network/api_client';
 import { Loading, ToastUtils } from '../../helpers/basic/loading';
 import { FONT_MEDIUM, MAIN_COLOR } from '../../styles/colors';
 import { sp, w } from '../../styles/units';
+import { useOnceInFlight } from '../../util/once_in_flight';
 import { useValue, type TextController } from '../../util/value_notifier';
 import type { CountDown } from './count_down';
 import { SliderVerifyDialog } from './slider_verify_dialog';
@@ -36,35 +37,26 @@ function codeSent(countDown: CountDown): void {
 
 /**
  * Asks for a code: the restriction check decides whether it is sent at once
- * (200) or only after the slider captcha (500). One request chain at a time.
+ * (200) or only after the slider captcha (500). Settles when the whole chain is
+ * over, the slider's answer included, so a guard around it lets one chain go at a time.
  */
-export async function requestSmsCode(
-  phone: string,
-  captchaType: number,
-  countDown: CountDown,
-  busy: { current: boolean },
-): Promise<void> {
-  if (countDown.value !== 0 || busy.current) return;
-  busy.current = true;
-  let keepBusy = false;
-  try {
-    const astrict = await ApiClient().appCheckMobileSmsAstrict(new ApiBasePOJO());
-    if (astrict.retcode === 200) {
-      const sent: SendVerificationCodeVO = await ApiClient().appSendVerificationCode(new SendVerificationCodePOJO({ mobile: phone, captchaType }));
-      if (sent.result === true) codeSent(countDown);
-      else if (sent.msg) ToastUtils.toastText(sent.msg);
-    } else if (astrict.retcode === 500) {
-      keepBusy = true;
-      SliderVerifyDialog.show(phone, captchaType, (passed) => {
+export async function requestSmsCode(phone: string, captchaType: number, countDown: CountDown): Promise<void> {
+  if (countDown.value !== 0) return;
+  const astrict = await ApiClient().appCheckMobileSmsAstrict(new ApiBasePOJO());
+  if (astrict.retcode === 200) {
+    const sent: SendVerificationCodeVO = await ApiClient().appSendVerificationCode(new SendVerificationCodePOJO({ mobile: phone, captchaType }));
+    if (sent.result === true) codeSent(countDown);
+    else if (sent.msg) ToastUtils.toastText(sent.msg);
+  } else if (astrict.retcode === 500) {
+    const passed = await new Promise<boolean>((answered) =>
+      SliderVerifyDialog.show(phone, captchaType, (ok) => {
         SliderVerifyDialog.hide();
-        busy.current = false;
-        if (passed) codeSent(countDown);
-      });
-    } else if (astrict.retcode !== undefined && astrict.retdesc) {
-      ToastUtils.toastText(astrict.retdesc);
-    }
-  } finally {
-    if (!keepBusy) busy.current = false;
+        answered(ok);
+      }),
+    );
+    if (passed) codeSent(countDown);
+  } else if (astrict.retcode !== undefined && astrict.retdesc) {
+    ToastUtils.toastText(astrict.retdesc);
   }
 }
 
@@ -72,7 +64,7 @@ export async function requestSmsCode(
 export function VerificationCodeTextField({ countDown, codeController, phoneController, textStyle, captchaType }: VerificationCodeTextFieldProps) {
   const seconds = useValue(countDown);
   const code = useValue(codeController);
-  const busy = useRef(false);
+  const ask = useOnceInFlight(() => requestSmsCode(phoneController.text, captchaType, countDown));
   const style = textStyle ?? defaultCodeStyle;
 
   return (
@@ -101,7 +93,7 @@ export function VerificationCodeTextField({ countDown, codeController, phoneCont
           color: seconds === 0 ? MAIN_COLOR : '#D7EAF1',
           whiteSpace: 'nowrap',
         }}
-        onClick={() => void requestSmsCode(phoneController.text, captchaType, countDown, busy)}
+        onClick={() => void ask()}
       >
         {seconds > 0 ? `${seconds}后重新获取` : '获取验证码'}
       </div>

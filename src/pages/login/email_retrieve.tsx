@@ -6,6 +6,7 @@ import { RetrievePasswordPOJO } from '../../model/login/retrieve_password_model'
 import { ApiClient } from '../../network/api_client';
 import { Navigator } from '../../route/navigator';
 import type { RouteProps } from '../../route/route_decls';
+import { onceInFlight } from '../../util/once_in_flight';
 import { ConfirmController } from '../../components/form/confirm_controller';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../components/form/password_page_horizontal_item';
 import { CommonConfirmButton } from './common_confirm_button';
@@ -18,7 +19,6 @@ export class EmailRetrieveForm {
   readonly tracker = new ConfirmController();
   readonly userName: TextFieldHorizontalItem;
   readonly email: TextFieldHorizontalItem;
-  private sending = false;
   alive = true;
 
   constructor(account: string) {
@@ -27,30 +27,26 @@ export class EmailRetrieveForm {
     this.tracker.closeReg();
   }
 
-  async confirm(): Promise<void> {
-    if (!this.tracker.allFilled.value || this.sending) return;
-    this.sending = true;
+  /** One request at a time. */
+  readonly confirm = onceInFlight(async (): Promise<void> => {
+    if (!this.tracker.allFilled.value) return;
     Loading.showLoading();
-    try {
-      const answer = await ApiClient().appRetrievePassword(new RetrievePasswordPOJO({ type: 2, email: this.email.editText ?? '' }));
-      Loading.hideLoading();
-      if (!this.alive) return;
-      if (answer.retcode === '0') {
-        void DialogUtil.showStyleDialog({
-          isSingle: true,
-          content: EMAIL_SENT_TEXT,
-          contentTopPadding: 58,
-          contentBottomPadding: 42.5,
-          buttonBottomPadding: 24.5,
-          confirm: () => Navigator.pop(),
-        });
-      } else {
-        Loading.showLoadingInfo(answer.retdesc ?? '');
-      }
-    } finally {
-      this.sending = false;
+    const answer = await ApiClient().appRetrievePassword(new RetrievePasswordPOJO({ type: 2, email: this.email.editText ?? '' }));
+    Loading.hideLoading();
+    if (!this.alive) return;
+    if (answer.retcode === '0') {
+      void DialogUtil.showStyleDialog({
+        isSingle: true,
+        content: EMAIL_SENT_TEXT,
+        contentTopPadding: 58,
+        contentBottomPadding: 42.5,
+        buttonBottomPadding: 24.5,
+        confirm: () => Navigator.pop(),
+      });
+    } else {
+      Loading.showLoadingInfo(answer.retdesc ?? '');
     }
-  }
+  });
 }
 
 /** Retrieval by e-mail; "account" fills the user name. */

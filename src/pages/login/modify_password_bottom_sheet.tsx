@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ApiBaseVO } from '../../model/base/api_base_vo';
 import { ModifySimplePasswordPOJO } from '../../model/login/verify_phone_model';
 import { ApiClient } from '../../network/api_client';
 import { Loading, ToastUtils } from '../../helpers/basic/loading';
 import { FONT_REGULAR } from '../../styles/colors';
 import { sp, w } from '../../styles/units';
+import { useOnceInFlight } from '../../util/once_in_flight';
 import { ConfirmController } from '../../components/form/confirm_controller';
 import { PartitionUtils } from '../../components/form/partition_utils';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../components/form/password_page_horizontal_item';
@@ -26,30 +27,22 @@ export function ModifyPasswordBottomSheet({ verifier, close }: ModifyPasswordBot
     tracker.closeReg();
     return { tracker, newPTF, confirmPTF };
   });
-  const busy = useRef(false);
-
-  const confirm = async () => {
-    if (busy.current) return;
+  const confirm = useOnceInFlight(async () => {
     if ((s.newPTF.editText ?? '') !== (s.confirmPTF.editText ?? '')) {
       ToastUtils.toastText('两次输入密码不一致,请重新输入');
       return;
     }
-    busy.current = true;
-    try {
-      Loading.showLoading();
-      const answer: ApiBaseVO = await ApiClient().appModifySimplePassword(new ModifySimplePasswordPOJO({ password: s.newPTF.editText ?? '' }));
-      Loading.hideLoading();
-      if (answer.retcode === '0') {
-        verifier.verify = true;
-        close();
-      } else {
-        if (answer.retdesc) Loading.showLoadingInfo(answer.retdesc);
-        verifier.verify = false;
-      }
-    } finally {
-      busy.current = false;
+    Loading.showLoading();
+    const answer: ApiBaseVO = await ApiClient().appModifySimplePassword(new ModifySimplePasswordPOJO({ password: s.newPTF.editText ?? '' }));
+    Loading.hideLoading();
+    if (answer.retcode === '0') {
+      verifier.verify = true;
+      close();
+    } else {
+      if (answer.retdesc) Loading.showLoadingInfo(answer.retdesc);
+      verifier.verify = false;
     }
-  };
+  });
 
   return (
     <FollowUpSheetFrame testId="simple-password-sheet" title="修改密码" horizontalPadding={0} closeAt={{ left: w(16), top: w(7) }} onClose={close}>

@@ -5,6 +5,7 @@ import { RetrievePasswordPOJO } from '../../model/login/retrieve_password_model'
 import { ApiClient } from '../../network/api_client';
 import { Navigator } from '../../route/navigator';
 import type { RouteProps } from '../../route/route_decls';
+import { onceInFlight } from '../../util/once_in_flight';
 import { PASSWORD_HINT_TEXT, PASSWORD_RULE_TEXT, isPassword } from '../../util/text_rules';
 import { ConfirmController } from '../../components/form/confirm_controller';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../components/form/password_page_horizontal_item';
@@ -20,15 +21,15 @@ export class PhoneRetrieveForm {
   readonly code = new TitleVerificationTextField(this.phone.controller, this.tracker, CaptchaType.retrieveByPhone);
   readonly password = new TextFieldHorizontalItem(this.tracker, '请输入新密码', '新密码', { clearButton: true });
   readonly confirmation = new TextFieldHorizontalItem(this.tracker, '请再次确认密码', '确认密码', { clearButton: true });
-  private sending = false;
   alive = true;
 
   constructor() {
     this.tracker.closeReg();
   }
 
-  async confirm(): Promise<void> {
-    if (!this.tracker.allFilled.value || this.sending) return;
+  /** One request at a time. */
+  readonly confirm = onceInFlight(async (): Promise<void> => {
+    if (!this.tracker.allFilled.value) return;
     const password = this.password.editText ?? '';
     if (password !== (this.confirmation.editText ?? '')) {
       ToastUtils.toastText('两次密码输入不一致,请重新确认');
@@ -38,22 +39,17 @@ export class PhoneRetrieveForm {
       ToastUtils.toastText(PASSWORD_RULE_TEXT);
       return;
     }
-    this.sending = true;
-    try {
-      const answer = await ApiClient().appRetrievePassword(
-        new RetrievePasswordPOJO({ type: 1, mobile: this.phone.editText ?? '', mobileCaptcha: this.code.codeText, password }),
-      );
-      if (!this.alive) return;
-      if (answer.retcode === '0') {
-        Navigator.pop();
-        Loading.showLoadingInfo('密码修改成功,请重新登录');
-      } else {
-        ToastUtils.toastText(answer.retdesc ?? '');
-      }
-    } finally {
-      this.sending = false;
+    const answer = await ApiClient().appRetrievePassword(
+      new RetrievePasswordPOJO({ type: 1, mobile: this.phone.editText ?? '', mobileCaptcha: this.code.codeText, password }),
+    );
+    if (!this.alive) return;
+    if (answer.retcode === '0') {
+      Navigator.pop();
+      Loading.showLoadingInfo('密码修改成功,请重新登录');
+    } else {
+      ToastUtils.toastText(answer.retdesc ?? '');
     }
-  }
+  });
 
   dispose(): void {
     this.alive = false;

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ApiBaseVO } from '../../model/base/api_base_vo';
 import { VerifyPhoneNumberPOJO } from '../../model/login/verify_phone_model';
 import { ApiClient } from '../../network/api_client';
 import { Loading, ToastUtils } from '../../helpers/basic/loading';
 import { FONT_REGULAR } from '../../styles/colors';
 import { sp, w } from '../../styles/units';
+import { useOnceInFlight } from '../../util/once_in_flight';
 import { TextController, ValueNotifier } from '../../util/value_notifier';
 import { CommonConfirmButton } from './common_confirm_button';
 import { CommonTextField } from './common_text_field';
@@ -34,7 +35,6 @@ export function VerificationPhoneBottomSheet({ mobile, password, verifier, close
     countDown: new CountDown(-1),
     canConfirm: new ValueNotifier(false),
   }));
-  const busy = useRef(false);
 
   useEffect(() => {
     const judge = () => (s.canConfirm.value = s.phone.text !== '' && s.code.text !== '');
@@ -51,23 +51,18 @@ export function VerificationPhoneBottomSheet({ mobile, password, verifier, close
     };
   }, [s, mobile]);
 
-  const confirm = async () => {
-    if (!s.canConfirm.value || busy.current) return;
-    busy.current = true;
-    try {
-      Loading.showLoading();
-      const answer: ApiBaseVO = await ApiClient().appVerifyPhoneNumber(new VerifyPhoneNumberPOJO({ mobile: s.phone.text, mobileCaptcha: s.code.text, password }));
-      Loading.hideLoading();
-      if (answer.retcode === '0') {
-        verifier.verify = true;
-        close();
-      } else if (answer.retdesc) {
-        ToastUtils.toastText(answer.retdesc);
-      }
-    } finally {
-      busy.current = false;
+  const confirm = useOnceInFlight(async () => {
+    if (!s.canConfirm.value) return;
+    Loading.showLoading();
+    const answer: ApiBaseVO = await ApiClient().appVerifyPhoneNumber(new VerifyPhoneNumberPOJO({ mobile: s.phone.text, mobileCaptcha: s.code.text, password }));
+    Loading.hideLoading();
+    if (answer.retcode === '0') {
+      verifier.verify = true;
+      close();
+    } else if (answer.retdesc) {
+      ToastUtils.toastText(answer.retdesc);
     }
-  };
+  });
 
   return (
     <FollowUpSheetFrame testId="bind-phone-sheet" title="绑定手机号" horizontalPadding={w(30)} closeAt={{ left: 0, top: w(5) }} onClose={close}>

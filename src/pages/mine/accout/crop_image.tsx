@@ -4,6 +4,7 @@ import { portraitRecord } from '../../../model/account_info/modify_portrait';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
+import { useOnceInFlight } from '../../../util/once_in_flight';
 import { useIsTopNow } from '../../common/use_top_now';
 import type { ValueNotifier } from '../../../util/value_notifier';
 import { BlackAppbar } from './black_appbar';
@@ -23,7 +24,6 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
   const [src, setSrc] = useState<string | null>(null);
   const area = useRef<PixelArea | null>(null);
   const changed = useRef<boolean | undefined>(undefined);
-  const busy = useRef(false);
   const isTopNow = useIsTopNow();
   useBackResult(() => changed.current);
 
@@ -51,9 +51,8 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
     Loading.showLoadingInfo(ok ? '修改成功' : (answer.retdesc ?? ''));
   };
 
-  const confirm = async () => {
-    if (busy.current || !file) return;
-    busy.current = true;
+  const confirm = useOnceInFlight(async () => {
+    if (!file) return;
     try {
       const cropArea = area.current;
       if (!cropArea) console.log('裁剪不成功');
@@ -67,10 +66,8 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
       Loading.hideLoading();
       Loading.showLoadingInfo('图片无法读取');
       console.warn('裁剪失败', e);
-    } finally {
-      busy.current = false;
     }
-  };
+  });
 
   return (
     <div className="zq-acc-black" data-testid="crop-image">

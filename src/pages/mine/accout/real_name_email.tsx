@@ -7,6 +7,7 @@ import { ModifyNamePOJO } from '../../../model/account_info/modify_name';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
+import { useOnceInFlight } from '../../../util/once_in_flight';
 import { useIsTopNow } from '../../common/use_top_now';
 import { PartitionUtils } from '../../../components/form/partition_utils';
 import { useBackResult } from './use_back_result';
@@ -19,7 +20,6 @@ export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_
   // Prefilled text does not count until the user changes it.
   const [hasText, setHasText] = useState(false);
   const changed = useRef<boolean | undefined>(undefined);
-  const sending = useRef(false);
   const isTopNow = useIsTopNow();
 
   useBackResult(() => changed.current);
@@ -29,9 +29,8 @@ export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_
     setHasText(next.trim() !== '');
   };
 
-  const confirm = async () => {
-    if (!hasText || sending.current) return;
-    sending.current = true;
+  const confirm = useOnceInFlight(async () => {
+    if (!hasText) return;
     const typed = text.trim();
     if (isRealName) {
       const answer = await ApiClient().appModifyName(new ModifyNamePOJO({ trueName: typed }));
@@ -48,7 +47,7 @@ export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_
     }
     // Left by the back while the answer was on its way: the page below stays.
     if (isTopNow()) Navigator.pop(changed.current);
-  };
+  });
 
   const titleText = isRealName ? '真实姓名' : '电子邮箱';
   return (

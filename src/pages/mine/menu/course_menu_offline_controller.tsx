@@ -5,6 +5,7 @@ import { UnzipTool } from '../../../helpers/downloader/unzip_tool';
 import type { ExpensionMenuModel } from '../../../model/mine/menu/expension_menu_model';
 import { PackageDownloadStatus, UnzipStatus } from '../../../model/offline/down_url_list_item_model';
 import { DevLog } from '../../../platform/dev_log';
+import { onceInFlight } from '../../../util/once_in_flight';
 import type { CourseMenuOffline, ReaderNodeContext } from './course_menu/course_menu_offline';
 import { CourseReader } from './course_reader';
 import { DownloadStatusWidget } from './download_status_widget';
@@ -25,7 +26,10 @@ export class CourseMenuOfflineController implements CourseMenuOffline {
   private _downloadTimer: ReturnType<typeof setInterval> | null = null;
   /** What `open` started loading; the first pass over a tree waits for it. */
   private loaded: Promise<unknown> = Promise.resolve();
-  private passRunning = false;
+  // A tick that finds the last pass still at its file lookups waits for the next one.
+  private readonly pass = onceInFlight(() =>
+    this._loopDownloadStatus(this.tree()).catch((e) => DevLog.cause('combining download states', e)),
+  );
 
   private readonly alive = () => !this.closed;
   private readonly host = { alive: this.alive };
@@ -118,12 +122,8 @@ export class CourseMenuOfflineController implements CourseMenuOffline {
   }
 
   _updateDownloadStatus(): void {
-    // A tick that finds the last pass still at its file lookups waits for the next one.
-    if (this.closed || this.passRunning) return;
-    this.passRunning = true;
-    void this._loopDownloadStatus(this.tree())
-      .catch((e) => DevLog.cause('combining download states', e))
-      .finally(() => (this.passRunning = false));
+    if (this.closed) return;
+    void this.pass();
   }
 
   async _loopDownloadStatus(nodes: ExpensionMenuModel[]): Promise<void> {

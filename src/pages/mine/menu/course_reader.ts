@@ -10,6 +10,7 @@ import { ApiAppContentOfflinePackagePOJO } from '../../../model/offline/app_cont
 import { DownUrlListItemModel, PackageDownloadStatus } from '../../../model/offline/down_url_list_item_model';
 import { ApiClient } from '../../../network/api_client';
 import { DevLog } from '../../../platform/dev_log';
+import { onceInFlight } from '../../../util/once_in_flight';
 import { pushOrLog } from '../../common/push_or_log';
 
 /** What the reader actions ask of the download service (the tool itself, or a test's). */
@@ -102,18 +103,9 @@ function addFound(found: Found, path: string, url: string, item: DownUrlListItem
   found.tasks.push(new UnzipTask(path, node.digitalBookId ?? null, item.externalId ?? null));
 }
 
-// One action per node at a time, also when the overlay was tapped away meanwhile.
-const busy = new WeakSet<ExpensionMenuModel>();
-
-async function exclusive(node: ExpensionMenuModel, run: () => Promise<void>): Promise<void> {
-  if (busy.has(node)) return;
-  busy.add(node);
-  try {
-    await run();
-  } finally {
-    busy.delete(node);
-  }
-}
+// One action per node at a time, also when the overlay was tapped away meanwhile; a second one
+// started meanwhile is dropped and waits for the first.
+const exclusive = onceInFlight((_node: ExpensionMenuModel, run: () => Promise<void>) => run(), { key: (node) => node });
 
 function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -129,7 +121,7 @@ export const CourseReader = {
   },
 
   isBusy(node: ExpensionMenuModel): boolean {
-    return busy.has(node);
+    return exclusive.pending(node);
   },
 
   async readLocalRecord(): Promise<void> {

@@ -4,6 +4,7 @@ import { ToastUtils } from '../../../helpers/basic/loading';
 import { ModifyPasswordPOJO } from '../../../model/login/modify_password_model';
 import { ApiClient } from '../../../network/api_client';
 import type { RouteProps } from '../../../route/route_decls';
+import { onceInFlight } from '../../../util/once_in_flight';
 import { PASSWORD_HINT_TEXT, PASSWORD_RULE_TEXT, isPassword } from '../../../util/text_rules';
 import { useValue } from '../../../util/value_notifier';
 import { LoginUtil } from '../../login/login_util';
@@ -19,14 +20,13 @@ export class ChangePasswordForm {
   readonly originPassword = new TextFieldHorizontalItem(this.tracker, '请输入原密码', '原密码', { clearButton: true });
   readonly newPassword = new TextFieldHorizontalItem(this.tracker, '请输入新密码', '新密码', { clearButton: true });
   readonly confirmPassword = new TextFieldHorizontalItem(this.tracker, '请再次输入新密码', '确认密码', { clearButton: true });
-  private sending = false;
-
   constructor() {
     this.tracker.closeReg();
   }
 
-  async confirm(): Promise<void> {
-    if (!this.tracker.allFilled.value || this.sending) return;
+  /** One request at a time; the log-out after a change is part of it. */
+  readonly confirm = onceInFlight(async (): Promise<void> => {
+    if (!this.tracker.allFilled.value) return;
     const next = this.newPassword.editText ?? '';
     if (next !== (this.confirmPassword.editText ?? '')) {
       ToastUtils.toastText('两次输入密码不一致');
@@ -36,19 +36,14 @@ export class ChangePasswordForm {
       ToastUtils.toastText(PASSWORD_RULE_TEXT);
       return;
     }
-    this.sending = true;
-    try {
-      const answer = await ApiClient().appModifyPassword(new ModifyPasswordPOJO({ oldPassword: this.originPassword.editText ?? '', newPassword: next }));
-      if (answer.errMsg !== '') ToastUtils.toastText(answer.errMsg);
-      if (!answer.result) return;
-      ToastUtils.toastText('密码修改成功,请重新登录');
-      await LogOut.storeLoggedOut();
-      await LogOut.sendLogoff();
-      LoginUtil.login();
-    } finally {
-      this.sending = false;
-    }
-  }
+    const answer = await ApiClient().appModifyPassword(new ModifyPasswordPOJO({ oldPassword: this.originPassword.editText ?? '', newPassword: next }));
+    if (answer.errMsg !== '') ToastUtils.toastText(answer.errMsg);
+    if (!answer.result) return;
+    ToastUtils.toastText('密码修改成功,请重新登录');
+    await LogOut.storeLoggedOut();
+    await LogOut.sendLogoff();
+    LoginUtil.login();
+  });
 }
 
 export function ZQPChangePasswordPage(_props: RouteProps<'change_password'>) {

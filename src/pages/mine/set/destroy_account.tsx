@@ -6,6 +6,7 @@ import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
 import { UnbindMobilePOJO } from '../../../model/account_info/destroy_account';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
+import { useOnceInFlight, onceInFlight } from '../../../util/once_in_flight';
 import { useValue, ValueNotifier } from '../../../util/value_notifier';
 import { decodeDataUrl, imageSrcOf } from '../../../components/form/graphic_code';
 import { replaceAllByMain } from '../../../components/form/form_sheet';
@@ -37,8 +38,6 @@ export class PhoneCodeForm {
   readonly graphic: TextFieldHorizontalItem;
   readonly picture = new ValueNotifier<string | null>(null);
   alive = true;
-  private fetching = false;
-  sending = false;
 
   constructor() {
     this.graphic = new TextFieldHorizontalItem(this.tracker, '请输入图形验证码', '安全验证', {
@@ -63,20 +62,14 @@ export class PhoneCodeForm {
   }
 
   /** A new code on request empties the graphic code row: the old code no longer holds. */
-  async requestGraphicCode(byUser: boolean): Promise<void> {
-    if (this.fetching) return;
-    this.fetching = true;
-    try {
-      const answer = await ApiClient().appGraphicVerificationCode(new ApiBasePOJO());
-      if (!this.alive || !answer.text) return;
-      const bytes = decodeDataUrl(answer.text);
-      if (!bytes) return;
-      this.picture.value = imageSrcOf(bytes);
-      if (byUser) this.graphic.controller.clear();
-    } finally {
-      this.fetching = false;
-    }
-  }
+  readonly requestGraphicCode = onceInFlight(async (byUser: boolean): Promise<void> => {
+    const answer = await ApiClient().appGraphicVerificationCode(new ApiBasePOJO());
+    if (!this.alive || !answer.text) return;
+    const bytes = decodeDataUrl(answer.text);
+    if (!bytes) return;
+    this.picture.value = imageSrcOf(bytes);
+    if (byUser) this.graphic.controller.clear();
+  });
 
   unbind() {
     return ApiClient().appUnbindMobile(new UnbindMobilePOJO({ mobileCaptcha: this.code.codeText, captcha: this.graphic.editText ?? '' }));
@@ -96,15 +89,9 @@ function FormPage({ title, onDone }: { title: string; onDone: (form: PhoneCodeFo
     return () => form.dispose();
   }, [form]);
 
-  const done = async () => {
-    if (!form.tracker.allFilled.value || form.sending) return;
-    form.sending = true;
-    try {
-      await onDone(form);
-    } finally {
-      form.sending = false;
-    }
-  };
+  const done = useOnceInFlight(async () => {
+    if (form.tracker.allFilled.value) await onDone(form);
+  });
 
   return (
     <div className="zq-acc-page" data-testid="phone-code-form">

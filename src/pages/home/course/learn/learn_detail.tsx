@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AudioPlayerModule } from '../../../../components/media/audio/audio_player';
 import { VideoPlayerPage } from '../../../../components/media/video/video_player';
+import { useLeaveGuard } from '../../../../components/navigation/leave_guard';
 import { ApiBaseUrl } from '../../../../config/env';
 import { Settings } from '../../../../config/settings';
 import { Loading } from '../../../../helpers/basic/loading';
@@ -14,7 +15,6 @@ import type { RouteProps } from '../../../../route/route_decls';
 import { EvaluateButton } from './child/evaluate_button';
 import { hostedAddressOf, isWebAddress, playbackOf, ratingCountsOf, ratingIndexOf, scoreOf } from './learn_rules';
 import { serialQueue } from './rating_queue';
-import { useLeaveOnce } from './use_leave_once';
 import './learn.css';
 
 type Kind = '视频' | '音频';
@@ -98,7 +98,7 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const leave = useLeaveOnce(async () => {
+  const leave = useLeaveGuard(async () => {
     const r = await ApiClient().appUpdateWatchResource(new ApiResourceTimePOJO(ids()));
     if (!alive.current) return;
     // Anything but a recorded end keeps the page; the next back reports again.

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
+import { useLeaveGuard } from '../../../../components/navigation/leave_guard';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
 import { ApiBaseUrl } from '../../../../config/env';
 import { Loading } from '../../../../helpers/basic/loading';
@@ -25,7 +26,6 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
   const [rating, setRating] = useState(-1);
   const [enqueue] = useState(serialQueue);
   const alive = useRef(true);
-  const left = useRef(false);
   const { isTop } = usePageScope();
 
   const ids = () => ({
@@ -44,7 +44,6 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
     const arrival = h5ArrivalOf(info?.viewerType, info?.resFileUrl, ApiBaseUrl.fileUrl);
     if (arrival.show === 'close') {
       alive.current = false;
-      left.current = true;
       Navigator.pop();
       Loading.showLoadingInfo('资源错误！');
       return;
@@ -67,18 +66,11 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
   }, []);
 
   // The bar's back and the system back alike: report the end without waiting, close the web view and the page, once.
-  const leave = useRef(() => {
-    if (left.current) return;
-    left.current = true;
+  const leave = useLeaveGuard(() => {
     void ApiClient().appUpdateWatchResource(new ApiResourceTimePOJO(ids()));
     FullScreenWebView.closeFor(owner);
     Navigator.pop();
-  }).current;
-
-  useEffect(() => {
-    if (!isTop) return;
-    return Navigator.pushBackHandler(leave);
-  }, [isTop, leave]);
+  });
 
   const picture = address !== undefined && showsAsPicture(address, detail?.resourceInfo?.mediaTypeName);
   const inWebView = detail !== null && address !== undefined && isWebAddress(address) && showsInWebView(address, detail.resourceInfo?.mediaTypeName);

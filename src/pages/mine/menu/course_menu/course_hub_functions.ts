@@ -1,5 +1,6 @@
 import { EntryIdentify } from '../../../../model/course/self_test/entry_identify';
 import type { PushArgs, RouteName } from '../../../../route/route_decls';
+import { onceInFlight } from '../../../../util/once_in_flight';
 import { pushOrLog } from '../../../common/push_or_log';
 import type { MenuPush } from './catalogue_destinations';
 import { openClassroom, openCourseWebPage } from './course_web_opener';
@@ -35,22 +36,15 @@ export interface HubContext {
 
 /** The hub's destinations: the teacher's cells, the student's vote page and the classroom. */
 export function hubFunctions(ctx: HubContext) {
-  // A page that is still opening takes no second tap.
-  let opening = false;
   const push: MenuPush = (name, ...args) => {
     if (ctx.isTop()) pushOrLog(name, ...args);
   };
+  // A page that is still opening takes no second tap, of its own cell or another.
+  const once = onceInFlight(async (open: () => Promise<unknown>): Promise<void> => {
+    if (ctx.isTop()) await open();
+  });
   const route = <N extends RouteName>(name: N, ...args: PushArgs<N>) => {
-    if (!opening) push(name, ...args);
-  };
-  const once = async (open: () => Promise<unknown>): Promise<void> => {
-    if (opening || !ctx.isTop()) return;
-    opening = true;
-    try {
-      await open();
-    } finally {
-      opening = false;
-    }
+    if (!once.pending()) push(name, ...args);
   };
   const web = (page: CourseWebPage) =>
     once(() =>

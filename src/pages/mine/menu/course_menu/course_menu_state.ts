@@ -17,6 +17,7 @@ import { CourseMenuPrefs } from './prefs';
 import { CourseBrowseFlag } from '../../../common/course_prefs';
 import { Prefs } from '../../../../preference/prefs';
 import { Navigator } from '../../../../route/navigator';
+import { onceInFlight } from '../../../../util/once_in_flight';
 import type { PushArgs, RouteArgsOf, RouteName } from '../../../../route/route_decls';
 import { pushOrLog } from '../../../common/push_or_log';
 import { CourseMenuOfflineSeam, type CourseMenuOffline } from './course_menu_offline';
@@ -64,7 +65,6 @@ export class CourseMenuState {
 
   private shown = false;
   private leaving = false;
-  private signing = false;
   private menuIdRead: Promise<void> = Promise.resolve();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -215,22 +215,16 @@ export class CourseMenuState {
   };
 
   /** The student's sign-in; one request at a time. */
-  gotoSign = async (): Promise<void> => {
+  gotoSign = onceInFlight(async (): Promise<void> => {
     if (!this.host.isTop()) return;
     if (this.isOver === true) {
       void DialogUtil.showStyleDialog({ content: '不让签到', isSingle: true });
       return;
     }
     const vo = this.apiMineCourseMenuVO;
-    if (!vo || vo.signsStatus !== '1' || this.signing) return;
-    this.signing = true;
-    let reply: ApiCourseMenuSignVO;
-    try {
-      Loading.showLoadingInfo('签到中...', { duration: 1000 });
-      reply = await this.api().appCourseMenuSign(new ApiCourseMenuSignPOJO({ courseToUserRoleId: vo.courseToUserRoleId, signsId: vo.signsId }));
-    } finally {
-      this.signing = false;
-    }
+    if (!vo || vo.signsStatus !== '1') return;
+    Loading.showLoadingInfo('签到中...', { duration: 1000 });
+    const reply = await this.api().appCourseMenuSign(new ApiCourseMenuSignPOJO({ courseToUserRoleId: vo.courseToUserRoleId, signsId: vo.signsId }));
     this.apiCourseMenuSignVO = reply;
     if (!this.shown) return;
     if (reply.retcode === '0') {
@@ -240,7 +234,7 @@ export class CourseMenuState {
       Loading.showLoadingInfo(reply.retdesc || '签到失败');
     }
     this.host.rebuild();
-  };
+  });
 
   /** Disposal: the offline records written back, the listener and timers gone. */
   dispose(): void {

@@ -5,6 +5,7 @@ import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
 import type { ExpensionMenuModel } from '../../../../model/mine/menu/expension_menu_model';
 import { Prefs } from '../../../../preference/prefs';
 import { ClickUtil } from '../../../../util/object_util';
+import { useOnceInFlight } from '../../../../util/once_in_flight';
 import foldIcon from '../../../../assets/images/course/zqp_course_catalogue_fold.svg';
 import unfoldIcon from '../../../../assets/images/course/zqp_course_catalogue_unfold.svg';
 import arrowIcon from '../../../../assets/images/course/zqp_course_catalogue_arrow.svg';
@@ -38,13 +39,12 @@ export function SingleExpensionTitle(props: SingleExpensionTitleProps): ReactEle
   const { model, lastLearnMenuId, offline, isTop } = props;
   // Looks for the last learned menu until the chapter holding it has been opened once.
   const lookForLastLearn = useRef(true);
-  const busy = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ops = props.ops ?? catalogueOps(props, props.push, offline, isTop);
 
-  const trailingTap = async (m: ExpensionMenuModel): Promise<void> => {
-    if (busy.current || !isTop()) return;
-    busy.current = true;
+  // One row's opening at a time.
+  const trailingTap = useOnceInFlight(async (m: ExpensionMenuModel): Promise<void> => {
+    if (!isTop()) return;
     try {
       await dispatchRow(m, {
         roleGroupId: props.roleGroupId,
@@ -55,13 +55,11 @@ export function SingleExpensionTitle(props: SingleExpensionTitleProps): ReactEle
       });
     } catch (e) {
       DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
-    } finally {
-      busy.current = false;
     }
-  };
+  });
 
   const handleTap = async (m: ExpensionMenuModel): Promise<void> => {
-    if (busy.current || !isTop()) return;
+    if (trailingTap.pending() || !isTop()) return;
     await Prefs.write(CourseMenuPrefs.menuid, m.menuid === undefined ? 'null' : String(m.menuid));
     await trailingTap(m);
   };

@@ -9,6 +9,7 @@ import type { StudentSubmitSelfTestPaperVO } from '../../../../../model/course/s
 import { Loading } from '../../../../../helpers/basic/loading';
 import { ApiClient } from '../../../../../network/api_client';
 import { Navigator } from '../../../../../route/navigator';
+import { onceInFlight } from '../../../../../util/once_in_flight';
 import { ValueNotifier } from '../../../../../util/value_notifier';
 import { PaperLocalSaver } from './paper_local_saver';
 
@@ -103,6 +104,8 @@ export class AnswerSheetController {
   isJumping = false;
   /** Set once a hand-in or save-and-leave is running; views lock their taps on it. */
   readonly busy = new ValueNotifier(false);
+  /** The time is up: the options stay locked, also while a refused hand-in is tried again. */
+  readonly timeOver = new ValueNotifier(false);
 
   private autoSaveTimer: ReturnType<typeof setInterval> | null = null;
   private autoSaveOut: Promise<unknown> | null = null;
@@ -110,7 +113,8 @@ export class AnswerSheetController {
   private autoSaveHeld = false;
   private autoSaveWanted = false;
   private disposed = false;
-  private running: Promise<StudentSubmitSelfTestPaperVO> | null = null;
+  /** Hand-in and save-and-leave share one guard: a second call gets the running one's reply. */
+  private readonly once = onceInFlight((run: () => Promise<StudentSubmitSelfTestPaperVO>) => run());
   private handedIn: StudentSubmitSelfTestPaperVO | null = null;
   private copyChain: Promise<void> = Promise.resolve();
   /** The key the copy was written under, so it is removed under the same one. */
@@ -249,14 +253,12 @@ export class AnswerSheetController {
   /** One hand-in or save-and-leave at a time: a second call gets the running one's reply. */
   private exclusive(run: () => Promise<StudentSubmitSelfTestPaperVO>): Promise<StudentSubmitSelfTestPaperVO> {
     if (this.handedIn) return Promise.resolve(this.handedIn);
-    if (this.running) return this.running;
     this.busy.value = true;
-    const p = run().finally(() => {
-      this.running = null;
-      this.busy.value = this.handedIn !== null;
-    });
-    this.running = p;
-    return p;
+    return this.once(() =>
+      run().finally(() => {
+        this.busy.value = this.handedIn !== null;
+      }),
+    );
   }
 
   private async send(mode: 1 | 2): Promise<StudentSubmitSelfTestPaperVO> {
@@ -300,7 +302,8 @@ export class AnswerSheetController {
   }
 
   /** Hands in and, when accepted, puts the result page in place of the sheet. */
-  answerFinish(_opts: { isTimeOver?: boolean } = {}): Promise<StudentSubmitSelfTestPaperVO> {
+  answerFinish({ isTimeOver = false }: { isTimeOver?: boolean } = {}): Promise<StudentSubmitSelfTestPaperVO> {
+    if (isTimeOver) this.timeOver.value = true;
     return this.exclusive(async () => {
       const reply = await this.submit();
       if (isAcceptedHandIn(reply)) this.toResultPage(reply);

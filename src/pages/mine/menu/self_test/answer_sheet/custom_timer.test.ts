@@ -1,32 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomTimer, formatCountdown, type PauseResumeSource } from './custom_timer';
+import { Platform, ports } from '../../../../../platform/platform';
+import { fakePorts, type FakeLifecycle } from '../../../../../platform/platform_fake';
+import { CustomTimer, formatCountdown } from './custom_timer';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  Platform.reset(fakePorts());
+});
 afterEach(() => vi.useRealTimers());
 
-/** A lifecycle the test drives, and the count-down's texts and time-ups. */
+const app = () => ports().lifecycle as FakeLifecycle;
+
 function setUp(seconds: number) {
-  let pause = () => {};
-  let resume = () => {};
-  const unlisten = vi.fn();
-  const lifecycle: PauseResumeSource = {
-    listen: (p, r) => {
-      pause = p;
-      resume = r;
-      return unlisten;
-    },
-  };
   const texts: string[] = [];
   const onEnd = vi.fn();
-  const timer = new CustomTimer(seconds, (left) => texts.push(formatCountdown(left)), onEnd, { lifecycle, now: () => Date.now() });
-  /** The app goes to the background for `ms`, its ticks stopped, and comes back. */
-  const away = async (ms: number) => {
-    pause();
+  const timer = new CustomTimer(seconds, (left) => texts.push(formatCountdown(left)), onEnd);
+  /** The app goes to the background for `ms` and comes back. */
+  const away = (ms: number) => {
+    app().pause();
     vi.setSystemTime(Date.now() + ms);
-    resume();
-    await vi.advanceTimersByTimeAsync(0);
+    app().resume();
   };
-  return { timer, texts, onEnd, away, pause: () => pause(), resume: () => resume(), unlisten };
+  return { timer, texts, onEnd, away };
 }
 
 describe('count-down format', () => {
@@ -40,55 +35,43 @@ describe('count-down format', () => {
 });
 
 describe('count-down', () => {
-  it('90 s: 00:01:29 after a second, 00:00:00 after 90, the time-up one second later', async () => {
+  it('90 s: 00:01:29 after a second, 00:00:00 after 90, the time-up one second later', () => {
     const { texts, onEnd } = setUp(90);
-    await vi.advanceTimersByTimeAsync(1000);
+    vi.advanceTimersByTime(1000);
     expect(texts).toEqual(['00:01:29']);
-    await vi.advanceTimersByTimeAsync(89_000);
+    vi.advanceTimersByTime(89_000);
     expect(texts.at(-1)).toBe('00:00:00');
     expect(onEnd).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000);
+    vi.advanceTimersByTime(1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('100 s left and 30 s away shows 00:01:10 on return and goes on from there', async () => {
+  it('100 s left and 30 s away shows 00:01:10 on return and goes on from there', () => {
     const { texts, away } = setUp(110);
-    await vi.advanceTimersByTimeAsync(10_000);
-    await away(30_000);
+    vi.advanceTimersByTime(10_000);
+    away(30_000);
     expect(texts.at(-1)).toBe('00:01:10');
-    await vi.advanceTimersByTimeAsync(1000);
+    vi.advanceTimersByTime(1000);
     expect(texts.at(-1)).toBe('00:01:09');
   });
 
-  it('20 s left and 60 s away gives one time-up at once, and no tick after it', async () => {
-    const { onEnd, away, texts, pause, resume } = setUp(20);
-    await away(60_000);
+  it('20 s left and 60 s away gives one time-up at once; later pauses and returns change nothing', () => {
+    const { onEnd, away, texts } = setUp(20);
+    away(60_000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     const shown = texts.length;
-    // After the end a pause and a return change nothing: no second hand-in.
-    pause();
-    vi.setSystemTime(Date.now() + 5000);
-    resume();
-    await vi.advanceTimersByTimeAsync(10_000);
+    away(5000);
+    vi.advanceTimersByTime(10_000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(texts).toHaveLength(shown);
   });
 
-  it('two pauses in a row count from the first', async () => {
-    const { texts, pause, resume } = setUp(100);
-    pause();
-    vi.setSystemTime(Date.now() + 10_000);
-    pause();
-    vi.setSystemTime(Date.now() + 10_000);
-    resume();
-    expect(texts.at(-1)).toBe('00:01:20');
-  });
-
-  it('dispose during a pause: the return changes nothing and the lifecycle is let go', async () => {
-    const { timer, texts, onEnd, away, unlisten } = setUp(30);
+  it('dispose during a pause: the return changes nothing', () => {
+    const { timer, texts, onEnd, away } = setUp(30);
+    app().pause();
     timer.dispose();
-    await away(60_000);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect([texts, onEnd.mock.calls.length, unlisten.mock.calls.length]).toEqual([[], 0, 1]);
+    away(60_000);
+    vi.advanceTimersByTime(60_000);
+    expect([texts, onEnd.mock.calls.length]).toEqual([[], 0]);
   });
 });

@@ -1,23 +1,14 @@
-import { z } from 'zod';
-import {
-  paperToJson,
-  StudentSelfTestPaperVOSchema,
-  type StudentSelfTestPaperVO,
-} from '../../../../../model/course/self_test/student_self_test/self_test_paper';
-import { Prefs, type PrefKey } from '../../../../../preference/prefs';
+import { paperToJson, type StudentSelfTestPaperVO } from '../../../../../model/course/self_test/student_self_test/self_test_paper';
+import { Prefs } from '../../../../../preference/prefs';
 import { DevLog } from '../../../../../platform/dev_log';
+import { LocalPaper } from '../prefs';
 
-const PREFIX = 'local-paper-';
-const mapSchema = z.record(z.string(), z.unknown()).nullable();
+const keyOf = (paperId: string) => LocalPaper(Number(paperId));
 
-function keyOf(paperId: string): PrefKey<Record<string, unknown> | null> {
-  return { key: PREFIX + paperId, schema: mapSchema, def: null, store: 'main', asText: false };
-}
-
-/** The copy of a fixed paper with the student's answers so far, in the main store under "local-paper-" + its id. */
+/** The copy of a fixed paper with the student's answers so far, in the main store. */
 export const PaperLocalSaver = {
   getLocalId(paperId: string): string {
-    return PREFIX + paperId;
+    return LocalPaper.prefix + paperId;
   },
 
   hasLocalPaper(paperId: string): Promise<boolean> {
@@ -27,20 +18,20 @@ export const PaperLocalSaver = {
   /** The copy, or null; a copy that does not read as a paper is removed, so the server's paper takes its place. */
   async getLocalPaper(paperId: string): Promise<StudentSelfTestPaperVO | null> {
     const k = keyOf(paperId);
-    const raw = await Prefs.read(k);
-    const r = raw ? StudentSelfTestPaperVOSchema.safeParse(raw) : null;
-    if (r?.success) return r.data;
+    const copy = await Prefs.read(k);
+    if (copy) return copy;
     if (await Prefs.has(k)) {
       DevLog.cause('local paper copy', new Error(`unreadable copy under ${k.key}`));
-      await PaperLocalSaver.deleteLocalPaper(paperId);
+      await Prefs.remove(k);
     }
     return null;
   },
 
-  /** Writes the whole paper under its own `testPaperId`; a strategy paper (id 0) has no copy. */
+  /** Writes the whole paper under its own `testPaperId`; a drawn paper (id 0) has no copy. */
   async savePaperToLocal(paper: StudentSelfTestPaperVO): Promise<void> {
     if (!paper.testPaperId) return;
-    await Prefs.write(keyOf(String(paper.testPaperId)), paperToJson(paper));
+    // Stored in the paper's own key order, without "message".
+    await Prefs.write(keyOf(String(paper.testPaperId)), paperToJson(paper) as unknown as StudentSelfTestPaperVO);
   },
 
   async deleteLocalPaper(paperId: string): Promise<void> {

@@ -1,0 +1,281 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
+
+const ENTER = 'stuEnterSelfExamTestPaperApp.action';
+const VIEW = 'selectSelfExamAllQuestionsApp.action';
+const SUBMIT = 'saveStuSelfExamAnswerApp.action';
+const RESULT = 'selfExamStuAnswerResultApp.action';
+const DETAIL = 'selectStuSelfExamDetailApp.action';
+
+/** 《第一章 绪论 章节自测》 as the list hands it over: fixed paper 3021, 90 s. */
+const TEST_7001 = {
+  selfExamId: 7001,
+  selfExamTitle: '第一章 绪论 章节自测',
+  courseInfoId: 3101,
+  treeId: 700004,
+  testPaperId: 3021,
+  testPaperTacticsId: 0,
+  answerTime: 90,
+  repeatNumber: 3,
+};
+
+const push = (page: Page, name: string, args: Record<string, unknown>) =>
+  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+
+/** The sheet of test 7001, with its first question shown. */
+async function openSheet(page: Page, buildType = 0): Promise<void> {
+  await push(page, 'answer_sheet', { MyMobileSelfExamList: TEST_7001, title: TEST_7001.selfExamTitle, buildType });
+  await shownQuestion(page, 0);
+}
+
+const shownQuestion = (page: Page, i: number) => page.locator(`[data-testid="question-page"][data-index="${i}"]`).waitFor();
+const question = (page: Page) => page.locator('[data-testid="question-page"]');
+const option = (page: Page, i: number) => question(page).getByTestId('option-item').nth(i);
+const number = (page: Page) => page.getByTestId('question-number').innerText();
+const marks = (page: Page) => question(page).getByTestId('option-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-marked')));
+const next = async (page: Page, to: number) => {
+  await page.getByText('下一题').click();
+  await shownQuestion(page, to);
+};
+
+async function attempts(s: HarnessStandin): Promise<Array<Record<string, unknown>>> {
+  const r = await fetch(`${s.url}/__standin/self_test_attempts`);
+  return (await r.json()) as Array<Record<string, unknown>>;
+}
+
+/** A sideways drag across the pager from x = from to x = to, started at height y. */
+async function swipe(page: Page, from: number, to: number, y = 600): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (const x of [from - 20, (from + to) / 2, to]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const card = (page: Page) => page.getByTestId('answer-card');
+async function cellStates(page: Page): Promise<Array<string | null>> {
+  await card(page).getByTestId('record-item').first().waitFor();
+  return card(page).getByTestId('record-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+}
+
+describe('answering a paper', () => {
+  it('answers each type; a swipe past an unanswered question warns, a card jump does not', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    await openSheet(page);
+    expect(await waitForBodies(standin, ENTER, 1)).toEqual(['courseInfoId=3101&treeId=700004&selfExamId=7001']);
+    expect(await number(page)).toBe('1/8');
+    expect(await page.getByTestId('count-down').innerText()).toMatch(/^00:01:[23]\d$/);
+    // Single choice: the first answer moves on by itself.
+    await option(page, 1).click();
+    await shownQuestion(page, 1);
+    expect(await number(page)).toBe('2/8');
+    // Going back, a second tap clears it and stays; another option is chosen without moving.
+    await page.getByText('上一题').click();
+    await shownQuestion(page, 0);
+    expect(await marks(page)).toEqual(['false', 'true', 'false', 'false']);
+    await option(page, 1).click();
+    await option(page, 0).click();
+    await nextFrame(page);
+    expect(await marks(page)).toEqual(['true', 'false', 'false', 'false']);
+    await option(page, 0).click();
+    await option(page, 1).click();
+    await next(page, 1);
+    await option(page, 0).click();
+    await shownQuestion(page, 2);
+    // Multiple choice: each option on its own, the confirm area moves on once something is chosen.
+    await page.getByTestId('confirm-area').click();
+    await page.getByText('请先进行选择').waitFor();
+    await option(page, 0).click();
+    await option(page, 2).click();
+    await option(page, 2).click();
+    await option(page, 1).click();
+    expect(await marks(page)).toEqual(['true', 'true', 'false', 'false']);
+    await page.screenshot({ path: '/tmp/selftest_multi.png' });
+    await page.getByTestId('confirm-area').click();
+    await shownQuestion(page, 3);
+    await option(page, 0).click();
+    await shownQuestion(page, 4);
+    // A swipe on past the unanswered question 5 warns.
+    await swipe(page, 300, 60);
+    await shownQuestion(page, 5);
+    await page.getByText('上一题未作答~').waitFor();
+    // A jump from the card does not.
+    await page.getByTestId('open-answer-card').click();
+    expect(await cellStates(page)).toEqual(['0', '0', '0', '0', '2', '1', '2', '2']);
+    await page.screenshot({ path: '/tmp/selftest_card.png' });
+    await card(page).getByTestId('record-item').nth(7).click();
+    await shownQuestion(page, 7);
+    await page.getByText('暂无数据').or(page.getByText('这里什么都没有')).first().waitFor();
+    expect(await page.getByText('上一题未作答~').count()).toBe(0);
+    expect(await number(page)).toBe('8/8');
+    // Hostile text never ran.
+    expect(await page.evaluate(() => (window as unknown as { __selfTestInjected?: number }).__selfTestInjected)).toBeUndefined();
+  });
+
+  it('a reload mid-test, or a closed page, brings the answers back from the copy without asking the server', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    await openSheet(page);
+    await option(page, 1).click();
+    await shownQuestion(page, 1);
+    await option(page, 0).click();
+    await shownQuestion(page, 2);
+    await option(page, 0).click();
+    await option(page, 1).click();
+    await page.reload();
+    await page.waitForFunction(() => '__zqTest' in window);
+    await openSheet(page);
+    expect(await bodies(standin, ENTER)).toHaveLength(1);
+    expect(await marks(page)).toEqual(['false', 'true', 'false', 'false']);
+    await page.getByTestId('open-answer-card').click();
+    expect(await cellStates(page)).toEqual(['0', '0', '0', '2', '2', '2', '2', '2']);
+    await card(page).getByTestId('record-item').nth(2).click();
+    await shownQuestion(page, 2);
+    expect(await marks(page)).toEqual(['true', 'true', 'false', 'false']);
+  });
+
+  it('leaving after answering asks, saves with mode 2 and closes', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    await openSheet(page);
+    await option(page, 1).click();
+    await shownQuestion(page, 1);
+    await page.getByTestId('answer-sheet').getByTestId('custom-appbar-leading').click();
+    await page.getByText('已作答的记录将自动保存，下次可继续答题').waitFor();
+    await page.getByTestId('style-dialog-confirm').click();
+    expect(await waitForBodies(standin, SUBMIT, 1)).toEqual([
+      'stuSelfExamInfoId=5001&mode=2&saveTestPaperId=3021&trueOrFalseItems=&singleTopicSelection=2%3A101%3A12&checkedBox=&uncertainSelection=',
+    ]);
+    await page.getByTestId('answer-sheet').waitFor({ state: 'detached' });
+    expect((await attempts(standin)).find((a) => a.stuSelfExamInfoId === 5001)).toMatchObject({ state: 'open', saves: 1 });
+  });
+
+  it('view mode asks for all questions and takes no taps', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    await openSheet(page, 1);
+    expect(await waitForBodies(standin, VIEW, 1)).toEqual(['selfExamId=7001']);
+    await option(page, 1).click();
+    await nextFrame(page);
+    expect(await marks(page)).toEqual(['false', 'false', 'false', 'false']);
+    expect(await page.getByTestId('open-answer-card').count()).toBe(0);
+    expect(await page.getByTestId('count-down').count()).toBe(0);
+  });
+});
+
+describe('handing in', () => {
+  it('an HTTP 500 hand-in stays with "系统异常#"; cleared, it is accepted once and the result shows', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    await openSheet(page);
+    await option(page, 1).click();
+    await shownQuestion(page, 1);
+    await standin.faults({ http500: [SUBMIT] });
+    await page.getByTestId('open-answer-card').click();
+    await page.getByTestId('submit-paper').click();
+    await page.getByText('本次自测未答完').waitFor();
+    await page.getByTestId('style-dialog-confirm').click();
+    await page.getByText('系统异常#').waitFor();
+    expect(await page.getByTestId('answer-sheet').count()).toBe(1);
+    await standin.faults({ http500: [] });
+    await page.getByTestId('open-answer-card').click();
+    await page.getByTestId('submit-paper').click();
+    await page.getByTestId('style-dialog-confirm').click();
+    await page.getByTestId('self-test-result').waitFor();
+    expect(await bodies(standin, SUBMIT)).toEqual([
+      'stuSelfExamInfoId=5001&mode=1&saveTestPaperId=3021&trueOrFalseItems=&singleTopicSelection=2%3A101%3A12&checkedBox=&uncertainSelection=',
+      'stuSelfExamInfoId=5001&mode=1&saveTestPaperId=3021&trueOrFalseItems=&singleTopicSelection=2%3A101%3A12&checkedBox=&uncertainSelection=',
+    ]);
+    expect((await attempts(standin)).find((a) => a.stuSelfExamInfoId === 5001)).toMatchObject({ state: 'handedIn', handIns: 1 });
+    expect(await page.getByTestId('result-score').innerText()).toBe('2分');
+    await page.screenshot({ path: '/tmp/selftest_result.png' });
+  });
+
+  it('time-up on the 90 s paper: "答题已结束", one mode=1 and the result', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024', { clock: true });
+    await openSheet(page);
+    await option(page, 1).click();
+    await shownQuestion(page, 1);
+    await page.getByTestId('open-answer-card').click();
+    await card(page).waitFor();
+    await page.clock.fastForward(91_000);
+    await page.getByText('答题已结束').waitFor();
+    // The card went first.
+    await card(page).waitFor({ state: 'detached' });
+    await page.getByTestId('self-test-result').waitFor();
+    expect(await bodies(standin, SUBMIT)).toEqual([
+      'stuSelfExamInfoId=5001&mode=1&saveTestPaperId=3021&trueOrFalseItems=&singleTopicSelection=2%3A101%3A12&checkedBox=&uncertainSelection=',
+    ]);
+  });
+
+  it('"交卷并查看结果" tapped as the time runs out still makes one hand-in', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024', { clock: true });
+    await openSheet(page);
+    await standin.hold(SUBMIT);
+    await page.clock.fastForward(88_000);
+    await page.getByTestId('open-answer-card').click();
+    await page.getByTestId('submit-paper').click();
+    await page.getByTestId('style-dialog-confirm').click();
+    await waitForHeld(standin, SUBMIT);
+    await page.clock.fastForward(3_000);
+    await page.getByText('答题已结束').waitFor();
+    await standin.release(SUBMIT);
+    await page.getByTestId('self-test-result').waitFor();
+    expect(await bodies(standin, SUBMIT)).toHaveLength(1);
+    expect((await attempts(standin)).find((a) => a.stuSelfExamInfoId === 5001)).toMatchObject({ handIns: 1 });
+  });
+});
+
+describe('result and analysis', () => {
+  it('cell 2 opens the analysis at question 2; "仅看答错" holds the wrong and unanswered ones', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    await openSheet(page);
+    await option(page, 1).click(); // question 1 right
+    await shownQuestion(page, 1);
+    await option(page, 0).click(); // question 2 wrong
+    await shownQuestion(page, 2);
+    await page.getByTestId('open-answer-card').click();
+    await page.getByTestId('submit-paper').click();
+    await page.getByTestId('style-dialog-confirm').click();
+    await page.getByTestId('self-test-result').waitFor();
+    await page.getByTestId('result-cell').nth(1).click();
+    await page.getByTestId('check-analysis').waitFor();
+    expect(await waitForBodies(standin, DETAIL, 1)).toEqual(['stuSelfExamInfoId=5001']);
+    await shownQuestion(page, 1);
+    expect(await number(page)).toBe('2/8');
+    expect(await page.getByTestId('analysis-block').innerText()).toContain('回答错误');
+    expect(await page.getByTestId('correct-letters').innerText()).toBe('正确答案 : B');
+    expect(await page.getByTestId('student-letters').innerText()).toBe('你的答案 : A');
+    await page.screenshot({ path: '/tmp/selftest_analysis.png' });
+    await page.getByText('仅看答错').click();
+    await shownQuestion(page, 0);
+    // Questions 2 to 7 are wrong or unanswered; 8 has no options and no answer.
+    expect(await number(page)).toBe('1/7');
+    expect(await page.getByTestId('student-letters').innerText()).toBe('你的答案 : A');
+  });
+
+  it('an earlier attempt loads by its id; after "再答一次" back leads below the old result', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    await push(page, 'self_test_result', { stuSelfExamId: 4001 });
+    await page.getByTestId('self-test-result').waitFor();
+    // Attempt 4001 is another student's: refused with its message.
+    await page.getByText('答题记录不存在').waitFor();
+    expect(await waitForBodies(standin, RESULT, 1)).toEqual(['stuSelfExamInfoId=4001']);
+    await page.getByTestId('self-test-result').getByTestId('custom-appbar-leading').click();
+    await page.getByTestId('self-test-result').waitFor({ state: 'detached' });
+    await openSheet(page);
+    await option(page, 1).click();
+    await shownQuestion(page, 1);
+    await page.getByTestId('open-answer-card').click();
+    await page.getByTestId('submit-paper').click();
+    await page.getByTestId('style-dialog-confirm').click();
+    await page.getByTestId('self-test-result').waitFor();
+    const before = await page.evaluate(() => window.__zqTest.Navigator.names());
+    await page.getByText('再答一次').click();
+    await shownQuestion(page, 0);
+    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual([...before.slice(0, -1), 'answer_sheet']);
+    // The new attempt is asked from the server, never a copy.
+    expect(await bodies(standin, ENTER)).toHaveLength(2);
+    await page.getByTestId('answer-sheet').getByTestId('custom-appbar-leading').click();
+    await page.getByTestId('answer-sheet').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before.slice(0, -1));
+  });
+});
