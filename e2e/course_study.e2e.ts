@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient } from './harness';
+import { bodies, nextFrame, openApp, sentBefore, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient } from './harness';
 
 type Accounts = 'teacher01' | 'student01';
 const PASSWORDS: Record<Accounts, string> = { teacher01: 'Pass1234', student01: 'Study2024' };
@@ -262,7 +262,7 @@ describe('video and audio lessons', () => {
     await page.screenshot({ path: '/tmp/learn_detail.png' });
   });
 
-  it('a failed watch end (500) keeps the page open; a javascript: stream plays nothing', async () => {
+  it('a lesson with nothing to play can be left: a failed watch end (500) says so and the next back leaves; a javascript: stream plays nothing', async () => {
     const app = await openApp();
     const { page, standin } = app;
     await standin.verb('course_study_streams', { resourceInfoId: 9001, streams: ['upload/media/a.webm', 'javascript:alert(1)', 'upload/media/c.webm'] });
@@ -271,15 +271,22 @@ describe('video and audio lessons', () => {
     await page.getByTestId('learn-detail-page').getByText('暂无可播放的资源').waitFor();
     expect(await page.getByTestId('video-player').count()).toBe(0);
     await standin.faults({ http500: ['updateWatchResourceApp.action'] });
-    // The failed answer has reached the page (a back while the report is out is swallowed).
-    const failed = page.waitForResponse((r) => r.url().includes('updateWatchResourceApp.action'));
-    await page.evaluate(() => window.__zqTest.Navigator.handleBack());
-    await (await failed).finished();
-    await nextFrame(page);
+    // The box's own back arrow reports the end; the failure is shown and the page stays.
+    await page.getByTestId('detail-back').click();
+    await page.getByText('系统异常#').waitFor();
     expect(await waitForBodies(standin, 'updateWatchResourceApp.action', 1)).toHaveLength(1);
     expect(await page.evaluate(() => window.__zqTest.Navigator.names().at(-1))).toBe('learn_detail');
+    // The next back leaves, without another report.
+    await page.evaluate(() => window.__zqTest.Navigator.handleBack());
+    await page.getByTestId('learn-menu-page').waitFor();
+    await page.waitForFunction(() => window.__zqTest.Navigator.names().at(-1) === 'learn_menu');
+    expect(await sentBefore(page, standin, 'updateWatchResourceApp.action')).toHaveLength(1);
+    await page.getByTestId('learn-detail-page').waitFor({ state: 'detached' });
+
     // Back twice while the report is still out: one report, one pop.
     await standin.faults({ http500: [] });
+    await page.locator('[data-resource="9001"]').click();
+    await page.getByTestId('learn-detail-page').getByText('暂无可播放的资源').waitFor();
     await standin.hold('updateWatchResourceApp.action');
     await page.evaluate(() => {
       window.__zqTest.Navigator.handleBack();
@@ -289,7 +296,7 @@ describe('video and audio lessons', () => {
     await standin.release('updateWatchResourceApp.action');
     await page.getByTestId('learn-menu-page').waitFor();
     await page.waitForFunction(() => window.__zqTest.Navigator.names().at(-1) === 'learn_menu');
-    expect((await standin.log('updateWatchResourceApp.action')).length).toBe(2);
+    expect(await sentBefore(page, standin, 'updateWatchResourceApp.action')).toHaveLength(2);
   });
 });
 
