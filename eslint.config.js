@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import css from '@eslint/css';
+import fs from 'node:fs';
+import zq from './eslint/zq_plugin.js';
 
 // Layers point one way: pages -> components -> network/model -> platform. The app (src/app,
 // src/main.tsx, the route table, the gallery) puts them together and may reach every layer.
@@ -28,12 +31,69 @@ const LAYER_ZONES = [
   zone('src/platform', 'src/preference', 'the platform is the bottom layer: it imports no layer above it', ['./codec.ts']),
 ];
 
+// A course-work feature keeps its pages in a folder of its own below src/pages/mine/menu/. It uses
+// the shared pages and views, other features' route declarations, and what another feature gives
+// for reuse through its one index file; nothing else of another page folder.
+const FEATURE_ROOT = 'src/pages/mine/menu';
+const FEATURES = fs
+  .readdirSync(FEATURE_ROOT, { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+// The course menu itself is one part in three folders (its menu, its to-do list, its offline reader).
+const COURSE_MENU = ['course_menu', 'backlog', 'offline_reader'];
+const FEATURE_ZONES = FEATURES.filter((name) => !COURSE_MENU.includes(name)).map((name) =>
+  zone(
+    `${FEATURE_ROOT}/${name}`,
+    'src/pages',
+    `a feature's pages import only their own folder, src/pages/common, src/components, other features' routes.ts and the views another feature gives through its index.ts`,
+    [
+      './common',
+      // The page view is on its way to src/components/tab_bar; until then it is shared from here.
+      './home/common/page_view.tsx',
+      `./mine/menu/${name}`,
+      ...FEATURES.filter((other) => other !== name).flatMap((other) => [`./mine/menu/${other}/routes.ts`, `./mine/menu/${other}/index.ts`]),
+    ],
+  ),
+);
+// Login and the settings share their form pieces through src/components/form; the settings reach
+// login only through its one way in (LoginUtil) and its keys.
+const LOGIN_ZONES = [
+  zone('src/pages/login', 'src/pages/mine', 'login does not use the personal centre: shared form pieces live in src/components/form'),
+  zone('src/pages/mine/set', 'src/pages/login', 'the settings reach login only through LoginUtil and its keys', ['./login_util.ts', './prefs.ts']),
+];
+
 const NODE_CODE = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}', 'eslint/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'bench/out', 'coverage', 'public/vendor', 'eslint/fixtures'] },
-  js.configs.recommended,
-  ...tseslint.configs.recommended,
+  { files: ['**/*.{js,mjs,ts,tsx}'], ...js.configs.recommended },
+  ...tseslint.configs.recommended.map((c) => ({ files: ['**/*.{js,mjs,ts,tsx}'], ...c })),
+  {
+    // Stylesheets: a global class is defined once; a CSS module comes with the declaration of its classes.
+    files: ['src/**/*.css'],
+    language: 'css/css',
+    plugins: { css, zq },
+    rules: { 'zq/no-duplicate-class': 'error' },
+  },
+  {
+    files: ['src/**/*.module.css'],
+    rules: { 'zq/no-duplicate-class': 'off', 'zq/css-module-declared': 'error' },
+  },
+  {
+    // Promises are awaited, returned or handed on; `void` marks the few meant to run on their own.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        // The lint rules' own fixtures sit outside the project, with its options.
+        projectService: { allowDefaultProject: ['eslint/fixtures/*.ts', 'eslint/fixtures/*.tsx'], defaultProject: 'tsconfig.json' },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
@@ -49,7 +109,7 @@ export default tseslint.config(
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['log', 'warn', 'error', 'info'] }],
       // A lazy page (a search-result view) may open the search that shows it: a cycle through a dynamic import is allowed.
@@ -59,7 +119,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES, ...LOGIN_ZONES] }],
       'no-restricted-syntax': [
         'error',
         {

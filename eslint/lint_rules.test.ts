@@ -4,8 +4,21 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
-const fixture = (name: string) => fs.readFileSync(path.join(root, 'eslint/fixtures', name), 'utf8');
-const eslint = new ESLint({ cwd: root, ignore: false });
+const fixtures = path.join(root, 'eslint/fixtures');
+const fixture = (name: string) => fs.readFileSync(path.join(fixtures, name), 'utf8');
+const TYPED = ['@typescript-eslint/no-floating-promises', '@typescript-eslint/no-misused-promises'];
+// A fixture linted as a file it is not has no place in the project: its rules go without type information.
+const eslint = new ESLint({
+  cwd: root,
+  ignore: false,
+  overrideConfig: {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: false, project: null } },
+    rules: Object.fromEntries(TYPED.map((r) => [r, 'off'])),
+  },
+});
+// The rules that need types see the fixtures where they are.
+const typedEslint = new ESLint({ cwd: root, ignore: false });
 
 async function rulesFired(code: string, asFile: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, asFile) });
@@ -21,6 +34,9 @@ describe('the lint rules', { timeout: 120_000 }, () => {
     ['a page asking which platform this is', 'asks_platform.ts', 'src/pages/zz_fixture.ts', 'no-restricted-syntax'],
     ['a page importing Capacitor', 'asks_platform.ts', 'src/pages/zz_fixture.ts', 'no-restricted-imports'],
     ['a node global in the app', 'node_global.ts', 'src/util/zz_fixture.ts', 'no-restricted-globals'],
+    ["a feature importing another feature's inner file", 'feature_imports_feature.ts', 'src/pages/mine/menu/self_test/zz_fixture.ts', 'import-x/no-restricted-paths'],
+    ['a global class defined in a second stylesheet', 'class_defined_twice.css', 'src/pages/zz_fixture.css', 'zq/no-duplicate-class'],
+    ['a CSS module without the declaration of its classes', 'undeclared.module.css', 'src/components/zz_fixture.module.css', 'zq/css-module-declared'],
   ])('fail on %s', async (_name, file, asFile, rule) => {
     expect(await rulesFired(fixture(file), asFile)).toContain(rule);
   });
@@ -28,12 +44,25 @@ describe('the lint rules', { timeout: 120_000 }, () => {
   it.each([
     ['the platform choice asks which platform this is', 'asks_platform.ts', 'src/platform/platform.ts'],
     ['the stand-in uses node globals', 'node_global.ts', 'standin/zz_fixture.ts'],
+    ["a feature uses another feature's routes and the views of its index", 'feature_imports_allowed.ts', 'src/pages/mine/menu/self_test/zz_fixture.ts'],
   ])('pass where %s', async (_name, file, asFile) => {
     expect(await rulesFired(fixture(file), asFile)).toEqual([]);
   });
 
+  it('let a CSS module use a class a global stylesheet defines', async () => {
+    expect(await rulesFired(fixture('class_defined_twice.css'), 'src/pages/zz_fixture.module.css')).not.toContain('zq/no-duplicate-class');
+  });
+
+  it.each([
+    ['a promise left floating', 'floating_promise.ts', TYPED[0]],
+    ['an async handler where a plain callback goes', 'misused_promise.tsx', TYPED[1]],
+  ])('fail on %s', async (_name, file, rule) => {
+    const [result] = await typedEslint.lintFiles([path.join(fixtures, file)]);
+    expect(result.messages.map((m) => m.ruleId ?? m.message)).toContain(rule);
+  });
+
   it('fail on an import cycle', async () => {
-    const [a] = await eslint.lintFiles([path.join(root, 'eslint/fixtures/cycle_a.ts')]);
+    const [a] = await eslint.lintFiles([path.join(fixtures, 'cycle_a.ts')]);
     expect(a.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
   });
 });

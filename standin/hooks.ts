@@ -20,6 +20,9 @@ export const PathHandlers: PathHandler[] = [];
 /** Routes of the platform's web pages, served on the web origin (a port of their own). */
 export const WebPageHandlers: PathHandler[] = [];
 
+/** Content a feature adds to one of the platform's fake pages, by path (the vote page's questionnaires). */
+export const PlatformPageSections = new Map<string, (url: URL) => string>();
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -247,7 +247,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   registerAllActions();
   const host = opts.host ?? '127.0.0.1';
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
-  const web = http.createServer(async (req, res) => {
+  const serveWeb = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     try {
       const url = new URL(req.url ?? '/', 'http://standin');
       for (const h of WebPageHandlers) {
@@ -256,15 +256,17 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (e) {
-      res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      // A handler that failed after starting its answer can only end it.
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end(String(e));
     }
-  });
+  };
+  const web = http.createServer((req, res) => void serveWeb(req, res));
   await new Promise<void>((resolve) => web.listen(opts.webPort ?? 0, host, resolve));
   const webUrl = `http://${host}:${(web.address() as AddressInfo).port}`;
   StandinState.webOrigin = webUrl;
 
-  const server = http.createServer(async (req, res) => {
+  const serve = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     for (const [k, v] of Object.entries(NO_FRAMING)) res.setHeader(k, v);
     try {
       const url = new URL(req.url ?? '/', 'http://standin');
@@ -295,10 +297,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (e) {
-      res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      // A handler that failed after starting its answer can only end it.
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end(String(e));
     }
-  });
+  };
+  const server = http.createServer((req, res) => void serve(req, res));
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
   StandinState.appOrigin = `http://${host}:${port}`;

@@ -44,7 +44,7 @@ export function ZQPApp({ initialRoute, addRoutes }: { initialRoute?: string; add
     return () => {
       unBack();
       void unlockOrientation();
-      BaseHttp.close();
+      void BaseHttp.close();
     };
   }, []);
 

@@ -9,6 +9,7 @@ import { mineEndpoints } from '../model/mine/endpoints';
 import { noticeEndpoints } from '../model/course/message/endpoints';
 import { offlineEndpoints } from '../model/offline/endpoints';
 import { offlineReaderEndpoints } from '../model/offline_reader/endpoints';
+import { votingQuestionnaireEndpoints } from '../model/course/voting_questionnaire/endpoints';
 import { selfTestEndpoints } from '../model/course/self_test/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
@@ -28,6 +29,7 @@ export const Endpoints = joinTables(
   offlineEndpoints,
   offlineReaderEndpoints,
   courseStudyEndpoints,
+  votingQuestionnaireEndpoints,
   selfTestEndpoints,
 );
 

@@ -66,7 +66,7 @@ export function ZqpOfflinePhoneReader(props: ZqpOfflinePhoneReaderProps): ReactE
     window.addEventListener('message', onMessage);
 
     // The service worker's questions: which file answers this address.
-    const onWorkerMessage = async (e: MessageEvent<{ type?: string; uri?: string }>) => {
+    const answerWorker = async (e: MessageEvent<{ type?: string; uri?: string }>) => {
       if (e.data?.type !== RESOLVE_MESSAGE || !e.ports[0] || disposed) return;
       const port = e.ports[0];
       let answer: ResolveAnswer | null = null;
@@ -80,6 +80,7 @@ export function ZqpOfflinePhoneReader(props: ZqpOfflinePhoneReaderProps): ReactE
       }
       port.postMessage(answer);
     };
+    const onWorkerMessage = (e: MessageEvent<{ type?: string; uri?: string }>) => void answerWorker(e);
     navigator.serviceWorker?.addEventListener('message', onWorkerMessage);
 
     const onLoad = () => {

@@ -18,6 +18,7 @@ import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
 import { webPagesFeature } from './web_pages';
+import { votingQuestionnaireFeature } from './voting_questionnaire';
 
 export function registerAllActions(): void {
   installFeatures(
@@ -39,6 +40,7 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
+    votingQuestionnaireFeature,
     selfTestFeature,
   );
 }

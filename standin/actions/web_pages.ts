@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type http from 'node:http';
 import { defineStandinFeature } from '../feature';
-import { PathHandlers, WebPageHandlers, mimeOf, safeJoin } from '../hooks';
+import { PathHandlers, PlatformPageSections, WebPageHandlers, mimeOf, safeJoin } from '../hooks';
 import { StandinState } from '../state';
 import { BROWSER_BRIDGE_SHIM } from '../../src/platform/web_view_bridge';
 
@@ -58,6 +58,7 @@ function platformPage(title: string, url: URL): string {
 <button id="away">前往外站</button>
 </div>
 <div id="nested"></div>
+${PlatformPageSections.get(url.pathname)?.(url) ?? ''}
 <div id="back-count">0</div>
 <div id="received"></div>
 <div id="log"></div>

@@ -2,8 +2,8 @@ import { FONT_REGULAR, MAIN_COLOR } from '../../styles/colors';
 import { sp } from '../../styles/units';
 
 export const TrailingWidgetUtil = {
-  /** A blue text as the right-hand action of a bar. */
-  textOnly(text: string) {
+  /** A text, blue unless told otherwise, as the right-hand action of a bar. */
+  textOnly(text: string, color: string = MAIN_COLOR) {
     return (
       <div
         style={{
@@ -12,7 +12,7 @@ export const TrailingWidgetUtil = {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: MAIN_COLOR,
+          color,
           fontSize: sp(15),
           fontFamily: FONT_REGULAR,
           whiteSpace: 'nowrap',

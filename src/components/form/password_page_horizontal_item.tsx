@@ -4,7 +4,7 @@ import { FONT_REGULAR } from '../../styles/colors';
 import { h, sp, w } from '../../styles/units';
 import { ClearInputIcon, EyeIcon } from './form_icons';
 import type { ConfirmController, UniqueId } from './confirm_controller';
-import form from './form.module.css';
+import formStyles from './form.module.css';
 
 /** A version-4 UUID; getRandomValues also works outside secure contexts. */
 export function uuidV4(): string {
@@ -134,7 +134,7 @@ export function TextFieldHorizontalItemView({ item }: { item: TextFieldHorizonta
         </div>
         <div style={{ width: w(23), flex: 'none' }} />
         <input
-          className={form.hint}
+          className={formStyles.hint}
           aria-label={item.title}
           style={{ ...inputStyle, width: inputWidth, flex: 'none' }}
           type={obscured ? 'password' : 'text'}

@@ -13,7 +13,7 @@ import { useOnceInFlight } from '../../util/once_in_flight';
 import { decodeDataUrl, imageSrcOf } from './graphic_code';
 import { PIECE_SIZE, PUZZLE_HEIGHT, PUZZLE_WIDTH, moveX, pieceLeft, pieceTop } from './slider_geometry';
 import { PuzzlePlaceholder, SliderCloseIcon, SliderHandleIcon, SliderRefreshIcon } from './form_icons';
-import form from './form.module.css';
+import formStyles from './form.module.css';
 
 export interface SliderVerifyDialogHelperProps {
   onResult: (passed: boolean) => void;
@@ -206,11 +206,11 @@ export function SliderVerifyDialogHelper({ onResult, mobile, captchaType }: Slid
         <div style={{ height: h(16) }} />
         <div style={{ height: 1, background: 'rgba(0,0,0,0.08)' }} />
         <div style={{ display: 'flex', alignItems: 'center', paddingTop: w(16) }}>
-          <div role="button" aria-label="关闭验证" className={form.tap} onClick={() => onResult(false)}>
+          <div role="button" aria-label="关闭验证" className={formStyles.tap} onClick={() => onResult(false)}>
             <SliderCloseIcon width={w(20)} />
           </div>
           <div style={{ width: w(16) }} />
-          <div role="button" aria-label="换一张" className={form.tap} onClick={() => void getVerifyImage()}>
+          <div role="button" aria-label="换一张" className={formStyles.tap} onClick={() => void getVerifyImage()}>
             <SliderRefreshIcon width={w(20)} />
           </div>
         </div>
@@ -228,7 +228,7 @@ export const SliderVerifyDialog = {
     // The system back gives the captcha up instead of closing the sheet beneath.
     const removeBack = Navigator.pushBackHandler(() => onResult(false));
     const remove = addPopup(
-      <div className={form.sliderMask}>
+      <div className={formStyles.sliderMask}>
         <SliderVerifyDialogHelper onResult={onResult} mobile={mobile} captchaType={captchaType} sliderKey={Settings.sliderAesKey} />
       </div>,
     );

@@ -9,7 +9,7 @@ import { useOnceInFlight } from '../../util/once_in_flight';
 import { useValue, type TextController } from '../../util/value_notifier';
 import type { CountDown } from './count_down';
 import { SliderVerifyDialog } from './slider_verify_dialog';
-import form from './form.module.css';
+import formStyles from './form.module.css';
 
 /** What an SMS code is asked for; sent with every request for a code. */
 export const CaptchaType = {
@@ -70,7 +70,7 @@ export function VerificationCodeTextField({ countDown, codeController, phoneCont
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <input
-        className={`${form.input} ${form.hint} ${form.smsCodeInput}`}
+        className={`${formStyles.input} ${formStyles.hint} ${formStyles.smsCodeInput}`}
         aria-label="验证码"
         style={{ width: w(150), lineHeight: 1.4, ...style }}
         inputMode="numeric"
@@ -84,7 +84,7 @@ export function VerificationCodeTextField({ countDown, codeController, phoneCont
         role="button"
         data-testid="sms-link"
         aria-disabled={seconds !== 0}
-        className={form.tap}
+        className={formStyles.tap}
         style={{
           fontSize: sp(14),
           fontFamily: FONT_MEDIUM,

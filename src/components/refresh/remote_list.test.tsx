@@ -142,6 +142,19 @@ describe('remote list', () => {
     expect([list.snapshot.rows, list.snapshot.hasMore]).toEqual([[1, 2], false]);
   });
 
+  it('rows changed in place move an answered list between empty and ready; a failed one stays failed', async () => {
+    const empty = new RemoteList({ fetch: async () => ({ rows: [] as string[], page: { cur: 1, pageCount: 1 }, reply: null }) });
+    await empty.restart();
+    empty.updateRows((rows) => ['new', ...rows]);
+    expect([empty.snapshot.status, empty.snapshot.rows]).toEqual(['ready', ['new']]);
+    empty.updateRows(() => []);
+    expect(empty.snapshot.status).toBe('empty');
+    const failed = new RemoteList({ fetch: async () => null });
+    await failed.restart();
+    failed.updateRows((rows) => ['new', ...rows]);
+    expect(failed.snapshot.status).toBe('failed');
+  });
+
   it('draws nothing after the view has gone', async () => {
     const s = server(3);
     s.hold(1);

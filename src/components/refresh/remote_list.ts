@@ -200,9 +200,15 @@ export class RemoteList<T, R = unknown> {
     return true;
   }
 
-  /** Changes shown rows in place of an answer (a row marked read); the paging stays. */
+  /**
+   * Changes shown rows in place of an answer (a row marked read, one added or taken away); the
+   * paging stays. An answered list follows its rows between empty and ready.
+   */
   updateRows(update: (rows: T[]) => T[]): void {
-    this.set({ rows: update(this.state.rows) });
+    const rows = update(this.state.rows);
+    const { status } = this.state;
+    const answered = status === 'empty' || status === 'ready';
+    this.set({ rows, status: answered ? (rows.length > 0 ? 'ready' : 'empty') : status });
   }
 }
 

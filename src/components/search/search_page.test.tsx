@@ -41,7 +41,7 @@ describe('search page', () => {
     expect(field().placeholder).toBe('请输入搜索关键字');
     expect(screen.getByTestId('search-suggestions').childElementCount).toBe(0);
     expect(document.activeElement).not.toBe(field());
-    act(() => vi.advanceTimersByTime(SEARCH_FADE_MS));
+    act(() => void vi.advanceTimersByTime(SEARCH_FADE_MS));
     expect(document.activeElement).toBe(field());
   });
 
@@ -72,7 +72,7 @@ describe('search page', () => {
     let done!: Promise<unknown>;
     act(() => void (done = openSearch(SearchUtil.search({}, 11))));
     expect(Navigator.names()).toHaveLength(2);
-    act(() => closeIt());
+    act(() => void closeIt());
     await expect(done).resolves.toBeUndefined();
     expect(Navigator.names()).toEqual(['home']);
   });
@@ -84,7 +84,7 @@ describe('search page', () => {
     act(() => void (done = openSearch(SearchUtil.search({}, 1002))));
     const cancel = screen.getByText('取消');
     act(() => void Navigator.pushUnchecked('course_detail'));
-    act(() => fireEvent.click(cancel));
+    act(() => void fireEvent.click(cancel));
     await expect(done).resolves.toBeUndefined();
     expect(Navigator.names()).toEqual(['home']);
   });
@@ -100,7 +100,7 @@ describe('search openers', () => {
         <NavigatorView />
       </>,
     );
-    act(() => fireEvent.click(screen.getByRole('button', { name: '搜索课程/学院名称' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '搜索课程/学院名称' })));
     expect(field().placeholder).toBe('搜索课程/学院名称');
   });
 

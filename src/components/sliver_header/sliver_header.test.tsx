@@ -34,7 +34,8 @@ describe('collapsing cover header', () => {
 
   it('switches the status bar once per crossing of 50', () => {
     const d = make();
-    for (const s of [10, 51, 60, 100, 50, 40, 0, 51]) d.build(s);
+    // Only the status bar is looked at, not the views built.
+    for (const s of [10, 51, 60, 100, 50, 40, 0, 51]) void d.build(s);
     expect(applied).toEqual(['light', 'dark', 'light']);
   });
 

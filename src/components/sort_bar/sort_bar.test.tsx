@@ -17,8 +17,8 @@ function setup() {
   const dto = new SortBarDTO(controller, ['全部', '开课时间'], true);
   const calls: Array<[sortType, boolean]> = [];
   render(<SortBar dto={dto} callback={(t, f) => calls.push([t, f])} />);
-  const first = () => fireEvent.click(screen.getByText('全部'));
-  const second = () => fireEvent.click(screen.getByText('开课时间'));
+  const first = () => void fireEvent.click(screen.getByText('全部'));
+  const second = () => void fireEvent.click(screen.getByText('开课时间'));
   return { controller, hides, dto, calls, first, second };
 }
 

@@ -1,7 +1,7 @@
 import { useValue, type ValueNotifier } from '../../util/value_notifier';
 import { FONT_MEDIUM, MAIN_COLOR } from '../../styles/colors';
 import './login.css';
-import form from '../../components/form/form.module.css';
+import formStyles from '../../components/form/form.module.css';
 
 export interface CommonConfirmButtonProps {
   enabled: ValueNotifier<boolean>;
@@ -21,7 +21,7 @@ export function CommonConfirmButton({ enabled, onTap, label, height }: CommonCon
       role="button"
       aria-label={label}
       aria-disabled={!on}
-      className={form.tap}
+      className={formStyles.tap}
       onClick={onTap}
       style={{
         width: 315,

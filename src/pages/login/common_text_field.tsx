@@ -3,7 +3,7 @@ import { FONT_MEDIUM } from '../../styles/colors';
 import { sp, w } from '../../styles/units';
 import { ClearInputIcon } from '../../components/form/form_icons';
 import './login.css';
-import form from '../../components/form/form.module.css';
+import formStyles from '../../components/form/form.module.css';
 
 export type KeyboardType = 'text' | 'phone' | 'number';
 
@@ -22,7 +22,7 @@ export function CommonTextField({ controller, hint, clearButton, keyboardType = 
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <input
-        className={`${form.input} ${form.hint}`}
+        className={`${formStyles.input} ${formStyles.hint}`}
         aria-label={hint}
         style={{
           width: clearButton ? w(250) : w(300),
@@ -41,7 +41,7 @@ export function CommonTextField({ controller, hint, clearButton, keyboardType = 
       />
       <div style={{ flex: 1 }} />
       {clearButton && text !== '' ? (
-        <div role="button" aria-label="清除" className={form.tap} onClick={() => controller.clear()}>
+        <div role="button" aria-label="清除" className={formStyles.tap} onClick={() => controller.clear()}>
           <ClearInputIcon width={w(19)} />
         </div>
       ) : null}

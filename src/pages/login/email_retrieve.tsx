@@ -10,7 +10,7 @@ import { onceInFlight } from '../../util/once_in_flight';
 import { ConfirmController } from '../../components/form/confirm_controller';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../components/form/password_page_horizontal_item';
 import { CommonConfirmButton } from './common_confirm_button';
-import '../../components/form/form_page.css';
+import formStyles from '../../components/form/form.module.css';
 
 export const EMAIL_SENT_TEXT = '重置密码网址已发送至您的邮箱，10分钟内有效，请尽快完成重置';
 
@@ -60,13 +60,13 @@ export function ZQPEmailRetrievePage({ arguments: args }: RouteProps<'email_retr
   }, [form]);
 
   return (
-    <div className="zq-acc-page" data-testid="email-retrieve">
+    <div className={formStyles.page} data-testid="email-retrieve">
       <CustomAppbar title="邮箱找回" barBackgroundColor="#F6F6F6" />
-      <div className="zq-acc-body">
-        <div className="zq-acc-gap8" />
+      <div className={formStyles.body}>
+        <div className={formStyles.gap8} />
         <TextFieldHorizontalItemView item={form.userName} />
         <TextFieldHorizontalItemView item={form.email} />
-        <div className="zq-acc-gap55" />
+        <div className={formStyles.gap55} />
         <CommonConfirmButton enabled={form.tracker.allFilled} onTap={() => void form.confirm()} label="确定" height={40} width={315} radius={25} />
       </div>
     </div>

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { FONT_MEDIUM } from '../../styles/colors';
 import { h, sp, w } from '../../styles/units';
 import { CloseIcon } from '../../components/form/form_icons';
-import form from '../../components/form/form.module.css';
+import formStyles from '../../components/form/form.module.css';
 
 export function SheetGrabHandle() {
   return <div style={{ width: 32, height: 4, background: '#D6D6D6', borderRadius: 2, margin: '0 auto', flex: 'none' }} />;
@@ -41,7 +41,7 @@ export function FollowUpSheetFrame({ testId, title, horizontalPadding, closeAt, 
       <SheetGrabHandle />
       <div style={{ height: 15 }} />
       <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(18), fontFamily: FONT_MEDIUM, fontWeight: 500, color: '#333333' }}>
-        <div role="button" aria-label="关闭" className={form.tap} style={{ position: 'absolute', ...closeAt }} onClick={onClose}>
+        <div role="button" aria-label="关闭" className={formStyles.tap} style={{ position: 'absolute', ...closeAt }} onClick={onClose}>
           <CloseIcon width={w(13)} />
         </div>
         {title}

@@ -21,7 +21,7 @@ import { CaptchaType, VerificationCodeTextField } from '../../components/form/ve
 import { VerificationPhoneBottomSheet } from './verification_phone_bottom_sheet';
 import { Verifier } from './verifier';
 import './login.css';
-import form from '../../components/form/form.module.css';
+import formStyles from '../../components/form/form.module.css';
 
 /** Opens a follow-up sheet and gives its outcome. */
 async function followUp(content: (verifier: Verifier, close: () => void) => React.ReactElement): Promise<boolean> {
@@ -61,7 +61,7 @@ function GraphicCodeImage({ state }: { state: LoginController }) {
       role="button"
       aria-label="图形验证码"
       data-testid="graphic-code"
-      className={`${form.tap} zq-login-graphic`}
+      className={`${formStyles.tap} zq-login-graphic`}
       onClick={() => void state.requestGraphicCode()}
     >
       {typeof image === 'object' ? (
@@ -87,7 +87,7 @@ export function LoginHead({ onCancel, close }: LoginHeadProps) {
         <div
           role="button"
           aria-label="关闭登录"
-          className={`${form.tap} zq-login-close`}
+          className={`${formStyles.tap} zq-login-close`}
           onClick={(e) => {
             e.stopPropagation();
             close();
@@ -107,7 +107,7 @@ function PasswordInput({ state }: { state: LoginController }) {
   return (
     <div className="zq-login-row">
       <input
-        className={`${form.input} ${form.hint} zq-login-password`}
+        className={`${formStyles.input} ${formStyles.hint} zq-login-password`}
         aria-label="请输入密码"
         type={visible ? 'text' : 'password'}
         placeholder="请输入密码"
@@ -116,14 +116,14 @@ function PasswordInput({ state }: { state: LoginController }) {
         onChange={(e) => (state.password.text = e.target.value)}
       />
       {text !== '' ? (
-        <div role="button" aria-label="清除密码" className={form.tap} onClick={() => state.password.clear()}>
+        <div role="button" aria-label="清除密码" className={formStyles.tap} onClick={() => state.password.clear()}>
           <ClearInputIcon width={w(19)} />
         </div>
       ) : (
         <div className="zq-login-icon-gap" />
       )}
       <div className="zq-login-icon-space" />
-      <div role="button" aria-label={visible ? '隐藏密码' : '显示密码'} className={form.tap} onClick={() => (state.passwordVisible.value = !visible)}>
+      <div role="button" aria-label={visible ? '隐藏密码' : '显示密码'} className={formStyles.tap} onClick={() => (state.passwordVisible.value = !visible)}>
         <EyeIcon open={visible} width={w(19)} />
       </div>
     </div>
@@ -176,11 +176,11 @@ export function LoginBody({ onSuccess, close, deps = appLoginDeps }: LoginBodyPr
       ) : null}
       <div className="zq-login-gap-links" />
       <div className="zq-login-links">
-        <span role="button" className={`${form.tap} zq-login-switch`} onClick={() => state.switchMode()}>
+        <span role="button" className={`${formStyles.tap} zq-login-switch`} onClick={() => state.switchMode()}>
           {mode ? '短信验证码登录' : '密码登录'}
         </span>
         {mode ? (
-          <span role="button" className={`${form.tap} zq-login-forget`} onClick={() => state.forgetPasswordBottomSheet()}>
+          <span role="button" className={`${formStyles.tap} zq-login-forget`} onClick={() => state.forgetPasswordBottomSheet()}>
             忘记密码?
           </span>
         ) : null}
@@ -192,7 +192,7 @@ export function LoginBody({ onSuccess, close, deps = appLoginDeps }: LoginBodyPr
           role="checkbox"
           aria-checked={ticked}
           aria-label="同意协议"
-          className={`${form.tap} zq-login-tick`}
+          className={`${formStyles.tap} zq-login-tick`}
           onClick={() => state.toggleAgreement()}
         >
           <AgreementTick checked={ticked} width={w(11)} />

@@ -12,7 +12,7 @@ import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../comp
 import { TitleVerificationTextField, TitleVerificationTextFieldView } from '../../components/form/title_verification_text_field';
 import { CommonConfirmButton } from './common_confirm_button';
 import { CaptchaType } from '../../components/form/verification_code_text_field';
-import '../../components/form/form_page.css';
+import formStyles from '../../components/form/form.module.css';
 
 /** The form of retrieval by phone; lives as long as the page. */
 export class PhoneRetrieveForm {
@@ -66,17 +66,17 @@ export function ZQPPhoneNumberRetrievePage(_props: RouteProps<'phone_number_retr
   }, [form]);
 
   return (
-    <div className="zq-acc-page" data-testid="phone-number-retrieve">
+    <div className={formStyles.page} data-testid="phone-number-retrieve">
       <CustomAppbar title="手机号找回" barBackgroundColor="#F6F6F6" />
-      <div className="zq-acc-body">
-        <div className="zq-acc-gap8" />
+      <div className={formStyles.body}>
+        <div className={formStyles.gap8} />
         <TextFieldHorizontalItemView item={form.phone} />
         <TitleVerificationTextFieldView item={form.code} />
         <TextFieldHorizontalItemView item={form.password} />
         <TextFieldHorizontalItemView item={form.confirmation} />
-        <div className="zq-acc-gap10" />
-        <div className="zq-acc-rule">{PASSWORD_HINT_TEXT}</div>
-        <div className="zq-acc-gap55" />
+        <div className={formStyles.gap10} />
+        <div className={formStyles.rule}>{PASSWORD_HINT_TEXT}</div>
+        <div className={formStyles.gap55} />
         <CommonConfirmButton enabled={form.tracker.allFilled} onTap={() => void form.confirm()} label="确定" height={40} width={315} radius={25} />
       </div>
     </div>

@@ -98,7 +98,7 @@ export function ZQPMainPage() {
   useLayoutEffect(() => {
     let cancelled = false;
     performance.mark('zq:main');
-    const raf = requestAnimationFrame(async () => {
+    const settle = async () => {
       performance.mark('zq:main-frame');
       // Read (with the device identifier after a given consent) since the app started.
       const agreed = await takeConsent();
@@ -112,7 +112,8 @@ export function ZQPMainPage() {
       } else {
         void showProtocolDialog();
       }
-    });
+    };
+    const raf = requestAnimationFrame(() => void settle());
     return () => {
       cancelled = true;
       cancelAnimationFrame(raf);

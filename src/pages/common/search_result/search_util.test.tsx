@@ -50,7 +50,7 @@ describe('search result routing', () => {
     expect(JSON.parse(first.getByTestId('probe').textContent!)).toEqual({ arguments: { type: 3, eduLevelCode: '', queryType: 2, queryConditions: '青禾' } });
     first.unmount();
     dto.resultProc.results?.('数据结构');
-    dto.resultProc.buildResult?.(null);
+    void dto.resultProc.buildResult?.(null);
     expect(args.queryConditions).toBe('数据结构');
   });
 

@@ -7,6 +7,7 @@ import type { SearchResultPageName, SearchResultViews } from './search_views';
 import { homeSearchViews } from '../../home/search_views';
 import { mineSearchViews } from '../../mine/main/search_views';
 import { checkReportSearchViews } from '../../mine/menu/check_report_card/search_views';
+import { votingSearchViews } from '../../mine/menu/voting_questionnaire/search_views';
 
 export type { SearchResultPageName } from './search_views';
 
@@ -47,6 +48,7 @@ export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultVie
   homeSearchViews,
   mineSearchViews,
   checkReportSearchViews,
+  votingSearchViews,
 );
 
 export const EMPTY_SEARCH_TEXT = '搜索内容不能为空';

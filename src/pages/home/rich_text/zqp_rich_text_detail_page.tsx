@@ -79,7 +79,9 @@ export default function ZQPRichTextDetailPage({ arguments: args }: RouteProps<'r
   }, [courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId]);
 
   const pages = useMemo(() => vo?.imageTextMessageList ?? [], [vo]);
-  const tab = useMemo(() => new TabController(pages.length, selected), [pages]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A new controller for a new list of pages only; `selected` is where it starts.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tab = useMemo(() => new TabController(pages.length, selected), [pages]);
 
   // Leave this page only, whatever is on top by then.
   const leave = () => {

@@ -55,9 +55,9 @@ function SchoolDetailHeader({ vo }: { vo: ApiSchoolDetailVO }) {
           <div className="zq-school-count">{`${vo.allCourseCount ?? 0}门课程`}</div>
         </div>
       </div>
-      <div className="zq-gap-15" />
+      <div className="zq-school-gap-15" />
       <CustomSliverHeaderIntroduce introduce={vo.departmentIntroduce ?? ''} />
-      <div className="zq-gap-20" />
+      <div className="zq-school-gap-20" />
       <DividerLine />
     </div>
   );
@@ -110,6 +110,7 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'sch
     return () => {
       alive.current = false;
     };
+    // Again for another school only: the count request reads the school and the setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [schoolId]);
 

@@ -12,6 +12,7 @@ import type { PushArgs, RouteName, RouteProps } from '../../../route/route_decls
 import { PartitionUtils } from '../../../components/form/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
+import formStyles from '../../../components/form/form.module.css';
 
 const title = (t: string) => <span className="zq-acc-row-title">{t}</span>;
 const value = (v: string | undefined) => <span className="zq-acc-row-value">{v ?? ''}</span>;
@@ -68,7 +69,7 @@ export function ZQPAccountInformationPage(_props: RouteProps<'account_informatio
   };
 
   return (
-    <div className="zq-acc-page" data-testid="account-information">
+    <div className={formStyles.page} data-testid="account-information">
       <CustomAppbar
         title="账号信息"
         barBackgroundColor="#F6F6F6"
@@ -78,11 +79,11 @@ export function ZQPAccountInformationPage(_props: RouteProps<'account_informatio
         }}
       />
       {!user ? (
-        <div className="zq-acc-body" style={{ alignItems: 'center', justifyContent: 'center' }}>
+        <div className={formStyles.body} style={{ alignItems: 'center', justifyContent: 'center' }}>
           {NullDataUtil.showNullData({ text: '无数据' })}
         </div>
       ) : (
-        <div className="zq-acc-body">
+        <div className={formStyles.body}>
           {PartitionUtils.translatePartition()}
           <SettingAndAccountItem title={title('用户名')} showArrow={false} trailing={value(user.loginName)} />
           {PartitionUtils.translatePartition()}

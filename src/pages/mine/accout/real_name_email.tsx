@@ -12,6 +12,7 @@ import { useIsTopNow } from '../../common/use_top_now';
 import { PartitionUtils } from '../../../components/form/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
+import formStyles from '../../../components/form/form.module.css';
 
 /** Edits the true name or the e-mail address; closes with whether something was saved. */
 export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_email'>) {
@@ -51,7 +52,7 @@ export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_
 
   const titleText = isRealName ? '真实姓名' : '电子邮箱';
   return (
-    <div className="zq-acc-page" data-testid="real-name-email">
+    <div className={formStyles.page} data-testid="real-name-email">
       <CustomAppbar
         title={titleText}
         barBackgroundColor="#F6F6F6"
@@ -64,7 +65,7 @@ export function ZQPRealNameEmailPage({ arguments: args }: RouteProps<'real_name_
         }
         trailingOnTap={() => void confirm()}
       />
-      <div className="zq-acc-body">
+      <div className={formStyles.body}>
         {PartitionUtils.translatePartition()}
         <div className="zq-acc-edit-row">
           <input

@@ -9,6 +9,7 @@ import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
 import { AgreementTick } from '../../../components/form/form_icons';
 import './account.css';
+import formStyles from '../../../components/form/form.module.css';
 
 const count = (n: number | undefined) => (n === undefined ? '-' : String(n));
 
@@ -52,7 +53,7 @@ export function ZQPCancelAccountPage(_props: RouteProps<'cancel_account'>) {
   };
 
   return (
-    <div className="zq-acc-page" data-testid="cancel-account">
+    <div className={formStyles.page} data-testid="cancel-account">
       <CustomAppbar title="注销账户" />
       {remind ? (
         <div className="zq-acc-cancel">
@@ -69,7 +70,7 @@ export function ZQPCancelAccountPage(_props: RouteProps<'cancel_account'>) {
               《青禾学堂用户注销重要提醒》
             </span>
           </div>
-          <div className="zq-acc-gap55" />
+          <div className={formStyles.gap55} />
           <div role="button" aria-disabled={!agreed} className={`zq-acc-pill zq-acc-pill-round${agreed ? ' zq-on' : ''}`} onClick={next}>
             继续注销
           </div>

@@ -13,6 +13,7 @@ import { PartitionUtils } from '../../../components/form/partition_utils';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../../components/form/password_page_horizontal_item';
 import { LogOut } from './log_out';
 import './account.css';
+import formStyles from '../../../components/form/form.module.css';
 
 /** The password change form; after a change the user logs in again. */
 export class ChangePasswordForm {
@@ -51,18 +52,18 @@ export function ZQPChangePasswordPage(_props: RouteProps<'change_password'>) {
   const filled = useValue(form.tracker.allFilled);
 
   return (
-    <div className="zq-acc-page" data-testid="change-password">
+    <div className={formStyles.page} data-testid="change-password">
       <CustomAppbar title="修改密码" barBackgroundColor="#F6F6F6" />
-      <div className="zq-acc-body">
+      <div className={formStyles.body}>
         {PartitionUtils.translatePartition()}
         <TextFieldHorizontalItemView item={form.originPassword} />
         {PartitionUtils.greyPartitionWithPadding()}
         <TextFieldHorizontalItemView item={form.newPassword} />
         {PartitionUtils.greyPartitionWithPadding()}
         <TextFieldHorizontalItemView item={form.confirmPassword} />
-        <div className="zq-acc-gap10" />
-        <div className="zq-acc-rule zq-acc-rule-wide">{PASSWORD_HINT_TEXT}</div>
-        <div className="zq-acc-gap55h" />
+        <div className={formStyles.gap10} />
+        <div className={`${formStyles.rule} ${formStyles.ruleWide}`}>{PASSWORD_HINT_TEXT}</div>
+        <div className={formStyles.gap55h} />
         <div
           role="button"
           aria-label="确认"

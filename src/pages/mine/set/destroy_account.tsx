@@ -16,6 +16,7 @@ import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../../c
 import { TitleVerificationTextField, TitleVerificationTextFieldView } from '../../../components/form/title_verification_text_field';
 import { LogOut } from './log_out';
 import './account.css';
+import formStyles from '../../../components/form/form.module.css';
 
 function GraphicPicture({ form }: { form: PhoneCodeForm }) {
   const src = useValue(form.picture);
@@ -94,7 +95,7 @@ function FormPage({ title, onDone }: { title: string; onDone: (form: PhoneCodeFo
   });
 
   return (
-    <div className="zq-acc-page" data-testid="phone-code-form">
+    <div className={formStyles.page} data-testid="phone-code-form">
       <CustomAppbar
         title={title}
         barBackgroundColor="#F6F6F6"
@@ -106,8 +107,8 @@ function FormPage({ title, onDone }: { title: string; onDone: (form: PhoneCodeFo
         }
         trailingOnTap={() => void done()}
       />
-      <div className="zq-acc-body">
-        <div className="zq-acc-gap8" />
+      <div className={formStyles.body}>
+        <div className={formStyles.gap8} />
         <TextFieldHorizontalItemView item={form.phone} />
         <TitleVerificationTextFieldView item={form.code} />
         <TextFieldHorizontalItemView item={form.graphic} />

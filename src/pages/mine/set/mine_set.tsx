@@ -13,6 +13,7 @@ import { PartitionUtils } from '../../../components/form/partition_utils';
 import { LogOut } from './log_out';
 import { OfflineCache, cacheSizeText } from './offline_cache_service';
 import './account.css';
+import formStyles from '../../../components/form/form.module.css';
 
 function push<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
   try {
@@ -72,6 +73,7 @@ export function ZQPMineSetPage() {
     return () => {
       measure.alive = false;
     };
+    // Once per opening: the measuring reads only `measure` and the setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [measure]);
 
@@ -93,9 +95,9 @@ export function ZQPMineSetPage() {
   };
 
   return (
-    <div className="zq-acc-page" data-testid="mine-set">
+    <div className={formStyles.page} data-testid="mine-set">
       <CustomAppbar title="设置" barBackgroundColor="#F6F6F6" />
-      <div className="zq-acc-body">
+      <div className={formStyles.body}>
         {PartitionUtils.translatePartition()}
         <SettingAndAccountItem
           title={title('手机号')}

@@ -8,6 +8,7 @@ import { AppVersion } from '../../../util/app_version';
 import { BUILT_IN_VERSION } from '../../../util/text_rules';
 import { checkVersionOnDemand } from './version_check';
 import './account.css';
+import formStyles from '../../../components/form/form.module.css';
 
 export function ZQPVersionInformationPage(_props: RouteProps<'version_information'>) {
   const [version, setVersion] = useState(BUILT_IN_VERSION);
@@ -35,7 +36,7 @@ export function ZQPVersionInformationPage(_props: RouteProps<'version_informatio
   };
 
   return (
-    <div className="zq-acc-page" data-testid="version-information">
+    <div className={formStyles.page} data-testid="version-information">
       <CustomAppbar title="版本信息" barBackgroundColor="#F6F6F6" />
       <div className="zq-acc-version">
         <img className="zq-acc-version-icon" src={appIcon} alt="" draggable={false} />

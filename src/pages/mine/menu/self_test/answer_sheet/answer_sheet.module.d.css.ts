@@ -1,0 +1,37 @@
+// Written by scripts/css_module_types.mjs from answer_sheet.module.css: the classes it gives.
+declare const classes: {
+  readonly analysisBlock: string;
+  readonly answered: string;
+  readonly body: string;
+  readonly buttons: string;
+  readonly card: string;
+  readonly cardControl: string;
+  readonly cardTitle: string;
+  readonly cell: string;
+  readonly confirmArea: string;
+  readonly count: string;
+  readonly countDown: string;
+  readonly current: string;
+  readonly grid: string;
+  readonly handle: string;
+  readonly header: string;
+  readonly navButton: string;
+  readonly number: string;
+  readonly option: string;
+  readonly optionLetter: string;
+  readonly optionMarked: string;
+  readonly optionText: string;
+  readonly options: string;
+  readonly page: string;
+  readonly question: string;
+  readonly questionText: string;
+  readonly right: string;
+  readonly slot: string;
+  readonly submit: string;
+  readonly track: string;
+  readonly unanswered: string;
+  readonly verdict: string;
+  readonly viewport: string;
+  readonly wrong: string;
+};
+export default classes;

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
+import { TrailingWidgetUtil } from '../../../../../components/app_bar/trailing_widget_util';
+import { DialogUtil } from '../../../../../components/dialog/dialog_util';
+import { Loading } from '../../../../../helpers/basic/loading';
+import { newQuestionnaire } from '../../../../../model/course/voting_questionnaire/voting_questionnaire_detail_model';
+import { Navigator } from '../../../../../route/navigator';
+import { usePageScope } from '../../../../../route/page_scope';
+import type { RouteProps } from '../../../../../route/route_decls';
+import { DevLog } from '../../../../../platform/dev_log';
+import { createCheck } from '../voting_rules';
+import { QuestionnaireEditor } from './editor';
+import { dropFocus, formatMoment, HorizontalDatePiker } from './horizontal_date_piker';
+import styles from './head_form.module.css';
+
+export const TITLE_HINT = '填写问卷标题，最多200个字符';
+export const CONTENT_HINT = '填写问卷说明，最多200个字符';
+
+/** "创建问卷": the head of a new questionnaire, then its questions in the editor. */
+export default function ZQPCreateQuestionnairePage({ arguments: args }: RouteProps<'create_questionnaire'>): ReactElement {
+  const scope = usePageScope();
+  // One clock read for both rows: until one is changed they are equal, and "下一步" says so.
+  const [openedAt] = useState(() => formatMoment(new Date()));
+  const [questionnaire] = useState(newQuestionnaire);
+  const form = useRef({ title: '', content: '', begin: openedAt, end: openedAt });
+  const asking = useRef(false);
+
+  const leave = () => {
+    dropFocus();
+    if (asking.current) return;
+    if (!form.current.title && !form.current.content) {
+      Navigator.pop();
+      return;
+    }
+    asking.current = true;
+    void DialogUtil.showStyleDialog({ title: '已编辑的内容将不会保存', content: '是否继续退出?', confirm: () => Navigator.pop() }).finally(() => {
+      asking.current = false;
+    });
+  };
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+
+  // The back key asks as the back control does.
+  useEffect(() => {
+    if (!scope.isTop) return;
+    return Navigator.pushBackHandler(() => leaveRef.current());
+  }, [scope.isTop]);
+
+  const next = () => {
+    const { title, content, begin, end } = form.current;
+    const refused = createCheck(title, begin, end);
+    if (refused) {
+      Loading.showLoadingInfo(refused);
+      return;
+    }
+    questionnaire.ballotTitle = title;
+    questionnaire.ballotContent = content;
+    questionnaire.beginTime = begin;
+    questionnaire.endTime = end;
+    try {
+      void Navigator.pushReplacementNamed('edit_questionnaire', { data: questionnaire, onPop: args.onPop });
+    } catch (e) {
+      DevLog.cause('questionnaire editor', e);
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="create-questionnaire" onPointerDown={blurOutside} onPointerMove={dropFocus}>
+      <CustomAppbar title="创建问卷" onTap={leave} trailingWidget={TrailingWidgetUtil.textOnly('下一步')} trailingOnTap={next} />
+      <div className={styles.body}>
+        <QuestionnaireEditor label="问卷标题" hint={TITLE_HINT} required onChanged={(t) => (form.current.title = t)} testId="title-editor" />
+        <QuestionnaireEditor label="问卷说明" hint={CONTENT_HINT} onChanged={(t) => (form.current.content = t)} testId="content-editor" />
+        <HorizontalDatePiker label="开始时间" openedAt={openedAt} onChanged={(t) => (form.current.begin = t)} testId="begin-row" />
+        <HorizontalDatePiker label="结束时间" openedAt={openedAt} onChanged={(t) => (form.current.end = t)} testId="end-row" />
+      </div>
+    </div>
+  );
+}
+
+/** A touch anywhere but on a text field closes the keyboard. */
+export function blurOutside(e: { target: EventTarget }): void {
+  const t = e.target as HTMLElement;
+  if (t.tagName === 'INPUT' || t.tagName === 'TEXTAREA') return;
+  dropFocus();
+}

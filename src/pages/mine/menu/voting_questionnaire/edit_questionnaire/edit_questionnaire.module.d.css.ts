@@ -1,0 +1,35 @@
+// Written by scripts/css_module_types.mjs from edit_questionnaire.module.css: the classes it gives.
+declare const classes: {
+  readonly add: string;
+  readonly addIcon: string;
+  readonly answerBox: string;
+  readonly answerCounter: string;
+  readonly answers: string;
+  readonly arrow: string;
+  readonly busy: string;
+  readonly deleteIcon: string;
+  readonly head: string;
+  readonly headContent: string;
+  readonly headText: string;
+  readonly headTime: string;
+  readonly headTitle: string;
+  readonly page: string;
+  readonly question: string;
+  readonly questionRow: string;
+  readonly questionTitle: string;
+  readonly questions: string;
+  readonly scroll: string;
+  readonly selection: string;
+  readonly selectionText: string;
+  readonly sheet: string;
+  readonly sheetBand: string;
+  readonly sheetCancel: string;
+  readonly sheetDivider: string;
+  readonly sheetHeader: string;
+  readonly sheetRow: string;
+  readonly tail: string;
+  readonly timeBody: string;
+  readonly timeRow: string;
+  readonly usedBar: string;
+};
+export default classes;

@@ -1,0 +1,10 @@
+import { definePages, lazyPage } from '../../../../route/route_pages';
+import { votingRoutes } from './routes';
+
+export const votingPages = definePages(votingRoutes, {
+  voting_questionnaire: { page: lazyPage(() => import('./voting_questionnaire')) },
+  create_questionnaire: { page: lazyPage(() => import('./create_questionnaire/create_questionnaire')) },
+  edit_questionnaire: { page: lazyPage(() => import('./edit_questionnaire/edit_questionnaire')) },
+  modify_questionnaire_head_info: { page: lazyPage(() => import('./edit_questionnaire/modify_questionnaire_head_info')) },
+  add_question: { page: lazyPage(() => import('./add_question/add_question')) },
+});

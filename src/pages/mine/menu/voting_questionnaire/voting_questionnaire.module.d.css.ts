@@ -1,0 +1,19 @@
+// Written by scripts/css_module_types.mjs from voting_questionnaire.module.css: the classes it gives.
+declare const classes: {
+  readonly card: string;
+  readonly cardBody: string;
+  readonly cardRow: string;
+  readonly cardTime: string;
+  readonly cardTitle: string;
+  readonly cell: string;
+  readonly cellActive: string;
+  readonly cellLine: string;
+  readonly cells: string;
+  readonly create: string;
+  readonly list: string;
+  readonly page: string;
+  readonly pages: string;
+  readonly tabs: string;
+  readonly voted: string;
+};
+export default classes;

@@ -1,0 +1,288 @@
+// The teachers' voting questionnaires: the list by state, one questionnaire's detail, saving
+// (create or replace an unanswered one), new times and deleting. The store is shared with the
+// statistics handlers and the student's vote page, so every view counts the same votes.
+import { defineStandinFeature } from '../feature';
+import { PlatformPageSections } from '../hooks';
+import { Sessions } from '../session';
+import { field, fail, ok, type StandinRequest } from '../types';
+import { fixtureRosters, type TeachingClass } from '../fixtures/class_rosters';
+import { fixtureVoting, formatTime, type Questionnaire, type Vote, type VoteQuestion } from '../fixtures/voting_questionnaires';
+import { myCourses } from './course_menu';
+
+const PAGE_SIZE = 10;
+
+interface VotingState {
+  questionnaires: Questionnaire[];
+  votes: Vote[];
+  rosters: TeachingClass[];
+  nextBallot: number;
+  nextQuestion: number;
+  nextOption: number;
+  nextRecord: number;
+}
+
+let state: VotingState = fresh();
+
+function fresh(): VotingState {
+  const f = fixtureVoting(Date.now());
+  return { ...f, rosters: fixtureRosters(), nextBallot: 1501, nextQuestion: 6001, nextOption: 60001, nextRecord: 8501 };
+}
+
+/** The live questionnaires, votes and class rosters. */
+export const VotingStore = {
+  get questionnaires(): Questionnaire[] {
+    return state.questionnaires;
+  },
+  get votes(): Vote[] {
+    return state.votes;
+  },
+  get rosters(): TeachingClass[] {
+    return state.rosters;
+  },
+  byId(ballotId: number | undefined): Questionnaire | undefined {
+    return state.questionnaires.find((q) => q.ballotId === ballotId);
+  },
+  votesOf(ballotId: number): Vote[] {
+    return state.votes.filter((v) => v.ballotId === ballotId);
+  },
+  /** The classes a questionnaire asks; the course's classes when it names none. */
+  classesOf(q: Questionnaire): TeachingClass[] {
+    const own = state.rosters.filter((c) => c.courseInfoId === q.courseInfoId);
+    return q.classes.length ? own.filter((c) => q.classes.includes(c.id)) : own;
+  },
+  /** Casts one student's vote: the given choices, else the first option of each choice question. */
+  cast(ballotId: number, userInfoId: number, choices: Record<number, number[] | string> = {}): Vote | string {
+    const q = VotingStore.byId(ballotId);
+    if (!q) return '问卷不存在';
+    const cls = VotingStore.classesOf(q).find((c) => c.students.some((s) => s.userInfoId === userInfoId));
+    if (!cls) return '你不在该问卷的投票范围内';
+    if (state.votes.some((v) => v.ballotId === ballotId && v.userInfoId === userInfoId)) return '你已投过票';
+    const answers: Record<number, number[] | string> = {};
+    for (const question of q.questions) {
+      const given = choices[question.ballotQuestionsId];
+      if (given !== undefined) answers[question.ballotQuestionsId] = given;
+      else if (question.questionsType === 4) answers[question.ballotQuestionsId] = '没有意见';
+      else if (question.options?.length) answers[question.ballotQuestionsId] = [question.options[0].ballotOptionsId];
+    }
+    const vote: Vote = { ballotRecordId: state.nextRecord++, ballotId, userInfoId, classId: cls.id, answers };
+    state.votes.push(vote);
+    return vote;
+  },
+};
+
+const int = (s: string | undefined): number | undefined => (s !== undefined && /^-?\d+$/.test(s.trim()) ? parseInt(s, 10) : undefined);
+
+function parseTime(t: string): number {
+  return new Date(t.replace(' ', 'T')).getTime();
+}
+
+/** 3 not started, 1 in progress, 2 ended; the start and end moments themselves count as in progress. */
+export function stateOf(q: Questionnaire, now = Date.now()): 1 | 2 | 3 {
+  if (parseTime(q.beginTime) > now) return 3;
+  if (parseTime(q.endTime) < now) return 2;
+  return 1;
+}
+
+/** The session's user must teach the course; a student or a stranger gets nothing. */
+export function teacherOf(req: StandinRequest, courseInfoId: number | undefined): boolean {
+  const user = Sessions.user(req);
+  return !!user && myCourses().memberships.some((m) => m.userId === user.userId && m.courseInfoId === courseInfoId && m.roleGroupId === 3);
+}
+
+const NOT_TEACHER = () => fail('1', '无权操作该课程');
+
+function asked(q: Questionnaire): number {
+  return VotingStore.classesOf(q).reduce((n, c) => n + c.students.length, 0);
+}
+
+function list(req: StandinRequest) {
+  const courseInfoId = int(field(req, 'courseInfoId'));
+  if (!teacherOf(req, courseInfoId)) return NOT_TEACHER();
+  const type = int(field(req, 'type'));
+  const cur = Math.max(1, int(field(req, 'cur')) ?? 1);
+  const like = field(req, 'ballotContentLike') ?? '';
+  const rows = state.questionnaires
+    .filter((q) => q.courseInfoId === courseInfoId && stateOf(q) === type && (!like || q.title.includes(like)))
+    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.ballotId - a.ballotId));
+  const pageCount = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
+  return ok({
+    page: { cur, pageCount, delta: PAGE_SIZE, endNum: Math.min(rows.length, cur * PAGE_SIZE), pageNum: PAGE_SIZE },
+    totalCount: rows.length,
+    ballotList: rows.slice((cur - 1) * PAGE_SIZE, cur * PAGE_SIZE).map((q) => ({
+      ballotId: q.ballotId,
+      ballotTitle: q.title,
+      ballotContent: q.content,
+      beginTime: q.beginTime,
+      endTime: q.endTime,
+      ballotCount: VotingStore.votesOf(q.ballotId).length,
+      totalCount: asked(q),
+      createTime: q.createTime,
+      trueName: '王建国',
+      loginName: q.creator,
+    })),
+  });
+}
+
+function questionJson(q: VoteQuestion) {
+  return {
+    mustFlg: q.mustFlg,
+    questionDescription: q.title,
+    ballotQuestionsId: q.ballotQuestionsId,
+    questionsType: q.questionsType,
+    ...(q.options ? { answers: q.options.map((o) => ({ testQuestionAnswerNo: o.optionsNo, testQuestionAnswerDescription: o.content })) } : {}),
+    inputType: q.questionsType === 4,
+  };
+}
+
+/** The questionnaire the request names, when the session's user teaches its course. */
+function owned(req: StandinRequest): Questionnaire | { refused: ReturnType<typeof fail> } {
+  const courseInfoId = int(field(req, 'courseInfoId'));
+  if (!teacherOf(req, courseInfoId)) return { refused: NOT_TEACHER() };
+  const q = VotingStore.byId(int(field(req, 'ballotId')));
+  if (!q || q.courseInfoId !== courseInfoId) return { refused: fail('1', '问卷不存在') };
+  return q;
+}
+
+function detail(req: StandinRequest) {
+  const q = owned(req);
+  if ('refused' in q) return q.refused;
+  return ok({
+    smallQuestionDescriptiones: q.questions.map(questionJson),
+    ballotTitle: q.title,
+    ballotContent: q.content,
+    beginTime: q.beginTime,
+    endTime: q.endTime,
+    hasRecord: VotingStore.votesOf(q.ballotId).length > 0,
+    ballotId: q.ballotId,
+  });
+}
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+function save(req: StandinRequest) {
+  const body = (req.json ?? {}) as Record<string, unknown>;
+  const courseInfoId = int(str(body.courseInfoId));
+  if (!teacherOf(req, courseInfoId)) return NOT_TEACHER();
+  const title = str(body.ballotTitle);
+  const begin = str(body.beginDate);
+  const end = str(body.endDate);
+  if (!title) return fail('1', '问卷标题不能为空');
+  if (!begin || !end || !TIME.test(begin) || !TIME.test(end)) return fail('1', '问卷时间格式不正确');
+  if (!Array.isArray(body.questionInfo)) return fail('1', '题目格式不正确');
+  const questions: VoteQuestion[] = [];
+  for (const raw of body.questionInfo as unknown[]) {
+    const info = (raw ?? {}) as Record<string, unknown>;
+    const type = int(str(info.questionsType));
+    if (type !== 1 && type !== 2 && type !== 4) return fail('1', '题目类型不正确');
+    const question: VoteQuestion = {
+      ballotQuestionsId: state.nextQuestion++,
+      questionsType: type,
+      title: str(info.questionDescription) ?? '',
+      mustFlg: info.mustFlg === true,
+    };
+    if (Array.isArray(info.answers)) {
+      question.options = (info.answers as unknown[]).map((a, i) => {
+        const o = (a ?? {}) as Record<string, unknown>;
+        return { ballotOptionsId: state.nextOption++, optionsNo: int(str(o.testQuestionAnswerNo)) ?? i, content: str(o.testQuestionAnswerDescription) ?? '' };
+      });
+    }
+    questions.push(question);
+  }
+  const ballotId = str(body.ballotId) ?? '';
+  const fields = { title, content: str(body.ballotContent) ?? '', beginTime: begin, endTime: end, questions };
+  if (ballotId === '') {
+    const q: Questionnaire = {
+      ballotId: state.nextBallot++,
+      courseInfoId: courseInfoId!,
+      createTime: formatTime(new Date()),
+      creator: Sessions.user(req)!.loginName,
+      classes: [],
+      ...fields,
+    };
+    state.questionnaires.push(q);
+    return ok({ ballotId: q.ballotId });
+  }
+  const q = VotingStore.byId(int(ballotId));
+  if (!q || q.courseInfoId !== courseInfoId) return fail('1', '问卷不存在');
+  if (VotingStore.votesOf(q.ballotId).length > 0) return fail('1', '该问卷已有投票记录，不能修改');
+  Object.assign(q, fields);
+  return ok({ ballotId: q.ballotId });
+}
+
+function retime(req: StandinRequest) {
+  const q = owned(req);
+  if ('refused' in q) return q.refused;
+  const begin = field(req, 'beginTime') ?? '';
+  const end = field(req, 'endTime') ?? '';
+  if (!TIME.test(begin) || !TIME.test(end)) return fail('1', '问卷时间格式不正确');
+  q.beginTime = begin;
+  q.endTime = end;
+  return ok();
+}
+
+function remove(req: StandinRequest) {
+  const q = owned(req);
+  if ('refused' in q) return q.refused;
+  if (VotingStore.votesOf(q.ballotId).length > 0) return fail('1', '该问卷已有投票记录，不能删除');
+  state.questionnaires = state.questionnaires.filter((x) => x !== q);
+  return ok();
+}
+
+/** Test verb: a student's vote, as the vote page casts it. Body {ballotId, loginName, choices?}. */
+function voteVerb(body: unknown) {
+  const b = (body ?? {}) as { ballotId?: number; loginName?: string; choices?: Record<number, number[] | string> };
+  const student = state.rosters.flatMap((c) => c.students).find((s) => s.loginName === b.loginName);
+  if (!student) return { error: 'no such student' };
+  const got = VotingStore.cast(Number(b.ballotId), student.userInfoId, b.choices);
+  return typeof got === 'string' ? { error: got } : got;
+}
+
+const escape = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The student's vote page: the course's questionnaires in progress as they stand now, with
+ * their questions and options as text; "投票" casts the page user's vote as the verb does.
+ */
+function votePageSection(url: URL): string {
+  const token = url.searchParams.get('sessiontoken') ?? '';
+  const user = Sessions.user({ cookies: { SESSION: token } } as unknown as StandinRequest);
+  const courseInfoId = int(url.searchParams.get('courseInfoId') ?? undefined);
+  const cast = int(url.searchParams.get('cast') ?? undefined);
+  let note = '';
+  if (user && cast !== undefined) {
+    const got = VotingStore.cast(cast, user.userId);
+    note = typeof got === 'string' ? got : '投票成功';
+  }
+  const shown = state.questionnaires.filter((q) => q.courseInfoId === courseInfoId && stateOf(q) === 1);
+  const items = shown.map((q) => {
+    const voted = !!user && state.votes.some((v) => v.ballotId === q.ballotId && v.userInfoId === user.userId);
+    const again = new URL(url);
+    again.searchParams.set('cast', String(q.ballotId));
+    const questions = q.questions
+      .map((x) => `<li class="question">${escape(x.title)}<ul>${(x.options ?? []).map((o) => `<li class="option">${escape(o.content)}</li>`).join('')}</ul></li>`)
+      .join('');
+    return `<li class="questionnaire" data-ballot="${q.ballotId}"><b class="title">${escape(q.title)}</b> ${escape(q.beginTime)} 至 ${escape(q.endTime)}
+<ol>${questions}</ol>${voted ? '<span class="voted">已投票</span>' : `<a class="cast" href="${escape(again.pathname + again.search)}">投票</a>`}</li>`;
+  });
+  return `<div id="vote-note">${escape(note)}</div><ul id="questionnaires">${items.join('')}</ul>`;
+}
+
+const ACTIONS = {
+  'teacherQuickVoteListApp.action': list,
+  'selectVoteDetailApp.action': detail,
+  'saveVoteInfoApp.action': save,
+  'updateVoteTimeApp.action': retime,
+  'deleteVoteApp.action': remove,
+};
+
+export const votingQuestionnaireFeature = defineStandinFeature({
+  reset: () => void (state = fresh()),
+  requireSession: Object.keys(ACTIONS),
+  actions: ACTIONS,
+  setup: () => void PlatformPageSections.set('/apph5_/vote/', votePageSection),
+  controls: {
+    vote: voteVerb,
+    voting_state: () => ({ questionnaires: state.questionnaires, votes: state.votes }),
+  },
+});
