@@ -68,19 +68,47 @@ describe('course detail', () => {
     await page.screenshot({ path: '/tmp/course_detail.png' });
   });
 
-  it('"登录开启更多精彩" leads through the login sheet to "去学习"', async () => {
+  it.each([
+    ['a visitor', false],
+    ['a stored session whose flag says logged out', true],
+  ])('"登录开启更多精彩" leads %s through the login sheet to "去学习"', async (_name, session) => {
     const app = await openApp();
     const { page, standin } = app;
-    // The session is still good, but the app's own flag says no one is logged in.
-    await signIn(page, standin, 'student01', false);
+    if (session) await signIn(page, standin, 'student01', false);
     await openCourse(app, 15);
     await page.getByText('登录开启更多精彩').click();
     await page.getByTestId('login-sheet').waitFor();
     await submitPasswordLogin(page, 'student01', 'Study2024');
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     await page.getByText('去学习').waitFor();
-    // The role list is not asked for again.
-    expect(await bodies(standin, 'appCourseRoleList.action')).toEqual(['courseInfoId=15']);
+    // The page follows the login with the user's own roles.
+    expect(await waitForBodies(standin, 'appCourseRoleList.action', 2)).toEqual(['courseInfoId=15', 'courseInfoId=15']);
+  });
+
+  it.each([
+    ['HTTP 500', { http500: ['appHomeCourseDetail.action'] }],
+    ['an answer that is not JSON', { notJson: ['appHomeCourseDetail.action'] }],
+  ])('a course detail answered with %s says so and keeps the bar with its back', async (_name, fault) => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.getByTestId('home-blocks').waitFor();
+    await standin.faults(fault);
+    // Seen the moment it is drawn: a tab loading behind the page may hide the overlay soon after.
+    const said = page.evaluate(
+      (t) =>
+        new Promise<void>((resolve) => {
+          const seen = () => document.querySelector('[data-testid="loading-overlay"]')?.textContent?.includes(t) === true;
+          const o = new MutationObserver(() => seen() && (o.disconnect(), resolve()));
+          o.observe(document.body, { subtree: true, childList: true, characterData: true });
+        }),
+      '系统异常#',
+    );
+    await push(page, 'course_detail', { courseInfoId: 12 });
+    await said;
+    const detail = page.getByTestId('course-detail-page');
+    await detail.getByTestId('custom-appbar-leading').click();
+    await detail.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(['main']);
   });
 
   it('teacher and student: the chooser\'s "教师角色" enters with the teacher entry and role group 3', async () => {
