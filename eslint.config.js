@@ -36,7 +36,7 @@ const LAYER_ZONES = [
 // for reuse through its one index file; nothing else of another page folder.
 const FEATURE_ROOT = 'src/pages/mine/menu';
 const FEATURES = fs
-  .readdirSync(FEATURE_ROOT, { withFileTypes: true })
+  .readdirSync(new URL(`./${FEATURE_ROOT}`, import.meta.url), { withFileTypes: true })
   .filter((e) => e.isDirectory())
   .map((e) => e.name);
 // The course menu itself is one part in three folders (its menu, its to-do list, its offline reader).
@@ -48,8 +48,6 @@ const FEATURE_ZONES = FEATURES.filter((name) => !COURSE_MENU.includes(name)).map
     `a feature's pages import only their own folder, src/pages/common, src/components, other features' routes.ts and the views another feature gives through its index.ts`,
     [
       './common',
-      // The page view is on its way to src/components/tab_bar; until then it is shared from here.
-      './home/common/page_view.tsx',
       `./mine/menu/${name}`,
       ...FEATURES.filter((other) => other !== name).flatMap((other) => [`./mine/menu/${other}/routes.ts`, `./mine/menu/${other}/index.ts`]),
     ],

@@ -190,6 +190,30 @@ describe('refresh list', () => {
   });
 });
 
+describe('state tabs', () => {
+  const pager = (page: Page) => page.locator('.zq-page-view');
+  const scrolledTo = (page: Page, n: number) =>
+    page.waitForFunction((x) => Math.abs(document.querySelector('.zq-page-view')!.scrollLeft - x) < 1, n * 375);
+
+  it('a tap moves the pages, a swipe moves the tab; only shown pages are made, and they stay', async () => {
+    const { page } = await openGallery('state_tabs');
+    await page.getByText('进行中 第1页 第1条 作业').waitFor();
+    expect(await page.getByText('未开始 第1页 第1条 作业').count()).toBe(0);
+    await page.getByText('已结束').click();
+    await scrolledTo(page, 2);
+    await page.getByText('这里什么都没有').waitFor();
+    // Passed on the way, not shown: not made.
+    expect(await page.getByText('未开始 第1页 第1条 作业').count()).toBe(0);
+
+    await pager(page).evaluate((el) => el.scrollTo({ left: 0 }));
+    await page.waitForFunction(() => document.querySelector('.zq-page-view')!.getAttribute('data-index') === '0');
+    expect(await page.locator('.adm-tabs-tab-active').innerText()).toContain('未开始');
+    await page.getByText('未开始 第1页 第1条 作业').waitFor();
+    // The page left behind keeps its rows.
+    expect(await page.getByText('进行中 第1页 第1条 作业').count()).toBe(1);
+  });
+});
+
 const sheet = (page: Page) => page.getByTestId('picker-sheet');
 
 /** Every wheel of the open sheet has stopped turning. */

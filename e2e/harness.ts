@@ -280,6 +280,28 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 }
 
+/**
+ * The app going to the background and coming back, as the browser tells it (the page hidden,
+ * then shown): what the app hears as its pause and resume. Move `page.clock` in between for
+ * the time away.
+ */
+export async function appToBackground(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+}
+
+export async function appToFront(page: Page): Promise<void> {
+  await setVisibility(page, 'visible');
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event(s === 'hidden' ? 'pagehide' : 'pageshow'));
+  }, state);
+}
+
 /** Resolves once the page has run the tasks already queued (e.g. a render set off by a timer); works with a paused clock. */
 export async function flushTasks(page: Page): Promise<void> {
   await page.evaluate(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { coveredDividers, openApp, selectedTab, until, type OpenAppOptions, type Opened, type StandinClient } from './harness';
+import { appToBackground, appToFront, coveredDividers, openApp, selectedTab, until, type OpenAppOptions, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
@@ -107,7 +107,12 @@ describe('SMS login', () => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.clock.runFor(2000);
     await page.getByText('58后重新获取').waitFor();
-    await page.clock.runFor(58_000);
+    // Thirty seconds away, in which the page's timers get no turn: it shows what is left.
+    await appToBackground(page);
+    await page.clock.fastForward(30_000);
+    await appToFront(page);
+    await page.getByText('28后重新获取').waitFor();
+    await page.clock.runFor(28_000);
     await page.getByTestId('sms-link').and(page.getByText('获取验证码')).waitFor();
     await page.clock.resume();
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
+import { bodies, nextFrame, openLoggedIn, sentBefore, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
 
 const ENTER = 'stuEnterSelfExamTestPaperApp.action';
 const VIEW = 'selectSelfExamAllQuestionsApp.action';
 const SUBMIT = 'saveStuSelfExamAnswerApp.action';
 const RESULT = 'selfExamStuAnswerResultApp.action';
 const DETAIL = 'selectStuSelfExamDetailApp.action';
+const AUTO_SAVE = 'selfExamAutoSaveApp.action';
 
 /** 《第一章 绪论 章节自测》 as the list hands it over: fixed paper 3021, 90 s. */
 const TEST_7001 = {
@@ -19,6 +20,9 @@ const TEST_7001 = {
   answerTime: 90,
   repeatNumber: 3,
 };
+
+/** An untimed paper of three questions, 3022. */
+const TEST_7002 = { ...TEST_7001, selfExamId: 7002, selfExamTitle: '数据结构基础概念练习', testPaperId: 3022, answerTime: 0, repeatNumber: 0 };
 
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
@@ -38,6 +42,22 @@ const next = async (page: Page, to: number) => {
   await page.getByText('下一题').click();
   await shownQuestion(page, to);
 };
+
+/** Records every text the overlay is given from now on, in `window.__infos`. */
+async function recordInfos(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __infos: string[] };
+    const loading = window.__zqTest.Loading;
+    const show = loading.showLoadingInfo.bind(loading);
+    w.__infos = [];
+    loading.showLoadingInfo = (text, opts) => {
+      w.__infos.push(text);
+      show(text, opts);
+    };
+  });
+}
+
+const infos = (page: Page) => page.evaluate(() => (window as unknown as { __infos: string[] }).__infos);
 
 async function attempts(s: HarnessStandin): Promise<Array<Record<string, unknown>>> {
   const r = await fetch(`${s.url}/__standin/self_test_attempts`);
@@ -71,6 +91,8 @@ describe('answering a paper', () => {
     await option(page, 1).click();
     await shownQuestion(page, 1);
     expect(await number(page)).toBe('2/8');
+    // Formulas are drawn by KaTeX.
+    expect(await question(page).getByTestId('question-text').locator('.katex').count()).toBeGreaterThan(0);
     // Going back, a second tap clears it and stays; another option is chosen without moving.
     await page.getByText('上一题').click();
     await shownQuestion(page, 0);
@@ -92,30 +114,32 @@ describe('answering a paper', () => {
     await option(page, 2).click();
     await option(page, 1).click();
     expect(await marks(page)).toEqual(['true', 'true', 'false', 'false']);
-    await page.screenshot({ path: '/tmp/selftest_multi.png' });
     await page.getByTestId('confirm-area').click();
     await shownQuestion(page, 3);
     await option(page, 0).click();
     await shownQuestion(page, 4);
     // A swipe on past the unanswered question 5 warns.
+    await recordInfos(page);
     await swipe(page, 300, 60);
     await shownQuestion(page, 5);
-    await page.getByText('上一题未作答~').waitFor();
+    await expect.poll(() => infos(page)).toEqual(['上一题未作答~']);
     // A jump from the card does not.
     await page.getByTestId('open-answer-card').click();
     expect(await cellStates(page)).toEqual(['0', '0', '0', '0', '2', '1', '2', '2']);
-    await page.screenshot({ path: '/tmp/selftest_card.png' });
+    // Five cells a row.
+    const tops = await card(page).getByTestId('record-item').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect([...new Set(tops)].map((y) => tops.filter((t) => t === y).length)).toEqual([5, 3]);
     await card(page).getByTestId('record-item').nth(7).click();
     await shownQuestion(page, 7);
     await page.getByText('暂无数据').or(page.getByText('这里什么都没有')).first().waitFor();
-    expect(await page.getByText('上一题未作答~').count()).toBe(0);
+    expect(await infos(page)).toEqual(['上一题未作答~']);
     expect(await number(page)).toBe('8/8');
     // Hostile text never ran.
     expect(await page.evaluate(() => (window as unknown as { __selfTestInjected?: number }).__selfTestInjected)).toBeUndefined();
   });
 
   it('a reload mid-test, or a closed page, brings the answers back from the copy without asking the server', async () => {
-    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    const { page, standin, context } = await openLoggedIn('student01', 'Study2024');
     await openSheet(page);
     await option(page, 1).click();
     await shownQuestion(page, 1);
@@ -128,11 +152,52 @@ describe('answering a paper', () => {
     await openSheet(page);
     expect(await bodies(standin, ENTER)).toHaveLength(1);
     expect(await marks(page)).toEqual(['false', 'true', 'false', 'false']);
-    await page.getByTestId('open-answer-card').click();
-    expect(await cellStates(page)).toEqual(['0', '0', '0', '2', '2', '2', '2', '2']);
-    await card(page).getByTestId('record-item').nth(2).click();
+    // Closed without its unload steps right after a tap, and opened again.
+    await next(page, 1);
+    await next(page, 2);
+    await next(page, 3);
+    await option(page, 0).click();
+    await shownQuestion(page, 4);
+    await page.close({ runBeforeUnload: false });
+    const again = await context.newPage();
+    await again.goto(standin.url + '/');
+    await again.waitForFunction(() => '__zqTest' in window);
+    const page2 = again;
+    await openSheet(page2);
+    expect(await bodies(standin, ENTER)).toHaveLength(1);
+    await page2.getByTestId('open-answer-card').click();
+    expect(await cellStates(page2)).toEqual(['0', '0', '0', '0', '2', '2', '2', '2']);
+    await card(page2).getByTestId('record-item').nth(2).click();
+    await shownQuestion(page2, 2);
+    expect(await marks(page2)).toEqual(['true', 'true', 'false', 'false']);
+  });
+
+  it('a copy with every question answered says the card can hand in; an untimed paper shows "不限时"', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024');
+    const test = TEST_7002;
+    await push(page, 'answer_sheet', { MyMobileSelfExamList: test, title: test.selfExamTitle, buildType: 0 });
+    await shownQuestion(page, 0);
+    expect(await page.getByTestId('count-down').innerText()).toBe('不限时');
+    await option(page, 0).click();
+    await shownQuestion(page, 1);
+    await option(page, 0).click();
     await shownQuestion(page, 2);
-    expect(await marks(page)).toEqual(['true', 'true', 'false', 'false']);
+    await option(page, 0).click();
+    await option(page, 1).click();
+    await page.reload();
+    await page.waitForFunction(() => '__zqTest' in window);
+    await recordInfos(page);
+    await push(page, 'answer_sheet', { MyMobileSelfExamList: test, title: test.selfExamTitle, buildType: 0 });
+    await shownQuestion(page, 0);
+    // The overlay's text shows for a second; the page records each one it is given.
+    await expect.poll(() => infos(page)).toEqual(['已答完全部题目,请打开答题卡交卷']);
+    expect(await bodies(standin, ENTER)).toHaveLength(1);
+    await page.getByTestId('open-answer-card').click();
+    expect(await cellStates(page)).toEqual(['0', '0', '0']);
+    // Everything answered: the button hands in without asking.
+    await page.getByTestId('submit-paper').click();
+    await page.getByTestId('self-test-result').waitFor();
+    expect(await page.getByTestId('result-score').innerText()).toBe('30分');
   });
 
   it('leaving after answering asks, saves with mode 2 and closes', async () => {
@@ -148,6 +213,32 @@ describe('answering a paper', () => {
     ]);
     await page.getByTestId('answer-sheet').waitFor({ state: 'detached' });
     expect((await attempts(standin)).find((a) => a.stuSelfExamInfoId === 5001)).toMatchObject({ state: 'open', saves: 1 });
+  });
+
+  it('a save-and-leave waits for an automatic save still out, so the newer answer is what stays', async () => {
+    const { page, standin } = await openLoggedIn('student01', 'Study2024', { clock: true });
+    await push(page, 'answer_sheet', { MyMobileSelfExamList: TEST_7002, title: TEST_7002.selfExamTitle, buildType: 0 });
+    await shownQuestion(page, 0);
+    await option(page, 1).click();
+    await shownQuestion(page, 1);
+    await standin.hold(AUTO_SAVE);
+    await page.clock.runFor(182_000);
+    const [held] = await waitForHeld(standin, AUTO_SAVE);
+    expect(held.url).toContain('singleTopicSelection=10%3A201%3A42&');
+    await page.getByText('上一题').click();
+    await shownQuestion(page, 0);
+    await option(page, 0).click();
+    await page.getByTestId('answer-sheet').getByTestId('custom-appbar-leading').click();
+    await page.getByTestId('style-dialog-confirm').click();
+    // The save is not sent while the automatic save waits.
+    expect(await sentBefore(page, standin, SUBMIT)).toEqual([]);
+    await standin.release(AUTO_SAVE);
+    await waitForBodies(standin, SUBMIT, 1);
+    await page.getByTestId('answer-sheet').waitFor({ state: 'detached' });
+    expect((await attempts(standin)).find((a) => a.stuSelfExamInfoId === 5001)).toMatchObject({
+      saves: 2,
+      fields: { singleTopicSelection: '10:201:41' },
+    });
   });
 
   it('view mode asks for all questions and takes no taps', async () => {
@@ -169,11 +260,12 @@ describe('handing in', () => {
     await option(page, 1).click();
     await shownQuestion(page, 1);
     await standin.faults({ http500: [SUBMIT] });
+    await recordInfos(page);
     await page.getByTestId('open-answer-card').click();
     await page.getByTestId('submit-paper').click();
     await page.getByText('本次自测未答完').waitFor();
     await page.getByTestId('style-dialog-confirm').click();
-    await page.getByText('系统异常#').waitFor();
+    await expect.poll(() => infos(page)).toEqual(['系统异常#']);
     expect(await page.getByTestId('answer-sheet').count()).toBe(1);
     await standin.faults({ http500: [] });
     await page.getByTestId('open-answer-card').click();
@@ -241,6 +333,8 @@ describe('result and analysis', () => {
     expect(await waitForBodies(standin, DETAIL, 1)).toEqual(['stuSelfExamInfoId=5001']);
     await shownQuestion(page, 1);
     expect(await number(page)).toBe('2/8');
+    // Formulas are drawn by KaTeX.
+    expect(await question(page).getByTestId('question-text').locator('.katex').count()).toBeGreaterThan(0);
     expect(await page.getByTestId('analysis-block').innerText()).toContain('回答错误');
     expect(await page.getByTestId('correct-letters').innerText()).toBe('正确答案 : B');
     expect(await page.getByTestId('student-letters').innerText()).toBe('你的答案 : A');

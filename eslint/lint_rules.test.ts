@@ -34,6 +34,7 @@ describe('the lint rules', { timeout: 120_000 }, () => {
     ['a page asking which platform this is', 'asks_platform.ts', 'src/pages/zz_fixture.ts', 'no-restricted-syntax'],
     ['a page importing Capacitor', 'asks_platform.ts', 'src/pages/zz_fixture.ts', 'no-restricted-imports'],
     ['a node global in the app', 'node_global.ts', 'src/util/zz_fixture.ts', 'no-restricted-globals'],
+    ['login importing a settings page', 'login_imports_settings.ts', 'src/pages/login/zz_fixture.ts', 'import-x/no-restricted-paths'],
     ["a feature importing another feature's inner file", 'feature_imports_feature.ts', 'src/pages/mine/menu/self_test/zz_fixture.ts', 'import-x/no-restricted-paths'],
     ['a global class defined in a second stylesheet', 'class_defined_twice.css', 'src/pages/zz_fixture.css', 'zq/no-duplicate-class'],
     ['a CSS module without the declaration of its classes', 'undeclared.module.css', 'src/components/zz_fixture.module.css', 'zq/css-module-declared'],

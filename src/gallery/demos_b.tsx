@@ -12,6 +12,7 @@ import { DatePickerUtil } from '../components/pickers/date_picker_util';
 import { ProgressBarUtil } from '../components/progress/progress_bar';
 import { ListBody } from '../components/refresh/list_body';
 import { useRemoteList, type ListPage } from '../components/refresh/remote_list';
+import { StateTabs } from '../components/tab_bar/state_tabs';
 import { RefreshList } from '../components/refresh/refresh';
 import { SwitchUtil } from '../components/switch/switch_util';
 import { CustomTabBarUtil } from '../components/tab_bar/custom_tab_bar_util';
@@ -111,6 +112,14 @@ function demoSource() {
 const source = demoSource();
 const requested: number[] = [];
 
+function DemoRows({ rows }: { rows: string[] }) {
+  return rows.map((t) => (
+    <div key={t} data-testid="demo-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid #EBEBEB' }}>
+      {t}
+    </div>
+  ));
+}
+
 function RefreshDemo() {
   const list = useRemoteList<string>({
     fetch: (cur) => {
@@ -124,12 +133,41 @@ function RefreshDemo() {
       <CustomAppbar title="刷新列表" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListBody list={list}>
-          {list.rows.map((t) => (
-            <div key={t} data-testid="demo-row" style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '0.5px solid #EBEBEB' }}>
-              {t}
-            </div>
-          ))}
+          <DemoRows rows={list.rows} />
         </ListBody>
+      </div>
+    </div>
+  );
+}
+
+const STATE_TITLES = ['未开始', '进行中', '已结束'];
+
+function StateListDemo({ state }: { state: number }) {
+  const list = useRemoteList<string>({
+    fetch: async (cur) => {
+      const rows = state === 2 ? [] : Array.from({ length: PER_PAGE }, (_, i) => `${STATE_TITLES[state]} 第${cur}页 第${i + 1}条 作业`);
+      return { rows, page: { cur, pageCount: DEMO_PAGES }, reply: null };
+    },
+  });
+  return (
+    <ListBody list={list}>
+      <DemoRows rows={list.rows} />
+    </ListBody>
+  );
+}
+
+function StateTabsDemo() {
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppbar title="作业" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <StateTabs
+          tabs={STATE_TITLES.map((title, i) => ({ title, count: i === 2 ? 0 : DEMO_PAGES * PER_PAGE }))}
+          initialIndex={1}
+          duration={300}
+          creation="shown"
+          page={(i) => <StateListDemo state={i} />}
+        />
       </div>
     </div>
   );
@@ -232,6 +270,7 @@ export const demos: Record<string, () => JSX.Element> = {
   style_dialog: StyleDialogDemo,
   refresh_list: RefreshDemo,
   refresh_empty: EmptyRefreshDemo,
+  state_tabs: StateTabsDemo,
   pickers: PickerDemo,
   bars_and_views: BarsDemo,
 };

@@ -60,7 +60,7 @@ export function onceInFlight<A extends unknown[], R>(
 /**
  * `onceInFlight` for a view: one guard for the life of the mounted view, running the newest
  * `run` given (so it sees the current props and state) and keeping the same identity across
- * renders.
+ * renders. The options are read at the first render.
  */
 export function useOnceInFlight<A extends unknown[], R>(
   run: (...args: A) => Promise<R>,

@@ -6,6 +6,7 @@ import { fixtureMyCourses, type Membership } from '../fixtures/my_courses';
 import { ActionRouter } from '../router';
 import { Sessions } from '../session';
 import { fail, field, ok, type ActionHandler, type StandinReply, type StandinRequest } from '../types';
+import { onePage } from '../paging';
 
 const BOARDS = 'selectDiscussionBoardsApp.action';
 const RESOURCES = 'myResourceListApp.action';
@@ -20,7 +21,6 @@ const memberships: Membership[] = fixtureMyCourses().memberships;
 let bare = new Set<string>();
 
 const treeOf = (req: StandinRequest) => Number(field(req, 'treeId'));
-const page = (n: number) => ({ cur: 1, pageCount: n ? 1 : 0, delta: 10, endNum: n, pageNum: 1 });
 
 function answer(req: StandinRequest, extra: Record<string, unknown>): StandinReply {
   return ok(bare.has(req.action) ? {} : extra);
@@ -32,7 +32,7 @@ function boards(req: StandinRequest): StandinReply {
     backBoards: false,
     isNewCourse: true,
     discussionBoardsList: list.map((b) => ({ ...b, courseInfoId: Number(field(req, 'courseInfoId')), boardsLock: false, boardsVisible: true })),
-    page: page(list.length),
+    page: onePage(list),
     menustatus: 1,
     totalCount: list.length,
     isOneFormupost: null,
@@ -48,7 +48,7 @@ function resources(req: StandinRequest): StandinReply {
   return answer(req, {
     myResourceList: list,
     OSSURL: '',
-    page: page(list.length),
+    page: onePage(list),
     totalCount: list.length,
     menustatus: 1,
     isNewCourse: true,
@@ -68,7 +68,7 @@ function resource(req: StandinRequest): StandinReply {
 
 function homework(req: StandinRequest): StandinReply {
   const b = data.homework.get(treeOf(req)) ?? data.usual.homework;
-  const bucket = (list: unknown[]) => ({ homeworkList: list, page: page(list.length) });
+  const bucket = (list: unknown[]) => ({ homeworkList: list, page: onePage(list) });
   return answer(req, {
     unstartList: bucket(b.unstart),
     treeId: treeOf(req),
@@ -86,7 +86,7 @@ function questions(req: StandinRequest): StandinReply {
     allQuestionCount: q.queList.length,
     isOver: false,
     isNewCourse: true,
-    page: page(q.queList.length),
+    page: onePage(q.queList),
     menustatus: 1,
     isPrincipal: false,
   });

@@ -2,7 +2,8 @@
 // membership, the teacher's to-dos and the student's sign-in.
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
-import { field, fail, ok, type StandinRequest } from '../types';
+import { fail, ok, type StandinRequest } from '../types';
+import { intField } from '../paging';
 import {
   descendantIds,
   fixtureMyCourses,
@@ -19,12 +20,11 @@ export function myCourses(): MyCoursesFixture {
   return data;
 }
 
-const int = (s: string | undefined) => (s !== undefined && /^\d+$/.test(s) ? parseInt(s, 10) : undefined);
 
 /** The membership named by the request, when it belongs to the session's user. */
 function ownMembership(req: StandinRequest): Membership | undefined {
   const user = Sessions.user(req);
-  const id = int(field(req, 'courseToUserRoleId'));
+  const id = intField(req, 'courseToUserRoleId');
   return data.memberships.find((m) => m.courseToUserRoleId === id && m.userId === user?.userId);
 }
 
@@ -60,7 +60,7 @@ function nodeJson(n: CatalogueNode, top: boolean): Record<string, unknown> {
 
 function courseMenu(req: StandinRequest) {
   const m = ownMembership(req);
-  const course = data.courses.find((c) => c.courseInfoId === int(field(req, 'courseInfoId')));
+  const course = data.courses.find((c) => c.courseInfoId === intField(req, 'courseInfoId'));
   if (!m || !course || m.courseInfoId !== course.courseInfoId) return fail('1001', '您不是该课程的成员');
   const student = m.roleGroupId === 4;
   const sign = data.signIns.find((s) => s.courseInfoId === course.courseInfoId && s.open);
@@ -103,7 +103,7 @@ function courseMenu(req: StandinRequest) {
 
 function teacherToDo(req: StandinRequest) {
   const user = Sessions.user(req);
-  const courseInfoId = int(field(req, 'courseInfoId'));
+  const courseInfoId = intField(req, 'courseInfoId');
   const own = data.memberships.find((m) => m.courseInfoId === courseInfoId && m.userId === user?.userId && m.roleGroupId === 3);
   const list = own ? data.todos.filter((t) => t.courseToUserRoleId === own.courseToUserRoleId) : [];
   return ok({
@@ -123,7 +123,7 @@ function teacherToDo(req: StandinRequest) {
 function studentSigns(req: StandinRequest) {
   const m = ownMembership(req);
   if (!m || m.roleGroupId !== 4) return fail('1001', '您不是该课程的学生');
-  const sign = data.signIns.find((s) => s.signsId === int(field(req, 'signsId')) && s.courseInfoId === m.courseInfoId);
+  const sign = data.signIns.find((s) => s.signsId === intField(req, 'signsId') && s.courseInfoId === m.courseInfoId);
   if (!sign) return fail('1004', '当前没有进行中的签到');
   if (!sign.open) return fail('1003', '签到已结束');
   if (sign.signed.includes(m.courseToUserRoleId)) return fail('1002', '您已签到，请勿重复签到');

@@ -6,6 +6,7 @@ import { defineStandinFeature } from '../feature';
 import { PathHandlers } from '../hooks';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
+import { curOf, intField, onePage, pageOf } from '../paging';
 import { COURSES, SCHOOLS } from '../fixtures/home/catalogue';
 import {
   catalogueCourseDetail,
@@ -56,21 +57,15 @@ function reset(): void {
   streamOverride = new Map();
 }
 
-const num = (req: StandinRequest, name: string): number | null => {
-  const v = field(req, name);
-  if (v === undefined || v === '' || !/^-?\d+$/.test(v)) return null;
-  return Number(v);
-};
-
 function originOf(req: StandinRequest): string {
   return `http://${req.headers['host'] ?? 'localhost'}`;
 }
 
-function findNode(courseInfoId: number | null, treeId: number | null): StudyNode | undefined {
+function findNode(courseInfoId: number | undefined, treeId: number | undefined): StudyNode | undefined {
   return nodes.find((n) => n.courseInfoId === courseInfoId && n.treeId === treeId);
 }
 
-function findResource(id: number | null): { node: StudyNode; res: StudyResource } | undefined {
+function findResource(id: number | undefined): { node: StudyNode; res: StudyResource } | undefined {
   for (const node of nodes) {
     const res = node.resources.find((r) => r.resourceInfoId === id);
     if (res) return { node, res };
@@ -78,7 +73,7 @@ function findResource(id: number | null): { node: StudyNode; res: StudyResource 
   return undefined;
 }
 
-function roleOf(courseToUserRoleId: number | null) {
+function roleOf(courseToUserRoleId: number | undefined) {
   for (const [course, byUser] of Object.entries(roles)) {
     for (const entries of Object.values(byUser)) {
       const e = entries.find((x) => x.courseToUserRoleId === courseToUserRoleId);
@@ -97,12 +92,12 @@ function counts(res: StudyResource): [number, number, number] {
   return c;
 }
 
-function resourceJson(res: StudyResource, ctur: number | null) {
+function resourceJson(res: StudyResource, ctur: number | undefined) {
   return {
     viewer: 0,
     mediaTypeName: res.mediaTypeName,
     downloadNumber: res.downloadNumber,
-    ...(ctur !== null ? { watchProgress: progress[ctur]?.[res.resourceInfoId] ?? 0 } : {}),
+    ...(ctur !== undefined ? { watchProgress: progress[ctur]?.[res.resourceInfoId] ?? 0 } : {}),
     resFileUrl: res.resFileUrl,
     resTitle: res.resTitle,
     picUrl: res.picUrl,
@@ -119,7 +114,7 @@ function resourceJson(res: StudyResource, ctur: number | null) {
 }
 
 function courseDetail(req: StandinRequest): StandinReply {
-  const id = num(req, 'courseInfoId') ?? -1;
+  const id = intField(req, 'courseInfoId') ?? -1;
   const d = details[id];
   if (d) return ok(d);
   // The catalogue's other courses have a plain page made from their summary.
@@ -130,7 +125,7 @@ function courseDetail(req: StandinRequest): StandinReply {
 
 function courseRoles(req: StandinRequest): StandinReply {
   const user = Sessions.user(req);
-  const list = user ? (roles[num(req, 'courseInfoId') ?? -1]?.[user.loginName] ?? []) : [];
+  const list = user ? (roles[intField(req, 'courseInfoId') ?? -1]?.[user.loginName] ?? []) : [];
   return ok({
     blockName: '课程角色',
     courseRoleInfoList: list.map((e) => ({
@@ -146,18 +141,16 @@ function courseRoles(req: StandinRequest): StandinReply {
 }
 
 function resourceList(req: StandinRequest): StandinReply {
-  const node = findNode(num(req, 'courseInfoId'), num(req, 'treeId'));
-  const ctur = num(req, 'courseToUserRoleId');
-  if (!node) return ok({ myResourceList: [], page: { cur: 1, pageCount: 0, delta: PAGE_SIZE, endNum: 0, pageNum: 0 }, totalCount: 0 });
+  const node = findNode(intField(req, 'courseInfoId'), intField(req, 'treeId'));
+  const ctur = intField(req, 'courseToUserRoleId');
+  const { items: rows, page } = pageOf(node?.resources ?? [], curOf(req), PAGE_SIZE);
+  if (!node) return ok({ myResourceList: [], page, totalCount: 0 });
   const total = node.resources.length;
-  const pageCount = Math.max(1, Math.ceil(total / PAGE_SIZE));
-  const cur = Math.min(Math.max(1, num(req, 'cur') ?? 1), pageCount);
-  const rows = node.resources.slice((cur - 1) * PAGE_SIZE, cur * PAGE_SIZE);
   return ok({
     myResourceList: rows.map((r) => resourceJson(r, ctur)),
     OSSURL: `${originOf(req)}/files`,
     canPublishConmment: true,
-    page: { cur, pageCount, delta: PAGE_SIZE, endNum: Math.min(total, cur * PAGE_SIZE), pageNum: rows.length },
+    page,
     totalCount: total,
     menustatus: node.menustatus,
     isNewCourse: node.isNewCourse,
@@ -166,13 +159,13 @@ function resourceList(req: StandinRequest): StandinReply {
 }
 
 function resourceDetail(req: StandinRequest): StandinReply {
-  const found = findResource(num(req, 'resourceInfoId'));
+  const found = findResource(intField(req, 'resourceInfoId'));
   if (!found) return fail('1', '资源不存在');
   const { node, res } = found;
   const user = Sessions.user(req);
   const mine = user ? ratings.get(user.loginName)?.get(res.resourceInfoId) : undefined;
   const [high, middle, low] = counts(res);
-  const { watchProgress: _omit, ...info } = resourceJson(res, null) as Record<string, unknown>;
+  const { watchProgress: _omit, ...info } = resourceJson(res, undefined) as Record<string, unknown>;
   return ok({
     highScore: high,
     ...(mine !== undefined ? { CurentUserAppraiseScore: mine } : {}),
@@ -190,7 +183,7 @@ function resourceDetail(req: StandinRequest): StandinReply {
 }
 
 function playInfo(req: StandinRequest): StandinReply {
-  const found = findResource(num(req, 'resourceInfoId'));
+  const found = findResource(intField(req, 'resourceInfoId'));
   const streams = found ? (streamOverride.get(found.res.resourceInfoId) ?? found.res.streams) : undefined;
   // A failed lookup of the video service: no request id, no streams.
   if (!found || !streams) return { body: { Code: 'InvalidVideo.NotFound', Message: 'The video does not exist.' } };
@@ -219,18 +212,18 @@ function playInfo(req: StandinRequest): StandinReply {
   };
 }
 
-const watchKey = (req: StandinRequest) => `${num(req, 'courseToUserRoleId')}:${num(req, 'resourceInfoId')}`;
+const watchKey = (req: StandinRequest) => `${intField(req, 'courseToUserRoleId')}:${intField(req, 'resourceInfoId')}`;
 
 function watchStart(req: StandinRequest): StandinReply {
-  if (!findResource(num(req, 'resourceInfoId'))) return fail('1', '资源不存在');
+  if (!findResource(intField(req, 'resourceInfoId'))) return fail('1', '资源不存在');
   watching.add(watchKey(req));
   return { body: { retcode: '0', 'retdesc ': '开始学习' } };
 }
 
 function watchEnd(req: StandinRequest): StandinReply {
-  const found = findResource(num(req, 'resourceInfoId'));
-  const ctur = num(req, 'courseToUserRoleId');
-  if (!found || ctur === null) return { body: { retcode: '1', 'retdesc ': '资源不存在' } };
+  const found = findResource(intField(req, 'resourceInfoId'));
+  const ctur = intField(req, 'courseToUserRoleId');
+  if (!found || ctur === undefined) return { body: { retcode: '1', 'retdesc ': '资源不存在' } };
   watching.delete(watchKey(req));
   found.res.scanNumber += 1;
   (progress[ctur] ??= {})[found.res.resourceInfoId] = 100;
@@ -239,28 +232,27 @@ function watchEnd(req: StandinRequest): StandinReply {
 
 function evaluate(req: StandinRequest): StandinReply {
   const user = Sessions.user(req);
-  const found = findResource(num(req, 'resourceInfoId'));
-  const score = num(req, 'appreisescore');
+  const found = findResource(intField(req, 'resourceInfoId'));
+  const score = intField(req, 'appreisescore');
   if (!user || !found) return { body: { retcode: '1', 'retdesc ': '资源不存在' } };
   if (found.node.isOver) return { body: { retcode: '1', 'retdesc ': '课程已结束' } };
   const mine = ratings.get(user.loginName) ?? new Map<number, number>();
   ratings.set(user.loginName, mine);
-  if (num(req, 'iscancel') === 1 && score === -1) mine.delete(found.res.resourceInfoId);
+  if (intField(req, 'iscancel') === 1 && score === -1) mine.delete(found.res.resourceInfoId);
   else if (score === 5 || score === 3 || score === 0) mine.set(found.res.resourceInfoId, score);
   else return { body: { retcode: '1', 'retdesc ': '评价参数错误' } };
   return { body: { retcode: '0', 'retdesc ': '评价成功' } };
 }
 
 function reportCard(req: StandinRequest): StandinReply {
-  const card = cards[num(req, 'courseToUserRoleId') ?? -1];
+  const card = cards[intField(req, 'courseToUserRoleId') ?? -1];
   return card ? ok(card) : ok({ zscore: '', courseStatistiItemsList: [] });
 }
 
 function learningContent(req: StandinRequest): StandinReply {
-  return ok({ menuList: learning[num(req, 'courseToUserRoleId') ?? -1] ?? [] });
+  return ok({ menuList: learning[intField(req, 'courseToUserRoleId') ?? -1] ?? [] });
 }
 
-const pageOf = (n: number) => ({ cur: 1, pageCount: 1, delta: 10, endNum: n, pageNum: n });
 
 function questionList(req: StandinRequest): StandinReply {
   const list = questions[`${field(req, 'courseInfoId')}:${field(req, 'treeId')}`] ?? [];
@@ -277,9 +269,9 @@ function questionList(req: StandinRequest): StandinReply {
     toAnswerQuestionCount: list.length,
     isOver: false,
     isNewCourse: true,
-    page: pageOf(rows.length),
+    page: onePage(rows),
     menustatus: 1,
-    isPrincipal: roleOf(num(req, 'courseToUserRoleId'))?.roleGroupId === 3,
+    isPrincipal: roleOf(intField(req, 'courseToUserRoleId'))?.roleGroupId === 3,
   });
 }
 
@@ -289,11 +281,11 @@ function boardList(req: StandinRequest): StandinReply {
     backBoards: false,
     isNewCourse: true,
     discussionBoardsList: list,
-    page: pageOf(list.length),
+    page: onePage(list),
     menustatus: 1,
     totalCount: list.length,
     isOneFormupost: null,
-    isStudent: roleOf(num(req, 'coucourseToUserRoleId'))?.roleGroupId === 4,
+    isStudent: roleOf(intField(req, 'coucourseToUserRoleId'))?.roleGroupId === 4,
     isPrincipal: false,
   });
 }

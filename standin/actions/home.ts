@@ -1,5 +1,6 @@
 import { defineStandinFeature } from '../feature';
 import { field, ok, type StandinReply, type StandinRequest } from '../types';
+import { curOf, intField, pageOf } from '../paging';
 import { placeOf, treeReply } from '../fixtures/home/major_tree';
 import { fixtureRichNodes, type RichNode } from '../fixtures/home/rich_text';
 import { BANNERS, COURSES, MAJORS, SCHOOLS, SPECIALS, type Course, type School, type Special } from '../fixtures/home/catalogue';
@@ -50,21 +51,6 @@ function specialDto(s: Special) {
     specialId: s.specialId,
   };
 }
-
-/** One page of a list, with its paging block. */
-export function pageOf<T>(items: readonly T[], cur: number, size: number) {
-  const pageCount = Math.max(1, Math.ceil(items.length / size));
-  const at = Math.min(Math.max(cur, 1), pageCount);
-  return {
-    items: items.slice((at - 1) * size, at * size),
-    page: { cur: at, pageCount, delta: size, endNum: Math.min(at * size, items.length), pageNum: items.length },
-  };
-}
-
-const curOf = (req: StandinRequest) => {
-  const n = Number(field(req, 'cur'));
-  return Number.isInteger(n) && n > 0 ? n : 1;
-};
 
 const inRange = (range: string | undefined) => (c: Course) =>
   range === 'isPublished' ? c.isPublished : range === 'starttingCourse' ? c.starting : range === 'recommended' ? c.recommended : true;
@@ -214,17 +200,10 @@ function schoolDetail(req: StandinRequest): StandinReply {
   });
 }
 
-/** A whole number field; absent or bare (no value) gives undefined. */
-function intOf(req: StandinRequest, name: string): number | undefined {
-  const v = field(req, name);
-  if (v === undefined || v.trim() === '') return undefined;
-  const n = Number(v);
-  return Number.isInteger(n) ? n : undefined;
-}
 const textOf = (v: number | undefined) => (v === undefined ? '' : String(v));
 
 function filtered(list: Course[], req: StandinRequest): Course[] {
-  const levels = [intOf(req, 'eduLevel'), intOf(req, 'belongMajor'), intOf(req, 'majorType')];
+  const levels = [intField(req, 'eduLevel'), intField(req, 'belongMajor'), intField(req, 'majorType')];
   return list.filter((c) => {
     const place = placeOf(c);
     return levels.every((id, i) => id === undefined || id === 0 || place[i] === id);
@@ -239,46 +218,46 @@ function ordered(list: Course[], orderType: number | undefined, key: (c: Course)
 }
 
 function allCourses(req: StandinRequest): StandinReply {
-  const state = intOf(req, 'courseState');
+  const state = intField(req, 'courseState');
   const byState = state === 2 ? COURSES.filter((c) => c.starting) : state === 4 ? COURSES.filter((c) => c.isPublished) : COURSES;
-  const orderType = intOf(req, 'orderType');
+  const orderType = intField(req, 'orderType');
   const list = ordered(filtered(byState, req), orderType, (c) => c.startTime);
   const { items, page } = pageOf(list, curOf(req), PAGE_SIZES.allCourses);
   return ok({
     ongoingCourseCount: COURSES.filter((c) => c.starting).length,
     orderType: textOf(orderType),
     endCourseCount: COURSES.filter((c) => !c.starting).length,
-    eduLevel: textOf(intOf(req, 'eduLevel')),
+    eduLevel: textOf(intField(req, 'eduLevel')),
     recommondCourseCount: COURSES.filter((c) => c.recommended).length,
     publishedCourseCount: COURSES.filter((c) => c.isPublished).length,
     allCourseList: items.map(courseDto),
-    majorType: textOf(intOf(req, 'majorType')),
+    majorType: textOf(intField(req, 'majorType')),
     courseState: textOf(state),
-    belongMajor: textOf(intOf(req, 'belongMajor')),
+    belongMajor: textOf(intField(req, 'belongMajor')),
     allCourseCount: COURSES.length,
     page,
   });
 }
 
 function publishedCourses(req: StandinRequest): StandinReply {
-  const list = ordered(filtered(COURSES.filter((c) => c.isPublished), req), intOf(req, 'orderType'), (c) => c.publishTime ?? '');
+  const list = ordered(filtered(COURSES.filter((c) => c.isPublished), req), intField(req, 'orderType'), (c) => c.publishTime ?? '');
   const { items, page } = pageOf(list, curOf(req), PAGE_SIZES.published);
   return ok({
-    majorType: textOf(intOf(req, 'majorType')),
+    majorType: textOf(intField(req, 'majorType')),
     publishedCourseList: items.map((c) => {
       const { speaker, speakerList, ...d } = courseDto(c);
       return { ...d, speakerList, speaker, firstSpeaker: speakerList[0] ?? '' };
     }),
-    eduLevel: textOf(intOf(req, 'eduLevel')),
-    belongMajor: textOf(intOf(req, 'belongMajor')),
+    eduLevel: textOf(intField(req, 'eduLevel')),
+    belongMajor: textOf(intField(req, 'belongMajor')),
     page,
   });
 }
 
 function homeSearch(req: StandinRequest): StandinReply {
   const text = (field(req, 'queryConditions') ?? '').trim();
-  const type = intOf(req, 'type');
-  const special = type === 4 ? SPECIALS.find((s) => s.specialId === intOf(req, 'specialId')) : undefined;
+  const type = intField(req, 'type');
+  const special = type === 4 ? SPECIALS.find((s) => s.specialId === intField(req, 'specialId')) : undefined;
   let courses = type === 3 ? [] : type === 2 ? COURSES.filter((c) => c.isPublished) : COURSES;
   let schools = type === 2 ? [] : SCHOOLS;
   if (type === 4) {
@@ -288,7 +267,7 @@ function homeSearch(req: StandinRequest): StandinReply {
   const schoolName = (c: Course) => SCHOOLS.find((x) => x.departmentInfoId === c.schoolId)?.departmentName ?? '';
   courses = courses.filter((c) => c.courseTitle.includes(text) || schoolName(c).includes(text));
   schools = schools.filter((x) => x.departmentName.includes(text));
-  const queryType = intOf(req, 'queryType');
+  const queryType = intField(req, 'queryType');
   const cur = curOf(req);
   const reply: Record<string, unknown> = {};
   if (queryType === undefined || queryType === 1) {
@@ -311,7 +290,7 @@ let richNodes: RichNode[] = fixtureRichNodes();
 let richViews: Array<{ action: string; courseInfoId?: number; treeId?: number; imageTextMessageId?: number }> = [];
 
 const richNodeOf = (req: StandinRequest) =>
-  richNodes.find((n) => n.courseInfoId === intOf(req, 'courseInfoId') && n.treeId === intOf(req, 'treeId'));
+  richNodes.find((n) => n.courseInfoId === intField(req, 'courseInfoId') && n.treeId === intField(req, 'treeId'));
 
 function richList(req: StandinRequest): StandinReply {
   const node = richNodeOf(req);
@@ -338,7 +317,7 @@ function richList(req: StandinRequest): StandinReply {
 
 function richDetail(req: StandinRequest): StandinReply {
   const node = richNodeOf(req);
-  const id = intOf(req, 'imageTextMessageId');
+  const id = intField(req, 'imageTextMessageId');
   const m = node?.messages.find((x) => x.imageTextMessageId === id);
   if (!m) return ok({ imageTextMessageList: [] });
   return ok({
@@ -353,7 +332,7 @@ function richDetail(req: StandinRequest): StandinReply {
       dictionaryOrder: i + 1,
       imageTextMessageContent: p.content,
     })),
-    imageTextMessagePageId: String(intOf(req, 'imageTextMessagePageId') ?? ''),
+    imageTextMessagePageId: String(intField(req, 'imageTextMessagePageId') ?? ''),
     imageTextMessageTitle: m.imageTextMessageTitle,
     imageTextMessageId: String(m.imageTextMessageId),
     imageTextMessageContent: m.pages[0]?.content ?? '',
@@ -361,7 +340,7 @@ function richDetail(req: StandinRequest): StandinReply {
 }
 
 const richTime = (action: string) => (req: StandinRequest): StandinReply => {
-  richViews.push({ action, courseInfoId: intOf(req, 'courseInfoId'), treeId: intOf(req, 'treeId'), imageTextMessageId: intOf(req, 'imageTextMessageId') });
+  richViews.push({ action, courseInfoId: intField(req, 'courseInfoId'), treeId: intField(req, 'treeId'), imageTextMessageId: intField(req, 'imageTextMessageId') });
   return { body: { retcode: '0', 'retdesc ': '成功' } };
 };
 
@@ -396,7 +375,7 @@ export const homeFeature = defineStandinFeature({
     },
     'appHomePartnerSchoolDetail.action': schoolDetail,
     'appHomeSpecialDetail.action': specialDetail,
-    'appProfessionalList.action': (req) => ok({ eduLevelList: treeReply(intOf(req, 'queryType') ?? 1) }),
+    'appProfessionalList.action': (req) => ok({ eduLevelList: treeReply(intField(req, 'queryType') ?? 1) }),
     'appHomeEveryCourseList.action': allCourses,
     'appHomePublishedCourse.action': publishedCourses,
     'appHomeSearch.action': homeSearch,

@@ -7,6 +7,7 @@ import { fixtureGradeBook, SCORE_RANGES, type GradeBook, type GradedStudent } fr
 import type { CourseFixture, Membership } from '../fixtures/my_courses';
 import { myCourses } from './course_menu';
 import { portraitOf } from './account';
+import { intField, pageOf } from '../paging';
 
 export const COURSES_PER_PAGE = 5;
 export const STUDENTS_PER_PAGE = 20;
@@ -19,12 +20,6 @@ const LAST_LOGIN: Record<string, string> = {
   student01: '2026-12-20 21:14:08',
 };
 
-const int = (s: string | undefined) => (s !== undefined && /^\d+$/.test(s) ? parseInt(s, 10) : undefined);
-
-function pageOf(cur: number, total: number, per: number) {
-  const pageCount = Math.max(1, Math.ceil(total / per));
-  return { cur, pageCount, delta: per, endNum: Math.min(cur * per, total), pageNum: total };
-}
 
 function courseJson(c: CourseFixture, roles: Membership[]) {
   return {
@@ -70,7 +65,8 @@ function coursesOf(userId: number, type: number, like: string) {
 
 function block(userId: number, type: number) {
   const all = coursesOf(userId, type, '');
-  return { courseList: all.slice(0, COURSES_PER_PAGE).map(({ c, roles }) => courseJson(c, roles)), page: pageOf(1, all.length, COURSES_PER_PAGE) };
+  const { items, page } = pageOf(all, 1, COURSES_PER_PAGE);
+  return { courseList: items.map(({ c, roles }) => courseJson(c, roles)), page };
 }
 
 function courseListHeader(req: StandinRequest) {
@@ -92,12 +88,12 @@ function courseListHeader(req: StandinRequest) {
 
 function courseListPage(req: StandinRequest) {
   const user = Sessions.user(req)!;
-  const type = int(field(req, 'type'));
-  const cur = int(field(req, 'cur'));
-  if (!type || type > 4 || !cur) return fail('1001', '参数错误');
+  const type = intField(req, 'type');
+  const cur = intField(req, 'cur');
+  if (!type || type < 1 || type > 4 || !cur || cur < 1) return fail('1001', '参数错误');
   const all = coursesOf(user.userId, type, field(req, 'courseTileLike') ?? '');
-  const rows = all.slice((cur - 1) * COURSES_PER_PAGE, cur * COURSES_PER_PAGE);
-  return ok({ courseList: rows.map(({ c, roles }) => courseJson(c, roles)), page: pageOf(cur, all.length, COURSES_PER_PAGE) });
+  const { items, page } = pageOf(all, cur, COURSES_PER_PAGE);
+  return ok({ courseList: items.map(({ c, roles }) => courseJson(c, roles)), page });
 }
 
 const LEVELS = [1, 2, 3, 4, 5] as const;
@@ -105,18 +101,18 @@ const inRange = (s: GradedStudent, t: number) => s.score >= SCORE_RANGES[t][0] &
 
 function studentGrades(req: StandinRequest) {
   const user = Sessions.user(req)!;
-  const courseInfoId = int(field(req, 'courseInfoId'));
+  const courseInfoId = intField(req, 'courseInfoId');
   const own = myCourses().memberships.some((m) => m.userId === user.userId && m.courseInfoId === courseInfoId && m.roleGroupId === 3);
   if (!own) return fail('1001', '您不是该课程的教师');
-  const cur = int(field(req, 'cur')) ?? 1;
-  const scoreType = int(field(req, 'scoreType'));
+  const cur = intField(req, 'cur') ?? 1;
+  const scoreType = intField(req, 'scoreType');
   const applicableto = field(req, 'applicableto');
   const name = field(req, 'seacheName') ?? '';
   const book = grades.courseInfoId === courseInfoId ? grades : { courseInfoId: courseInfoId!, classes: grades.classes, students: [] };
   const ofClass = book.students.filter((s) => (!applicableto || s.applicableto === applicableto) && (!name || s.trueName.includes(name)));
   const ranked = [...ofClass].sort((a, b) => b.score - a.score);
   const listed = scoreType && SCORE_RANGES[scoreType] ? ranked.filter((s) => inRange(s, scoreType)) : ranked;
-  const rows = listed.slice((cur - 1) * studentsPerPage, cur * studentsPerPage);
+  const { items: rows, page } = pageOf(listed, cur, studentsPerPage);
   const [one, two, three, four, five] = LEVELS.map((t) => ofClass.filter((s) => inRange(s, t)).length);
   return ok({
     scoreType: scoreType ?? '',
@@ -135,7 +131,7 @@ function studentGrades(req: StandinRequest) {
       rank: ranked.indexOf(s) + 1,
       applicableto: s.applicableto,
     })),
-    page: pageOf(cur, listed.length, studentsPerPage),
+    page,
   });
 }
 

@@ -3,6 +3,7 @@
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest } from '../types';
+import { curOf, intField, pageOf } from '../paging';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { fixtureNotices, type CourseNotice, type NoticesFixture, type SystemNotice } from '../fixtures/notices';
 import { myCourses } from './course_menu';
@@ -31,11 +32,10 @@ function readSet(userId: number): Set<number> {
 
 /** One page and its unread ids; the platform ends some of these texts with a comma. */
 function paged<T>(all: T[], cur: number, idOf: (n: T) => number, read: Set<number>, trailingComma: boolean) {
-  const rows = all.slice((cur - 1) * perPage, cur * perPage);
+  const { items: rows, page } = pageOf(all, cur, perPage);
   const unread = rows.map(idOf).filter((id) => !read.has(id));
   const text = unread.join(',') + (trailingComma && unread.length ? ',' : '');
-  const pageCount = Math.max(1, Math.ceil(all.length / perPage));
-  return { rows, text, page: { cur, pageCount, delta: perPage, endNum: Math.min(cur * perPage, all.length), pageNum: all.length } };
+  return { rows, text, page };
 }
 
 function systemRow(n: SystemNotice, read: Set<number>) {
@@ -76,7 +76,7 @@ function courseRow(n: CourseNotice, read: Set<number>) {
 
 function systemList(req: StandinRequest) {
   const user = Sessions.user(req)!;
-  const cur = int(field(req, 'cur')) ?? 1;
+  const cur = curOf(req);
   const read = readSet(user.userId);
   const p = paged(data.system, cur, (n) => n.systemAnnouncementId, read, cur === 1);
   return ok({ announcementList: p.rows.map((n) => systemRow(n, read)), unReadAnnouncementIds: p.text, page: p.page });
@@ -88,10 +88,10 @@ function membershipOf(userId: number, courseInfoId: number | undefined) {
 
 function courseList(req: StandinRequest) {
   const user = Sessions.user(req)!;
-  const courseInfoId = int(field(req, 'courseInfoId'));
+  const courseInfoId = intField(req, 'courseInfoId');
   const m = membershipOf(user.userId, courseInfoId);
   if (!m) return fail('1001', '您不是该课程的成员');
-  const cur = int(field(req, 'cur')) ?? 1;
+  const cur = curOf(req);
   const read = readSet(user.userId);
   const course = myCourses().courses.find((c) => c.courseInfoId === courseInfoId)!;
   const all = data.course.filter((n) => n.courseInfoId === courseInfoId);
@@ -108,14 +108,14 @@ function courseList(req: StandinRequest) {
 
 function systemDetail(req: StandinRequest) {
   const user = Sessions.user(req)!;
-  const n = data.system.find((s) => s.systemAnnouncementId === int(field(req, 'systemAnnouncementId')));
+  const n = data.system.find((s) => s.systemAnnouncementId === intField(req, 'systemAnnouncementId'));
   if (!n) return fail('1002', '通知不存在');
   return ok({ systemAnnouncement: systemRow(n, readSet(user.userId)) });
 }
 
 function courseDetail(req: StandinRequest) {
   const user = Sessions.user(req)!;
-  const n = data.course.find((s) => s.courseAnnouncementId === int(field(req, 'courseAnnouncementId')));
+  const n = data.course.find((s) => s.courseAnnouncementId === intField(req, 'courseAnnouncementId'));
   if (!n || !membershipOf(user.userId, n.courseInfoId)) return fail('1002', '通知不存在');
   return ok({
     courseAnnouncement: {

@@ -353,6 +353,24 @@ export const selfTestFeature = defineStandinFeature({
     'selfExamQuestionStatisticsApp.action': questionStatistics,
   },
   controls: {
+    /** Adds test 7099, a fixed paper of `questions` formula questions (measuring). */
+    self_test_large_paper: (body) => {
+      const n = Math.max(1, Math.min(1000, Number((body as { questions?: number } | undefined)?.questions) || 200));
+      const ids = Array.from({ length: n }, (_, i) => 90000 + i);
+      ids.forEach((id, i) =>
+        data.questions.set(id, {
+          id,
+          type: i % 2 === 0 ? 1 : 2,
+          score: 1,
+          text: `<p>第 ${i + 1} 题：设 \\(f(x)=x^{${(i % 5) + 2}}+${i}x\\)，则 \\(f'(1)=\\)（\u3000\u3000）。</p>`,
+          options: [0, 1, 2, 3].map((k) => ({ id: id * 10 + k, text: `\\(${(i % 5) + 2 + i + k}\\)`, correct: k === 0 })),
+        }),
+      );
+      data.papers.set(3099, ids);
+      data.tests = data.tests.filter((t) => t.selfExamId !== 7099);
+      data.tests.push({ ...data.tests[1], selfExamId: 7099, title: '期末综合练习（200 题）', testPaperId: 3099 });
+      return { selfExamId: 7099, testPaperId: 3099, questions: n };
+    },
     /** Every attempt as the platform keeps it. */
     self_test_attempts: () =>
       data.attempts.map((a) => ({

@@ -17,7 +17,7 @@ import { isUndecodable } from '../../network/decode';
 import { sp, w } from '../../styles/units';
 import { S } from '../../helpers/third_source/generated/l10n';
 import { SearchUtil } from '../common/search_result/search_util';
-import { PageView } from '../home/common/page_view';
+import { PageView } from '../../components/tab_bar/page_view';
 import { ALL_COURSE_SELECT, DropdownAllMenu, type AllMenuDTO } from '../home/filter/dropdown_all_menu';
 import { AllCourseSingleCard } from './all_course_single_card';
 import {

@@ -21,7 +21,7 @@ import publicArrow from '../../../assets/images/home/public_arrow.png';
 import { SchoolCardIem } from '../../cooper_school/school_card_item';
 import { courseModelOf } from '../common/course_summary';
 import { NO_INDICATOR } from '../common/no_indicator';
-import { PageView } from '../common/page_view';
+import { PageView } from '../../../components/tab_bar/page_view';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
 
 const sw = ScreenUtil.setWidth;

@@ -15,7 +15,7 @@ import { isUndecodable } from '../../../network/decode';
 import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
 import { MAIN_COLOR } from '../../../styles/colors';
-import { PageView } from '../common/page_view';
+import { PageView } from '../../../components/tab_bar/page_view';
 import { NO_INDICATOR } from '../common/no_indicator';
 import { HTML } from '../../../components/html/html';
 import './rich_text.css';

@@ -15,7 +15,7 @@ import { isUndecodable } from '../../../network/decode';
 import type { RouteProps } from '../../../route/route_decls';
 import { ScreenUtil, useScreen } from '../../../styles/screen_util';
 import { ChipBar } from '../common/chip_bar';
-import { PageView } from '../common/page_view';
+import { PageView } from '../../../components/tab_bar/page_view';
 import { SingleCourseListPage } from './single_course_list_page';
 import './school_detail.css';
 

@@ -16,7 +16,7 @@ import { isUndecodable } from '../../../network/decode';
 import type { RouteArgs } from '../../../route/route_args';
 import { w } from '../../../styles/units';
 import { ValueNotifier } from '../../../util/value_notifier';
-import { PageView } from '../common/page_view';
+import { PageView } from '../../../components/tab_bar/page_view';
 import { openCourseDetail, openSchoolDetail } from '../common/open_route';
 import './search_result.css';
 

@@ -3,7 +3,7 @@ import type { ApiPartnerSchoolDTO } from '../../../model/home/cooper_school';
 import { ScreenUtil } from '../../../styles/screen_util';
 import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
 import { SchoolCardIem } from '../../cooper_school/school_card_item';
-import { PageView } from '../common/page_view';
+import { PageView } from '../../../components/tab_bar/page_view';
 
 export const SCHOOLS_PER_PAGE = 6;
 

@@ -19,7 +19,7 @@ import generalSearch from '../../../assets/images/general/zqp_general_search.png
 import { SearchUtil } from '../../common/search_result/search_util';
 import { openSchoolDetail } from '../common/open_route';
 import { ChipBar } from '../common/chip_bar';
-import { PageView } from '../common/page_view';
+import { PageView } from '../../../components/tab_bar/page_view';
 import { SchoolGridPage } from './school_grid_page';
 import { SinglePage } from './single_page';
 import './special_detail.css';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { openSearch } from '../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../components/search/trailing_search';
+import { PageView } from '../../../components/tab_bar/page_view';
 import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
 import { TabController } from '../../../components/tab_bar/tab_controller';
 import { Loading, ToastUtils } from '../../../helpers/basic/loading';
@@ -41,8 +42,6 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
   const [round, setRound] = useState(0);
   const sequence = useRef(0);
   const alive = useRef(true);
-  const pager = useRef<HTMLDivElement>(null);
-  const moving = useRef<number | null>(null);
 
   /** The session check, then the header; `blank` makes the view wait for it. */
   const load = useCallback(async (blank: boolean) => {
@@ -83,28 +82,6 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
     };
   }, [load]);
 
-  // The pages follow the selected tab; a swipe moves the tab unless a tap is moving the pages.
-  const movePagesTo = (i: number) => {
-    const el = pager.current;
-    if (!el) return;
-    moving.current = i;
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
-    window.setTimeout(() => {
-      if (moving.current === i) moving.current = null;
-    }, MOVE_MS + 200);
-  };
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const target = moving.current;
-    if (target !== null) {
-      if (Math.abs(el.scrollLeft - target * el.clientWidth) < 2) moving.current = null;
-      return;
-    }
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== controller.index) controller.index = i;
-  };
-
   const openAccount = () => {
     if (!isTopNow()) return;
     let done: Promise<unknown>;
@@ -135,7 +112,7 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
       <div className="zq-mine-tabs">
         <div className="zq-mine-tab-strip">
           {ZQPTabBarUtil.tabBar(
-            (i) => movePagesTo(i),
+            undefined,
             controller,
             [...TAB_LABELS],
             {
@@ -149,13 +126,16 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
           <AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(undefined, SEARCH_CODE))} />
         ) : null}
       </div>
-      <div className="zq-mine-pager" ref={pager} onScroll={onPagerScroll} data-testid="mine-pager" data-index={index}>
-        {TAB_LABELS.map((_, i) => (
-          <div className="zq-mine-page" key={`${round}-${i}`}>
-            <MineCourseListPage type={i + 1} keyWorks={keyWorks} />
-          </div>
-        ))}
-      </div>
+      <PageView
+        className="zq-mine-pager"
+        testId="mine-pager"
+        count={TAB_LABELS.length}
+        index={index}
+        creation="atOnce"
+        duration={MOVE_MS}
+        onSwiped={(i) => controller.animateTo(i)}
+        page={(i) => <MineCourseListPage key={`${round}-${i}`} type={i + 1} keyWorks={keyWorks} />}
+      />
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { ApiClient } from '../../../network/api_client';
 import { Loading } from '../../../helpers/basic/loading';
 import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
-import type { Page } from '../../../model/base/page';
+import { RemoteList } from '../../../components/refresh/remote_list';
+import { Paging, type Page } from '../../../model/base/page';
 import {
   AllCurrentCourseMessagePOJO,
   ReadAllCourseMessagePOJO,
@@ -65,94 +66,80 @@ export interface NoticeHost {
 
 /** Loading, paging and reading of one notice list. */
 export class NoticeListState {
-  stored?: StoredNotices;
   /** Some loaded row is unread: "全部已读" shows. */
   hasUnread = false;
-  /** The first page failed: the list stays open to a pull instead of passing for an empty one. */
-  firstFailed = false;
-  private generation = 0;
-  private loadingMore = false;
+  /** The page's whole model: the first page's fields, the unread ids joined over the pages. */
+  private model?: Omit<StoredNotices, 'rows'>;
+  /**
+   * Pages by a local counter against the first page's count. A failure moves nothing forward,
+   * so the next pull asks for the same page; a refresh drops a late load-more.
+   */
+  readonly list: RemoteList<NoticeRow, NoticeReply>;
 
   constructor(
     readonly isSystem: boolean,
     private readonly host: NoticeHost,
     private readonly api: NoticeApi,
-  ) {}
-
-  /** More pages remain after the stored counter. */
-  get hasMore(): boolean {
-    const p = this.stored?.page;
-    return !!p && (p.cur ?? 0) < (p.pageCount ?? 0);
+  ) {
+    this.list = new RemoteList<NoticeRow, NoticeReply>({
+      rule: Paging.byCounter,
+      fetch: async (cur) => {
+        Loading.showLoading();
+        const r = await this.api.list(cur);
+        Loading.hideLoading();
+        if (r.retcode !== '0') {
+          if (this.host.alive()) Loading.showLoadingInfo(r.retdesc || '加载失败');
+          return null;
+        }
+        return { rows: r.rows ?? [], page: r.page, reply: r };
+      },
+      onTake: ({ reply: r }, kind) => {
+        if (kind === 'first') this.model = { unReadIds: r.unReadIds, page: r.page, menustatus: r.menustatus, isPrincipal: r.isPrincipal };
+        else if (this.model) this.model.unReadIds = joinUnreadIds(this.model.unReadIds, r.unReadIds);
+      },
+    });
+    this.list.subscribe(() => {
+      this.recompute();
+      this.host.rebuild();
+    });
   }
 
-  private failed(r: NoticeReply): void {
-    Loading.showLoadingInfo(r.retdesc || '加载失败');
+  /** The stored reply: undefined until a first page has been taken. */
+  get stored(): StoredNotices | undefined {
+    return this.model && { ...this.model, rows: this.list.snapshot.rows };
+  }
+
+  get hasMore(): boolean {
+    return this.list.snapshot.hasMore;
+  }
+
+  /** The first page failed: the list says so instead of passing for an empty one. */
+  get firstFailed(): boolean {
+    return this.list.snapshot.status === 'failed';
   }
 
   private recompute(): void {
-    this.hasUnread = hasUnread(this.stored?.rows ?? []);
+    this.hasUnread = hasUnread(this.list.snapshot.rows);
   }
 
-  /** Page 1 (creation, pull-down): a reply overtaken by a newer refresh is dropped; a failure keeps what was shown. */
-  async refresh(): Promise<boolean> {
-    const gen = ++this.generation;
-    Loading.showLoading();
-    const r = await this.api.list(1);
-    Loading.hideLoading();
-    if (gen !== this.generation || !this.host.alive()) return false;
-    if (r.retcode !== '0') {
-      this.failed(r);
-      if (!this.stored) {
-        this.firstFailed = true;
-        this.host.rebuild();
-      }
-      return false;
-    }
-    this.firstFailed = false;
-    this.apply(r, 1);
-    return true;
+  /** Page 1 (creation, pull-down): a failure keeps what was shown. */
+  refresh(): Promise<boolean> {
+    return this.list.refresh();
   }
 
-  /**
-   * The next page, one at a time. Past the last page nothing is sent. A
-   * failure leaves the counter where it was, so the next pull asks for the
-   * same page; a reply overtaken by a refresh is dropped.
-   */
-  async loadMore(): Promise<boolean> {
-    const stored = this.stored;
-    if (this.loadingMore || !stored?.page || !this.hasMore) return true;
-    this.loadingMore = true;
-    const gen = this.generation;
-    const next = (stored.page.cur ?? 0) + 1;
-    try {
-      Loading.showLoading();
-      const r = await this.api.list(next);
-      Loading.hideLoading();
-      if (gen !== this.generation || !this.host.alive()) return true;
-      if (r.retcode !== '0') {
-        this.failed(r);
-        return false;
-      }
-      this.apply(r, next);
-      return true;
-    } finally {
-      this.loadingMore = false;
-    }
+  /** The next page, one at a time; past the last page nothing is sent. */
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
   }
 
-  /** A reply whose own page is 1 replaces the whole model; any other is appended, keeping the first page count. */
-  private apply(r: NoticeReply, asked: number): void {
-    const cur = r.page?.cur ?? asked;
-    if (cur === 1 || !this.stored) {
-      this.stored = { rows: r.rows ?? [], unReadIds: r.unReadIds, page: r.page, menustatus: r.menustatus, isPrincipal: r.isPrincipal };
-    } else {
-      const s = this.stored;
-      s.rows = [...s.rows, ...(r.rows ?? [])];
-      s.unReadIds = joinUnreadIds(s.unReadIds, r.unReadIds);
-      s.page = { ...(s.page ?? {}), cur: asked } as Page;
-    }
-    this.recompute();
-    this.host.rebuild();
+  /** The page is shown (again): answers are applied. */
+  attach(): void {
+    this.list.revive();
+  }
+
+  /** The page has closed: no later answer is applied. */
+  dispose(): void {
+    this.list.dispose();
   }
 
   /** "确定" of the dialog: read every unread notice in one step. */
@@ -171,7 +158,7 @@ export class NoticeListState {
     if (!this.host.alive()) return;
     if (r.retcode === '0') {
       Loading.showLoadingInfo(ALL_READ);
-      for (const row of this.stored?.rows ?? []) row.unRead = false;
+      for (const row of this.list.snapshot.rows) row.unRead = false;
     } else {
       Loading.showLoadingInfo(r.retdesc || '操作失败');
       // The rows are still unread: the action comes back.

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useReducer, useRef, useState, type ReactElement } 
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../components/divider/divider_line';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
-import { RefreshList } from '../../../components/refresh/refresh';
+import { ListBody } from '../../../components/refresh/list_body';
 import { Loading } from '../../../helpers/basic/loading';
 import { StatusBarStyle } from '../../../platform/status_bar_style';
 import type { RouteProps } from '../../../route/route_decls';
@@ -25,6 +25,7 @@ export default function ZQPNoticePage({ arguments: args, api }: ZQPNoticePagePro
   const isTopNow = useIsTopNow();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
+  const started = useRef(false);
   const [state] = useState(
     () =>
       new NoticeListState(args.isSystem, { rebuild, alive: () => alive.current }, api ?? noticeApi(args.isSystem, args.courseInfoId)),
@@ -33,9 +34,14 @@ export default function ZQPNoticePage({ arguments: args, api }: ZQPNoticePagePro
 
   useEffect(() => {
     alive.current = true;
-    void state.refresh();
+    state.attach();
+    if (!started.current) {
+      started.current = true;
+      void state.refresh();
+    }
     return () => {
       alive.current = false;
+      state.dispose();
     };
   }, [state]);
 
@@ -56,7 +62,7 @@ export default function ZQPNoticePage({ arguments: args, api }: ZQPNoticePagePro
     pushOrLog('notice_detail', { messageId, isSystem: state.isSystem });
   };
 
-  const rows = state.stored?.rows ?? [];
+  const rows = state.list.snapshot.rows;
   return (
     <div className="zq-notice-page" data-testid="notice-page">
       <CustomAppbar
@@ -67,20 +73,16 @@ export default function ZQPNoticePage({ arguments: args, api }: ZQPNoticePagePro
         }}
       />
       <div className="zq-notice-body">
-        {rows.length > 0 || state.firstFailed ? (
-          <RefreshList onRefresh={() => state.refresh()} onLoad={() => state.loadMore()} hasMore={state.hasMore}>
-            <div className="zq-notice-rows" data-testid="notice-rows">
-              {rows.map((row, i) => (
-                <Fragment key={i}>
-                  {i > 0 ? <DividerLine /> : null}
-                  <NoticeItem row={row} isSystem={state.isSystem} onTap={onTap} />
-                </Fragment>
-              ))}
-            </div>
-          </RefreshList>
-        ) : (
-          NullDataUtil.showNullData()
-        )}
+        <ListBody list={{ ...state.list.snapshot, refresh: () => state.refresh(), loadMore: () => state.loadMore() }} loading={NullDataUtil.showNullData()}>
+          <div className="zq-notice-rows" data-testid="notice-rows">
+            {rows.map((row, i) => (
+              <Fragment key={i}>
+                {i > 0 ? <DividerLine /> : null}
+                <NoticeItem row={row} isSystem={state.isSystem} onTap={onTap} />
+              </Fragment>
+            ))}
+          </div>
+        </ListBody>
       </div>
       {confirming ? (
         <div className="zq-notice-mask" data-testid="notice-confirm" onClick={() => setConfirming(false)}>

@@ -5,6 +5,7 @@ import { ToastUtils } from '../../../helpers/basic/loading';
 import { Settings } from '../../../config/settings';
 import type { RouteProps } from '../../../route/route_decls';
 import { AppVersion } from '../../../util/app_version';
+import { useOnceInFlight } from '../../../util/once_in_flight';
 import { BUILT_IN_VERSION } from '../../../util/text_rules';
 import { checkVersionOnDemand } from './version_check';
 import './account.css';
@@ -13,8 +14,6 @@ import formStyles from '../../../components/form/form.module.css';
 export function ZQPVersionInformationPage(_props: RouteProps<'version_information'>) {
   const [version, setVersion] = useState(BUILT_IN_VERSION);
   const alive = useRef(true);
-  // One check at a time: a second tap before the answer would open a second dialog.
-  const checking = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -24,16 +23,11 @@ export function ZQPVersionInformationPage(_props: RouteProps<'version_informatio
     };
   }, []);
 
-  const checkVersionNetwork = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      const outcome = await checkVersionOnDemand();
-      if (outcome === 'latest' && alive.current) ToastUtils.toastText('已经是最新版本');
-    } finally {
-      checking.current = false;
-    }
-  };
+  // One check at a time: a second tap before the answer would open a second dialog.
+  const checkVersionNetwork = useOnceInFlight(async () => {
+    const outcome = await checkVersionOnDemand();
+    if (outcome === 'latest' && alive.current) ToastUtils.toastText('已经是最新版本');
+  });
 
   return (
     <div className={formStyles.page} data-testid="version-information">

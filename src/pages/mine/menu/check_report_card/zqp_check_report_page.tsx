@@ -3,7 +3,9 @@ import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { PieChartUtil } from '../../../../components/chart/pie_chart_util';
 import { DropDownMenuController } from '../../../../components/drop_down/drop_down_menu_controller';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
-import { RefreshList } from '../../../../components/refresh/refresh';
+import { ListBody } from '../../../../components/refresh/list_body';
+import { useRemoteList } from '../../../../components/refresh/remote_list';
+import { FIRST_PAGE } from '../../../../model/base/page';
 import { AppBarTrailingSearch } from '../../../../components/search/trailing_search';
 import { openSearch } from '../../../../components/search/search_page';
 import { SortBar, SortBarDTO } from '../../../../components/sort_bar/sort_bar';
@@ -70,25 +72,17 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
   const scope = usePageScope();
   const isTopNow = useIsTopNow();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  const generation = useRef(0);
-  const loadingMore = useRef(false);
-  const lastRef = useRef<TeacherCheckReportCardVO | null>(null);
   const filters = useRef<Filters>({ scoreType: -1, applicableto: '-1' });
   const scrollRef = useRef<HTMLDivElement>(null);
   const sortBarRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new DropDownMenuController(40));
   const [sortDto] = useState(() => new SortBarDTO(controller, [SCORE_TITLE, CLASS_TITLE]));
-  const [students, setStudents] = useState<StudentList[]>([]);
-  const [last, setLast] = useState<TeacherCheckReportCardVO | null>(null);
   const [chart, setChart] = useState<ChartFill | null>(null);
   const [classNames, setClassNames] = useState<string[]>([]);
   const [scoreIndex, setScoreIndex] = useState(0);
   const [classIndex, setClassIndex] = useState(-1);
   const [pinned, setPinned] = useState(false);
   const [listOffset, setListOffset] = useState(300);
-  // The first load failed: a blank page with the server's text, not an empty course.
-  const [firstFailed, setFirstFailed] = useState(false);
 
   // The titles follow the selected options.
   sortDto.titles[0] = scoreIndex === 0 && !chart ? SCORE_TITLE : SCORE_OPTIONS[scoreIndex];
@@ -117,56 +111,25 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
     }
   };
 
-  /** Page 1 with the current filters: a reply overtaken by a newer load is dropped; a failure keeps what was shown. */
-  const fullLoad = async (): Promise<boolean> => {
-    const gen = ++generation.current;
-    Loading.showLoading();
-    const vo = await request(1);
-    Loading.hideLoading();
-    if (!alive.current || gen !== generation.current) return false;
-    if (vo.retcode !== '0') {
-      if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
-      setFirstFailed((was) => was || !lastRef.current);
-      rebuild();
-      return false;
-    }
-    lastRef.current = vo;
-    setFirstFailed(false);
-    setLast(vo);
-    setStudents(vo.list ?? []);
-    fillChart(vo);
-    return true;
-  };
-
-  const loadMore = async (): Promise<boolean> => {
-    const page = last?.page;
-    if (loadingMore.current || !page || (page.cur ?? 0) >= (page.pageCount ?? 0)) return true;
-    loadingMore.current = true;
-    const gen = generation.current;
-    try {
-      const vo = await request((page.cur ?? 0) + 1);
-      if (!alive.current || gen !== generation.current) return true;
+  // Page 1 (creation, a filter, a pull-down) goes through the overlay and recomputes the chart; a
+  // failure shows the server's text and keeps what was shown.
+  const list = useRemoteList<StudentList, TeacherCheckReportCardVO>({
+    fetch: async (cur) => {
+      if (cur === FIRST_PAGE) Loading.showLoading();
+      const vo = await request(cur);
+      if (cur === FIRST_PAGE) Loading.hideLoading();
       if (vo.retcode !== '0') {
         if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
-        return false;
+        return null;
       }
-      setLast(vo);
-      setStudents((old) => [...old, ...(vo.list ?? [])]);
-      return true;
-    } finally {
-      loadingMore.current = false;
-    }
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void fullLoad();
-    return () => {
-      alive.current = false;
-    };
-    // The first load, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return { rows: vo.list ?? [], page: vo.page, reply: vo };
+    },
+    onTake: ({ reply }, kind) => {
+      if (kind === 'first') fillChart(reply);
+    },
+  });
+  const last = list.reply;
+  const students = list.rows;
 
   useEffect(() => {
     if (!searching && scope.isTop) StatusBarStyle.set('dark');
@@ -194,7 +157,8 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
       filters.current.applicableto = applicabletoOf(position, last?.applicabletoList);
     }
     controller.hide();
-    void fullLoad();
+    // A new filter is a new list: the footer opens again.
+    void list.restart({ keepRows: true });
   };
 
   const openStudent = (s: StudentList) => {
@@ -202,14 +166,9 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
     pushOrLog('report_card', { courseToUserRoleId: s.courseToUserRoleId ?? -1, entryIdentify: EntryIdentify.teacher });
   };
 
-  const list =
+  const rowsView =
     students.length > 0 ? (
-      <RefreshList
-        onRefresh={fullLoad}
-        onLoad={loadMore}
-        hasMore={!!last?.page && (last.page.cur ?? 0) < (last.page.pageCount ?? 0)}
-        style={searching ? undefined : { height: `calc(var(--zq-h) * ${667 - listOffset})` }}
-      >
+      <ListBody list={list} style={searching ? undefined : { height: `calc(var(--zq-h) * ${667 - listOffset})` }}>
         <div data-testid="report-rows">
           {students.map((s, i) => (
             <Fragment key={i}>
@@ -222,15 +181,18 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
             </Fragment>
           ))}
         </div>
-      </RefreshList>
+      </ListBody>
     ) : (
       <div className="zq-grade-empty">{NullDataUtil.showNullData()}</div>
     );
+  // Before any page: blank under the overlay, or the failure with its retry.
+  const nothingYet =
+    list.status === 'failed' ? NullDataUtil.showFailure({ onRetry: () => void list.refresh() }) : NullDataUtil.showNullData();
 
   if (searching) {
     return (
       <div className="zq-grade-page" data-testid="check-report-search">
-        {last ? list : firstFailed ? null : NullDataUtil.showNullData()}
+        {last ? rowsView : nothingYet}
       </div>
     );
   }
@@ -269,13 +231,13 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
           </div>
         ) : null}
         {!last ? (
-          firstFailed ? null : NullDataUtil.showNullData()
+          nothingYet
         ) : (
           <div className="zq-grade-scroll" ref={scrollRef} onScroll={onScroll} data-testid="report-scroll">
             {chart ? new PieChartUtil().scoreDisplay2(chart.values, [...chart.labels], [...SCORE_OPTIONS], chart.legend, { showAnimate: false }) : null}
             <div className="zq-grade-band" />
             {sortBar(false)}
-            <div className="zq-grade-list">{list}</div>
+            <div className="zq-grade-list">{rowsView}</div>
           </div>
         )}
       </div>
