@@ -97,7 +97,21 @@ export function builderOf(entry: RoutePage): PageBuilder {
   };
 }
 
+const registered = new Map<string, RoutePage['page']>();
+
 /** Registers the pages of every feature; registering again replaces the entries. */
 export function registerPages(...features: RoutePage[][]): void {
-  for (const entry of features.flat()) ZQRouter.regRoute(entry.name, entry.transition, builderOf(entry));
+  for (const entry of features.flat()) {
+    registered.set(entry.name, entry.page);
+    ZQRouter.regRoute(entry.name, entry.transition, builderOf(entry));
+  }
+}
+
+/**
+ * Fetches the code of a route's page before the tap that opens it (a finger down on a card),
+ * so that the push draws it at once. A route without a lazy page, or not built yet, is left alone.
+ */
+export function preloadPage(name: RouteName): void {
+  const page = registered.get(name) as Partial<{ preload: () => Promise<void> }> | undefined;
+  void page?.preload?.();
 }

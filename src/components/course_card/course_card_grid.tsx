@@ -11,6 +11,7 @@ export function CourseCardGrid({
   spacing = 11,
   rows,
   onTap,
+  onPressStart,
 }: {
   cards: CourseModel[];
   top: number;
@@ -19,10 +20,12 @@ export function CourseCardGrid({
   /** At most this many rows; all by default. */
   rows?: number;
   onTap: (c: CourseModel) => void;
+  /** A finger went down on the grid (before a tap ends): the caller may fetch what a tap opens. */
+  onPressStart?: () => void;
 }) {
   const sw = ScreenUtil.setWidth;
   const sh = ScreenUtil.setHeight;
-  return (
+  const grid = (
     <PalaceGridCard
       dto={{
         rowItemCount: 2,
@@ -36,4 +39,5 @@ export function CourseCardGrid({
       }}
     />
   );
+  return onPressStart ? <div onTouchStart={onPressStart}>{grid}</div> : grid;
 }
