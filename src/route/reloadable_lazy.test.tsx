@@ -36,7 +36,7 @@ describe('pages fetched ahead', () => {
   });
 
   it('a failed preload leaves the push to fetch and fail on its own', async () => {
-    const Page = reloadableLazy(() => Promise.reject(new Error('chunk')));
+    const Page = reloadableLazy<object>(() => Promise.reject(new Error('chunk')));
     await expect(Page.preload()).resolves.toBeUndefined();
   });
 });
