@@ -1,16 +1,15 @@
-// Scrolling a paged list to its end: the all-courses tab against a reference page of the same
-// stack (antd-mobile List, PullToRefresh and InfiniteScroll, the same rows fetched, a picture a
-// row), interleaved runs, 4x CPU slowdown, 375 × 667: frame p95 and long tasks over 50 ms.
+// Scrolling a paged list to its end: the all-courses tab against the reference page of the same
+// stack (bench/reference_page.ts: the same cards a page, two a row, a picture each), interleaved
+// runs, 4x CPU slowdown, 375 × 667: frame p95 and long tasks over 50 ms.
 import path from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
+import { buildReferencePage } from './reference_page';
+import { PAGE_SIZES } from '../standin/actions/home';
 
 const RUNS = 5;
 const root = path.resolve(import.meta.dirname, '..');
-const refOut = path.join(root, 'bench/out/list_ref');
 const viewport = { width: 375, height: 667 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -51,9 +50,10 @@ async function fresh(browser: Browser, storageState?: Awaited<ReturnType<import(
 }
 
 async function main(): Promise<void> {
-  await build({ root: path.join(root, 'bench/list_ref'), base: './', logLevel: 'warn', plugins: [react()], build: { outDir: refOut, emptyOutDir: true, target: 'es2022' } });
+  // The stand-in's all courses: 32 courses, two cards a row.
+  const reference = await buildReferencePage({ name: 'all_courses', title: '全部课程', rowsPerPage: PAGE_SIZES.allCourses, pages: Math.ceil(32 / PAGE_SIZES.allCourses), layout: 'grid' });
   const app = await startStandin({ port: 0, distDir: path.join(root, 'dist-e2e') });
-  const ref = await startStandin({ port: 0, distDir: refOut });
+  const ref = await startStandin({ port: 0, distDir: reference.outDir });
   const browser = await launchChromium();
   try {
     const first = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
@@ -76,8 +76,8 @@ async function main(): Promise<void> {
 
       const rpage = await fresh(browser);
       await rpage.goto(ref.url + '/');
-      await rpage.locator('[data-row=ref]').first().waitFor();
-      runs.ref.push((await rpage.evaluate(SCROLL_TO_END('.ref-scroll'))) as { p95: number; long: number });
+      await rpage.locator('[data-testid=ref-row]').first().waitFor();
+      runs.ref.push((await rpage.evaluate(SCROLL_TO_END('[data-testid=ref-scroll]'))) as { p95: number; long: number });
       await rpage.context().close();
     }
     const p95 = (k: 'app' | 'ref') => median(runs[k].map((r) => r.p95));

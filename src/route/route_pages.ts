@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
-import { reloadableLazy } from './reloadable_lazy';
+import { reloadableLazy, type PreloadablePage } from './reloadable_lazy';
+import { Navigator } from './navigator';
 import type { z } from 'zod';
 import type { PageBuilder } from './navigator';
 import type { RouteArgs } from './route_args';
@@ -38,7 +39,7 @@ export interface RoutePage {
 }
 
 /** A page loaded when it is first shown. */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): PreloadablePage<P> {
   return reloadableLazy(load);
 }
 
@@ -97,21 +98,11 @@ export function builderOf(entry: RoutePage): PageBuilder {
   };
 }
 
-const registered = new Map<string, RoutePage['page']>();
-
 /** Registers the pages of every feature; registering again replaces the entries. */
 export function registerPages(...features: RoutePage[][]): void {
   for (const entry of features.flat()) {
-    registered.set(entry.name, entry.page);
     ZQRouter.regRoute(entry.name, entry.transition, builderOf(entry));
+    const preload = (entry.page as Partial<PreloadablePage<object>>).preload;
+    if (preload) Navigator.registerPreload(entry.name, preload);
   }
-}
-
-/**
- * Fetches the code of a route's page before the tap that opens it (a finger down on a card),
- * so that the push draws it at once. A route without a lazy page, or not built yet, is left alone.
- */
-export function preloadPage(name: RouteName): void {
-  const page = registered.get(name) as Partial<{ preload: () => Promise<void> }> | undefined;
-  void page?.preload?.();
 }

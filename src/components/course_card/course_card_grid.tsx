@@ -11,7 +11,6 @@ export function CourseCardGrid({
   spacing = 11,
   rows,
   onTap,
-  onPressStart,
 }: {
   cards: CourseModel[];
   top: number;
@@ -20,12 +19,10 @@ export function CourseCardGrid({
   /** At most this many rows; all by default. */
   rows?: number;
   onTap: (c: CourseModel) => void;
-  /** A finger went down on the grid (before a tap ends): the caller may fetch what a tap opens. */
-  onPressStart?: () => void;
 }) {
   const sw = ScreenUtil.setWidth;
   const sh = ScreenUtil.setHeight;
-  const grid = (
+  return (
     <PalaceGridCard
       dto={{
         rowItemCount: 2,
@@ -39,5 +36,4 @@ export function CourseCardGrid({
       }}
     />
   );
-  return onPressStart ? <div onTouchStart={onPressStart}>{grid}</div> : grid;
 }

@@ -12,7 +12,7 @@ import { ApiClient } from '../../network/api_client';
 import { courseModelOf, notPublished } from '../home/common/course_summary';
 import { CHANGE_EVENTS, RESET_EVENTS, StateOrderEnum, type StateOrderEvent } from './state_order';
 import { CourseCardGrid } from '../../components/course_card/course_card_grid';
-import { openCourseDetail, warmCourseDetail } from '../home/common/open_route';
+import { openCourseDetail } from '../home/common/open_route';
 
 interface Filter {
   courseState?: number;
@@ -82,7 +82,7 @@ export function AllCourseSingleCard({ courseState: initialState, index }: { cour
   return (
     <div className={`zq-all-list${list.status === 'empty' ? ' zq-all-list-empty' : ''}`} data-testid={`all-list-${index}`} data-state={state}>
       <ListBody list={list} empty={NullDataUtil.showDefault()}>
-        <CourseCardGrid cards={list.rows} onTap={openCourseDetail} onPressStart={warmCourseDetail} top={10} />
+        <CourseCardGrid cards={list.rows} onTap={openCourseDetail} top={10} />
       </ListBody>
     </div>
   );

@@ -21,7 +21,7 @@ import { DropdownAllMenu, type AllMenuDTO } from '../home/filter/dropdown_all_me
 import { orderTypeOf } from '../all_course/state_order';
 import '../all_course/all_course.css';
 import { CourseCardGrid } from '../../components/course_card/course_card_grid';
-import { openCourseDetail, warmCourseDetail } from '../home/common/open_route';
+import { openCourseDetail } from '../home/common/open_route';
 import { publishedCourseModel } from '../home/common/course_summary';
 
 export const publishSortTitles = ['全部', '出版时间'];
@@ -132,7 +132,7 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
         <div className="zq-all-pages" data-testid="publish-list">
           <div className={`zq-all-list${list.status === 'empty' ? ' zq-all-list-empty' : ''}`} data-list-state={list.status}>
             <ListBody list={list}>
-              <CourseCardGrid cards={list.rows} onTap={openCourseDetail} onPressStart={warmCourseDetail} top={10} bottom={15} />
+              <CourseCardGrid cards={list.rows} onTap={openCourseDetail} top={10} bottom={15} />
             </ListBody>
           </div>
         </div>

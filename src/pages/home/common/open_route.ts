@@ -1,6 +1,5 @@
 import type { CourseModel } from '../../../components/course_card/course_model';
 import { Navigator } from '../../../route/navigator';
-import { preloadPage } from '../../../route/route_pages';
 import type { PushArgs, RouteName } from '../../../route/route_decls';
 import { DevelopController } from '../../develop/develop_controller';
 
@@ -30,11 +29,6 @@ export function openWebPage(url: string | null | undefined, title: string | null
 /** Every course card leads to the course's detail page. */
 export function openCourseDetail(course: CourseModel): void {
   openRoute('course_detail', { courseInfoId: course.courseId ?? -1, imageUrl: course.imageUrl });
-}
-
-/** A finger is down on a course card: the detail page's code is fetched while the tap ends. */
-export function warmCourseDetail(): void {
-  preloadPage('course_detail');
 }
 
 export function openSchoolDetail(departmentInfoId: number | undefined): void {

@@ -7,7 +7,7 @@ import { ApiClient } from '../../../network/api_client';
 import { recommendedCourseModelOf } from '../common/course_summary';
 import '../common/list_page.css';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
-import { openCourseDetail, warmCourseDetail } from '../common/open_route';
+import { openCourseDetail } from '../common/open_route';
 
 // Every request of the page goes through the overlay.
 const fetchCourses = async (cur: number) => {
@@ -25,7 +25,7 @@ export default function ZQPHomeRecommendCoursePage() {
       <CustomAppbar title="推荐课程" />
       <div className="zq-list-page-body">
         <ListBody list={list} empty={null} emptyRefreshable>
-          <CourseCardGrid cards={list.rows} onTap={openCourseDetail} onPressStart={warmCourseDetail} top={12} />
+          <CourseCardGrid cards={list.rows} onTap={openCourseDetail} top={12} />
         </ListBody>
       </div>
     </div>

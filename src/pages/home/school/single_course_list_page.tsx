@@ -9,7 +9,7 @@ import { ApiTogglePBCoursePOJO, ToggleType, type ApiTogglePBCourseVO } from '../
 import { ApiClient } from '../../../network/api_client';
 import { courseModelOf, notPublished } from '../common/course_summary';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
-import { openCourseDetail, warmCourseDetail } from '../common/open_route';
+import { openCourseDetail } from '../common/open_route';
 
 export interface SingleCourseListArgs {
   type: ToggleType;
@@ -50,7 +50,7 @@ export function SingleCourseListPage({ args }: { args: SingleCourseListArgs }) {
   return (
     <ListBody list={list} loading={<RefreshList enablePullUp={false} />}>
       <div data-testid="school-course-grid">
-        <CourseCardGrid cards={list.rows} onTap={openCourseDetail} onPressStart={warmCourseDetail} top={12} />
+        <CourseCardGrid cards={list.rows} onTap={openCourseDetail} top={12} />
       </div>
     </ListBody>
   );

@@ -6,7 +6,7 @@ import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
 import { courseModelOf, notPublished } from '../common/course_summary';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
-import { openCourseDetail, warmCourseDetail } from '../common/open_route';
+import { openCourseDetail } from '../common/open_route';
 
 export interface SinglePageArgs {
   specialId: number;
@@ -41,7 +41,7 @@ export function SinglePage({ args }: { args: SinglePageArgs }) {
   return (
     <div className="zq-special-major-page" data-testid="special-major-page">
       {cards ? (
-        <CourseCardGrid cards={cards} onTap={openCourseDetail} onPressStart={warmCourseDetail} top={12} bottom={12} spacing={12} />
+        <CourseCardGrid cards={cards} onTap={openCourseDetail} top={12} bottom={12} spacing={12} />
       ) : null}
     </div>
   );
