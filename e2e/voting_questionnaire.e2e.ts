@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bodies, openLoggedIn, pageToTheEnd, settled, waitForBodies, waitForLog, type HarnessStandin, type Opened } from './harness';
+import { barrier, bodies, openLoggedIn, pageToTheEnd, sentBefore, settled, waitForBodies, waitForLog, type HarnessStandin, type Opened } from './harness';
 
 const LIST = 'teacherQuickVoteListApp.action';
 const SAVE = 'saveVoteInfoApp.action';
@@ -190,7 +190,8 @@ describe('creating a questionnaire', () => {
     await says(page, '上传成功');
     await page.getByTestId('voting-questionnaire').waitFor();
     await expect.poll(() => names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire']);
-    const sent = await waitForLog(standin, SAVE, 2);
+    await waitForLog(standin, SAVE, 2);
+    const sent = (await barrier(page, standin)).filter((e) => e.action === SAVE);
     expect(sent.map((e) => e.headers['content-type'])).toEqual(['application/json', 'application/json']);
     expect(sent[0]!.body).toBe(sent[1]!.body);
     expect(JSON.parse(Buffer.from(sent[1]!.body, 'latin1').toString('utf8'))).toEqual({
@@ -363,7 +364,7 @@ describe('a used questionnaire', () => {
     await appBarTrailing(page).dblclick();
     await says(page, '修改成功');
     await expect.poll(() => names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire']);
-    const sent = await bodies(standin, RETIME);
+    const sent = await sentBefore(page, standin, RETIME);
     const form = (t: string) => encodeURIComponent(t).replace(/%20/g, '+');
     expect(sent).toEqual([1, 2].map(() => `courseInfoId=3101&ballotId=1201&beginTime=${form(begin!)}&endTime=${form(end!)}`));
   });
@@ -379,7 +380,7 @@ describe('deleting', () => {
     await page.getByTestId('style-dialog-confirm').dblclick();
     await says(page, '删除成功');
     await expect.poll(() => names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire']);
-    expect(await bodies(standin, DELETE)).toEqual(['courseInfoId=3101&ballotId=1204']);
+    expect(await sentBefore(page, standin, DELETE)).toEqual(['courseInfoId=3101&ballotId=1204']);
     expect(await card(page, 1, 1204).count()).toBe(0);
   });
 });

@@ -19,6 +19,7 @@ import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
 import { webPagesFeature } from './web_pages';
 import { votingQuestionnaireFeature } from './voting_questionnaire';
+import { votingStatisticsFeature } from './voting_statistics';
 
 export function registerAllActions(): void {
   installFeatures(
@@ -41,6 +42,7 @@ export function registerAllActions(): void {
     courseStudyFeature,
     courseDestinationsFeature,
     votingQuestionnaireFeature,
+    votingStatisticsFeature,
     selfTestFeature,
   );
 }

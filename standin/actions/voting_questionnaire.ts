@@ -70,7 +70,17 @@ export const VotingStore = {
   },
 };
 
-const int = (s: string | undefined): number | undefined => (s !== undefined && /^-?\d+$/.test(s.trim()) ? parseInt(s, 10) : undefined);
+/** One page of rows and its paging block; the page number is held to 1 or more. */
+export function pageOf<T>(rows: T[], cur: number): { page: Record<string, number>; rows: T[] } {
+  const at = Math.max(1, cur);
+  const pageCount = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
+  return {
+    page: { cur: at, pageCount, delta: PAGE_SIZE, endNum: Math.min(rows.length, at * PAGE_SIZE), pageNum: PAGE_SIZE },
+    rows: rows.slice((at - 1) * PAGE_SIZE, at * PAGE_SIZE),
+  };
+}
+
+export const int = (s: string | undefined): number | undefined => (s !== undefined && /^-?\d+$/.test(s.trim()) ? parseInt(s, 10) : undefined);
 
 function parseTime(t: string): number {
   return new Date(t.replace(' ', 'T')).getTime();
@@ -89,9 +99,9 @@ export function teacherOf(req: StandinRequest, courseInfoId: number | undefined)
   return !!user && myCourses().memberships.some((m) => m.userId === user.userId && m.courseInfoId === courseInfoId && m.roleGroupId === 3);
 }
 
-const NOT_TEACHER = () => fail('1', '无权操作该课程');
+export const NOT_TEACHER = () => fail('1', '无权操作该课程');
 
-function asked(q: Questionnaire): number {
+export function asked(q: Questionnaire): number {
   return VotingStore.classesOf(q).reduce((n, c) => n + c.students.length, 0);
 }
 
@@ -99,16 +109,16 @@ function list(req: StandinRequest) {
   const courseInfoId = int(field(req, 'courseInfoId'));
   if (!teacherOf(req, courseInfoId)) return NOT_TEACHER();
   const type = int(field(req, 'type'));
-  const cur = Math.max(1, int(field(req, 'cur')) ?? 1);
+  const cur = int(field(req, 'cur')) ?? 1;
   const like = field(req, 'ballotContentLike') ?? '';
   const rows = state.questionnaires
     .filter((q) => q.courseInfoId === courseInfoId && stateOf(q) === type && (!like || q.title.includes(like)))
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.ballotId - a.ballotId));
-  const pageCount = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
+  const shown = pageOf(rows, cur);
   return ok({
-    page: { cur, pageCount, delta: PAGE_SIZE, endNum: Math.min(rows.length, cur * PAGE_SIZE), pageNum: PAGE_SIZE },
+    page: shown.page,
     totalCount: rows.length,
-    ballotList: rows.slice((cur - 1) * PAGE_SIZE, cur * PAGE_SIZE).map((q) => ({
+    ballotList: shown.rows.map((q) => ({
       ballotId: q.ballotId,
       ballotTitle: q.title,
       ballotContent: q.content,
@@ -135,7 +145,7 @@ function questionJson(q: VoteQuestion) {
 }
 
 /** The questionnaire the request names, when the session's user teaches its course. */
-function owned(req: StandinRequest): Questionnaire | { refused: ReturnType<typeof fail> } {
+export function owned(req: StandinRequest): Questionnaire | { refused: ReturnType<typeof fail> } {
   const courseInfoId = int(field(req, 'courseInfoId'));
   if (!teacherOf(req, courseInfoId)) return { refused: NOT_TEACHER() };
   const q = VotingStore.byId(int(field(req, 'ballotId')));

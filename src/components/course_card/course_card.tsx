@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactElement } from 'react';
+import { Fragment, memo, useMemo, type ReactElement } from 'react';
 import { h, r, sp, w } from '../../styles/units';
 import { MAIN_COLOR } from '../../styles/colors';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
@@ -53,8 +53,17 @@ function buildVertical(c: CourseModel): ReactElement {
   );
 }
 
-/** The grid card: cover above, texts below. The whole card area takes the tap. */
-export function VerticalCourseCard({ dto, onTap }: { dto: CourseCardDTO; onTap?: (dto: CourseCardDTO) => void }): ReactElement {
+/**
+ * The grid card: cover above, texts below. The whole card area takes the tap. It draws again
+ * only for a new model or a new `onTap`: give a stable one (a module function, a kept callback).
+ */
+export const VerticalCourseCard = memo(function VerticalCourseCard({
+  dto,
+  onTap,
+}: {
+  dto: CourseCardDTO;
+  onTap?: (dto: CourseCardDTO) => void;
+}): ReactElement {
   // Built once per model: a new model is a new card.
   const children = useMemo(() => buildVertical(asModel(dto)), [dto]);
   return (
@@ -62,7 +71,7 @@ export function VerticalCourseCard({ dto, onTap }: { dto: CourseCardDTO; onTap?:
       {children}
     </div>
   );
-}
+});
 
 function ActionButton({ status, roleGroup, onTap }: { status?: MineCourseStatus | null; roleGroup?: number; onTap?: () => void }) {
   const label = courseButtonText(status, roleGroup);

@@ -1,5 +1,5 @@
 import { VerticalCourseCard } from './course_card';
-import type { CourseModel } from './course_model';
+import type { CourseCardDTO, CourseModel } from './course_model';
 import { PalaceGridCard } from './palace_grid_card';
 import { ScreenUtil } from '../../styles/screen_util';
 
@@ -31,7 +31,8 @@ export function CourseCardGrid({
         verticalSpacing: sh(15),
         insets: { left: sw(16), top: sh(top), right: sw(16), bottom: sh(bottom) },
         items: cards,
-        itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={() => onTap(c)} />,
+        // The tap as given: a card already shown draws nothing again when a page is added.
+        itemBuilder: (c) => <VerticalCourseCard key={c.courseId} dto={c} onTap={onTap as (c: CourseCardDTO) => void} />,
       }}
     />
   );

@@ -48,6 +48,22 @@ describe('network pictures', () => {
     expect(box(container).querySelector('img')!.getAttribute('src')).toBe(FALLBACK_IMAGES[FadeIn.schoolDetail]);
   });
 
+  it('a picture already shown draws in the first render of another view, and goes when its last view goes', async () => {
+    const revoked: string[] = [];
+    const made: string[] = [];
+    URL.createObjectURL = () => (made.push(`blob:${made.length}`), `blob:${made.length - 1}`);
+    URL.revokeObjectURL = (u: string) => void revoked.push(u);
+    const first = render(NetImageUtil.fadeIn(FadeIn.course, 'http://f/files/ok.png'));
+    await waitFor(() => expect(box(first.container).dataset.phase).toBe('shown'));
+    const second = render(NetImageUtil.fadeIn(FadeIn.course, 'http://f/files/ok.png'));
+    const img = box(second.container).querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('blob:0');
+    first.unmount();
+    expect(revoked).toEqual([]);
+    second.unmount();
+    expect([made, revoked]).toEqual([['blob:0'], ['blob:0']]);
+  });
+
   it('every kind has its own fallback picture', () => {
     expect(new Set(Object.values(FALLBACK_IMAGES)).size).toBe(Object.keys(FadeIn).length);
   });

@@ -23,6 +23,43 @@ export interface NetImageProps {
 
 type Phase = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
 
+/**
+ * Blob URLs of the pictures shown now, by address: a view of an address already shown draws the
+ * picture in its first render, with no trip through the cache and no render of its own for it.
+ * Each view holds its entry; the URL is revoked when the last view of it goes.
+ */
+const shownPictures = new Map<string, { src: string; views: number }>();
+
+export const ShownPictures = {
+  /** The blob URL of a picture shown now, if any. */
+  peek(url: string | null | undefined): string | undefined {
+    return url ? shownPictures.get(url)?.src : undefined;
+  },
+  /** One more view of `url`: of the blob already known, else of a new one for `blob`. */
+  hold(url: string, blob?: Blob): string | undefined {
+    let entry = shownPictures.get(url);
+    if (!entry) {
+      if (!blob) return undefined;
+      entry = { src: URL.createObjectURL(blob), views: 0 };
+      shownPictures.set(url, entry);
+    }
+    entry.views += 1;
+    return entry.src;
+  },
+  /** A view of `url` has gone. */
+  release(url: string): void {
+    const entry = shownPictures.get(url);
+    if (!entry || --entry.views > 0) return;
+    shownPictures.delete(url);
+    URL.revokeObjectURL(entry.src);
+  },
+};
+
+const phaseOf = (url: string | null | undefined): Phase => {
+  const src = ShownPictures.peek(url);
+  return src ? { kind: 'shown', src } : { kind: 'loading' };
+};
+
 function imgStyle(fit: BoxFit): CSSProperties {
   switch (fit) {
     case 'fitWidth':
@@ -38,11 +75,11 @@ function imgStyle(fit: BoxFit): CSSProperties {
 
 /** A cached network picture. Nothing shows while it loads; a failure shows the fallback of its kind. */
 export function NetImage({ kind, url, fit = 'cover', width, height, radius, className, style }: NetImageProps): ReactElement {
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [phase, setPhase] = useState<Phase>(() => phaseOf(url));
   const [prevUrl, setPrevUrl] = useState(url);
   if (prevUrl !== url) {
     setPrevUrl(url);
-    setPhase({ kind: 'loading' });
+    setPhase(phaseOf(url));
   }
 
   useEffect(() => {
@@ -50,15 +87,17 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
       setPhase({ kind: 'failed' });
       return;
     }
+    // Known already: this view holds it, and nothing is loaded or drawn again.
+    if (ShownPictures.hold(url)) return () => ShownPictures.release(url);
     let alive = true;
-    let objectUrl: string | null = null;
+    let held = false;
     ImageCache.instance()
       .then((cache) => cache.load(url))
       .then(
         (blob) => {
           if (!alive) return;
-          objectUrl = URL.createObjectURL(blob);
-          setPhase({ kind: 'shown', src: objectUrl });
+          held = true;
+          setPhase({ kind: 'shown', src: ShownPictures.hold(url, blob)! });
         },
         (e: unknown) => {
           DevLog.cause('picture', e);
@@ -67,7 +106,7 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
       );
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (held) ShownPictures.release(url);
     };
   }, [url]);
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Paging, type Page } from '../../model/base/page';
 import { LOAD_FAILED_TEXT, NULL_DATA_TEXT } from '../null_data/null_data_util';
 import { ListBody } from './list_body';
+import { ListRows } from './list_rows';
 import { RemoteList, useRemoteList, type ListPage } from './remote_list';
 
 type Answer = 'ok' | 'fail' | 'empty' | 'throw';
@@ -185,6 +186,32 @@ describe('list body', () => {
     fireEvent.click(failure);
     expect(await screen.findByText('p1a')).toBeTruthy();
     expect(s.asked).toEqual([1, 1]);
+  });
+
+  it('a second page draws only its own rows', async () => {
+    const drawn: string[] = [];
+    function Counted({ id }: { id: string }) {
+      drawn.push(id);
+      return <div>{id}</div>;
+    }
+    let more!: () => Promise<boolean>;
+    function Paged() {
+      const list = useRemoteList({ fetch: server(3).fetch });
+      more = list.loadMore;
+      return (
+        <ListBody list={list}>
+          <ListRows rows={list.rows} keyOf={(r) => r}>
+            {(r) => <Counted id={r} />}
+          </ListRows>
+        </ListBody>
+      );
+    }
+    render(<Paged />);
+    await screen.findByText('p1b');
+    drawn.length = 0;
+    await act(() => more());
+    expect(screen.getByText('p2b')).toBeTruthy();
+    expect(drawn).toEqual(['p2a', 'p2b']);
   });
 
   it('an answered empty list shows the empty view', async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageCreation } from './page_view';
 import { StateTabs } from './state_tabs';
+import { useValue, type ValueNotifier } from '../../util/value_notifier';
 
 const WIDTH = 375;
 const TABS = [{ title: '未开始', count: 2 }, { title: '进行中', count: '5' }, { title: '已结束' }];
@@ -15,6 +16,11 @@ function Counter({ i }: { i: number }) {
       {`${i}:${n}`}
     </button>
   );
+}
+
+function Label({ i, selected }: { i: number; selected: ValueNotifier<number> }) {
+  const on = useValue(selected) === i;
+  return <span>{`${TABS[i]!.title}${on ? ' on' : ''}`}</span>;
 }
 
 function view(creation: PageCreation, onChange?: (i: number) => void, initialIndex = 0) {
@@ -50,6 +56,23 @@ describe('state tabs', () => {
     expect(screen.getByTestId('state-tab-0').textContent).toBe('未开始(2)');
     expect(screen.getByTestId('state-tab-1').textContent).toBe('进行中(5)');
     expect(screen.getByTestId('state-tab-2').textContent).toBe('已结束');
+  });
+
+  it('a caller\'s label follows the selected index', () => {
+    render(
+      <StateTabs
+        tabs={TABS}
+        duration={300}
+        creation="shown"
+        initialIndex={1}
+        label={(i, selected) => <Label i={i} selected={selected} />}
+        page={(i) => <Counter i={i} />}
+      />,
+    );
+    expect(screen.getByTestId('state-tab-1').textContent).toBe('进行中 on');
+    tap(0);
+    expect(screen.getByTestId('state-tab-0').textContent).toBe('未开始 on');
+    expect(screen.getByTestId('state-tab-1').textContent).toBe('进行中');
   });
 
   it.each<[PageCreation, number[], number[]]>([

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useValue } from '../../util/value_notifier';
+import { useValue, type ValueNotifier } from '../../util/value_notifier';
 import { PageView, type PageCreation } from './page_view';
 import { TabController } from './tab_controller';
 import { ZQPTabBarUtil, type ZQPTabBarOptions } from './tabbar_util';
@@ -25,6 +25,8 @@ export interface StateTabsProps {
   onChange?: (index: number) => void;
   /** Tab-strip looks, as the tab bar takes them. */
   barOptions?: ZQPTabBarOptions;
+  /** Draws tab i's label from the selected index (as `CustomTabBarUtil.tabBarItem` takes it); the title with its count by default. */
+  label?: (i: number, selected: ValueNotifier<number>) => ReactNode;
   /** Above the pages, under the tab bar (a gap, a sort bar). */
   between?: ReactNode;
   className?: string;
@@ -45,6 +47,7 @@ export function StateTabs({
   creation,
   onChange,
   barOptions,
+  label,
   between,
   className,
   style,
@@ -64,7 +67,7 @@ export function StateTabs({
 
   const titles = tabs.map((t, i) => (
     <div key={i} role="button" data-testid={`state-tab-${i}`}>
-      {ZQPTabBarUtil.tabBarItem(i === index, t.title, { count: t.count === undefined ? undefined : `(${t.count})` })}
+      {label ? label(i, controller) : ZQPTabBarUtil.tabBarItem(i === index, t.title, { count: t.count === undefined ? undefined : `(${t.count})` })}
     </div>
   ));
 

@@ -2,16 +2,33 @@ import { Navigator } from '../../route/navigator';
 import type { PushArgs, RouteName } from '../../route/route_decls';
 import { DevelopController } from '../develop/develop_controller';
 
+/** Runs a push; a page not built yet (`UnknownRouteError`) goes to the developer log, giving null. */
+function orLog<T>(push: () => T): T | null {
+  try {
+    return push();
+  } catch (e) {
+    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+    return null;
+  }
+}
+
 /**
  * A push started by a tap. A page not built yet (`UnknownRouteError`) goes to
  * the developer log and the stack stays; false tells the tap to stop there.
  */
 export function pushOrLog<N extends RouteName>(name: N, ...args: PushArgs<N>): boolean {
-  try {
-    void Navigator.pushNamed(name, ...args);
-    return true;
-  } catch (e) {
-    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
-    return false;
-  }
+  return orLog(() => void Navigator.pushNamed(name, ...args)) !== null;
+}
+
+/**
+ * `pushOrLog` for a tap that waits for the pushed page's result: the push's completion, or
+ * null when the page is not built yet (logged as above).
+ */
+export function pushForResult<N extends RouteName, T = unknown>(name: N, ...args: PushArgs<N>): Promise<T | undefined> | null {
+  return orLog(() => Navigator.pushNamed<N, T>(name, ...args));
+}
+
+/** Replaces the top page with `name`; false (logged) when that page is not built yet. */
+export function replaceOrLog<N extends RouteName>(name: N, args: PushArgs<N>[0]): boolean {
+  return orLog(() => void Navigator.pushReplacementNamed(name, args)) !== null;
 }

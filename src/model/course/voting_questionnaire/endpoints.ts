@@ -5,8 +5,13 @@ import { ModifyVotingQuestionnaireDatePOJO } from './modify_voting_questionnaire
 import { SaveVotingQuestionnairePOJO, SaveVotingQuestionnaireVOSchema } from './save_voting_questionnaire_model';
 import { VotingQuestionnaireDetailPOJO, VotingQuestionnaireDetailVOSchema } from './voting_questionnaire_detail_model';
 import { VotingQuestionnaireListPOJO, VotingQuestionnaireListVOSchema } from './voting_questionnaire_list_model';
+import { VotingQuestionnaireStatisticsPOJO, VotingQuestionnaireStatisticsVOSchema } from './voting_questionnaire_statistics_model';
+import { VotingQuestionnaireStudentListPOJO, VotingQuestionnaireStudentListVOSchema } from './voting_questionnaire_student_list_model';
+import { VotingCheckOptionStatisticsPOJO, VotingCheckOptionStatisticsVOSchema } from './voting_check_option_statistics_model';
+import { VotingPromptingPOJO } from './voting_prompting_model';
+import { StudentVotingDetailPOJO, StudentVotingDetailVOSchema } from './student_voting_detail_model';
 
-/** The teacher's questionnaires: list, detail, save, new times, delete. */
+/** The teacher's questionnaires: list, detail, save, new times, delete; statistics, voters, reminders and one voter's answers. */
 export const votingQuestionnaireEndpoints = {
   appVotingQuestionnaireList: endpoint({
     path: 'teacherQuickVoteListApp.action',
@@ -33,5 +38,26 @@ export const votingQuestionnaireEndpoints = {
     path: 'deleteVoteApp.action',
     request: DeleteVotingQuestionnairePOJO,
     response: ApiBaseVOSchema,
+  }),
+  appVotingQuestionnaireStatistics: endpoint({
+    path: 'voteStatisticDetailApp.action',
+    request: VotingQuestionnaireStatisticsPOJO,
+    response: VotingQuestionnaireStatisticsVOSchema,
+  }),
+  appVotingQuestionnaireStudentList: endpoint({
+    path: 'voteStudentListApp.action',
+    request: VotingQuestionnaireStudentListPOJO,
+    response: VotingQuestionnaireStudentListVOSchema,
+  }),
+  appVotingCheckOptionStatistics: endpoint({
+    path: 'selectOptionVoteDetailApp.action',
+    request: VotingCheckOptionStatisticsPOJO,
+    response: VotingCheckOptionStatisticsVOSchema,
+  }),
+  appVotingPrompting: endpoint({ path: 'callVoteApp.action', request: VotingPromptingPOJO, response: ApiBaseVOSchema }),
+  appStudentVotingDetail: endpoint({
+    path: 'studentVoteDetailApp.action',
+    request: StudentVotingDetailPOJO,
+    response: StudentVotingDetailVOSchema,
   }),
 };

@@ -1,8 +1,8 @@
-import { Fragment } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../components/divider/divider_line';
 import { FadeIn, NetImageUtil } from '../../../components/net_image/net_image_util';
 import { ListBody } from '../../../components/refresh/list_body';
+import { ListRows } from '../../../components/refresh/list_rows';
 import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
 import { ApiBaseUrl } from '../../../config/env';
 import { Loading } from '../../../helpers/basic/loading';
@@ -45,12 +45,14 @@ export default function ZQPHomeSpecialList() {
       <CustomAppbar title="特色专题" />
       <div className="zq-list-page-body">
         <ListBody list={list} empty={null} emptyRefreshable>
-          {list.rows.map((s, i) => (
-            <Fragment key={`${i}-${s.specialId}`}>
-              {i > 0 ? <DividerLine /> : null}
-              <SpecialListCard special={s} onTap={openSpecial} />
-            </Fragment>
-          ))}
+          <ListRows rows={list.rows} keyOf={(s, i) => `${i}-${s.specialId}`}>
+            {(s, i) => (
+              <>
+                {i > 0 ? <DividerLine /> : null}
+                <SpecialListCard special={s} onTap={openSpecial} />
+              </>
+            )}
+          </ListRows>
         </ListBody>
       </div>
     </div>

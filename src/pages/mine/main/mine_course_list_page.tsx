@@ -3,6 +3,7 @@ import { BottomSheetWidget } from '../../../components/bottom_sheet/bottom_sheet
 import { HorizontalCourseCardItem } from '../../../components/course_card/course_card';
 import type { CourseModel } from '../../../components/course_card/course_model';
 import { ListBody } from '../../../components/refresh/list_body';
+import { ListRows } from '../../../components/refresh/list_rows';
 import { useRemoteList, type ListPage } from '../../../components/refresh/remote_list';
 import { Loading } from '../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../helpers/event/event_bus_util';
@@ -61,11 +62,13 @@ export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps):
   return (
     <div className={`zq-mine-list${list.status === 'empty' ? ' zq-mine-list-empty' : ''}`} data-testid={`mine-list-${type}`}>
       <ListBody list={list}>
-        {list.rows.map((c, i) => (
-          <div key={`${c.courseInfoId ?? 'x'}-${i}`} className="zq-mine-card" role="button" data-testid="mine-course" onClick={() => open(c)}>
-            <HorizontalCourseCardItem course={c} status={status} detailStyle onButtonTap={() => open(c)} />
-          </div>
-        ))}
+        <ListRows rows={list.rows} keyOf={(c, i) => `${c.courseInfoId ?? 'x'}-${i}`}>
+          {(c) => (
+            <div className="zq-mine-card" role="button" data-testid="mine-course" onClick={() => open(c)}>
+              <HorizontalCourseCardItem course={c} status={status} detailStyle onButtonTap={() => open(c)} />
+            </div>
+          )}
+        </ListRows>
       </ListBody>
     </div>
   );

@@ -158,7 +158,8 @@ export class NoticeListState {
     if (!this.host.alive()) return;
     if (r.retcode === '0') {
       Loading.showLoadingInfo(ALL_READ);
-      for (const row of this.list.snapshot.rows) row.unRead = false;
+      // New records for changed rows: a row draws again only when its record changes.
+      this.list.updateRows((rows) => rows.map((row) => (row.unRead === false ? row : { ...row, unRead: false })));
     } else {
       Loading.showLoadingInfo(r.retdesc || '操作失败');
       // The rows are still unread: the action comes back.
@@ -169,8 +170,7 @@ export class NoticeListState {
 
   /** A row was tapped: it reads as read at once. */
   markRead(row: NoticeRow): void {
-    row.unRead = false;
-    this.recompute();
-    this.host.rebuild();
+    if (row.unRead === false) return;
+    this.list.updateRows((rows) => rows.map((r) => (r === row ? { ...r, unRead: false } : r)));
   }
 }

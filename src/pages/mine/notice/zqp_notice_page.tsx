@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../components/divider/divider_line';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { ListBody } from '../../../components/refresh/list_body';
+import { ListRows } from '../../../components/refresh/list_rows';
 import { Loading } from '../../../helpers/basic/loading';
 import { StatusBarStyle } from '../../../platform/status_bar_style';
 import type { RouteProps } from '../../../route/route_decls';
@@ -75,12 +76,14 @@ export default function ZQPNoticePage({ arguments: args, api }: ZQPNoticePagePro
       <div className="zq-notice-body">
         <ListBody list={{ ...state.list.snapshot, refresh: () => state.refresh(), loadMore: () => state.loadMore() }} loading={NullDataUtil.showNullData()}>
           <div className="zq-notice-rows" data-testid="notice-rows">
-            {rows.map((row, i) => (
-              <Fragment key={i}>
-                {i > 0 ? <DividerLine /> : null}
-                <NoticeItem row={row} isSystem={state.isSystem} onTap={onTap} />
-              </Fragment>
-            ))}
+            <ListRows rows={rows} keyOf={(_row, i) => i}>
+              {(row, i) => (
+                <>
+                  {i > 0 ? <DividerLine /> : null}
+                  <NoticeItem row={row} isSystem={state.isSystem} onTap={onTap} />
+                </>
+              )}
+            </ListRows>
           </div>
         </ListBody>
       </div>

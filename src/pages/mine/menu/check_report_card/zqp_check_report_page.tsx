@@ -1,9 +1,10 @@
-import { Fragment, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { PieChartUtil } from '../../../../components/chart/pie_chart_util';
 import { DropDownMenuController } from '../../../../components/drop_down/drop_down_menu_controller';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
 import { ListBody } from '../../../../components/refresh/list_body';
+import { ListRows } from '../../../../components/refresh/list_rows';
 import { useRemoteList } from '../../../../components/refresh/remote_list';
 import { FIRST_PAGE } from '../../../../model/base/page';
 import { AppBarTrailingSearch } from '../../../../components/search/trailing_search';
@@ -170,16 +171,18 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
     students.length > 0 ? (
       <ListBody list={list} style={searching ? undefined : { height: `calc(var(--zq-h) * ${667 - listOffset})` }}>
         <div data-testid="report-rows">
-          {students.map((s, i) => (
-            <Fragment key={i}>
-              {i > 0 ? PartitionUtils.greyPartitionWithPadding() : null}
-              <div className="zq-grade-row" data-testid="report-row">
-                <RankCellView position={i + 1} searching={searching} />
-                <StudentScoreItem name={s.trueName} pictureUrl={s.personPictureUrl} score={s.score} onTap={() => openStudent(s)} />
-                <img className="zq-grade-arrow" src={arrowIcon} alt="" draggable={false} />
-              </div>
-            </Fragment>
-          ))}
+          <ListRows rows={students} keyOf={(_s, i) => i} deps={searching}>
+            {(s, i) => (
+              <>
+                {i > 0 ? PartitionUtils.greyPartitionWithPadding() : null}
+                <div className="zq-grade-row" data-testid="report-row">
+                  <RankCellView position={i + 1} searching={searching} />
+                  <StudentScoreItem name={s.trueName} pictureUrl={s.personPictureUrl} score={s.score} onTap={() => openStudent(s)} />
+                  <img className="zq-grade-arrow" src={arrowIcon} alt="" draggable={false} />
+                </div>
+              </>
+            )}
+          </ListRows>
         </div>
       </ListBody>
     ) : (

@@ -7,4 +7,8 @@ export const votingPages = definePages(votingRoutes, {
   edit_questionnaire: { page: lazyPage(() => import('./edit_questionnaire/edit_questionnaire')) },
   modify_questionnaire_head_info: { page: lazyPage(() => import('./edit_questionnaire/modify_questionnaire_head_info')) },
   add_question: { page: lazyPage(() => import('./add_question/add_question')) },
+  voting_questionnaire_statistics: { page: lazyPage(() => import('./voting_questionnaire_statistics/voting_questionnaire_statistics')) },
+  voted_count: { page: lazyPage(() => import('./voting_questionnaire_statistics/voted_count/voted_count')) },
+  not_vote_count: { page: lazyPage(() => import('./voting_questionnaire_statistics/not_vote_count/not_vote_count')) },
+  voting_details: { page: lazyPage(() => import('./voting_questionnaire_statistics/voting_details/voting_details')) },
 });

@@ -12,7 +12,6 @@ declare const classes: {
   readonly create: string;
   readonly list: string;
   readonly page: string;
-  readonly pages: string;
   readonly tabs: string;
   readonly voted: string;
 };

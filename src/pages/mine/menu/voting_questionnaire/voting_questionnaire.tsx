@@ -6,8 +6,6 @@ import { openSearch } from '../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../components/search/trailing_search';
 import { CustomTabBarUtil } from '../../../../components/tab_bar/custom_tab_bar_util';
 import { RoundUnderlineTabIndicator } from '../../../../components/tab_bar/indicator';
-import { TabController } from '../../../../components/tab_bar/tab_controller';
-import { ZQPTabBarUtil } from '../../../../components/tab_bar/tabbar_util';
 import { Loading } from '../../../../helpers/basic/loading';
 import type { SaveVotingQuestionnairePOJO } from '../../../../model/course/voting_questionnaire/save_voting_questionnaire_model';
 import {
@@ -24,12 +22,10 @@ import type { RouteArgsOf } from '../../../../route/route_decls';
 import { MAIN_COLOR } from '../../../../styles/colors';
 import { h, w } from '../../../../styles/units';
 import { ValueNotifier } from '../../../../util/value_notifier';
-import { PageView } from '../../../../components/tab_bar/page_view';
-import { pushOrLog } from '../../../common/push_or_log';
+import { StateTabs } from '../../../../components/tab_bar/state_tabs';
+import { pushForResult, pushOrLog } from '../../../common/push_or_log';
 import { SearchUtil } from '../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../common/use_top_now';
-import { Navigator } from '../../../../route/navigator';
-import { DevLog } from '../../../../platform/dev_log';
 import createIcon from '../../../../assets/images/mine/menu/edit.svg';
 import { VotingQuestionnaireView } from './voting_questionnaire_view';
 import { arrangeData, BROWSE_MODE_TEXT, cardAction, insertNew, VOTING_TABS, type CardCell, type TabCards, type VotingType } from './voting_rules';
@@ -73,10 +69,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
   });
   const scope = usePageScope();
   const isTopNow = useIsTopNow();
-  const [selected] = useState(() => new ValueNotifier(1));
   const [badges] = useState(() => VOTING_TABS.map(() => new ValueNotifier('')));
-  const [tabController] = useState(() => new TabController(3, 1));
-  const [pageIndex, setPageIndex] = useState(1);
   // Each tab pages by its own counter against its first reply's page count.
   const [lists] = useState<TabList[]>(() =>
     VOTING_TABS.map(
@@ -150,14 +143,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
         pushOrLog('not_vote_count', { courseInfoId: VotingSave.courseInfoId, ballotId: card.ballotId ?? -1, userType: 0 });
         return;
       }
-      let done: Promise<unknown>;
-      try {
-        done = Navigator.pushNamed('edit_questionnaire', { ballot_item: card });
-      } catch (e) {
-        DevLog.cause('questionnaire editor', e);
-        return;
-      }
-      void done.then((result) => {
+      void pushForResult('edit_questionnaire', { ballot_item: card })?.then((result) => {
         // The card's place now: the list may have changed while the editor was open.
         const before = current();
         const at = before[type]?.indexOf(card) ?? -1;
@@ -175,12 +161,6 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
     if (isTopNow()) pushOrLog('create_questionnaire', { onPop: addNewData });
   };
 
-  const select = (i: number) => {
-    selected.value = i;
-    tabController.index = i;
-    setPageIndex(i);
-  };
-
   return (
     <div className={styles.page} data-testid={searching ? 'voting-questionnaire-search' : 'voting-questionnaire'}>
       {searching ? null : (
@@ -189,24 +169,24 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
           trailingWidget={<AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(args, SEARCH_CODE))} />}
         />
       )}
-      <div className={styles.tabs} data-testid="voting-tabs">
-        {ZQPTabBarUtil.tabBar(
-          select,
-          tabController,
-          VOTING_TABS.map(({ label }, i) => CustomTabBarUtil.tabBarItem(i, selected, label, { numberListener: badges[i] })),
-          {
-            labelPadding: { left: 0, right: w(20) },
-            decoration: new RoundUnderlineTabIndicator({
-              borderSide: { color: MAIN_COLOR, width: h(4) },
-              indicatorWidth: w(16),
-              leftShift: w(10),
-            }),
-          },
-        )}
-      </div>
-      <div className={styles.pages}>
-        <PageView count={3} index={pageIndex} onSwiped={select} testId="voting-pages" page={(i) => <TabPage tab={i} list={lists[i]!} onCell={onCell} />} />
-      </div>
+      <StateTabs
+        className={styles.tabs}
+        testId="voting-tabs"
+        tabs={VOTING_TABS.map(({ label }) => ({ title: label }))}
+        initialIndex={1}
+        duration={500}
+        creation="atOnce"
+        label={(i, selected) => CustomTabBarUtil.tabBarItem(i, selected, VOTING_TABS[i]!.label, { numberListener: badges[i] })}
+        barOptions={{
+          labelPadding: { left: 0, right: w(20) },
+          decoration: new RoundUnderlineTabIndicator({
+            borderSide: { color: MAIN_COLOR, width: h(4) },
+            indicatorWidth: w(16),
+            leftShift: w(10),
+          }),
+        }}
+        page={(i) => <TabPage tab={i} list={lists[i]!} onCell={onCell} />}
+      />
       {searching ? null : <img className={styles.create} src={createIcon} alt="创建问卷" role="button" draggable={false} onClick={create} data-testid="create-questionnaire-button" />}
     </div>
   );

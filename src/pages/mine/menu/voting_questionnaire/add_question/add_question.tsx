@@ -8,6 +8,7 @@ import { buildSaveRequest } from '../../../../../model/course/voting_questionnai
 import { ApiClient } from '../../../../../network/api_client';
 import { VotingSave } from '../../../../../preference/global_save';
 import { Navigator } from '../../../../../route/navigator';
+import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { PartitionUtils } from '../../../../../components/form/partition_utils';
 import deleteIcon from '../../../../../assets/images/mine/menu/edit_questionnaire/delete_selection.svg';
@@ -17,7 +18,6 @@ import { QuestionnaireEditor } from '../create_questionnaire/editor';
 import { dropFocus } from '../create_questionnaire/horizontal_date_piker';
 import { useLimitedText } from '../limited_text';
 import { NotNullTitle } from '../not_null_title/not_null_title';
-import { useOnce } from '../use_once';
 import { saveData, slotsOf, snapshotQuestions } from './question_slots';
 import styles from './add_question.module.css';
 
@@ -67,7 +67,6 @@ export default function ZQPAddQuestionPage({ arguments: args }: RouteProps<'add_
   const [mustFlg, setMustFlg] = useState(existing?.mustFlg ?? false);
   const [focusLast, setFocusLast] = useState(false);
   const alive = useRef(true);
-  const once = useOnce();
 
   useEffect(() => {
     alive.current = true;
@@ -80,24 +79,23 @@ export default function ZQPAddQuestionPage({ arguments: args }: RouteProps<'add_
 
   const draft = () => ({ questionType, position: index, stem, slots, mustFlg });
 
-  const submit = () =>
-    once(async () => {
-      const before = snapshotQuestions(data);
-      if (saveData(data, draft())) {
-        ToastUtils.toastText('存在空选项，请检查后重试');
-        return;
-      }
-      Loading.showLoading();
-      const vo = await ApiClient().appSaveVotingQuestionnaire(buildSaveRequest(data, VotingSave.courseInfoId, true));
-      Loading.hideLoading();
-      if (vo.retcode === '0') {
-        if (alive.current) Navigator.pop();
-        return;
-      }
-      // The held questionnaire goes back as it was, so a second "保存" writes the question once.
-      data.smallQuestionDescriptiones = before;
-      ToastUtils.toastText(vo.retdesc ?? '');
-    });
+  const submit = useOnceInFlight(async () => {
+    const before = snapshotQuestions(data);
+    if (saveData(data, draft())) {
+      ToastUtils.toastText('存在空选项，请检查后重试');
+      return;
+    }
+    Loading.showLoading();
+    const vo = await ApiClient().appSaveVotingQuestionnaire(buildSaveRequest(data, VotingSave.courseInfoId, true));
+    Loading.hideLoading();
+    if (vo.retcode === '0') {
+      if (alive.current) Navigator.pop();
+      return;
+    }
+    // The held questionnaire goes back as it was, so a second "保存" writes the question once.
+    data.smallQuestionDescriptiones = before;
+    ToastUtils.toastText(vo.retdesc ?? '');
+  });
 
   const onTrailingTap = () => {
     if (!indicator) {
@@ -109,7 +107,7 @@ export default function ZQPAddQuestionPage({ arguments: args }: RouteProps<'add_
       return;
     }
     if (!createVoting) {
-      submit();
+      void submit();
       return;
     }
     if (saveData(data, draft())) ToastUtils.toastText('存在空选项，请检查后重试');

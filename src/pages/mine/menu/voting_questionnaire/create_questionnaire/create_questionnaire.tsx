@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { TrailingWidgetUtil } from '../../../../../components/app_bar/trailing_widget_util';
-import { DialogUtil } from '../../../../../components/dialog/dialog_util';
+import { confirmLeave, useLeaveGuard } from '../../../../../components/navigation/leave_guard';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { newQuestionnaire } from '../../../../../model/course/voting_questionnaire/voting_questionnaire_detail_model';
 import { Navigator } from '../../../../../route/navigator';
-import { usePageScope } from '../../../../../route/page_scope';
 import type { RouteProps } from '../../../../../route/route_decls';
-import { DevLog } from '../../../../../platform/dev_log';
+import { replaceOrLog } from '../../../../common/push_or_log';
 import { createCheck } from '../voting_rules';
 import { QuestionnaireEditor } from './editor';
 import { dropFocus, formatMoment, HorizontalDatePiker } from './horizontal_date_piker';
@@ -18,33 +17,19 @@ export const CONTENT_HINT = '填写问卷说明，最多200个字符';
 
 /** "创建问卷": the head of a new questionnaire, then its questions in the editor. */
 export default function ZQPCreateQuestionnairePage({ arguments: args }: RouteProps<'create_questionnaire'>): ReactElement {
-  const scope = usePageScope();
   // One clock read for both rows: until one is changed they are equal, and "下一步" says so.
   const [openedAt] = useState(() => formatMoment(new Date()));
   const [questionnaire] = useState(newQuestionnaire);
   const form = useRef({ title: '', content: '', begin: openedAt, end: openedAt });
-  const asking = useRef(false);
-
-  const leave = () => {
+  // The back key asks as the back control does.
+  const leave = useLeaveGuard(async () => {
     dropFocus();
-    if (asking.current) return;
     if (!form.current.title && !form.current.content) {
       Navigator.pop();
       return;
     }
-    asking.current = true;
-    void DialogUtil.showStyleDialog({ title: '已编辑的内容将不会保存', content: '是否继续退出?', confirm: () => Navigator.pop() }).finally(() => {
-      asking.current = false;
-    });
-  };
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-
-  // The back key asks as the back control does.
-  useEffect(() => {
-    if (!scope.isTop) return;
-    return Navigator.pushBackHandler(() => leaveRef.current());
-  }, [scope.isTop]);
+    if (await confirmLeave({ title: '已编辑的内容将不会保存', content: '是否继续退出?' })) Navigator.pop();
+  });
 
   const next = () => {
     const { title, content, begin, end } = form.current;
@@ -57,11 +42,7 @@ export default function ZQPCreateQuestionnairePage({ arguments: args }: RoutePro
     questionnaire.ballotContent = content;
     questionnaire.beginTime = begin;
     questionnaire.endTime = end;
-    try {
-      void Navigator.pushReplacementNamed('edit_questionnaire', { data: questionnaire, onPop: args.onPop });
-    } catch (e) {
-      DevLog.cause('questionnaire editor', e);
-    }
+    replaceOrLog('edit_questionnaire', { data: questionnaire, onPop: args.onPop });
   };
 
   return (

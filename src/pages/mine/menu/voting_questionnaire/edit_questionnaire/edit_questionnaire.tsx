@@ -15,14 +15,15 @@ import {
 import { ApiClient } from '../../../../../network/api_client';
 import { VotingSave } from '../../../../../preference/global_save';
 import { Navigator } from '../../../../../route/navigator';
+import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { PartitionUtils } from '../../../../../components/form/partition_utils';
+import { pushForResult } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import arrowIcon from '../../../../../assets/images/mine/zqp_mine_arrow.svg';
 import addIcon from '../../../../../assets/images/mine/menu/edit_questionnaire/add_question.svg';
 import { HorizontalDatePiker } from '../create_questionnaire/horizontal_date_piker';
 import { timeCheck } from '../voting_rules';
-import { useOnce } from '../use_once';
 import { QuestionItem } from './question_item';
 import styles from './edit_questionnaire.module.css';
 
@@ -94,7 +95,6 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const scrollRef = useRef<HTMLDivElement>(null);
   const isTopNow = useIsTopNow();
-  const once = useOnce();
 
   const track = async (work: () => Promise<unknown>) => {
     setBusy((n) => n + 1);
@@ -175,83 +175,74 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
       if (alive.current) await requestData();
     });
 
-  const submitThenPop = () =>
-    once(async () => {
-      const q = questionnaire.current;
-      if (!q?.smallQuestionDescriptiones?.length) {
-        Loading.showLoadingInfo('题目数量不能少于一道');
-        return;
-      }
-      const request = buildSaveRequest(q, VotingSave.courseInfoId, false);
-      const vo = await ApiClient().appSaveVotingQuestionnaire(request);
-      if (!alive.current) return;
-      if (vo.retcode !== '0') {
-        ToastUtils.toastText(vo.retdesc ?? '');
-        return;
-      }
-      ToastUtils.toastText('上传成功');
-      request.ballotId = vo.ballotId ?? '';
-      args.onPop?.(request);
-      Navigator.pop();
-    });
+  const submitThenPop = useOnceInFlight(async () => {
+    const q = questionnaire.current;
+    if (!q?.smallQuestionDescriptiones?.length) {
+      Loading.showLoadingInfo('题目数量不能少于一道');
+      return;
+    }
+    const request = buildSaveRequest(q, VotingSave.courseInfoId, false);
+    const vo = await ApiClient().appSaveVotingQuestionnaire(request);
+    if (!alive.current) return;
+    if (vo.retcode !== '0') {
+      ToastUtils.toastText(vo.retdesc ?? '');
+      return;
+    }
+    ToastUtils.toastText('上传成功');
+    request.ballotId = vo.ballotId ?? '';
+    args.onPop?.(request);
+    Navigator.pop();
+  });
 
-  const modifyDate = () =>
-    once(async () => {
-      const refused = timeCheck(times.current.begin, times.current.end);
-      if (refused) {
-        Loading.showLoadingInfo(refused);
-        return;
-      }
-      Loading.showLoading();
-      const vo = await ApiClient().appModifyVotingQuestionnaireDate(
-        new ModifyVotingQuestionnaireDatePOJO({
-          courseInfoId,
-          ballotId: String(item?.ballotId ?? ''),
-          beginTime: times.current.begin,
-          endTime: times.current.end,
-        }),
-      );
-      Loading.hideLoading();
-      if (!alive.current) return;
-      if (vo.retcode !== '0') {
-        ToastUtils.toastText(vo.retdesc ?? '');
-        return;
-      }
-      ToastUtils.toastText('修改成功');
-      upDateItem();
-      Navigator.pop();
-    });
+  const modifyDate = useOnceInFlight(async () => {
+    const refused = timeCheck(times.current.begin, times.current.end);
+    if (refused) {
+      Loading.showLoadingInfo(refused);
+      return;
+    }
+    Loading.showLoading();
+    const vo = await ApiClient().appModifyVotingQuestionnaireDate(
+      new ModifyVotingQuestionnaireDatePOJO({
+        courseInfoId,
+        ballotId: String(item?.ballotId ?? ''),
+        beginTime: times.current.begin,
+        endTime: times.current.end,
+      }),
+    );
+    Loading.hideLoading();
+    if (!alive.current) return;
+    if (vo.retcode !== '0') {
+      ToastUtils.toastText(vo.retdesc ?? '');
+      return;
+    }
+    ToastUtils.toastText('修改成功');
+    upDateItem();
+    Navigator.pop();
+  });
 
-  const deleteVotingQuestionnaire = () =>
-    once(async () => {
-      let confirmed = false;
-      await DialogUtil.showStyleDialog({ title: '是否要删除此问卷?', confirm: () => (confirmed = true) });
-      if (!confirmed || !alive.current) return;
-      Loading.showLoading();
-      const vo = await ApiClient().appDeleteVotingQuestionnaire(
-        new DeleteVotingQuestionnairePOJO({ courseInfoId, ballotId: String(item?.ballotId ?? '') }),
-      );
-      Loading.hideLoading();
-      if (!alive.current) return;
-      if (vo.retcode !== '0') {
-        ToastUtils.toastText(vo.retdesc ?? '');
-        return;
-      }
-      // Every pop hides the overlay: the text comes after it.
-      Navigator.pop(true);
-      Loading.showLoadingInfo('删除成功');
-    });
+  const deleteVotingQuestionnaire = useOnceInFlight(async () => {
+    let confirmed = false;
+    await DialogUtil.showStyleDialog({ title: '是否要删除此问卷?', confirm: () => (confirmed = true) });
+    if (!confirmed || !alive.current) return;
+    Loading.showLoading();
+    const vo = await ApiClient().appDeleteVotingQuestionnaire(
+      new DeleteVotingQuestionnairePOJO({ courseInfoId, ballotId: String(item?.ballotId ?? '') }),
+    );
+    Loading.hideLoading();
+    if (!alive.current) return;
+    if (vo.retcode !== '0') {
+      ToastUtils.toastText(vo.retdesc ?? '');
+      return;
+    }
+    // Every pop hides the overlay: the text comes after it.
+    Navigator.pop(true);
+    Loading.showLoadingInfo('删除成功');
+  });
 
   const openHead = () => {
     const q = questionnaire.current;
     if (!q || !isTopNow()) return;
-    let done: Promise<unknown>;
-    try {
-      done = Navigator.pushNamed('modify_questionnaire_head_info', { data: q });
-    } catch {
-      return;
-    }
-    void done.then(() => {
+    void pushForResult('modify_questionnaire_head_info', { data: q })?.then(() => {
       if (!alive.current) return;
       if (create) redraw();
       else void submit();
@@ -261,13 +252,7 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
   const gotoAddQuestionPage = (questionType: number, index = -1) => {
     const q = questionnaire.current;
     if (!q || !isTopNow()) return;
-    let done: Promise<unknown>;
-    try {
-      done = Navigator.pushNamed('add_question', { questionType, data: q, createVoting: create, index });
-    } catch {
-      return;
-    }
-    void done.then(() => {
+    void pushForResult('add_question', { questionType, data: q, createVoting: create, index })?.then(() => {
       if (!alive.current) return;
       redraw();
       if (create) scrollToEnd();
@@ -295,7 +280,7 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
   };
 
   const trailing = create ? '完成' : modifiable ? '删除' : '完成';
-  const onTrailing = create ? submitThenPop : modifiable ? deleteVotingQuestionnaire : modifyDate;
+  const onTrailing = () => void (create ? submitThenPop() : modifiable ? deleteVotingQuestionnaire() : modifyDate());
   const q = questionnaire.current;
 
   let body: ReactElement;

@@ -4,6 +4,7 @@ import { ProgressBarUtil } from '../../../../../components/progress/progress_bar
 import { ScreenUtil } from '../../../../../styles/screen_util';
 import { w } from '../../../../../styles/units';
 import { pushOrLog } from '../../../../common/push_or_log';
+import { useIsTopNow } from '../../../../common/use_top_now';
 import arrowIcon from '../../../../../assets/images/mine/zqp_mine_arrow.svg';
 import { shareText } from './share_text';
 import styles from './voting_questionnaire_statistics_selection.module.css';
@@ -26,9 +27,11 @@ export interface ProgressSelectionProps {
 /** One answer option: its text, a bar for its share and the share as a whole percentage. */
 export const ProgressSelection = memo(function ProgressSelection(props: ProgressSelectionProps): ReactElement {
   const { optionText, share, tappable = false } = props;
+  const isTopNow = useIsTopNow();
   const onTap = tappable
     ? () =>
-        void pushOrLog('voted_count', {
+        isTopNow() &&
+        pushOrLog('voted_count', {
           courseInfoId: props.courseInfoId ?? -1,
           ballotId: props.ballotId ?? -1,
           ballotOptionId: props.ballotOptionsId ?? -1,
