@@ -155,6 +155,8 @@ export interface PhoneOptions {
    * so timers and frames run only by `page.clock.runFor` (frames too: do not wait for one).
    */
   clock?: boolean | 'paused';
+  /** The page's time zone (the machine's by default); the stand-in's platform keeps Beijing time. */
+  timezoneId?: string;
 }
 
 /** A phone-sized touch context (375 × 667); every page in it is watched for errors and slowed as asked. */
@@ -166,6 +168,7 @@ async function phoneContext(opts: PhoneOptions): Promise<{ context: BrowserConte
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
   });
