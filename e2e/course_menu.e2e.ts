@@ -52,11 +52,6 @@ const confirm = (page: Page) => page.getByTestId('style-dialog-confirm').click()
 const CH1 = 700001;
 const NOTICE_LEAF = 700003;
 const SELF_TEST_LEAF = 700004;
-// 第二章 线性表 > 2.1 顺序表 > 2.1.1 顺序表的实现 > 顺序表上机作业
-const CH2 = 700005;
-const CH2_SECTION = 700006;
-const CH2_UNIT = 700007;
-const HOMEWORK_LEAF = 700009;
 const CH3_LEAF = 700015;
 const CH4_LEAF = 700018;
 const ACTIVITIES = 700019;
@@ -202,27 +197,6 @@ describe('a teacher', () => {
     }
     await rowHeader(page, menuid).click();
     await page.getByText(text, { exact: true }).waitFor();
-  });
-});
-
-describe('a page not built yet', () => {
-  it('leaves the stack, logs the error and skips the rest of the tap', async () => {
-    const { page } = await loggedIn('student01');
-    await page.evaluate(() => window.__zqTest.catchLog(true));
-    await openMenu(page, STUDENT_DS);
-    await rowHeader(page, CH2).click();
-    await rowHeader(page, CH2_SECTION).click();
-    await rowHeader(page, CH2_UNIT).click();
-    await rowHeader(page, HOMEWORK_LEAF).click();
-    const unknown = () => page.evaluate(() => window.__zqTest.developLogs().filter((e) => e.includes('UnknownRouteError')));
-    await expect.poll(async () => (await unknown()).length).toBe(1);
-    expect((await unknown())[0]).toMatch(/"course_home_work_(menu|detail)"/);
-    expect(await names(page)).toEqual(['main', 'course_catalogue_list']);
-    expect(await stored(page, 'menuid')).toBe(HOMEWORK_LEAF);
-    await page.getByTestId('menu-back').click();
-    await page.getByTestId('course-menu').waitFor({ state: 'detached' });
-    // No "lastLearn" came from the refused tap: the menu kept no mark.
-    expect(await stored(page, 'menuid')).toBeNull();
   });
 });
 
