@@ -161,6 +161,8 @@ export interface PhoneOptions {
    * the stand-in's time either way.
    */
   at?: string | number;
+  /** The page's time zone (the machine's by default); the stand-in's platform keeps Beijing time. */
+  timezoneId?: string;
 }
 
 /** The reset of a test that gives `at`: the stand-in's clock set before its fixtures are made. */
@@ -205,6 +207,7 @@ async function phoneContext(opts: PhoneOptions, s: StandinClient): Promise<{ con
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
   });

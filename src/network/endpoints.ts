@@ -11,6 +11,7 @@ import { offlineEndpoints } from '../model/offline/endpoints';
 import { offlineReaderEndpoints } from '../model/offline_reader/endpoints';
 import { votingQuestionnaireEndpoints } from '../model/course/voting_questionnaire/endpoints';
 import { selfTestEndpoints } from '../model/course/self_test/endpoints';
+import { signEndpoints } from '../model/sign/endpoints';
 import { joinTables } from '../util/join_tables';
 import type { Decoder, EndpointDef } from './endpoint_def';
 
@@ -31,6 +32,7 @@ export const Endpoints = joinTables(
   courseStudyEndpoints,
   votingQuestionnaireEndpoints,
   selfTestEndpoints,
+  signEndpoints,
 );
 
 export type EndpointName = keyof typeof Endpoints;

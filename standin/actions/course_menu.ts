@@ -1,5 +1,5 @@
 // The course menu of the stand-in platform: a course's menu for one
-// membership, the teacher's to-dos and the student's sign-in.
+// membership and the teacher's to-dos; the sign-in it shows is the sign-in feature's.
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { fail, ok, type StandinRequest } from '../types';
@@ -14,6 +14,14 @@ import {
 } from '../fixtures/my_courses';
 
 let data: MyCoursesFixture = fixtureMyCourses();
+
+/** A student's sign-in that the menu shows: the sign-in feature, which keeps the sign-ins, tells. */
+export type SignLookup = (courseInfoId: number, courseToUserRoleId: number) => { signsId: number; signed: boolean } | undefined;
+let signLookup: SignLookup = () => undefined;
+
+export function showSignsFrom(lookup: SignLookup): void {
+  signLookup = lookup;
+}
 
 /** The live course data, shared with the other personal-centre handlers. */
 export function myCourses(): MyCoursesFixture {
@@ -63,9 +71,8 @@ function courseMenu(req: StandinRequest) {
   const course = data.courses.find((c) => c.courseInfoId === intField(req, 'courseInfoId'));
   if (!m || !course || m.courseInfoId !== course.courseInfoId) return fail('1001', '您不是该课程的成员');
   const student = m.roleGroupId === 4;
-  const sign = data.signIns.find((s) => s.courseInfoId === course.courseInfoId && s.open);
-  const signed = !!sign && sign.signed.includes(m.courseToUserRoleId);
-  const statusOf = !student || !sign ? '0' : signed ? '2' : '1';
+  const sign = student ? signLookup(course.courseInfoId, m.courseToUserRoleId) : undefined;
+  const statusOf = !sign ? '0' : sign.signed ? '2' : '1';
   return ok({
     courseToUserRoleId: m.courseToUserRoleId,
     unreadMesCount: student ? 2 : 0,
@@ -74,7 +81,7 @@ function courseMenu(req: StandinRequest) {
     chapterList: course.catalogue.map((n) => nodeJson(n, true)),
     ...(m.courseStatistiItemMessage ? { courseStatistiItemMessage: m.courseStatistiItemMessage } : {}),
     isOver: course.state === 'finished',
-    ...(sign && student ? { signsId: sign.signsId } : {}),
+    ...(sign ? { signsId: sign.signsId } : {}),
     signsStatus: statusOf,
     courseStatistiItemStatus: m.courseStatistiItemStatus,
     courseTitle: course.courseTitle,
@@ -120,17 +127,6 @@ function teacherToDo(req: StandinRequest) {
   });
 }
 
-function studentSigns(req: StandinRequest) {
-  const m = ownMembership(req);
-  if (!m || m.roleGroupId !== 4) return fail('1001', '您不是该课程的学生');
-  const sign = data.signIns.find((s) => s.signsId === intField(req, 'signsId') && s.courseInfoId === m.courseInfoId);
-  if (!sign) return fail('1004', '当前没有进行中的签到');
-  if (!sign.open) return fail('1003', '签到已结束');
-  if (sign.signed.includes(m.courseToUserRoleId)) return fail('1002', '您已签到，请勿重复签到');
-  sign.signed.push(m.courseToUserRoleId);
-  return ok({ retdesc: '签到成功' });
-}
-
 /**
  * POST /__standin/course_menu {"courseInfoId": 3101, "largeCatalogue": 600} gives the course a
  * catalogue of about that many nodes; {"todos": false} clears a course's to-dos; until the next reset.
@@ -148,7 +144,6 @@ function courseMenuControl(body: unknown) {
 const actions = {
   'myCourseMenuApp.action': courseMenu,
   'teacherToDoListApp.action': teacherToDo,
-  'studentSignsApp.action': studentSigns,
 };
 
 export const courseMenuFeature = defineStandinFeature({

@@ -14,6 +14,7 @@ import { filesFeature } from './files';
 import { homeFeature } from './home';
 import { loginFeature } from './login';
 import { selfTestFeature } from './self_test';
+import { signFeature } from './sign';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
 import { smsFeature } from './sms';
@@ -44,5 +45,6 @@ export function registerAllActions(): void {
     votingQuestionnaireFeature,
     votingStatisticsFeature,
     selfTestFeature,
+    signFeature,
   );
 }

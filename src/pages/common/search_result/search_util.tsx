@@ -8,6 +8,7 @@ import { homeSearchViews } from '../../home/search_views';
 import { mineSearchViews } from '../../mine/main/search_views';
 import { checkReportSearchViews } from '../../mine/menu/check_report_card/search_views';
 import { votingSearchViews } from '../../mine/menu/voting_questionnaire/search_views';
+import { signSearchViews } from '../../mine/menu/sign/search_views';
 
 export type { SearchResultPageName } from './search_views';
 
@@ -49,6 +50,7 @@ export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultVie
   mineSearchViews,
   checkReportSearchViews,
   votingSearchViews,
+  signSearchViews,
 );
 
 export const EMPTY_SEARCH_TEXT = '搜索内容不能为空';

@@ -1,0 +1,40 @@
+import { endpoint } from '../../network/endpoint_def';
+import {
+  ApiCreateSignPOJO,
+  ApiCreateSignVOSchema,
+  ApiSignDetailPOJO,
+  ApiSignDetailVOSchema,
+  ApiSignIssuePOJO,
+  ApiSignIssueVOSchema,
+  ApiUpdateSignPOJO,
+  ApiUpdateSignVOSchema,
+} from './sign_create_model';
+import {
+  ApiSingleSignStatisticPOJO,
+  ApiSingleSignStatisticVOSchema,
+  ApiStudentSignDetailPOJO,
+  ApiStudentSignDetailVOSchema,
+  ApiStudentSignListPOJO,
+  ApiStudentSignListVOSchema,
+} from './sign_statistic_model';
+import {
+  ApiDeleteSignPOJO,
+  ApiDeleteSignVOSchema,
+  ApiSetSignPOJO,
+  ApiSetSignVOSchema,
+  ApiSignListPOJO,
+  ApiSignListVOSchema,
+} from './sign_list_model';
+
+export const signEndpoints = {
+  appSignList: endpoint({ path: 'selectSignsListApp.action', request: ApiSignListPOJO, response: ApiSignListVOSchema }),
+  appSetSign: endpoint({ path: 'setSignsSwitchApp.action', request: ApiSetSignPOJO, response: ApiSetSignVOSchema }),
+  appDeleteSign: endpoint({ path: 'deleteSignsApp.action', request: ApiDeleteSignPOJO, response: ApiDeleteSignVOSchema }),
+  appSignIssue: endpoint({ path: 'getApplicabletoListApp.action', request: ApiSignIssuePOJO, response: ApiSignIssueVOSchema }),
+  appSignDetail: endpoint({ path: 'selectSignsDetailApp.action', request: ApiSignDetailPOJO, response: ApiSignDetailVOSchema }),
+  appCreateSign: endpoint({ path: 'addSignsApp.action', request: ApiCreateSignPOJO, response: ApiCreateSignVOSchema }),
+  appUpdateSign: endpoint({ path: 'updateSignsApp.action', request: ApiUpdateSignPOJO, response: ApiUpdateSignVOSchema }),
+  appSingleSignStatistic: endpoint({ path: 'singleSignStatisticsListApp.action', request: ApiSingleSignStatisticPOJO, response: ApiSingleSignStatisticVOSchema }),
+  appStudentSignList: endpoint({ path: 'studentSignStatisticsListApp.action', request: ApiStudentSignListPOJO, response: ApiStudentSignListVOSchema }),
+  appStudentSignDetail: endpoint({ path: 'singleStudentSignStatisticsListApp.action', request: ApiStudentSignDetailPOJO, response: ApiStudentSignDetailVOSchema }),
+};

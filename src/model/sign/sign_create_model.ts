@@ -1,0 +1,77 @@
+import { z } from 'zod';
+import { f, record } from '../base/record';
+import { answer, bool, int, listOf, text } from '../base/fields';
+import { ApplicabletoListSchema } from '../base/applicable_to_list';
+
+/** The kind of a settings row of the sign-in editor. */
+export enum SignType {
+  sign_time = 'sign_time',
+  sign_repetition = 'sign_repetition',
+  sign_repetitionCount = 'sign_repetitionCount',
+  sign_switch = 'sign_switch',
+  sign_class = 'sign_class',
+}
+
+/** Request of "getApplicabletoListApp.action": the classes a sign-in can target. */
+export const ApiSignIssuePOJO = record({
+  courseInfoId: f.num().need(),
+});
+export type ApiSignIssuePOJO = InstanceType<typeof ApiSignIssuePOJO>;
+
+export const ApiSignIssueVOSchema = answer({
+  applicabletoList: listOf(ApplicabletoListSchema),
+});
+export type ApiSignIssueVO = z.output<typeof ApiSignIssueVOSchema>;
+
+/** Request of "selectSignsDetailApp.action". */
+export const ApiSignDetailPOJO = record({
+  signsId: f.num().need(),
+});
+export type ApiSignDetailPOJO = InstanceType<typeof ApiSignDetailPOJO>;
+
+export const ApiSignDetailVOSchema = answer({
+  duration: int,
+  durationSecond: int,
+  automaticOpen: bool,
+  applicabletoList: listOf(ApplicabletoListSchema),
+  timeHour: text,
+  timeMinute: text,
+  timeSecond: text,
+});
+export type ApiSignDetailVO = z.output<typeof ApiSignDetailVOSchema>;
+
+/** Request of "addSignsApp.action", fields in this order. */
+export const ApiCreateSignPOJO = record({
+  courseInfoId: f.num().need(),
+  timeHour: f.num().need(),
+  timeMinute: f.num().need(),
+  duration: f.num().need(),
+  timeSecond: f.num().need(),
+  durationSecond: f.num().need(),
+  automaticOpen: f.num().need(),
+  /** Class ids joined by ",". */
+  applicabletoList: f.text().need(),
+  /** Weekday numbers (1 Monday … 7 Sunday) joined by ","; empty for none. */
+  dayOfWeekList: f.text(),
+  signsSize: f.num(1),
+});
+export type ApiCreateSignPOJO = InstanceType<typeof ApiCreateSignPOJO>;
+
+/** Request of "updateSignsApp.action", fields in this order. */
+export const ApiUpdateSignPOJO = record({
+  courseInfoId: f.num().need(),
+  signsId: f.num().need(),
+  timeHour: f.num().need(),
+  timeMinute: f.num().need(),
+  duration: f.num().need(),
+  timeSecond: f.num().need(),
+  durationSecond: f.num().need(),
+  automaticOpen: f.num().need(),
+  applicabletoList: f.text().need(),
+});
+export type ApiUpdateSignPOJO = InstanceType<typeof ApiUpdateSignPOJO>;
+
+export const ApiCreateSignVOSchema = answer({});
+export type ApiCreateSignVO = z.output<typeof ApiCreateSignVOSchema>;
+export const ApiUpdateSignVOSchema = answer({});
+export type ApiUpdateSignVO = z.output<typeof ApiUpdateSignVOSchema>;
