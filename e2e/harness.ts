@@ -156,9 +156,8 @@ export interface PhoneOptions {
    */
   clock?: boolean | 'paused';
   /**
-   * The stand-in's "now" from the reset on ("2026-12-21 18:42:10" or ms): it stands there with a
-   * paused page clock and runs on from there otherwise. The page clock, when installed, starts at
-   * the stand-in's time either way.
+   * The stand-in's "now" from the reset on (a platform time text in the stand-in's local time, or
+   * ms): it stands there until a test moves it, and the page clock, when installed, starts there.
    */
   at?: string | number;
   /** The page's time zone (the machine's by default); the stand-in's platform keeps Beijing time. */
@@ -168,8 +167,7 @@ export interface PhoneOptions {
 /** The reset of a test that gives `at`: the stand-in's clock set before its fixtures are made. */
 function resetClock(opts: PhoneOptions): ClockBody | undefined {
   if (opts.at === undefined) return undefined;
-  const flowing = opts.clock !== 'paused';
-  return typeof opts.at === 'string' ? { at: opts.at, flowing } : { ms: opts.at, flowing };
+  return typeof opts.at === 'string' ? { at: opts.at } : { ms: opts.at };
 }
 
 /**

@@ -2,7 +2,7 @@ import type http from 'node:http';
 import { StandinState, type Faults } from './state';
 import { ActionRouter } from './router';
 import { Holds, type HoldRule } from './hold';
-import { clockReading, setClockFrom, StandinClock } from './clock';
+import { clockReading, setClockFrom } from './clock';
 
 type BodyReader = (req: http.IncomingMessage) => Promise<Buffer>;
 type ControlHandler = (body: unknown, url: URL) => unknown;
@@ -48,14 +48,12 @@ export async function handleControl(
   }
   switch (verb) {
     case 'reset':
-      StandinClock.set(null);
       try {
-        setClockFrom(body);
+        StandinState.reset(() => setClockFrom(body));
       } catch (e) {
         json(res, 400, { error: String(e) });
         return;
       }
-      StandinState.reset();
       json(res, 200, { ok: true, clock: clockReading() });
       return;
     case 'clock':
