@@ -26,6 +26,8 @@ interface NavState {
 export const useNavigator = create<NavState>(() => ({ stack: [] }));
 
 const routes = new Map<string, PageBuilder>();
+// Fetchers of the code of lazily loaded pages, by route name.
+const preloads = new Map<string, () => void>();
 let nextKey = 1;
 
 export class UnknownRouteError extends Error {
@@ -80,6 +82,15 @@ export const Navigator = {
 
   builderOf(name: string): PageBuilder | undefined {
     return routes.get(name);
+  },
+
+  registerPreload(name: string, preload: () => void): void {
+    preloads.set(name, preload);
+  },
+
+  /** Fetches a route's page code ahead of a push (a touch on what opens it, an idle moment); unknown names do nothing. */
+  prefetch(name: string): void {
+    preloads.get(name)?.();
   },
 
   /**

@@ -1,6 +1,7 @@
-import { Suspense, memo, useLayoutEffect, useRef } from 'react';
+import { Suspense, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Navigator, useNavigator, type RouteEntry } from './navigator';
-import { PageScopeContext } from './page_scope';
+import type { RouteArgs } from './route_args';
+import { PageRouteContext, PageScopeContext } from './page_scope';
 import { CUSTOM_BACKWARD_MS, CUSTOM_FORWARD_MS, RouteType, RouterFactory, SLIDE_MS, transitionKeyframes } from './router_factory';
 import { ErrorBoundary } from '../app/error_boundary';
 import './navigator_view.css';
@@ -8,6 +9,8 @@ import './navigator_view.css';
 const SLIDE_EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 /** Swipe-back starts within this many pixels of the left edge. */
 const EDGE_PX = 24;
+/** A pushed page whose code is still on its way slides in blank after this long, so the tap is answered. */
+const FIRST_FRAME_WAIT_MS = 400;
 
 function PageFailed({ onBack }: { onBack: () => void }) {
   return (
@@ -20,12 +23,21 @@ function PageFailed({ onBack }: { onBack: () => void }) {
   );
 }
 
-/** Calls the builder inside the boundary, so a builder that throws fails only its page. */
-function RouteBody({ entry }: { entry: RouteEntry }) {
-  const builder = Navigator.builderOf(entry.name);
+/**
+ * Calls the builder inside the boundary, so a builder that throws fails only its page. Kept by
+ * name and arguments: a push, a pop or a settled slide changes the layer, never the page in it.
+ */
+const RouteBody = memo(function RouteBody({ name, args }: { name: string; args: RouteArgs | undefined }) {
+  const builder = Navigator.builderOf(name);
   if (!builder) return null;
-  return builder(entry.args);
-}
+  return builder(args);
+});
+
+/** Mounts once the page (or its failure) has been built, not while its code is on the way. */
+const Built = memo(function Built({ onBuilt }: { onBuilt: () => void }) {
+  useLayoutEffect(onBuilt, [onBuilt]);
+  return null;
+});
 
 const RouteLayer = memo(function RouteLayer({
   entry,
@@ -38,6 +50,9 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ x0: number; dx: number; active: boolean } | null>(null);
+  const entering = useRef<Animation | null>(null);
+  const [built, setBuilt] = useState(false);
+  const onBuilt = useCallback(() => setBuilt(true), []);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -78,8 +93,30 @@ const RouteLayer = memo(function RouteLayer({
     }
     anim.onfinish = settle;
     anim.oncancel = settle;
-    return () => anim.cancel();
+    if (entry.phase === 'entering') {
+      // Held at its first frame until the page is built: the slide then moves a drawn page.
+      anim.pause();
+      entering.current = anim;
+    }
+    return () => {
+      entering.current = null;
+      // Its cancel event comes later: by then the entry may be leaving, and settling would drop it unanimated.
+      anim.onfinish = null;
+      anim.oncancel = null;
+      anim.cancel();
+    };
   }, [entry.phase, entry.key, entry.transition, entry.name]);
+
+  useEffect(() => {
+    if (entry.phase !== 'entering') return;
+    if (!built) {
+      const t = setTimeout(onBuilt, FIRST_FRAME_WAIT_MS);
+      return () => clearTimeout(t);
+    }
+    // One frame draws the built page at its start place; the slide starts on the next.
+    const raf = requestAnimationFrame(() => entering.current?.play());
+    return () => cancelAnimationFrame(raf);
+  }, [entry.phase, built, onBuilt]);
 
   const canSwipe = isTop && entry.transition === RouteType.RouteSlide && entry.phase === 'shown';
 
@@ -108,6 +145,9 @@ const RouteLayer = memo(function RouteLayer({
     }
   };
 
+  const route = useMemo(() => ({ routeKey: entry.key, name: entry.name }), [entry.key, entry.name]);
+  const scope = useMemo(() => ({ ...route, isTop }), [route, isTop]);
+
   return (
     <div
       ref={ref}
@@ -120,16 +160,32 @@ const RouteLayer = memo(function RouteLayer({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <PageScopeContext.Provider value={{ routeKey: entry.key, name: entry.name, isTop }}>
-        <ErrorBoundary fallback={<PageFailed onBack={() => Navigator.pop()} />}>
-          <Suspense fallback={<div className="zq-route-blank" />}>
-            <RouteBody entry={entry} />
-          </Suspense>
-        </ErrorBoundary>
-      </PageScopeContext.Provider>
+      <PageRouteContext.Provider value={route}>
+        <PageScopeContext.Provider value={scope}>
+          <ErrorBoundary
+            fallback={
+              <>
+                <PageFailed onBack={() => Navigator.pop()} />
+                <Built onBuilt={onBuilt} />
+              </>
+            }
+          >
+            <Suspense fallback={<div className="zq-route-blank" />}>
+              <RouteBody name={entry.name} args={entry.args} />
+              <Built onBuilt={onBuilt} />
+            </Suspense>
+          </ErrorBoundary>
+        </PageScopeContext.Provider>
+      </PageRouteContext.Provider>
     </div>
   );
 });
+
+function prefetchPressed(e: React.SyntheticEvent): void {
+  const target = e.target instanceof Element ? e.target.closest('[data-prefetch]') : null;
+  const name = target?.getAttribute('data-prefetch');
+  if (name) Navigator.prefetch(name);
+}
 
 /** The route stack; pages below the top stay mounted and keep their state. */
 export function NavigatorView() {
@@ -141,7 +197,8 @@ export function NavigatorView() {
   const visibleFrom = animating ? (liveIdx[liveIdx.length - 2] ?? topIdx) : topIdx;
 
   return (
-    <div className="zq-navigator">
+    // A press on anything marked with the route it opens fetches that page's code before the tap ends.
+    <div className="zq-navigator" onPointerDownCapture={prefetchPressed} onTouchStartCapture={prefetchPressed}>
       {stack.map((entry, i) => (
         <RouteLayer
           key={entry.key}

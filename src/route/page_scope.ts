@@ -13,3 +13,19 @@ export const PageScopeContext = createContext<PageScope>({ routeKey: 0, name: ''
 export function usePageScope(): PageScope {
   return useContext(PageScopeContext);
 }
+
+/** The route a page lives in, without whether it is on top: it stays the same for the page's life. */
+export interface PageRoute {
+  routeKey: number;
+  name: string;
+}
+
+export const PageRouteContext = createContext<PageRoute>({ routeKey: 0, name: '' });
+
+/**
+ * The page's route key and name. Reading these and not `usePageScope` keeps a view from
+ * rendering again when a page is pushed over its page or popped off it.
+ */
+export function usePageRoute(): PageRoute {
+  return useContext(PageRouteContext);
+}

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
-import { reloadableLazy } from './reloadable_lazy';
+import { reloadableLazy, type PreloadablePage } from './reloadable_lazy';
+import { Navigator } from './navigator';
 import type { z } from 'zod';
 import type { PageBuilder } from './navigator';
 import type { RouteArgs } from './route_args';
@@ -38,7 +39,7 @@ export interface RoutePage {
 }
 
 /** A page loaded when it is first shown. */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): PreloadablePage<P> {
   return reloadableLazy(load);
 }
 
@@ -99,5 +100,9 @@ export function builderOf(entry: RoutePage): PageBuilder {
 
 /** Registers the pages of every feature; registering again replaces the entries. */
 export function registerPages(...features: RoutePage[][]): void {
-  for (const entry of features.flat()) ZQRouter.regRoute(entry.name, entry.transition, builderOf(entry));
+  for (const entry of features.flat()) {
+    ZQRouter.regRoute(entry.name, entry.transition, builderOf(entry));
+    const preload = (entry.page as Partial<PreloadablePage<object>>).preload;
+    if (preload) Navigator.registerPreload(entry.name, preload);
+  }
 }

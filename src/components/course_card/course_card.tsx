@@ -67,7 +67,8 @@ export const VerticalCourseCard = memo(function VerticalCourseCard({
   // Built once per model: a new model is a new card.
   const children = useMemo(() => buildVertical(asModel(dto)), [dto]);
   return (
-    <div className="zq-vcard" role="button" data-testid="vertical-course-card" onClick={() => onTap?.(dto)}>
+    // A course card opens the course's detail page: its code is fetched when the press starts.
+    <div className="zq-vcard" role="button" data-testid="vertical-course-card" data-prefetch="course_detail" onClick={() => onTap?.(dto)}>
       {children}
     </div>
   );
@@ -169,7 +170,7 @@ export function HorizontalCourseCard({ dto }: { dto: ListCourseDTO }): ReactElem
               <div className="zq-hcard-sep-line" />
             </div>
           ) : null}
-          <div role="button" onClick={() => dto.onTap?.(c)}>
+          <div role="button" data-prefetch="course_detail" onClick={() => dto.onTap?.(c)}>
             <HorizontalCourseCardItem course={c} detailStyle={false} />
           </div>
         </Fragment>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Navigator } from '../../route/navigator';
-import { usePageScope } from '../../route/page_scope';
+import { usePageRoute } from '../../route/page_scope';
 
 /**
  * Whether the page holding the caller is the top of the stack right now (not
@@ -8,6 +8,6 @@ import { usePageScope } from '../../route/page_scope';
  * opens nothing. Outside the navigator the view counts as on top.
  */
 export function useIsTopNow(): () => boolean {
-  const { routeKey } = usePageScope();
+  const { routeKey } = usePageRoute();
   return useCallback(() => routeKey === 0 || Navigator.top()?.key === routeKey, [routeKey]);
 }

@@ -9,6 +9,8 @@ import schoolActive from '../../assets/images/common/zqp_bottom_cooper_school_ac
 import mineNormal from '../../assets/images/common/zqp_bottom_mine_normal.svg?raw';
 import mineActive from '../../assets/images/common/zqp_bottom_mine_active.svg?raw';
 
+import type { RouteName } from '../../route/route_decls';
+
 export interface TabItem {
   label: string;
   /** The icons' SVG markup. */
@@ -26,3 +28,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 export const MINE_TAB = 4;
+
+/** The pages one tap away from each tab, whose code is fetched once the tab is shown and the app is idle. */
+export const NEAR_ROUTES: readonly (readonly RouteName[])[] = [
+  ['course_detail', 'recommend_course', 'special_list', 'special_detail', 'school_detail'],
+  ['course_detail'],
+  ['course_detail'],
+  ['school_detail'],
+  ['course_catalogue_list', 'account_information', 'notice'],
+];

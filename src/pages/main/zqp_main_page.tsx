@@ -10,7 +10,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle';
 import { DevelopController } from '../develop/develop_controller';
 import { captureUserAgent } from '../../network/user_agent';
 import { Settings } from '../../config/settings';
-import { MINE_TAB, TAB_ITEMS } from './tab_items';
+import { MINE_TAB, NEAR_ROUTES, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
 import { InlineSvg } from '../../components/inline_svg/inline_svg';
 import { reloadableLazy } from '../../route/reloadable_lazy';
@@ -137,6 +137,18 @@ export function ZQPMainPage() {
       clearTimeout(t);
     };
   }, [tabsShown]);
+
+  // Once the tab shown has been built and the app is idle, the pages a tap away fetch their code.
+  useEffect(() => {
+    if (!tabsShown || (currentIndex === 0 && !homeReady)) return;
+    const warm = () => NEAR_ROUTES[currentIndex]?.forEach((name) => Navigator.prefetch(name));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warm, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const t = setTimeout(warm, 0);
+    return () => clearTimeout(t);
+  }, [tabsShown, currentIndex, homeReady]);
 
   const onTap = async (index: number) => {
     if (index !== MINE_TAB) {

@@ -1,0 +1,113 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { InfiniteScroll, List, NavBar, PullToRefresh } from 'antd-mobile';
+import 'antd-mobile/es/global';
+
+// The yardstick for lists and page changes: the plainest page of the same stack, as its
+// library's examples write it. What it shows comes from the build (see ../reference_page.ts).
+interface Config {
+  title: string;
+  rowsPerPage: number;
+  pages: number;
+  layout: 'list' | 'grid';
+  slideMs: number;
+}
+declare const __REFERENCE__: Config;
+const config = __REFERENCE__;
+
+interface Row {
+  id: number;
+  title: string;
+  sub: string;
+  image: string;
+}
+
+async function fetchPage(page: number): Promise<Row[]> {
+  const r = await fetch(`./rows/${page}.json`);
+  return (await r.json()) as Row[];
+}
+
+function RowView({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
+  const grid = config.layout === 'grid';
+  return (
+    <div
+      data-testid="ref-row"
+      onClick={() => onOpen(row)}
+      style={grid ? { width: '50%', padding: 8, boxSizing: 'border-box' } : { display: 'flex', gap: 10, padding: 12 }}
+    >
+      <img src={row.image} alt="" style={grid ? { width: '100%', height: 94, objectFit: 'cover', borderRadius: 8 } : { width: 149, height: 84, borderRadius: 4 }} />
+      <div>
+        <div style={{ fontSize: 15 }}>{row.title}</div>
+        <div style={{ fontSize: 12, color: '#999' }}>{row.sub}</div>
+      </div>
+    </div>
+  );
+}
+
+function ListPage({ onOpen }: { onOpen: (row: Row) => void }) {
+  const [rows, setRows] = useState<Row[]>([]);
+  const [page, setPage] = useState(0);
+  const loadMore = useCallback(async () => {
+    const next = page + 1;
+    const more = await fetchPage(next);
+    setRows((r) => [...r, ...more]);
+    setPage(next);
+  }, [page]);
+  const refresh = async () => {
+    setRows(await fetchPage(1));
+    setPage(1);
+  };
+  const items = rows.map((row) => <RowView key={row.id} row={row} onOpen={onOpen} />);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <NavBar back={null}>{config.title}</NavBar>
+      <div data-testid="ref-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={refresh}>
+          {config.layout === 'grid' ? <div style={{ display: 'flex', flexWrap: 'wrap' }}>{items}</div> : <List>{items.map((it) => <List.Item key={it.key}>{it}</List.Item>)}</List>}
+          <InfiniteScroll loadMore={loadMore} hasMore={page < config.pages} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+function DetailPage({ row, leaving, onBack, onSettled }: { row: Row; leaving: boolean; onBack: () => void; onSettled: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<'entering' | 'shown' | 'leaving'>('entering');
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    const frames = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+    const anim = el.animate(leaving ? [...frames].reverse() : frames, { duration: config.slideMs, easing: 'ease-out', fill: 'forwards' });
+    setPhase(leaving ? 'leaving' : 'entering');
+    anim.onfinish = () => {
+      if (!leaving) setPhase('shown');
+      onSettled();
+    };
+    return () => anim.cancel();
+  }, [leaving, onSettled]);
+  return (
+    <div ref={ref} data-ref-detail data-phase={phase} style={{ position: 'absolute', inset: 0, background: '#fff', willChange: 'transform' }}>
+      <NavBar onBack={onBack}>详情</NavBar>
+      <div className="ref-detail-body" style={{ padding: 16 }}>
+        <img src={row.image} alt="" style={{ width: '100%', height: 200, objectFit: 'cover' }} />
+        <h3>{row.title}</h3>
+        <p>{row.sub}</p>
+      </div>
+    </div>
+  );
+}
+
+function App() {
+  const [open, setOpen] = useState<{ row: Row; leaving: boolean } | null>(null);
+  const back = useCallback(() => setOpen((o) => (o ? { ...o, leaving: true } : o)), []);
+  const settled = useCallback(() => setOpen((o) => (o?.leaving ? null : o)), []);
+  (window as unknown as { __refBack: () => void }).__refBack = back;
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <ListPage onOpen={(row) => setOpen({ row, leaving: false })} />
+      {open ? <DetailPage row={open.row} leaving={open.leaving} onBack={back} onSettled={settled} /> : null}
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<App />);

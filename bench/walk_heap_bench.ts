@@ -1,0 +1,146 @@
+// The heap and the live documents after walking 20 pages and back, five times over: after the
+// first round (code and caches warmed) each walk must leave what the one before it left.
+import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
+import { startStandin } from '../standin/server';
+import { buildReferencePage } from './reference_page';
+
+const WALKS = 5;
+const root = path.resolve(import.meta.dirname, '..');
+const viewport = { width: 375, height: 667 };
+
+/** The 20 pages of a walk, as a user reaches them from the tabs: details, lists, a web page and a PDF. */
+const WALK: Array<[string, Record<string, unknown> | undefined]> = [
+  ['course_detail', { courseInfoId: 2001 }],
+  ['school_detail', { departmentInfoId: 101 }],
+  ['course_detail', { courseInfoId: 2002 }],
+  ['special_list', undefined],
+  ['special_detail', { specialId: 301 }],
+  ['course_detail', { courseInfoId: 2003 }],
+  ['recommend_course', undefined],
+  ['webview_preview', { url: '{origin}/files/upload/media/syllabus.pdf', title: '课程大纲' }],
+  ['school_detail', { departmentInfoId: 102 }],
+  ['all_course', undefined],
+  ['course_detail', { courseInfoId: 2004 }],
+  ['special_detail', { specialId: 302 }],
+  ['webview_preview', { url: '{origin}/apph5_/vote/', title: '' }],
+  ['publish_course', undefined],
+  ['cooper_school', undefined],
+  ['school_detail', { departmentInfoId: 103 }],
+  ['course_detail', { courseInfoId: 2005 }],
+  ['special_detail', { specialId: 303 }],
+  ['privacy_policy', { title: '用户协议' }],
+  ['version_information', undefined],
+];
+
+interface Metrics {
+  heapMb: number;
+  documents: number;
+  frames: number;
+  listeners: number;
+  nodes: number;
+}
+
+async function measure(cdp: CDPSession): Promise<Metrics> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const m = (name: string) => metrics.find((x) => x.name === name)?.value ?? 0;
+  return {
+    heapMb: m('JSHeapUsedSize') / 1024 / 1024,
+    documents: m('Documents'),
+    frames: m('Frames'),
+    listeners: m('JSEventListeners'),
+    nodes: m('Nodes'),
+  };
+}
+
+const layers = (page: Page) => page.locator('[data-route]');
+
+/** Pushes each page once its predecessor has settled and has had a moment for its replies, then backs out of all. */
+async function walk(page: Page): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  for (const [name, args] of WALK) {
+    const n = await layers(page).count();
+    const filled = args && JSON.parse(JSON.stringify(args).replaceAll('{origin}', origin));
+    await page.evaluate(([nm, a]) => void (window as unknown as { __zqTest: { Navigator: { pushUnchecked(n: string, a?: unknown): Promise<unknown> } } }).__zqTest.Navigator.pushUnchecked(nm as string, a ?? undefined), [name, filled] as const);
+    await page.waitForFunction((want) => document.querySelectorAll('[data-route][data-phase=shown]').length === want, n + 1);
+    // A bench, not a test: the page gets the time a reader would give it to load.
+    await page.waitForTimeout(250);
+  }
+  for (let i = 0; i < WALK.length; i++) {
+    const n = await layers(page).count();
+    await page.evaluate(() => void (window as unknown as { __zqTest: { Navigator: { handleBack(): boolean } } }).__zqTest.Navigator.handleBack());
+    await page.waitForFunction((want) => document.querySelectorAll('[data-route]').length === want, n - 1);
+  }
+}
+
+/** The reference's detail page opened and closed as many times as the app's walk changes pages. */
+async function walkReference(page: Page): Promise<void> {
+  for (let i = 0; i < WALK.length; i++) {
+    await page.locator('[data-testid=ref-row]').nth(i % 10).click();
+    await page.locator('[data-ref-detail][data-phase=shown]').waitFor();
+    await page.evaluate(() => (window as unknown as { __refBack: () => void }).__refBack());
+    await page.locator('[data-ref-detail]').waitFor({ state: 'detached' });
+  }
+}
+
+function report(label: string, rounds: Metrics[]): void {
+  console.log(`${label}`);
+  rounds.forEach((m, i) =>
+    console.log(
+      `  walk ${i + 1}: heap ${m.heapMb.toFixed(2)} MB   documents ${m.documents}   frames ${m.frames}   listeners ${m.listeners}   nodes ${m.nodes}`,
+    ),
+  );
+  const [, second] = rounds;
+  const last = rounds[rounds.length - 1];
+  console.log(
+    `  growth per walk after the first: ${((last.heapMb - second.heapMb) / (rounds.length - 2)).toFixed(3)} MB; walk ${rounds.length} / walk 2 heap ${(last.heapMb / second.heapMb).toFixed(3)} (budget 1.05)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const ref = await buildReferencePage({ name: 'walk', title: '首页', rowsPerPage: 10, pages: 1, layout: 'list' });
+  const app = await startStandin({ port: 0, distDir: path.join(root, 'dist-e2e') });
+  const refServer = await startStandin({ port: 0, distDir: ref.outDir });
+  const browser = await launchChromium();
+  try {
+    const ctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+    const page = await ctx.newPage();
+    page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+    await page.goto(app.url + '/');
+    await page.getByText('同意并使用').click();
+    await page.locator('[data-testid=home-blocks] section [data-testid=vertical-course-card]').first().waitFor();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const before = await measure(cdp);
+    const rounds: Metrics[] = [];
+    for (let i = 0; i < WALKS; i++) {
+      await walk(page);
+      rounds.push(await measure(cdp));
+    }
+    console.log(`app: ${WALK.length} pages and back, ${WALKS} times (375 × 667); before the first walk: heap ${before.heapMb.toFixed(2)} MB, documents ${before.documents}`);
+    report('app', rounds);
+    await ctx.close();
+
+    const rctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+    const rpage = await rctx.newPage();
+    await rpage.goto(refServer.url + '/');
+    await rpage.locator('[data-testid=ref-row]').nth(9).waitFor();
+    const rcdp = await rctx.newCDPSession(rpage);
+    await rcdp.send('Performance.enable');
+    const refRounds: Metrics[] = [];
+    for (let i = 0; i < WALKS; i++) {
+      await walkReference(rpage);
+      refRounds.push(await measure(rcdp));
+    }
+    report('reference (its detail page opened and closed as often)', refRounds);
+    await rctx.close();
+  } finally {
+    await browser.close();
+    await app.close();
+    await refServer.close();
+  }
+}
+
+await main();
