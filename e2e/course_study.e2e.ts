@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient } from './harness';
+import { bodies, nextFrame, openApp, sentBefore, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient } from './harness';
 
 type Accounts = 'teacher01' | 'student01';
 const PASSWORDS: Record<Accounts, string> = { teacher01: 'Pass1234', student01: 'Study2024' };
@@ -68,19 +68,47 @@ describe('course detail', () => {
     await page.screenshot({ path: '/tmp/course_detail.png' });
   });
 
-  it('"登录开启更多精彩" leads through the login sheet to "去学习"', async () => {
+  it.each([
+    ['a visitor', false],
+    ['a stored session whose flag says logged out', true],
+  ])('"登录开启更多精彩" leads %s through the login sheet to "去学习"', async (_name, session) => {
     const app = await openApp();
     const { page, standin } = app;
-    // The session is still good, but the app's own flag says no one is logged in.
-    await signIn(page, standin, 'student01', false);
+    if (session) await signIn(page, standin, 'student01', false);
     await openCourse(app, 15);
     await page.getByText('登录开启更多精彩').click();
     await page.getByTestId('login-sheet').waitFor();
     await submitPasswordLogin(page, 'student01', 'Study2024');
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     await page.getByText('去学习').waitFor();
-    // The role list is not asked for again.
-    expect(await bodies(standin, 'appCourseRoleList.action')).toEqual(['courseInfoId=15']);
+    // The page follows the login with the user's own roles.
+    expect(await waitForBodies(standin, 'appCourseRoleList.action', 2)).toEqual(['courseInfoId=15', 'courseInfoId=15']);
+  });
+
+  it.each([
+    ['HTTP 500', { http500: ['appHomeCourseDetail.action'] }],
+    ['an answer that is not JSON', { notJson: ['appHomeCourseDetail.action'] }],
+  ])('a course detail answered with %s says so and keeps the bar with its back', async (_name, fault) => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await page.getByTestId('home-blocks').waitFor();
+    await standin.faults(fault);
+    // Seen the moment it is drawn: a tab loading behind the page may hide the overlay soon after.
+    const said = page.evaluate(
+      (t) =>
+        new Promise<void>((resolve) => {
+          const seen = () => document.querySelector('[data-testid="loading-overlay"]')?.textContent?.includes(t) === true;
+          const o = new MutationObserver(() => seen() && (o.disconnect(), resolve()));
+          o.observe(document.body, { subtree: true, childList: true, characterData: true });
+        }),
+      '系统异常#',
+    );
+    await push(page, 'course_detail', { courseInfoId: 12 });
+    await said;
+    const detail = page.getByTestId('course-detail-page');
+    await detail.getByTestId('custom-appbar-leading').click();
+    await detail.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(['main']);
   });
 
   it('teacher and student: the chooser\'s "教师角色" enters with the teacher entry and role group 3', async () => {
@@ -262,7 +290,7 @@ describe('video and audio lessons', () => {
     await page.screenshot({ path: '/tmp/learn_detail.png' });
   });
 
-  it('a failed watch end (500) keeps the page open; a javascript: stream plays nothing', async () => {
+  it('a lesson with nothing to play can be left: a failed watch end (500) says so and the next back leaves; a javascript: stream plays nothing', async () => {
     const app = await openApp();
     const { page, standin } = app;
     await standin.verb('course_study_streams', { resourceInfoId: 9001, streams: ['upload/media/a.webm', 'javascript:alert(1)', 'upload/media/c.webm'] });
@@ -271,15 +299,22 @@ describe('video and audio lessons', () => {
     await page.getByTestId('learn-detail-page').getByText('暂无可播放的资源').waitFor();
     expect(await page.getByTestId('video-player').count()).toBe(0);
     await standin.faults({ http500: ['updateWatchResourceApp.action'] });
-    // The failed answer has reached the page (a back while the report is out is swallowed).
-    const failed = page.waitForResponse((r) => r.url().includes('updateWatchResourceApp.action'));
-    await page.evaluate(() => window.__zqTest.Navigator.handleBack());
-    await (await failed).finished();
-    await nextFrame(page);
+    // The box's own back arrow reports the end; the failure is shown and the page stays.
+    await page.getByTestId('detail-back').click();
+    await page.getByText('系统异常#').waitFor();
     expect(await waitForBodies(standin, 'updateWatchResourceApp.action', 1)).toHaveLength(1);
     expect(await page.evaluate(() => window.__zqTest.Navigator.names().at(-1))).toBe('learn_detail');
+    // The next back leaves, without another report.
+    await page.evaluate(() => window.__zqTest.Navigator.handleBack());
+    await page.getByTestId('learn-menu-page').waitFor();
+    await page.waitForFunction(() => window.__zqTest.Navigator.names().at(-1) === 'learn_menu');
+    expect(await sentBefore(page, standin, 'updateWatchResourceApp.action')).toHaveLength(1);
+    await page.getByTestId('learn-detail-page').waitFor({ state: 'detached' });
+
     // Back twice while the report is still out: one report, one pop.
     await standin.faults({ http500: [] });
+    await page.locator('[data-resource="9001"]').click();
+    await page.getByTestId('learn-detail-page').getByText('暂无可播放的资源').waitFor();
     await standin.hold('updateWatchResourceApp.action');
     await page.evaluate(() => {
       window.__zqTest.Navigator.handleBack();
@@ -289,7 +324,7 @@ describe('video and audio lessons', () => {
     await standin.release('updateWatchResourceApp.action');
     await page.getByTestId('learn-menu-page').waitFor();
     await page.waitForFunction(() => window.__zqTest.Navigator.names().at(-1) === 'learn_menu');
-    expect((await standin.log('updateWatchResourceApp.action')).length).toBe(2);
+    expect(await sentBefore(page, standin, 'updateWatchResourceApp.action')).toHaveLength(2);
   });
 });
 

@@ -283,6 +283,27 @@ describe('the grade overview', () => {
     expect(scores.every((s) => s >= 60 && s < 70)).toBe(true);
   });
 
+  it('a range whose reload fails leaves the bar on the range the rows shown belong to', async () => {
+    const o = await overview();
+    const { page, standin } = o;
+    const names = () => page.getByTestId('report-row').locator('.zq-score-item-name').allInnerTexts();
+    const before = await names();
+    await standin.hold('selectAllStudentGrade.action');
+    await standin.faults({ http500: ['selectAllStudentGrade.action'] });
+    await page.getByTestId('report-sortbar').getByText('全部', { exact: true }).click();
+    await page.getByTestId('report-panel').getByText('[90-100]').click();
+    // While it is out the bar shows the choice at once.
+    await page.getByTestId('report-sortbar').getByText('[90-100]').waitFor();
+    const failed = page.waitForResponse((r) => r.url().includes('selectAllStudentGrade.action'));
+    await waitForHeld(standin, 'selectAllStudentGrade.action');
+    await standin.release('selectAllStudentGrade.action');
+    await (await failed).finished();
+    await page.getByTestId('report-sortbar').getByText('全部', { exact: true }).waitFor();
+    expect(await titles(page)).toEqual(['全部', '全部班级']);
+    expect(await names()).toEqual(before);
+    expect(await page.getByTestId('report-row').nth(0).getByRole('img', { name: '第1名' }).count()).toBe(1);
+  });
+
   it('the chart legend shows all six rows inside its box', async () => {
     const { page } = await overview();
     const chart = page.getByTestId('score-display2');

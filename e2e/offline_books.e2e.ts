@@ -41,14 +41,47 @@ async function downloadBook(page: Page): Promise<void> {
 }
 
 /** The book in the reader: both book texts in order and a picture from the resource folder. */
-async function readsBook(page: Page): Promise<void> {
+async function readsBook(page: Page, firstChapter = '第一章 程序设计基础'): Promise<void> {
   await page.getByTestId('offline-reader').waitFor();
   const frame = reader(page);
   await frame.getByText('第二章 数据类型与表达式').waitFor();
   const titles = await frame.locator('section.book > h2').allInnerTexts();
-  expect(titles).toEqual(['第一章 程序设计基础', '第二章 数据类型与表达式']);
+  expect(titles).toEqual([firstChapter, '第二章 数据类型与表达式']);
   const img = frame.locator('img[alt="1.1 什么是程序"]');
   await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
+/** Counts the unpacking workers the page starts (one per package unpacked). */
+function unpackWorkers(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('worker', (w) => {
+    if (/\/unpack\.worker[^/]*\.js/.test(w.url())) seen.count++;
+  });
+  return seen;
+}
+
+/** Waits until `n` more two-second passes over the reader nodes have ended. */
+async function passes(page: Page, n: number): Promise<void> {
+  const from = await page.evaluate(() => window.__zqTest.offlinePasses());
+  await page.waitForFunction(async (until) => (await window.__zqTest.offlinePasses()) >= until, from + n);
+}
+
+/** A newer p1 on the server; a tap on the book asks, and "重新下载" downloads both packages again. */
+async function update(o: Opened, change: Record<string, string>): Promise<void> {
+  await o.standin.verb('offline_packages', { externalId: 'p1', versionTime: '2026-04-01 09:00:00', ...change });
+  await row(o.page, 901).getByText(BOOK_TITLE).click();
+  const dialog = o.page.getByTestId('choose-dialog');
+  await dialog.getByText('文件有更新，是否重新下载').waitFor();
+  await dialog.getByRole('button', { name: '重新下载' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Taps the book and, asked about the update, reads what is there. */
+async function openWithoutUpdating(page: Page): Promise<void> {
+  await row(page, 901).getByText(BOOK_TITLE).click();
+  const dialog = page.getByTestId('choose-dialog');
+  await dialog.getByText('文件有更新，是否重新下载').waitFor();
+  await dialog.getByRole('button', { name: '取消' }).click();
 }
 
 // Downloads and unpacks run for real in each test: a busy machine needs more than the usual minute.
@@ -228,5 +261,47 @@ describe('offline books from the course menu', { timeout: 150_000 }, () => {
     await row(page, 901).getByText(BOOK_TITLE).click();
     await readsBook(page);
     expect(o.pageErrors).toEqual([]);
+  });
+
+  it('a broken update shows its failure once, is not unpacked again, and the old book still opens offline', async () => {
+    const o = await loggedIn();
+    const { page } = o;
+    const workers = unpackWorkers(page);
+    await openMenu(page);
+    await downloadBook(page);
+    expect(workers.count).toBe(2);
+
+    await update(o, { file: 'bad_crc.zqp' });
+    const failed = unzipIcon(page, 901, 'failed');
+    await failed.waitFor({ timeout: 60_000 });
+    expect(await failed.innerText()).toBe('解压失败\n点击重试');
+    // Each new download was unpacked once, and three passes later nothing more.
+    await passes(page, 3);
+    expect(workers.count).toBe(4);
+    expect(await failed.count()).toBe(1);
+
+    await openWithoutUpdating(page);
+    await readsBook(page);
+    expect(workers.count).toBe(4);
+  });
+
+  it.each([
+    ['at a new address', { file: 'c_lang_ch01_v2.zqp' }],
+    ['at the same address', { content: 'c_lang_ch01_v2.zqp' }],
+  ])('a good update %s replaces the book, unpacked once', async (_name, change) => {
+    const o = await loggedIn();
+    const { page } = o;
+    const workers = unpackWorkers(page);
+    await openMenu(page);
+    await downloadBook(page);
+
+    await update(o, change);
+    await expect.poll(() => workers.count, { timeout: 60_000 }).toBe(4);
+    await unzipIcon(page, 901, 'completed').waitFor({ timeout: 60_000 });
+    await passes(page, 3);
+    expect(workers.count).toBe(4);
+
+    await openWithoutUpdating(page);
+    await readsBook(page, '第一章 程序设计基础（修订版）');
   });
 });

@@ -1,46 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, pageToTheEnd, sentBefore, settled, waitForBodies, waitForLog, type HarnessStandin, type Opened } from './harness';
+import { barrier, bodies, openLoggedIn, pageToTheEnd, sentBefore, settled, waitForBodies, waitForLog, type HarnessStandin } from './harness';
+import { appBarBack, card, LIST, names, openList, shot, showTab, tabPage, TEACHER_3102 } from './voting_screens';
 
-const LIST = 'teacherQuickVoteListApp.action';
 const SAVE = 'saveVoteInfoApp.action';
 const DETAIL = 'selectVoteDetailApp.action';
 const RETIME = 'updateVoteTimeApp.action';
 const DELETE = 'deleteVoteApp.action';
 
-const TEACHER_3101 = { courseToUserRoleId: 5101, courseInfoId: 3101, roleGroupId: 3, courseRoleId: 11 };
-/** 计算机网络, finished: the menu opens in browse mode. */
-const TEACHER_3102 = { courseToUserRoleId: 5102, courseInfoId: 3102, roleGroupId: 3, courseRoleId: 11 };
-
-/** teacher01 opens a course's questionnaires from the course menu's "投票问卷". */
-async function openList(course = TEACHER_3101): Promise<Opened> {
-  const opened = await openLoggedIn('teacher01', 'Pass1234');
-  const { page } = opened;
-  await page.evaluate(
-    (m) => void window.__zqTest.Navigator.pushNamed('course_catalogue_list', { ...m, isNewCourse: true, onlineCourseStatus: true, zqpAppOfflinePackage: false }),
-    course,
-  );
-  await page.getByTestId('catalogue').waitFor();
-  if (course !== TEACHER_3101) await page.getByTestId('style-dialog-confirm').click();
-  await page.getByTestId('menu-teacher').getByText('投票问卷').click();
-  await page.getByTestId('voting-questionnaire').waitFor();
-  await waitForBodies(opened.standin, LIST, 3);
-  return opened;
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/out/voting_${name}.png` });
-const tabPage = (page: Page, tab: number) => page.getByTestId(`voting-tab-${tab}`);
-const card = (page: Page, tab: number, ballotId: number) => tabPage(page, tab).locator(`[data-testid=voting-card][data-ballot="${ballotId}"]`);
 const titles = (page: Page, tab: number) => tabPage(page, tab).getByTestId('voting-card-title').allInnerTexts();
-const names = (page: Page) => page.evaluate(() => window.__zqTest.Navigator.names());
 const back = (page: Page) => page.evaluate(() => window.__zqTest.Navigator.handleBack());
 const appBarTrailing = (page: Page) => page.locator('[data-testid=custom-appbar-trailing]').last();
-const appBarBack = (page: Page) => page.locator('[data-testid=custom-appbar-leading]').last();
-
-async function showTab(page: Page, tab: number): Promise<void> {
-  await page.getByTestId('voting-tabs').getByTestId(`tab-${tab}`).click();
-  await settled(tabPage(page, tab));
-}
 
 /** The text shows, as the overlay's information or a toast. */
 const says = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -57,7 +27,7 @@ async function pickTime(page: Page, row: Locator, column: number, items: number)
   const wheel = sheet.locator('.adm-picker-view-column').nth(column);
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < items; i++) await page.mouse.wheel(0, 60);
+  for (let i = 0; i < Math.abs(items); i++) await page.mouse.wheel(0, Math.sign(items) * 60);
   const wheels = sheet.locator('.adm-picker-view-column-wheel');
   for (let i = 0, n = await wheels.count(); i < n; i++) await settled(wheels.nth(i));
   await page.getByTestId('picker-sheet-confirm').click();
@@ -108,6 +78,21 @@ describe('the questionnaire list', () => {
     await says(finished.page, '当前课程为浏览者模式，不支持此操作');
     expect(await names(finished.page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire']);
     void standin;
+  });
+});
+
+describe('searching', () => {
+  it('code 1000 shows the list with the text as the title filter, without its own bar or create button', async () => {
+    const { page, standin } = await openList();
+    await page.locator('[data-testid=custom-appbar-trailing]').last().click();
+    const field = page.getByPlaceholder('请输入搜索关键字');
+    await field.fill('调查');
+    await field.press('Enter');
+    const found = page.getByTestId('voting-questionnaire-search');
+    await found.getByTestId('voting-tab-1').getByTestId('voting-card').first().waitFor();
+    expect((await bodies(standin, LIST)).slice(3)).toEqual([3, 1, 2].map((t) => `courseInfoId=3101&type=${t}&cur=1&ballotContentLike=%E8%B0%83%E6%9F%A5`));
+    expect(await found.getByTestId('create-questionnaire-button').count()).toBe(0);
+    for (const t of await found.getByTestId('voting-tab-1').getByTestId('voting-card-title').allInnerTexts()) expect(t).toContain('调查');
   });
 });
 
@@ -313,11 +298,15 @@ describe('changing an unanswered questionnaire', () => {
     expect(await head.getByTestId('content-editor').getByTestId('editor-counter').innerText()).toBe('250/200');
     const hostile = '<img src=x onerror="window.__votePwned=1">';
     await head.getByTestId('title-editor').locator('textarea').fill(hostile);
-    // Yesterday: after the start two days ago.
+    // Both times some days back, the start first.
+    await pickTime(page, head.getByTestId('begin-row'), 0, -3);
     await pickTime(page, head.getByTestId('end-row'), 0, -1);
+    const end = await head.getByTestId('end-row').getByTestId('date-value').innerText();
+    expect(new Date(end.replace(' ', 'T')).getTime()).toBeLessThan(Date.now() - 12 * 3600 * 1000);
     await appBarTrailing(page).click();
     const [save] = await waitForLog(standin, SAVE, 1);
     expect(savedBody(save!).ballotTitle).toBe(hostile);
+    expect(savedBody(save!).endDate).toBe(end);
     await waitForLog(standin, DETAIL, 2);
     await expect.poll(() => editor.getByTestId('questionnaire-body').getAttribute('data-busy')).toBe('false');
     await appBarBack(page).click();

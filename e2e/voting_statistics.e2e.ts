@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { appBarBack, card, LIST, names, openList, shot, showTab, tabPage, TEACHER_3102 } from './voting_screens';
 import {
   bodies,
-  openLoggedIn,
   pageToTheEnd,
   sentBefore,
   settled,
@@ -11,50 +11,13 @@ import {
   waitForHeld,
   waitForLog,
   type HarnessStandin,
-  type Opened,
 } from './harness';
 
-const LIST = 'teacherQuickVoteListApp.action';
 const STATISTICS = 'voteStatisticDetailApp.action';
 const STUDENTS = 'voteStudentListApp.action';
 const OPTION = 'selectOptionVoteDetailApp.action';
 const REMIND = 'callVoteApp.action';
 const DETAIL = 'studentVoteDetailApp.action';
-
-const TEACHER_3101 = { courseToUserRoleId: 5101, courseInfoId: 3101, roleGroupId: 3, courseRoleId: 11 };
-const TEACHER_3102 = { courseToUserRoleId: 5102, courseInfoId: 3102, roleGroupId: 3, courseRoleId: 11 };
-
-/** teacher01's questionnaires of a course, opened from its course menu (which stores the browse flag). */
-async function openList(course = TEACHER_3101): Promise<Opened> {
-  const opened = await openLoggedIn('teacher01', 'Pass1234');
-  const { page } = opened;
-  await openCourseList(page, opened.standin, course);
-  return opened;
-}
-
-async function openCourseList(page: Page, standin: HarnessStandin, course: typeof TEACHER_3101): Promise<void> {
-  const before = (await standin.log(LIST)).length;
-  await page.evaluate(
-    (m) => void window.__zqTest.Navigator.pushNamed('course_catalogue_list', { ...m, isNewCourse: true, onlineCourseStatus: true, zqpAppOfflinePackage: false }),
-    course,
-  );
-  await page.getByTestId('catalogue').last().waitFor();
-  if (course !== TEACHER_3101) await page.getByTestId('style-dialog-confirm').click();
-  await page.getByTestId('menu-teacher').last().getByText('投票问卷').click();
-  await page.getByTestId('voting-questionnaire').waitFor();
-  await waitForLog(standin, LIST, before + 3);
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/out/voting_${name}.png` });
-const names = (page: Page) => page.evaluate(() => window.__zqTest.Navigator.names());
-const appBarBack = (page: Page) => page.locator('[data-testid=custom-appbar-leading]').last().click();
-const tabPage = (page: Page, tab: number) => page.getByTestId(`voting-tab-${tab}`);
-const card = (page: Page, tab: number, ballotId: number) => tabPage(page, tab).locator(`[data-testid=voting-card][data-ballot="${ballotId}"]`);
-
-async function showTab(page: Page, tab: number): Promise<void> {
-  await page.getByTestId('voting-tabs').getByTestId(`tab-${tab}`).click();
-  await settled(tabPage(page, tab));
-}
 
 /** A card's "统计", once its first statistics have come. */
 async function openStatistics(page: Page, standin: HarnessStandin, tab: number, ballotId: number): Promise<Locator> {
@@ -97,12 +60,12 @@ describe('the statistics of a questionnaire', () => {
     await shot(page, 'statistics');
 
     await standin.verb('vote', { ballotId: 1201, loginName: 'student02' });
-    await appBarBack(page);
+    await appBarBack(page).click();
     await page.getByTestId('voting-statistics').waitFor({ state: 'detached' });
     const again = await openStatistics(page, standin, 1, 1201);
     await expect.poll(() => again.getByTestId('voted-card').innerText()).toMatch(/已投2人\s*占比66.66%/);
     expect((await percents()).slice(0, 3)).toEqual(['50%', '50%', '0%']);
-    await appBarBack(page);
+    await appBarBack(page).click();
     await page.getByTestId('voting-statistics').waitFor({ state: 'detached' });
     // The list card's bar follows on a refresh.
     await tabPage(page, 1).locator('.zq-refresh-list').evaluate((el) => el.scrollTo(0, 0));
@@ -151,6 +114,7 @@ describe('the statistics of a questionnaire', () => {
     expect(selected).toEqual(['合适', '链表', '二叉树']);
     expect(await detail.locator('[data-testid=voter-option][data-selected=true]').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(243, 248, 252)');
     // 40 units: the whole description, no "展开".
+    expect(await detail.getByTestId('voting-description').innerText()).toBe('期中教学反馈将帮助老师调整后半学期的授课节奏与内容，请同学们认真填写，谢谢大家。');
     expect(await detail.getByText('展开').count()).toBe(0);
     expect(await detail.getByTestId('voter-answer').innerText()).toBe('希望多讲一些例题');
     await settled(detail);
@@ -169,6 +133,32 @@ describe('the statistics of a questionnaire', () => {
     expect(await page.evaluate(() => (window as unknown as { __votePwned?: number }).__votePwned)).toBeUndefined();
     await settled(first);
     await shot(page, 'statistics_1202');
+  });
+
+  it('a question-and-answer question counts its answers and opens who answered it', async () => {
+    const { page, standin } = await openList();
+    const stats = await openStatistics(page, standin, 1, 1201);
+    const q1201 = (await store(standin)).questionnaires.find((q) => q.ballotId === 1201)!;
+    const words = q1201.questions[2]!.ballotQuestionsId;
+    const line = stats.getByTestId('statistics-question').nth(2);
+    expect(await line.innerText()).toMatch(/回答本题人数\/完成问卷人数\s*1\/1人/);
+    await line.getByTestId('answer-count').click();
+    await page.getByTestId('voted-count').getByTestId('voter-row').first().waitFor();
+    expect(await bodies(standin, OPTION)).toEqual([`cur=1&ballotId=1201&ballotOptionsId=${words}&courseInfoId=3101&questionType=4&applicableto=c2301&searchName=`]);
+  });
+
+  it('a 41-unit description folds until "展开"', async () => {
+    const { page, standin } = await openList();
+    const stats = await openStatistics(page, standin, 1, 1202);
+    await chooseClass(page, stats, '软件2302班');
+    await stats.getByTestId('voted-card').click();
+    const voters = page.getByTestId('voted-count');
+    await voters.getByTestId('statistical-object').getByText('软件2302班').waitFor();
+    await voters.getByTestId('voter-row').first().click();
+    const detail = page.getByTestId('voting-details');
+    await detail.getByText('展开').click();
+    await detail.getByText('展开').waitFor({ state: 'detached' });
+    expect(await detail.getByTestId('voting-description').innerText()).toBe('为合理安排下学期实验课时间，请同学们根据自己的课表选择最方便的时段，谢谢大家配合。');
   });
 });
 

@@ -30,10 +30,15 @@ make_book() { # dir externalId title chapter-json picture
 make_book ch01 c_lang_ch01 '' '{"externalId":"c_lang_ch01","title":"第一章 程序设计基础","pages":[{"title":"1.1 什么是程序","text":"程序是为完成特定任务而编写的指令序列。计算机按顺序执行这些指令，得到我们想要的结果。","image":"c_lang_ch01_figure.png"},{"title":"1.2 第一个 C 程序","text":"#include <stdio.h> 之后的 main 函数是程序的入口；printf 把文字输出到屏幕上。"}]}' "$pics/course/cover_1.png"
 make_book ch02 c_lang_ch02 '' '{"externalId":"c_lang_ch02","title":"第二章 数据类型与表达式","pages":[{"title":"2.1 整型与浮点型","text":"int 保存整数，double 保存带小数的数。选择合适的类型可以节省内存，也能避免精度问题。","image":"c_lang_ch02_figure.png"}]}' "$pics/course/cover_2.png"
 
+# The revised first chapter the server offers as an update of the same package.
+make_book ch01v2 c_lang_ch01 '' '{"externalId":"c_lang_ch01","title":"第一章 程序设计基础（修订版）","pages":[{"title":"1.1 什么是程序","text":"程序是为完成特定任务而编写的指令序列。本版补充了算法与程序的关系。","image":"c_lang_ch01_figure.png"}]}' "$pics/course/cover_1.png"
+
 (cd "$work/ch01" && zip -qrX "$work/ch01.zip" book.json Resource)
 (cd "$work/ch02" && zip -qrX "$work/ch02.zip" book.json Resource)
+(cd "$work/ch01v2" && zip -qrX "$work/ch01v2.zip" book.json Resource)
 enc "$KEY_HEX" "$work/ch01.zip" "$out/c_lang_ch01.zqp"
 enc "$KEY_HEX" "$work/ch02.zip" "$out/c_lang_ch02.zqp"
+enc "$KEY_HEX" "$work/ch01v2.zip" "$out/c_lang_ch01_v2.zqp"
 
 # Broken packages.
 size=$(stat -c %s "$out/c_lang_ch01.zqp")

@@ -61,7 +61,9 @@ function resource(req: StandinRequest): StandinReply {
   const found = allResources().find((r) => r.resourceInfoId === id);
   if (!found) return { body: { retcode: '1', retdesc: '资源不存在或已被删除' } };
   const { watchProgress: _progress, ...info } = found;
-  return answer(req, { resourceInfo: info, canBeAppraise: true, isOver: false, highScore: 12, middleScore: 3, lowScore: 1, allCount: 16 });
+  // Its media lie in the file area of the server that answers.
+  const OSSURL = `http://${req.headers.host ?? '127.0.0.1'}/files`;
+  return answer(req, { resourceInfo: info, OSSURL, canBeAppraise: true, isOver: false, highScore: 12, middleScore: 3, lowScore: 1, allCount: 16 });
 }
 
 function homework(req: StandinRequest): StandinReply {

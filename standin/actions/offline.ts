@@ -19,6 +19,8 @@ interface BookFileSwitches {
 
 let packages = freshPackages();
 let dropped = new Set<string>();
+// Addresses whose bytes come from another fixture file (a new package at the same address).
+let contentOf = new Map<string, string>();
 let switches: BookFileSwitches = { throttle: null, cutShort: [], notFound: [] };
 let served: Array<{ file: string; method: string; range: string | null; status: number }> = [];
 
@@ -26,7 +28,7 @@ function packageList(req: StandinRequest) {
   const menuId = Number(field(req, 'currentChoiceRoleMenuId'));
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
   const list: PackageFixture[] = packages.get(menuId) ?? [];
-  return { body: { retcode: '0', retdesc: '成功', Data: list.map((p) => packageRecord(origin, p, dropped.has(p.externalId))) } };
+  return { body: { retcode: '0', retdesc: '成功', Data: list.map((p) => packageRecord(origin, p, dropped.has(p.externalId), contentOf.get(p.file))) } };
 }
 
 const PREFIX = '/files/book/';
@@ -34,7 +36,7 @@ const PREFIX = '/files/book/';
 async function serveBookFile(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<boolean> {
   if (!url.pathname.startsWith(PREFIX)) return false;
   const name = decodeURIComponent(url.pathname.slice(PREFIX.length));
-  const file = safeJoin(PACKAGE_DIR, '/' + name);
+  const file = safeJoin(PACKAGE_DIR, '/' + (contentOf.get(name) ?? name));
   const range = req.headers.range ?? null;
   const log = (status: number) => served.push({ file: name, method: req.method ?? 'GET', range, status });
   let body: Buffer | null = null;
@@ -91,6 +93,7 @@ export const offlineFeature = defineStandinFeature({
   reset: () => {
     packages = freshPackages();
     dropped = new Set();
+    contentOf = new Map();
     switches = { throttle: null, cutShort: [], notFound: [] };
     served = [];
   },
@@ -98,15 +101,21 @@ export const offlineFeature = defineStandinFeature({
   paths: [serveBookFile],
   controls: {
     /**
-     * POST /__standin/offline_packages {"externalId", "versionTime"?: text, "dropUrl"?: true}
-     * changes a package's version stamp or drops its address from the list answers.
+     * POST /__standin/offline_packages {"externalId", "versionTime"?: text, "dropUrl"?: true,
+     * "file"?: a fixture file, "content"?: a fixture file} changes a package's version stamp,
+     * drops its address from the list answers, moves it to another file's address (every node
+     * offering it), or serves another file's bytes at its address.
      */
     offline_packages: (body) => {
-      const b = (body ?? {}) as { externalId?: string; versionTime?: string; dropUrl?: boolean };
-      const p = [...packages.values()].flat().find((x) => x.externalId === b.externalId);
-      if (!p) throw new Error(`unknown package ${b.externalId}`);
-      if (b.versionTime !== undefined) p.versionTime = b.versionTime;
-      if (b.dropUrl) dropped.add(p.externalId);
+      const b = (body ?? {}) as { externalId?: string; versionTime?: string; dropUrl?: boolean; file?: string; content?: string };
+      const all = [...packages.values()].flat().filter((x) => x.externalId === b.externalId);
+      if (all.length === 0) throw new Error(`unknown package ${b.externalId}`);
+      for (const p of all) {
+        if (b.versionTime !== undefined) p.versionTime = b.versionTime;
+        if (b.file !== undefined) p.file = b.file;
+        if (b.content !== undefined) contentOf.set(p.file, b.content);
+      }
+      if (b.dropUrl) dropped.add(b.externalId!);
       return { ok: true };
     },
     /** POST /__standin/book_files {throttle, cutShort, notFound}; GET gives the serve log. */

@@ -277,6 +277,30 @@ function votePageSection(url: URL): string {
   return `<div id="vote-note">${escape(note)}</div><ul id="questionnaires">${items.join('')}</ul>`;
 }
 
+/** Bench verb: questionnaire 1901 of course 3101 with {questions} choice questions of {options} options, voted by 软件2302班. */
+function largeVerb(body: unknown) {
+  const b = (body ?? {}) as { questions?: number; options?: number };
+  const base = VotingStore.byId(1201)!;
+  const q: Questionnaire = {
+    ...base,
+    ballotId: 1901,
+    title: '课程综合评价（大型问卷）',
+    questions: Array.from({ length: b.questions ?? 50 }, (_, i) => ({
+      ballotQuestionsId: 9000 + i,
+      questionsType: i % 2 === 0 ? 1 : 2,
+      title: `第${i + 1}题：你对第${i + 1}周教学内容的评价`,
+      mustFlg: i % 3 === 0,
+      options: Array.from({ length: b.options ?? 8 }, (_, k) => ({ ballotOptionsId: 900000 + i * 100 + k, optionsNo: k, content: k === 0 ? '满分 \\(\\frac{5}{5}\\)' : `选项${k + 1}：评价等级${k + 1}` })),
+    })),
+  };
+  state.questionnaires = state.questionnaires.filter((x) => x.ballotId !== 1901).concat(q);
+  const cls = state.rosters.find((c) => c.id === 'c2302')!;
+  cls.students.forEach((s, n) =>
+    VotingStore.cast(1901, s.userInfoId, Object.fromEntries(q.questions.map((x) => [x.ballotQuestionsId, [x.options![n % x.options!.length]!.ballotOptionsId]]))),
+  );
+  return { ballotId: 1901 };
+}
+
 const ACTIONS = {
   'teacherQuickVoteListApp.action': list,
   'selectVoteDetailApp.action': detail,
@@ -292,6 +316,7 @@ export const votingQuestionnaireFeature = defineStandinFeature({
   setup: () => void PlatformPageSections.set('/apph5_/vote/', votePageSection),
   controls: {
     vote: voteVerb,
+    voting_large: largeVerb,
     voting_state: () => ({ questionnaires: state.questionnaires, votes: state.votes }),
   },
 });

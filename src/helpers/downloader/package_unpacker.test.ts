@@ -63,6 +63,19 @@ describe('unpacking a package', () => {
     expect(bookFiles(dir)).toContain(`${DOCS}/appBookData/db_c_lang/Resource/c_lang_ch02_figure.png`);
   });
 
+  it('a newer package of the same id replaces its book whole', async () => {
+    const dir = withPackage('c_lang_ch01.zqp');
+    await run(dir, 'c_lang_ch01.zqp');
+    dir.put(`${DOCS}/appBookData/db_c_lang/c_lang_ch01/Resource/old_notebook.png`, new Uint8Array([1]));
+    dir.put(`${DOCS}/c_lang_ch02.zqp`, fixture('c_lang_ch02.zqp'));
+    expect((await run(dir, 'c_lang_ch02.zqp', 'db_c_lang', 'c_lang_ch01')).ok).toBe(true);
+    expect(bookFiles(dir).filter((p) => p.includes('/c_lang_ch01/'))).toEqual([
+      `${DOCS}/appBookData/db_c_lang/c_lang_ch01/Resource/notebook.png`,
+      `${DOCS}/appBookData/db_c_lang/c_lang_ch01/book.json`,
+    ]);
+    expect(JSON.parse(dir.text(`${DOCS}/appBookData/db_c_lang/c_lang_ch01/book.json`)!).title).toBe('第二章 数据类型与表达式');
+  });
+
   it.each([
     ['cut mid-block', fixture('bad_cut_mid_block.zqp'), /blocks/],
     ['cut on a block boundary', fixture('bad_cut_on_block.zqp'), /padding|archive end|cut short/],

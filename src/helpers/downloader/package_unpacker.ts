@@ -2,7 +2,7 @@ import { Unzip, UnzipInflate, type AsyncFlateStreamHandler, type FlateError, typ
 import type { DocumentsDir, FileReader } from '../../platform/documents_dir';
 import { crc32 } from './crc32';
 import { EcbDecipher, unpaddedLength } from './ecb_decipher';
-import { BOOK_JSON, entryRelativePath, isSafeEntryName, isSafeFolderName, joinPath } from './offline_paths';
+import { APP_BOOK_DATA, BOOK_JSON, entryRelativePath, isSafeEntryName, isSafeFolderName, joinPath } from './offline_paths';
 
 // One package, deciphered and unzipped as a stream into a staging folder, then moved into the
 // book folders only after the padding, every entry's CRC-32 and the archive's end check out.
@@ -387,6 +387,8 @@ async function commit(files: PackageFiles, job: UnpackJob, entries: StagedEntry[
   const fileEntries = [...byTarget.values()];
   const folders = new Set(entries.filter((e) => e.folder).map((e) => target(e.name)));
   for (const e of fileEntries) folders.add(target(e.name).slice(0, target(e.name).lastIndexOf('/')));
+  // A newer package of the same id replaces its book whole: what only the old one had goes.
+  if (job.externalId && entries.some(isBook)) await files.remove(joinPath(job.documents, APP_BOOK_DATA, job.bookName, job.externalId));
   for (const f of folders) await files.mkdirs(f);
   // The book's own entries go after every shared one, and its description after the rest of
   // them: a book is only found once all of it is there.

@@ -17,12 +17,87 @@ beforeEach(async () => {
   unpacked = [];
   permission = true;
   tool.checkPermission = async () => permission;
+  tool.isFile = async () => true;
   // Each unpacking waits until the test lets it finish.
   tool.unpack = (path) => new Promise<boolean>((resolve) => { unpacked.push(path); gates.push(resolve); });
 });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const stored = async () => ((await SpUtils.getStringList('_unzip_cahce_key_')) ?? []).map((t) => JSON.parse(t));
+
+/** Package a of book db unpacked from /d/a.zqp. */
+async function unpackedBook(): Promise<void> {
+  tool.addZipToQueue('/d/a.zqp', 'db', 'a');
+  await tick();
+  gates.shift()!(true);
+  await tool.idle;
+  unpacked = [];
+}
+
+describe('a newer download of an unpacked book', () => {
+  it.each([
+    { name: 'at a new address', path: '/d/a2.zqp', mark: false },
+    { name: 'at the same address', path: '/d/a.zqp', mark: true },
+  ])('$name: unpacked once, and then it is the book', async ({ path, mark }) => {
+    await unpackedBook();
+    if (mark) tool.markUpdated('db', 'a');
+    const next = new UnzipTask(path, 'db', 'a');
+    // The old book is read meanwhile; the new file is queued.
+    expect(tool.checkIsUnzip([next])).toBe(true);
+    await tick();
+    expect(tool.getUnzipStatus('db', 'a')).toBe('started');
+    gates.shift()!(true);
+    await tool.idle;
+    // Every later pass finds it unpacked.
+    tool.addZipToQueue(path, 'db', 'a');
+    tool.addZipToQueue(path, 'db', 'a');
+    await tool.idle;
+    expect(unpacked).toEqual([path]);
+    expect((await stored()).map((e) => [e.path, e.status, e.next])).toEqual([[path, 'completed', undefined]]);
+  });
+
+  it('that fails shows the failure, keeps the old book readable and waits for the retry', async () => {
+    await unpackedBook();
+    const next = new UnzipTask('/d/a2.zqp', 'db', 'a');
+    tool.addZipToQueue('/d/a2.zqp', 'db', 'a');
+    await tick();
+    gates.shift()!(false);
+    await tool.idle;
+    expect(tool.getUnzipStatus('db', 'a')).toBe('failed');
+    // A tap on the node opens the old book and queues nothing.
+    expect(tool.checkIsUnzip([next])).toBe(true);
+    await tool.idle;
+    expect(unpacked).toEqual(['/d/a2.zqp']);
+    expect((await stored())[0]).toMatchObject({ path: '/d/a.zqp', status: 'completed', next: { path: '/d/a2.zqp', status: 'failed' } });
+    // The retry queues it; a good file then replaces the book.
+    tool.addZipToQueue('/d/a2.zqp', 'db', 'a');
+    await tick();
+    gates.shift()!(true);
+    await tool.idle;
+    expect(tool.getUnzipStatus('db', 'a')).toBe('completed');
+    expect(unpacked).toEqual(['/d/a2.zqp', '/d/a2.zqp']);
+  });
+
+  it('asked for at the same address waits while the file is not there yet', async () => {
+    await unpackedBook();
+    tool.markUpdated('db', 'a');
+    tool.isFile = async () => false;
+    tool.addZipToQueue('/d/a.zqp', 'db', 'a');
+    await tool.idle;
+    expect(unpacked).toEqual([]);
+    expect(tool.getUnzipStatus('db', 'a')).toBe('awaitStarted');
+    expect(tool.checkIsUnzip([new UnzipTask('/d/a.zqp', 'db', 'a')], { addToQueue: false })).toBe(true);
+  });
+
+  it('a new download after a failed first unpacking is tried again by itself', async () => {
+    tool.addZipToQueue('/d/a.zqp', 'db', 'a');
+    await tick();
+    gates.shift()!(false);
+    await tool.idle;
+    tool.markUpdated('db', 'a');
+    expect(tool.getUnzipStatus('db', 'a')).toBe('awaitStarted');
+  });
+});
 
 describe('the unpacking queue', () => {
   it('takes one package at a time; queued twice while waiting it is there once, at the end', async () => {
@@ -48,13 +123,12 @@ describe('the unpacking queue', () => {
     expect(Object.keys((await stored())[0])).toEqual(['path', 'bookName', 'bookExternalId', 'status']);
   });
 
-  it('a completed package stays completed and is never unpacked again until the list is cleared', async () => {
+  it('a completed package is never unpacked again from the same file until the list is cleared', async () => {
     tool.addZipToQueue('/d/a.zqp', 'db', 'a');
     await tick();
     gates.shift()!(true);
     await tool.idle;
     tool.addZipToQueue('/d/a.zqp', 'db', 'a');
-    tool._cache.addTaskToLocal(new UnzipTask('/d/a.zqp', 'db', 'a', 'failed'));
     await tick();
     expect(unpacked).toEqual(['/d/a.zqp']);
     expect(tool.getUnzipStatus('db', 'a')).toBe('completed');
@@ -90,12 +164,20 @@ describe('the unpacking queue', () => {
     expect(unpacked).toEqual(['/d/a.zqp']);
     gates.shift()!(true);
     await tool.idle;
-    // The book name is not compared, the path is.
+    // For the same file the book name is not compared; another file of the same book still
+    // has the book unpacked before it to read.
     expect(tool.checkIsUnzip([new UnzipTask('/d/a.zqp', 'other', 'a')], { addToQueue: false })).toBe(true);
-    expect(tool.checkIsUnzip([new UnzipTask('/d/new.zqp', 'db', 'a')], { addToQueue: false })).toBe(false);
+    expect(tool.checkIsUnzip([new UnzipTask('/d/new.zqp', 'db', 'a')], { addToQueue: false })).toBe(true);
+    expect(tool.checkIsUnzip([new UnzipTask('/d/new.zqp', 'other', 'a')], { addToQueue: false })).toBe(false);
   });
 
   it('reads the stored list back after a restart', async () => {
+    await SpUtils.setStringList('_unzip_cahce_key_', [
+      '{"path":"/d/a.zqp","bookName":"db","bookExternalId":"a","status":"completed","next":{"path":"/d/a2.zqp","status":"failed"}}',
+    ]);
+    await tool.init();
+    expect(tool.getUnzipStatus('db', 'a')).toBe('failed');
+    expect(tool.checkIsUnzip([new UnzipTask('/d/a2.zqp', 'db', 'a')], { addToQueue: false })).toBe(true);
     await SpUtils.setStringList('_unzip_cahce_key_', ['{"path":"/d/a.zqp","bookName":"db","bookExternalId":"a","status":"started"}', 'nonsense']);
     await tool.init();
     expect(tool.getUnzipStatus('db', 'a')).toBe('started');

@@ -19,6 +19,8 @@ const present = (s: string | null | undefined): s is string => typeof s === 'str
 
 /** The offline books of one opening of a course menu: the tracking, the icons and the reader taps. */
 export class CourseMenuOfflineController implements CourseMenuOffline {
+  /** Combining passes ended so far (the end-to-end tests count passes that queued nothing). */
+  static passesDone = 0;
   private opened = false;
   private closed = false;
   private tree: () => ExpensionMenuModel[] = () => [];
@@ -28,7 +30,9 @@ export class CourseMenuOfflineController implements CourseMenuOffline {
   private loaded: Promise<unknown> = Promise.resolve();
   // A tick that finds the last pass still at its file lookups waits for the next one.
   private readonly pass = onceInFlight(() =>
-    this._loopDownloadStatus(this.tree()).catch((e) => DevLog.cause('combining download states', e)),
+    this._loopDownloadStatus(this.tree())
+      .catch((e) => DevLog.cause('combining download states', e))
+      .finally(() => void CourseMenuOfflineController.passesDone++),
   );
 
   private readonly alive = () => !this.closed;

@@ -33,6 +33,7 @@ let unpacked: boolean;
 let asked: Array<{ title: string; cancel: () => void; again: () => void }>;
 let opened: OfflineReaderArgs[];
 let queued: UnzipTask[][];
+let updated: string[];
 let fellBack: number;
 const cache = CacheDownloadUrl.instance;
 const host = { alive: () => true };
@@ -58,12 +59,13 @@ beforeEach(async () => {
   asked = [];
   opened = [];
   queued = [];
+  updated = [];
   fellBack = 0;
   CourseReader.downloadCompleteMap.clear();
   CourseReader.use({
     downloads,
     cache,
-    unzip: { checkIsUnzip: (tasks) => (queued.push(tasks), unpacked) },
+    unzip: { checkIsUnzip: (tasks) => (queued.push(tasks), unpacked), markUpdated: (book, id) => void updated.push(`${book}/${id}`) },
     packageList: async () => server,
     ask: (title, cancel, again) => void asked.push({ title, cancel, again }),
     openOfflineReader: (a) => void opened.push(a),
@@ -111,7 +113,7 @@ describe('the reader node check', () => {
     CourseReader.use({
       downloads,
       cache,
-      unzip: { checkIsUnzip: () => true },
+      unzip: { checkIsUnzip: () => true, markUpdated: () => undefined },
       packageList: async () => {
         throw new Error(PACKAGE_LIST_UNREADABLE);
       },
@@ -140,6 +142,10 @@ describe('the reader node check', () => {
     expect(node.downUrlList![0].downloadUrl).toBe('http://h/files/book/a2.zqp');
     asked[0].cancel();
     expect(opened[0].urls).toEqual([A, B]);
+    // "重新下载": every package is downloaded anew, and each will be unpacked once it is there.
+    asked[0].again();
+    await expect.poll(() => downloads.requested).toEqual(['http://h/files/book/a2.zqp']);
+    expect(updated).toEqual(['db1001/p1']);
   });
 
   it('a complete package whose file is gone asks whether to download again', async () => {

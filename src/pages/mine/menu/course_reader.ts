@@ -21,7 +21,7 @@ export type ReaderDownloads = Pick<
 
 export interface ReaderServices {
   downloads: ReaderDownloads;
-  unzip: Pick<UnzipTool, 'checkIsUnzip'>;
+  unzip: Pick<UnzipTool, 'checkIsUnzip' | 'markUpdated'>;
   cache: CacheDownloadUrl;
   /** The package list of a reader node; none when the answer has no "Data". */
   packageList(menuid: number): Promise<DownUrlListItemModel[] | null>;
@@ -245,14 +245,21 @@ export const CourseReader = {
             const entry = server?.find((e) => e.externalId === item.externalId);
             if (isDownloadableUrl(entry?.downloadUrl)) item.downloadUrl = entry.downloadUrl;
           }
+          // The book in hand stays readable until the new download has been unpacked, once.
+          const updating = () => {
+            if (isDownloadableUrl(item.downloadUrl) || present(item.taskId)) s.unzip.markUpdated(node.digitalBookId ?? null, item.externalId ?? null);
+          };
           if (present(cached) && present(item.taskId)) {
             s.cache.saveDownloadUrl(item.externalId, node.digitalBookId, item.downloadUrl, item.versionTime);
             await s.downloads.deleteDownloadTask(item.taskId);
+            updating();
             await CourseReader.downloadFile(item);
           } else if (present(item.taskId)) {
+            updating();
             item.taskId = await s.downloads.retryDownload(item.taskId);
           } else {
             s.cache.saveDownloadUrl(item.externalId, node.digitalBookId, item.downloadUrl, item.versionTime);
+            updating();
             await CourseReader.downloadFile(item);
           }
         }

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import publishBadge from '../../../../assets/images/home/course_detail_publish.svg';
+import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { BottomSheetWidget } from '../../../../components/bottom_sheet/bottom_sheet';
 import { ZQPTextButton } from '../../../../components/button/zqp_text_button';
 import { HTML } from '../../../../components/html/html';
@@ -18,6 +19,8 @@ import {
 } from '../../../../model/course/detail/course_detail_model';
 import { ApiMineCourseRoleListPOJO, type ApiMineCourseRoleListVO } from '../../../../model/course/detail/course_role_list_model';
 import { ApiClient } from '../../../../network/api_client';
+import { FAILURE_DESC } from '../../../../network/failure';
+import { DevLog } from '../../../../platform/dev_log';
 import { Prefs } from '../../../../preference/prefs';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
@@ -111,16 +114,33 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
   const [loggedIn, setLoggedIn] = useState(false);
   const alive = useRef(true);
 
+  const loadRoles = useCallback(
+    () =>
+      ApiClient()
+        .appMineCourseRoleList(new ApiMineCourseRoleListPOJO({ courseInfoId }))
+        .then((r) => {
+          if (!alive.current) return;
+          setRoles(r);
+          setRoleGroup((g) => roleGroupOf(r.courseRoleInfoList, g));
+        }),
+    [courseInfoId],
+  );
+
   useEffect(() => {
     alive.current = true;
     Loading.showDefault();
     void ApiClient()
       .appCourseDetail(new ApiCourseDetailPOJO({ courseInfoId }))
+      .catch((e: unknown) => {
+        // An answer that does not read is a failure like any other: said, with the bar to go back.
+        DevLog.cause('course detail', e);
+        return null;
+      })
       .then((d) => {
         if (!alive.current) return;
         Loading.hideLoading();
-        if (d.retcode !== '0') {
-          if (d.retdesc) Loading.showLoadingInfo(d.retdesc);
+        if (!d || d.retcode !== '0') {
+          Loading.showLoadingInfo(d?.retdesc || FAILURE_DESC);
           return;
         }
         const { info, height } = courseInfoOf(d, ScreenUtil.screenWidth, ScreenUtil.setWidth, measureText);
@@ -134,20 +154,14 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
         }
         setBuilt({ detail: d, info, height, titles, pages });
       });
-    void ApiClient()
-      .appMineCourseRoleList(new ApiMineCourseRoleListPOJO({ courseInfoId }))
-      .then((r) => {
-        if (!alive.current) return;
-        setRoles(r);
-        setRoleGroup((g) => roleGroupOf(r.courseRoleInfoList, g));
-      });
+    void loadRoles();
     void Prefs.read(LoginPrefs.login).then((v) => {
       if (alive.current) setLoggedIn(v);
     });
     return () => {
       alive.current = false;
     };
-  }, [courseInfoId]);
+  }, [courseInfoId, loadRoles]);
 
   const controller = useMemo(() => new TabController(built?.titles.length ?? 1), [built]);
   const current = useValue(controller);
@@ -176,7 +190,10 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
       LoginUtil.login({
         popToMain: false,
         onSuccess: () => {
-          if (alive.current) setLoggedIn(true);
+          if (!alive.current) return;
+          setLoggedIn(true);
+          // A visitor's role list is empty: the page follows the login with the user's own.
+          void loadRoles();
         },
       });
       return;
@@ -192,7 +209,13 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
     Loading.showLoadingInfo('您还不是当前课程的用户，请您使用电脑端申请学习。');
   };
 
-  if (!built) return <div className="zq-cd-page" data-testid="course-detail-page" />;
+  // Until the course is there (or when it failed) the bar keeps the way back.
+  if (!built)
+    return (
+      <div className="zq-cd-page" data-testid="course-detail-page">
+        <CustomAppbar title="" />
+      </div>
+    );
   const { detail, info, height, titles, pages } = built;
   const text = studyButtonText(loggedIn, roleGroup, detail.courseStatus);
   const cover = new SliverHeaderDelegate(ScreenUtil.setWidth(211.5), 0, addPrefix(detail.indexPicUrl ?? ''), detail.courseTitle ?? '');

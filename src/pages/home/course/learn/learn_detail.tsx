@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import backWhite from '../../../../assets/images/home/public_back_white.svg';
 import { AudioPlayerModule } from '../../../../components/media/audio/audio_player';
 import { VideoPlayerPage } from '../../../../components/media/video/video_player';
 import { useLeaveGuard } from '../../../../components/navigation/leave_guard';
@@ -10,6 +11,7 @@ import { ApiResourceEvaluatePOJO } from '../../../../model/mine/resource/evaluat
 import { ApiResourceUrlPOJO } from '../../../../model/mine/resource/resource_url_model';
 import { ApiResourceTimePOJO } from '../../../../model/mine/resource/time_model';
 import { ApiClient } from '../../../../network/api_client';
+import { FAILURE_DESC } from '../../../../network/failure';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
 import { EvaluateButton } from './child/evaluate_button';
@@ -98,15 +100,31 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Set once a report of the end has failed: the user has been told, and the next back leaves.
+  const reportFailed = useRef(false);
   const leave = useLeaveGuard(async () => {
-    const r = await ApiClient().appUpdateWatchResource(new ApiResourceTimePOJO(ids()));
-    if (!alive.current) return;
-    // Anything but a recorded end keeps the page; the next back reports again.
-    if (r.retcode === '0') {
-      alive.current = false;
-      Navigator.pop(true);
+    if (!reportFailed.current) {
+      const r = await ApiClient().appUpdateWatchResource(new ApiResourceTimePOJO(ids()));
+      if (!alive.current) return;
+      if (r.retcode !== '0') {
+        reportFailed.current = true;
+        Loading.showLoadingInfo(r.retdesc || FAILURE_DESC);
+        return;
+      }
     }
+    alive.current = false;
+    Navigator.pop(true);
   });
+
+  // Without a player (and its own back) the box still offers the way back.
+  const missing = (
+    <div className="zq-detail-missing">
+      <div role="button" className="zq-detail-back" data-testid="detail-back" onClick={leave}>
+        <img src={backWhite} alt="返回" draggable={false} />
+      </div>
+      暂无可播放的资源
+    </div>
+  );
 
   const rate = (v: number) =>
     enqueue(async () => {
@@ -136,11 +154,11 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
         <>
           {kind === '音频' ? (
             <div className="zq-detail-audio" data-testid="detail-player">
-              {address ? <AudioPlayerModule url={address} onBack={leave} /> : <div className="zq-detail-missing">暂无可播放的资源</div>}
+              {address ? <AudioPlayerModule url={address} onBack={leave} /> : missing}
             </div>
           ) : (
             <div className="zq-detail-video" data-testid="detail-player">
-              {kind === '视频' && address ? <VideoPlayerPage url={address} /> : <div className="zq-detail-missing">暂无可播放的资源</div>}
+              {kind === '视频' && address ? <VideoPlayerPage url={address} /> : missing}
             </div>
           )}
           {detail.canPublishConmment === true ? (

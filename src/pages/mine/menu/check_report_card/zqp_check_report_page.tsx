@@ -84,6 +84,9 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
   const [classIndex, setClassIndex] = useState(-1);
   const [pinned, setPinned] = useState(false);
   const [listOffset, setListOffset] = useState(300);
+  // Each filter choice counts; the last one whose first page was taken is what the rows show.
+  const choices = useRef(0);
+  const takenChoice = useRef(0);
 
   // The titles follow the selected options.
   sortDto.titles[0] = scoreIndex === 0 && !chart ? SCORE_TITLE : SCORE_OPTIONS[scoreIndex];
@@ -126,7 +129,9 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
       return { rows: vo.list ?? [], page: vo.page, reply: vo };
     },
     onTake: ({ reply }, kind) => {
-      if (kind === 'first') fillChart(reply);
+      if (kind !== 'first') return;
+      takenChoice.current = choices.current;
+      fillChart(reply);
     },
   });
   const last = list.reply;
@@ -149,6 +154,8 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
   };
 
   const choose = (panel: number, position: number) => {
+    const before = { scoreIndex, classIndex, filters: { ...filters.current }, classTitle: sortDto.titles[1] };
+    const choice = ++choices.current;
     if (panel === 0) {
       setScoreIndex(position);
       filters.current.scoreType = scoreTypeOf(position);
@@ -158,8 +165,15 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
       filters.current.applicableto = applicabletoOf(position, last?.applicabletoList);
     }
     controller.hide();
-    // A new filter is a new list: the footer opens again.
-    void list.restart({ keepRows: true });
+    // A new filter is a new list: the footer opens again. When its first page fails, the bar goes
+    // back to the range the rows shown belong to.
+    void list.restart({ keepRows: true }).then((taken) => {
+      if (taken || choice !== choices.current || takenChoice.current === choice) return;
+      filters.current = before.filters;
+      setScoreIndex(before.scoreIndex);
+      setClassIndex(before.classIndex);
+      sortDto.titles[1] = before.classTitle;
+    });
   };
 
   const openStudent = (s: StudentList) => {

@@ -9,4 +9,6 @@ export const offlineBookTestHooks = {
     await dir.remove(`${await dir.ensure()}/appBookData`);
     await UnzipTool.instance.clearTaskCache();
   },
+  /** How many two-second passes over the reader nodes have ended, in any course menu. */
+  offlinePasses: async () => (await import('../course_menu_offline_controller')).CourseMenuOfflineController.passesDone,
 };
