@@ -4,6 +4,7 @@ import { sessionEndpoints } from '../model/base/endpoints';
 import { homeEndpoints } from '../model/home/endpoints';
 import { loginEndpoints } from '../model/login/endpoints';
 import { homeworkMenuEndpoints } from '../model/home_work/endpoints';
+import { teachHomeworkEndpoints } from '../model/teach_home_work/endpoints';
 import { courseMenuEndpoints } from '../model/mine/menu/endpoints';
 import { mineEndpoints } from '../model/mine/endpoints';
 import { noticeEndpoints } from '../model/course/message/endpoints';
@@ -23,6 +24,7 @@ export const Endpoints = joinTables(
   loginEndpoints,
   accountEndpoints,
   homeworkMenuEndpoints,
+  teachHomeworkEndpoints,
   homeEndpoints,
   courseMenuEndpoints,
   mineEndpoints,

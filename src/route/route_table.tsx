@@ -9,6 +9,7 @@ import { offlineReaderPages } from '../pages/mine/menu/offline_reader/pages';
 import { noticePages } from '../pages/mine/notice/pages';
 import { checkReportCardPages } from '../pages/mine/menu/check_report_card/pages';
 import { minePages } from '../pages/mine/main/pages';
+import { homeworkPages } from '../pages/mine/menu/home_work/pages';
 import { signPages } from '../pages/mine/menu/sign/pages';
 import { votingPages } from '../pages/mine/menu/voting_questionnaire/pages';
 import { selfTestPages } from '../pages/mine/menu/self_test/pages';
@@ -30,6 +31,7 @@ export function initRoutes(): void {
     minePages,
     offlineReaderPages,
     courseStudyPages,
+    homeworkPages,
     signPages,
     votingPages,
     selfTestPages,

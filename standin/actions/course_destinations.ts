@@ -4,6 +4,7 @@ import { defineStandinFeature } from '../feature';
 import { fixtureDestinations, type DestinationFixtures, type Resource } from '../fixtures/catalogue_destinations';
 import { fixtureMyCourses, type Membership } from '../fixtures/my_courses';
 import { ActionRouter } from '../router';
+import { nodeBuckets } from './homework_student';
 import { Sessions } from '../session';
 import { fail, field, ok, type ActionHandler, type StandinReply, type StandinRequest } from '../types';
 import { onePage } from '../paging';
@@ -66,15 +67,9 @@ function resource(req: StandinRequest): StandinReply {
   return answer(req, { resourceInfo: info, OSSURL, canBeAppraise: true, isOver: false, highScore: 12, middleScore: 3, lowScore: 1, allCount: 16 });
 }
 
+// The homework store answers, so that the menu and the homework lists agree.
 function homework(req: StandinRequest): StandinReply {
-  const b = data.homework.get(treeOf(req)) ?? data.usual.homework;
-  const bucket = (list: unknown[]) => ({ homeworkList: list, page: onePage(list) });
-  return answer(req, {
-    unstartList: bucket(b.unstart),
-    treeId: treeOf(req),
-    finishedList: bucket(b.finished),
-    workingList: bucket(b.working),
-  });
+  return answer(req, nodeBuckets(req));
 }
 
 function questions(req: StandinRequest): StandinReply {

@@ -12,6 +12,9 @@ import { offlineReaderFeature } from './offline_reader';
 import { courseStudyFeature } from './course_study';
 import { filesFeature } from './files';
 import { homeFeature } from './home';
+import { homeworkStudentFeature } from './homework_student';
+import { homeworkTeacherFeature } from './homework_teacher';
+import { homeworkReadFeature } from './homework_read';
 import { loginFeature } from './login';
 import { selfTestFeature } from './self_test';
 import { signFeature } from './sign';
@@ -26,6 +29,7 @@ export function registerAllActions(): void {
   installFeatures(
     // Before the general file area, which would answer /files/book/ with 404.
     offlineFeature,
+    homeworkStudentFeature,
     filesFeature,
     sessionFeature,
     loginFeature,
@@ -42,6 +46,8 @@ export function registerAllActions(): void {
     offlineReaderFeature,
     courseStudyFeature,
     courseDestinationsFeature,
+    homeworkTeacherFeature,
+    homeworkReadFeature,
     votingQuestionnaireFeature,
     votingStatisticsFeature,
     selfTestFeature,

@@ -118,6 +118,8 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
         className="zq-net-image-img zq-net-image-fade"
         src={phase.src}
         alt=""
+        // Decoded off the frame that shows it: a new page of pictures does not stall the scroll.
+        decoding="async"
         draggable={false}
         style={imgStyle(fit)}
         onError={() => setPhase({ kind: 'failed' })}

@@ -9,6 +9,8 @@ export interface StateTab {
   title: string;
   /** Shown after the title as "(count)"; nothing while absent. */
   count?: string | number;
+  /** The count as shown, with no brackets (lists whose counts stand bare); wins over `count`. */
+  countText?: string;
 }
 
 export interface StateTabsProps {
@@ -67,7 +69,7 @@ export function StateTabs({
 
   const titles = tabs.map((t, i) => (
     <div key={i} role="button" data-testid={`state-tab-${i}`}>
-      {label ? label(i, controller) : ZQPTabBarUtil.tabBarItem(i === index, t.title, { count: t.count === undefined ? undefined : `(${t.count})` })}
+      {label ? label(i, controller) : ZQPTabBarUtil.tabBarItem(i === index, t.title, { count: t.countText ?? (t.count === undefined ? undefined : `(${t.count})`) })}
     </div>
   ));
 

@@ -53,6 +53,18 @@ describe('Loading', () => {
   });
 });
 
+describe('a load that ends under a message', () => {
+  it('leaves the message and takes its own overlay down', () => {
+    Loading.showDefault();
+    Loading.showLoadingInfo('退回作业成功');
+    Loading.hideLoadingOnly();
+    expect(useOverlay.getState()).toMatchObject({ mode: 'toast', status: '退回作业成功' });
+    Loading.showDefault();
+    Loading.hideLoadingOnly();
+    expect(useOverlay.getState().mode).toBe('hidden');
+  });
+});
+
 describe('ToastUtils', () => {
   it('shows a text for 2 s', () => {
     ToastUtils.toastText('网络异常');

@@ -49,9 +49,16 @@ export const Loading = {
   /** Set by the empty-data view so that it stays blank while the overlay is up. */
   loadingStateHook: null as ((loading: boolean) => void) | null,
 
-  showLoading(): void {
+  /** The modal overlay, telling the empty-data views; the answer editor's uploads give their own text and no tap dismissal. */
+  showLoading({ info = LOADING_TEXT, dismissOnTap = true }: { info?: string; dismissOnTap?: boolean } = {}): void {
     Loading.loadingStateHook?.(true);
-    show('loading', LOADING_TEXT, true);
+    show('loading', info, dismissOnTap);
+  },
+
+  /** Ends a load's overlay; a message shown over it since (a result) stays for its time. */
+  hideLoadingOnly(): void {
+    Loading.loadingStateHook?.(false);
+    if (useOverlay.getState().mode === 'loading') dismiss();
   },
 
   hideLoading(): void {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
-import { answer, int, listOf, nested, pageBlock, text } from '../base/fields';
+import { answer, bool, int, listOf, nested, pageBlock, text } from '../base/fields';
+import { scoreNumber } from './score';
 
 /** Request of "myHomeworkListApp.action": all homework of one catalogue node, in three buckets. */
 export const ApiHomeWorkListPOJO = record({
@@ -19,6 +20,12 @@ export const HomeworkListSchema = z.object({
   homeWorkState: int,
   /** A dictionary code; 1032003 and 1032004 are handled only on a computer. */
   homeworkType: int,
+  /** The server's label of the state, shown unchanged. */
+  homeWorkStateString: text,
+  /** Submissions waiting to be marked (teacher lists). */
+  dpycount: int,
+  homeworkMarking: scoreNumber,
+  isNewCourse: bool,
 });
 export type HomeworkList = z.output<typeof HomeworkListSchema>;
 

@@ -7,6 +7,7 @@ import type { SearchResultPageName, SearchResultViews } from './search_views';
 import { homeSearchViews } from '../../home/search_views';
 import { mineSearchViews } from '../../mine/main/search_views';
 import { checkReportSearchViews } from '../../mine/menu/check_report_card/search_views';
+import { homeworkSearchViews } from '../../mine/menu/home_work/search_views';
 import { votingSearchViews } from '../../mine/menu/voting_questionnaire/search_views';
 import { signSearchViews } from '../../mine/menu/sign/search_views';
 
@@ -49,6 +50,7 @@ export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultVie
   homeSearchViews,
   mineSearchViews,
   checkReportSearchViews,
+  homeworkSearchViews,
   votingSearchViews,
   signSearchViews,
 );

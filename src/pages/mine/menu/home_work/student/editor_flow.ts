@@ -1,0 +1,121 @@
+// The answer editor's hand-in: new pictures go up one at a time, then the answer itself.
+// Plain functions over the requests, so a closed editor can stop the flow between steps.
+import {
+  ApiHandHomeWorkPOJO,
+  ApiUploadAttachmentPOJO,
+  fileNameOf,
+  type StudentAttachmentMapList,
+} from '../../../../../model/home_work/home_work_model';
+import { FilePart } from '../../../../../model/base/api_base_pojo';
+import { SubmitType, type SubmitTypeCode } from '../../../../../model/enum/home_work/home_work_codes';
+import type { ApiBaseVO } from '../../../../../model/base/api_base_vo';
+import type { ApiUploadAttachmentVO } from '../../../../../model/home_work/home_work_model';
+import { sniffImageType } from '../../../../../platform/image_cache';
+
+/** A picture picked on this device and not yet uploaded. */
+export interface NewPicture {
+  /** The picked file's name (never a path). */
+  name: string;
+  blob: Blob;
+  /** Where the row shows it from. */
+  url: string;
+}
+
+export interface HomeworkIds {
+  homeworkId: number;
+  treeId: number;
+  courseInfoId: number;
+}
+
+export interface FlowRequests {
+  upload(p: ApiUploadAttachmentPOJO): Promise<ApiUploadAttachmentVO>;
+  handIn(p: ApiHandHomeWorkPOJO): Promise<ApiBaseVO>;
+}
+
+export interface FlowHooks {
+  /** False once the editor has closed: nothing more is sent. */
+  alive(): boolean;
+  /** Before each upload (the overlay). */
+  uploading(): void;
+  /** A picture was stored: it leaves the new list and joins the uploaded one. */
+  stored(p: NewPicture, uploaded: StudentAttachmentMapList): void;
+  /** Every new picture was stored. */
+  uploadsDone(): void;
+  /** Before the hand-in (the overlay). */
+  handingIn(): void;
+}
+
+export type FlowResult =
+  | { kind: 'closed' }
+  /** An upload failed; the hand-in was not sent. */
+  | { kind: 'uploadFailed'; retdesc: string }
+  | { kind: 'emptyText'; uploaded: boolean }
+  | { kind: 'failed'; retdesc: string }
+  | { kind: 'done'; submitType: SubmitTypeCode; uploaded: boolean };
+
+/** The part's type comes from the bytes, not from the name. */
+export async function filePartOf(p: NewPicture): Promise<FilePart> {
+  const bytes = new Uint8Array(await p.blob.arrayBuffer());
+  return new FilePart(bytes, p.name, sniffImageType(bytes) ?? 'application/octet-stream');
+}
+
+/**
+ * Uploads the new pictures in order, each after the previous reply; stops at the first that is
+ * refused, so text and unsent pictures stay and a retry sends only what is missing. Then the
+ * answer, unless its text is empty.
+ */
+export async function handInFlow(
+  submitType: SubmitTypeCode,
+  text: string,
+  pictures: readonly NewPicture[],
+  ids: HomeworkIds,
+  req: FlowRequests,
+  hooks: FlowHooks,
+): Promise<FlowResult> {
+  for (const p of pictures) {
+    if (!hooks.alive()) return { kind: 'closed' };
+    hooks.uploading();
+    const file = await filePartOf(p);
+    if (!hooks.alive()) return { kind: 'closed' };
+    const vo = await req.upload(new ApiUploadAttachmentPOJO({ ...ids, file, fileName: fileNameOf(p.name) }));
+    if (!hooks.alive()) return { kind: 'closed' };
+    if (vo.retcode !== '0') return { kind: 'uploadFailed', retdesc: vo.retdesc ?? '' };
+    hooks.stored(p, {
+      stuHomeworkInfoId: undefined,
+      attachmentUrl: undefined,
+      studentAttachmentId: vo.studentAttachmentId,
+      homeworkAttachmentName: vo.fileName ?? p.name,
+    });
+  }
+  const uploaded = pictures.length > 0;
+  if (uploaded) hooks.uploadsDone();
+  if (!text) return { kind: 'emptyText', uploaded };
+  if (!hooks.alive()) return { kind: 'closed' };
+  hooks.handingIn();
+  const vo = await req.handIn(new ApiHandHomeWorkPOJO({ submitType, ...ids, homeworkText: text }));
+  if (!hooks.alive()) return { kind: 'closed' };
+  if (vo.retcode !== '0') return { kind: 'failed', retdesc: vo.retdesc ?? '' };
+  return { kind: 'done', submitType, uploaded };
+}
+
+export const SUCCESS_TEXT: Record<SubmitTypeCode, string> = {
+  [SubmitType.submit]: '提交作业成功!',
+  [SubmitType.stage]: '暂存作业成功!',
+};
+
+/** The picture row from left to right: new pictures, last added first, then the uploaded ones reversed. */
+export function rowOrder<U, N>(uploaded: readonly U[], fresh: readonly N[]): Array<{ kind: 'new'; item: N; index: number } | { kind: 'uploaded'; item: U; index: number }> {
+  return [
+    ...fresh.map((item, index) => ({ kind: 'new' as const, item, index })).reverse(),
+    ...uploaded.map((item, index) => ({ kind: 'uploaded' as const, item, index })).reverse(),
+  ];
+}
+
+/** How many album pictures the editor still takes. */
+export const albumRoom = (uploaded: number, fresh: number) => Math.max(0, 3 - uploaded - fresh);
+
+/** A picked file that needs converting first: its name ends in "heic" or "HEIC" (not "Heic"). */
+export const needsJpeg = (name: string) => name.endsWith('heic') || name.endsWith('HEIC');
+
+/** The name of the converted picture. */
+export const jpegName = (name: string) => name.replace(/\.?(heic|HEIC)$/, '') + '.jpg';

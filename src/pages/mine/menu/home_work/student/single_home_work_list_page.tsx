@@ -1,0 +1,78 @@
+import { useCallback, useEffect, type ReactElement } from 'react';
+import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
+import { TopTipDialog } from '../../../../../components/tip/top_tip_dialog';
+import { Loading } from '../../../../../helpers/basic/loading';
+import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
+import { changedAnswer, HomeworkEvents } from '../../../../../model/enum/home_work/home_work_codes';
+import type { HomeworkList } from '../../../../../model/home_work/home_work_list_model';
+import { ApiHomeWorkPageListPOJO, type ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
+import { ApiClient } from '../../../../../network/api_client';
+import { pushOrLog } from '../../../../common/push_or_log';
+import { useIsTopNow } from '../../../../common/use_top_now';
+import { TabList } from '../tab_list';
+import { HomeWorkListItem } from './child/home_work_list_item';
+import { studentGate } from './home_work_rules';
+import styles from './zqp_home_work_menu.module.css';
+
+export const FINISHED_TIP = '作业已结束，请在电脑端查看';
+
+export interface SingleHomeWorkListPageProps {
+  courseInfoId: number;
+  treeId: number;
+  /** The list type: 1 not started, 2 in progress, 3 finished. */
+  type: number;
+}
+
+/** One tab of the student's list: a node's homework of one list type, page by page. */
+export function SingleHomeWorkListPage({ courseInfoId, treeId, type }: SingleHomeWorkListPageProps): ReactElement {
+  const isTopNow = useIsTopNow();
+  const list = useRemoteList<HomeworkList, ApiHomeWorkPageListVO>({
+    fetch: async (cur) => {
+      const first = cur === 1;
+      if (first) Loading.showDefault();
+      const reply = await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId, type, cur, homeworkTitleLike: null }));
+      if (first) Loading.hideLoadingOnly();
+      return pageOfReply(reply, (vo) => vo.homeworkList, (vo) => vo.page);
+    },
+  });
+  const { restart } = list;
+
+  useEffect(() => {
+    if (type !== 2) return;
+    EventBusUtil.on(HomeworkEvents.workList, (o: unknown) => {
+      if (changedAnswer(o)) void restart();
+    });
+    return () => EventBusUtil.off(HomeworkEvents.workList);
+  }, [type, restart]);
+
+  const reply = list.reply;
+  const open = useCallback(
+    (item: HomeworkList) => {
+      // A second tap of a burst finds the detail page on top and opens nothing more.
+      if (!isTopNow()) return;
+      const refusal = studentGate(reply, item);
+      if (refusal !== null) {
+        Loading.showLoadingInfo(refusal);
+        return;
+      }
+      pushOrLog('course_home_work_detail', { courseInfoId, treeId, homeworkId: item.homeworkId });
+    },
+    [isTopNow, reply, courseInfoId, treeId],
+  );
+
+  const finished = type === 3;
+  return (
+    <TabList list={list} testId={`home-work-tab-${type}`}>
+        {finished ? <TopTipDialog title={FINISHED_TIP} /> : null}
+        {list.rows.map((item, i) =>
+          finished ? (
+            <div key={i} className={styles.slot}>
+              <HomeWorkListItem item={item} onTap={open} onTapButton={open} fixed />
+            </div>
+          ) : (
+            <HomeWorkListItem key={i} item={item} onTap={open} onTapButton={open} />
+          ),
+        )}
+    </TabList>
+  );
+}

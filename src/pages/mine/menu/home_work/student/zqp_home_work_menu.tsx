@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
+import { listTypeOfTab } from '../../../../../model/enum/home_work/home_work_codes';
+import { ApiHomeWorkPageListPOJO, type ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
+import { ApiClient } from '../../../../../network/api_client';
+import { StatusBarStyle } from '../../../../../platform/status_bar_style';
+import type { RouteProps } from '../../../../../route/route_decls';
+import { usePageScope } from '../../../../../route/page_scope';
+import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
+import { SingleHomeWorkListPage } from './single_home_work_list_page';
+import tabStyles from '../tab_list.module.css';
+import styles from './zqp_home_work_menu.module.css';
+
+export const TAB_TITLES = ['未开始', '进行中', '已结束'] as const;
+
+/** The tabs with their counts; a count the reply lacks shows none. */
+export function countTabs(vo: Pick<ApiHomeWorkPageListVO, 'noStartCount' | 'startCount' | 'endCount'>) {
+  return [vo.noStartCount, vo.startCount, vo.endCount].map((count, i) => ({ title: TAB_TITLES[i], count }));
+}
+
+/** "作业": a catalogue node's homework in three tabs, opening on "进行中". */
+export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_home_work_menu'>): ReactElement {
+  const scope = usePageScope();
+  const [tabs, setTabs] = useState<ReturnType<typeof countTabs> | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      // Read this once: the tabs' own loads do not change the counts.
+      const vo = await ApiClient().appHomeWorkPageList(
+        new ApiHomeWorkPageListPOJO({ courseInfoId: args.courseInfoId, treeId: args.treeId, type: 2, cur: 1, homeworkTitleLike: null }),
+      );
+      if (alive.current) setTabs(countTabs(vo));
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [args.courseInfoId, args.treeId]);
+
+  useEffect(() => {
+    if (scope.isTop) StatusBarStyle.set('dark');
+  }, [scope.isTop]);
+
+  return (
+    <div className={styles.page} data-testid="home-work-menu">
+      <CustomAppbar title="作业" />
+      {tabs ? (
+        <StateTabs
+          tabs={tabs}
+          initialIndex={1}
+          duration={300}
+          creation="shown"
+          className={tabStyles.tabs}
+          page={(i) => <SingleHomeWorkListPage courseInfoId={args.courseInfoId} treeId={args.treeId} type={listTypeOfTab(i)} />}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ListBody, type ListBodySource } from '../../../../components/refresh/list_body';
+import styles from './tab_list.module.css';
+
+/** What a tab's list needs: the list and its restart (a new list: rows cleared, page 1). */
+export interface TabListSource extends ListBodySource {
+  restart: () => Promise<boolean>;
+}
+
+/**
+ * One tab of a homework list: a pull clears the rows and loads page 1 again, and the pull is
+ * released at once, without waiting for the answer.
+ */
+export function TabList({ list, testId, children }: { list: TabListSource; testId: string; children: ReactNode }): ReactElement {
+  return (
+    <div className={styles.tab} data-testid={testId}>
+      <ListBody
+        list={{
+          ...list,
+          refresh: () => {
+            void list.restart();
+            return Promise.resolve();
+          },
+        }}
+        className={styles.list}
+      >
+        {children}
+      </ListBody>
+    </div>
+  );
+}

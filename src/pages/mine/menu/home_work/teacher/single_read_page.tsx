@@ -1,0 +1,164 @@
+import { Fragment, memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { DividerLine } from '../../../../../components/divider/divider_line';
+import { FadeIn, NetImageUtil } from '../../../../../components/net_image/net_image_util';
+import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
+import { Loading } from '../../../../../helpers/basic/loading';
+import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
+import { ReadEvents, ReadType, TeacherExpeditorType } from '../../../../../model/teach_home_work/read_types';
+import {
+  ApiTeacherReadListPOJO,
+  ApiUrgedHomeworkPOJO,
+  type ApiTeacherReadListVO,
+  type ResultMapList,
+} from '../../../../../model/teach_home_work/teach_home_work_model';
+import { ApiClient } from '../../../../../network/api_client';
+import { fileAddress } from '../../../../../util/file_url';
+import { useOnceInFlight } from '../../../../../util/once_in_flight';
+import { pushOrLog } from '../../../../common/push_or_log';
+import { useIsTopNow } from '../../../../common/use_top_now';
+import { TabList } from '../tab_list';
+import { READ_TABS, rowAction, urgeTooSoon } from './read_rules';
+import styles from './zqp_teach_home_work_read_page.module.css';
+
+export interface SingleReadPageProps {
+  index: 0 | 1 | 2;
+  courseInfoId: number;
+  homeworkId: number;
+  searchString?: string;
+  isNewCourse: boolean;
+}
+
+/** The names each tab hears (one listener per name: the tab made last hears a shared one). */
+const TAB_EVENTS: readonly string[][] = [
+  [ReadEvents.readList, ReadEvents.selectApplicableto],
+  [ReadEvents.expeditorAll, ReadEvents.noSubmitRefresh, ReadEvents.readListYpy, ReadEvents.selectApplicableto],
+  [ReadEvents.readList, ReadEvents.returnAll, ReadEvents.selectApplicableto],
+];
+
+const ReadItem = memo(function ReadItem({ row, onOpen, onUrge }: { row: ResultMapList; onOpen: (r: ResultMapList) => void; onUrge: (r: ResultMapList) => void }) {
+  const action = rowAction(row.state);
+  const tapButton = () => {
+    if (action.kind === 'open') onOpen(row);
+    else if (action.kind === 'urge') onUrge(row);
+    else if (action.kind === 'urged') Loading.showLoadingInfo('已催交！');
+  };
+  return (
+    <div className={styles.row} data-testid={`read-row-${row.stuHomeworkInfoId ?? row.userInfoId}`} onClick={() => action.rowOpens && onOpen(row)}>
+      <div className={styles.portrait}>{NetImageUtil.fadeIn(FadeIn.portrait, fileAddress(row.stuPic), { width: 44, height: 44, radius: 22 })}</div>
+      <span className={styles.name}>{row.stuName ?? ''}</span>
+      {row.state === '已批阅' && row.homeworkMarking !== undefined ? <span className={styles.score}>{row.homeworkMarking}</span> : null}
+      <span
+        className={`${styles.button}${action.kind === 'urged' ? ` ${styles.urged}` : ''}`}
+        role="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          tapButton();
+        }}
+      >
+        {action.label}
+      </span>
+    </div>
+  );
+});
+
+/** One tab of a homework's submissions. */
+export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, isNewCourse }: SingleReadPageProps): ReactElement {
+  const isTopNow = useIsTopNow();
+  const tab = READ_TABS[index];
+  // The tab's class: none until the page's choice reaches it; refreshes and later pages send it.
+  const klass = useRef<string | null>(null);
+  const firstDone = useRef(false);
+
+  const list = useRemoteList<ResultMapList, ApiTeacherReadListVO>({
+    fetch: async (cur) => {
+      const first = cur === 1;
+      if (first) Loading.showDefault();
+      const reply = await ApiClient().appTeacherRead(
+        new ApiTeacherReadListPOJO({
+          courseInfoId,
+          homeworkId,
+          type: tab.type,
+          searchString: searchString ?? null,
+          courseToUserRoleId: null,
+          applicableto: firstDone.current ? klass.current : null,
+          cur,
+        }),
+      );
+      if (first) Loading.hideLoadingOnly();
+      firstDone.current = true;
+      return pageOfReply(reply, (vo) => vo.resultMapList, (vo) => vo.page);
+    },
+  });
+  const { restart, updateRows } = list;
+
+  useEffect(() => {
+    const refreshOn = (...types: unknown[]) => (t: unknown) => {
+      if (types.includes(t)) void restart();
+    };
+    const handlers: Record<string, (payload: unknown) => void> = {
+      [ReadEvents.readList]: refreshOn(ReadType.read_hasRead, ReadType.read_return),
+      [ReadEvents.readListYpy]: refreshOn(ReadType.read_return),
+      [ReadEvents.returnAll]: refreshOn(true),
+      [ReadEvents.noSubmitRefresh]: refreshOn(true),
+      [ReadEvents.expeditorAll]: (t) => {
+        if (t !== TeacherExpeditorType.type_expeditor_all) return;
+        const now = Date.now();
+        updateRows((rows) => rows.map((r) => ({ ...r, state: '已催交', lastUrgedTime: now })));
+      },
+      [ReadEvents.selectApplicableto]: (id) => {
+        klass.current = typeof id === 'string' ? id : null;
+        void restart();
+      },
+    };
+    const names = TAB_EVENTS[index];
+    for (const n of names) EventBusUtil.on(n, handlers[n]);
+    return () => names.forEach((n) => EventBusUtil.off(n));
+  }, [index, restart, updateRows]);
+
+  const reply = list.reply;
+  const open = useCallback(
+    (row: ResultMapList) => {
+      if (!isTopNow()) return;
+      const action = rowAction(row.state);
+      const type = action.kind === 'open' ? action.type : null;
+      pushOrLog('read_detail', {
+        type,
+        courseInfoId,
+        homeworkId,
+        stuHomeworkInfoId: row.stuHomeworkInfoId ?? 0,
+        isNewCourse,
+        applicableto: reply?.applicabletoList?.length ? klass.current : null,
+      });
+    },
+    [isTopNow, courseInfoId, homeworkId, isNewCourse, reply],
+  );
+
+  const urge = useOnceInFlight(
+    async (row: ResultMapList) => {
+      if (urgeTooSoon(row, Date.now())) {
+        Loading.showLoadingInfo('提交频繁');
+        return;
+      }
+      const vo = await ApiClient().appUrgedHomework(
+        new ApiUrgedHomeworkPOJO({ courseInfoId, homeworkId, userInfoId: row.userInfoId ?? null, type: 0, applicableto: null }),
+      );
+      if (vo.retcode === '0') {
+        Loading.showLoadingInfo('催交成功');
+        const now = Date.now();
+        updateRows((rows) => rows.map((r) => (r === row ? { ...r, state: '已催交', lastUrgedTime: now } : r)));
+      } else Loading.showLoadingInfo(vo.retdesc ?? '');
+    },
+    { key: (row) => row.userInfoId },
+  );
+
+  return (
+    <TabList list={list} testId={`read-tab-${index}`}>
+        {list.rows.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <DividerLine /> : null}
+            <ReadItem row={row} onOpen={open} onUrge={(r) => void urge(r)} />
+          </Fragment>
+        ))}
+    </TabList>
+  );
+}
