@@ -55,35 +55,44 @@ async function measure(cdp: CDPSession): Promise<Metrics> {
   };
 }
 
-const layers = (page: Page) => page.locator('[data-route]');
+/**
+ * Installs `window.__walk()`: pushes each page once its predecessor has settled and has had a
+ * moment for its replies, then backs out of all. It runs inside the page, so the bench's own
+ * calls into it stay the same few from walk to walk. Kept as text: the page gets it as written.
+ */
+const INSTALL_WALK = (walkJson: string) => `(() => {
+  const nav = () => window.__zqTest.Navigator;
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const until = async (test) => { while (!test()) await frame(); };
+  const count = (sel) => document.querySelectorAll(sel).length;
+  // A bench, not a test: each page gets the time a reader would give it to load.
+  const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+  window.__walk = async () => {
+    const walk = JSON.parse(${JSON.stringify(walkJson)}.replaceAll('{origin}', location.origin));
+    for (const [name, args] of walk) {
+      const n = count('[data-route]');
+      void nav().pushUnchecked(name, args === null ? undefined : args);
+      await until(() => count('[data-route][data-phase=shown]') === n + 1);
+      await pause(250);
+    }
+    for (let i = 0; i < walk.length; i++) {
+      const n = count('[data-route]');
+      nav().handleBack();
+      await until(() => count('[data-route]') === n - 1);
+    }
+  };
+  window.__walkReference = async (times) => {
+    for (let i = 0; i < times; i++) {
+      document.querySelectorAll('[data-testid=ref-row]')[i % 10].click();
+      await until(() => count('[data-ref-detail][data-phase=shown]') === 1);
+      window.__refBack();
+      await until(() => count('[data-ref-detail]') === 0);
+    }
+  };
+})()`;
 
-/** Pushes each page once its predecessor has settled and has had a moment for its replies, then backs out of all. */
-async function walk(page: Page): Promise<void> {
-  const origin = new URL(page.url()).origin;
-  for (const [name, args] of WALK) {
-    const n = await layers(page).count();
-    const filled = args && JSON.parse(JSON.stringify(args).replaceAll('{origin}', origin));
-    await page.evaluate(([nm, a]) => void (window as unknown as { __zqTest: { Navigator: { pushUnchecked(n: string, a?: unknown): Promise<unknown> } } }).__zqTest.Navigator.pushUnchecked(nm as string, a ?? undefined), [name, filled] as const);
-    await page.waitForFunction((want) => document.querySelectorAll('[data-route][data-phase=shown]').length === want, n + 1);
-    // A bench, not a test: the page gets the time a reader would give it to load.
-    await page.waitForTimeout(250);
-  }
-  for (let i = 0; i < WALK.length; i++) {
-    const n = await layers(page).count();
-    await page.evaluate(() => void (window as unknown as { __zqTest: { Navigator: { handleBack(): boolean } } }).__zqTest.Navigator.handleBack());
-    await page.waitForFunction((want) => document.querySelectorAll('[data-route]').length === want, n - 1);
-  }
-}
-
-/** The reference's detail page opened and closed as many times as the app's walk changes pages. */
-async function walkReference(page: Page): Promise<void> {
-  for (let i = 0; i < WALK.length; i++) {
-    await page.locator('[data-testid=ref-row]').nth(i % 10).click();
-    await page.locator('[data-ref-detail][data-phase=shown]').waitFor();
-    await page.evaluate(() => (window as unknown as { __refBack: () => void }).__refBack());
-    await page.locator('[data-ref-detail]').waitFor({ state: 'detached' });
-  }
-}
+const walk = (page: Page) => page.evaluate('window.__walk()');
+const walkReference = (page: Page) => page.evaluate(`window.__walkReference(${WALK.length})`);
 
 function report(label: string, rounds: Metrics[]): void {
   console.log(`${label}`);
@@ -111,6 +120,7 @@ async function main(): Promise<void> {
     await page.goto(app.url + '/');
     await page.getByText('同意并使用').click();
     await page.locator('[data-testid=home-blocks] section [data-testid=vertical-course-card]').first().waitFor();
+    await page.evaluate(INSTALL_WALK(JSON.stringify(WALK.map(([n, a]) => [n, a ?? null]))));
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Performance.enable');
     const before = await measure(cdp);
@@ -127,6 +137,7 @@ async function main(): Promise<void> {
     const rpage = await rctx.newPage();
     await rpage.goto(refServer.url + '/');
     await rpage.locator('[data-testid=ref-row]').nth(9).waitFor();
+    await rpage.evaluate(INSTALL_WALK('[]'));
     const rcdp = await rctx.newCDPSession(rpage);
     await rcdp.send('Performance.enable');
     const refRounds: Metrics[] = [];

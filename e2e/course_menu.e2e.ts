@@ -201,26 +201,6 @@ describe('a teacher', () => {
   });
 });
 
-describe('a page not built yet', () => {
-  it('leaves the stack, logs the error and skips the rest of the tap', async () => {
-    const { page } = await loggedIn('student01');
-    await page.evaluate(() => window.__zqTest.catchLog(true));
-    await openMenu(page, STUDENT_DS);
-    await page.getByText('自测答题').click();
-    await rowHeader(page, CH1).click();
-    await rowHeader(page, SELF_TEST_LEAF).click();
-    const unknown = () => page.evaluate(() => window.__zqTest.developLogs().filter((e) => e.includes('UnknownRouteError')));
-    await expect.poll(async () => (await unknown()).length).toBe(2);
-    expect((await unknown()).every((e) => e.includes('"self_test"'))).toBe(true);
-    expect(await names(page)).toEqual(['main', 'course_catalogue_list']);
-    expect(await stored(page, 'menuid')).toBe(SELF_TEST_LEAF);
-    await page.getByTestId('menu-back').click();
-    await page.getByTestId('course-menu').waitFor({ state: 'detached' });
-    // No "lastLearn" came from the refused tap: the menu kept no mark.
-    expect(await stored(page, 'menuid')).toBeNull();
-  });
-});
-
 describe('bad input', () => {
   it.each([
     ['HTTP 500', { http500: ['myCourseMenuApp.action'] }],

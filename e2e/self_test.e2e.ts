@@ -43,6 +43,18 @@ const next = async (page: Page, to: number) => {
   await shownQuestion(page, to);
 };
 
+/** Answers the first three questions (the first with option `first`, the third with A and B), then reloads the app. */
+async function answerFirstThreeAndReload(page: Page, first: number): Promise<void> {
+  await option(page, first).click();
+  await shownQuestion(page, 1);
+  await option(page, 0).click();
+  await shownQuestion(page, 2);
+  await option(page, 0).click();
+  await option(page, 1).click();
+  await page.reload();
+  await page.waitForFunction(() => '__zqTest' in window);
+}
+
 /** Records every text the overlay is given from now on, in `window.__infos`. */
 async function recordInfos(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -141,14 +153,7 @@ describe('answering a paper', () => {
   it('a reload mid-test, or a closed page, brings the answers back from the copy without asking the server', async () => {
     const { page, standin, context } = await openLoggedIn('student01', 'Study2024');
     await openSheet(page);
-    await option(page, 1).click();
-    await shownQuestion(page, 1);
-    await option(page, 0).click();
-    await shownQuestion(page, 2);
-    await option(page, 0).click();
-    await option(page, 1).click();
-    await page.reload();
-    await page.waitForFunction(() => '__zqTest' in window);
+    await answerFirstThreeAndReload(page, 1);
     await openSheet(page);
     expect(await bodies(standin, ENTER)).toHaveLength(1);
     expect(await marks(page)).toEqual(['false', 'true', 'false', 'false']);
@@ -178,14 +183,7 @@ describe('answering a paper', () => {
     await push(page, 'answer_sheet', { MyMobileSelfExamList: test, title: test.selfExamTitle, buildType: 0 });
     await shownQuestion(page, 0);
     expect(await page.getByTestId('count-down').innerText()).toBe('不限时');
-    await option(page, 0).click();
-    await shownQuestion(page, 1);
-    await option(page, 0).click();
-    await shownQuestion(page, 2);
-    await option(page, 0).click();
-    await option(page, 1).click();
-    await page.reload();
-    await page.waitForFunction(() => '__zqTest' in window);
+    await answerFirstThreeAndReload(page, 0);
     await recordInfos(page);
     await push(page, 'answer_sheet', { MyMobileSelfExamList: test, title: test.selfExamTitle, buildType: 0 });
     await shownQuestion(page, 0);

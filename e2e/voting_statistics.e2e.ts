@@ -77,6 +77,13 @@ describe('the statistics of a questionnaire', () => {
   it('a late answer for an older class choice gives way to the newest', async () => {
     const { page, standin } = await openList();
     const stats = await openStatistics(page, standin, 1, 1201);
+    // "确定" alone changes nothing and leaves the sheet open.
+    await stats.getByTestId('statistic-header-value').click();
+    await settled(page.getByTestId('choice-sheet'));
+    await page.getByTestId('choice-sheet-confirm').click();
+    await page.getByTestId('choice-sheet-cancel').click();
+    await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
+    expect(await sentBefore(page, standin, STATISTICS)).toHaveLength(1);
     await chooseClass(page, stats, '软件2302班');
     await expect.poll(() => stats.getByTestId('not-voted-card').innerText()).toMatch(/未投25人/);
     await standin.hold(STATISTICS, { match: 'applicableto=c2301' });

@@ -24,7 +24,7 @@ import arrow from '../assets/images/home/school_detail_arrow.png';
 
 const file = (p: string) => ApiBaseUrl.fileUrl + p;
 
-/** Stands in for a result page that has not landed yet: shows what it was built with. */
+/** Stands in for a result page: shows what it was built with. */
 function ResultProbe(props: Record<string, unknown>) {
   return (
     <pre data-testid="result-probe" style={{ padding: 16, fontSize: 12, whiteSpace: 'pre-wrap' }}>
@@ -37,8 +37,8 @@ function SearchDemo(): ReactElement {
   const [closed, setClosed] = useState(0);
   const [homeArgs] = useState<Record<string, unknown>>(() => ({ type: 0, eduLevelCode: '', queryType: 0 }));
   useState(() => {
-    SEARCH_RESULT_VIEWS.ZQPSelfTestPage ??= ResultProbe;
-    // The demo shows what the search page builds its results with, not the result page itself.
+    // The demo shows what the search page builds its results with, not the result pages themselves.
+    SEARCH_RESULT_VIEWS.ZQPSelfTestPage = ResultProbe;
     SEARCH_RESULT_VIEWS.ZQPSearchResultPage = ResultProbe;
     return true;
   });

@@ -6,7 +6,7 @@ import { defineStandinFeature } from '../feature';
 import { StandinClock, wallText } from '../clock';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest, type StandinReply } from '../types';
-import { fixtureSelfTests, emptyFields, type Attempt, type PaperQuestion, type SelfTest, type SelfTestFixture } from '../fixtures/self_tests';
+import { fixtureSelfTests, emptyFields, SELF_TEST_NOW, type Attempt, type PaperQuestion, type SelfTest, type SelfTestFixture } from '../fixtures/self_tests';
 import { myCourses } from './course_menu';
 
 let data: SelfTestFixture = fixtureSelfTests();
@@ -316,6 +316,93 @@ function questionStatistics(req: StandinRequest): StandinReply {
   });
 }
 
+export const SELF_TESTS_PER_PAGE = 5;
+
+/** 0 not begun, 1 under way, 2 ended, by the platform's now; a missing date is no bound. */
+function stateOf(t: SelfTest): 0 | 1 | 2 {
+  if (t.beginDate && t.beginDate > SELF_TEST_NOW) return 0;
+  if (t.endDate && t.endDate < SELF_TEST_NOW) return 2;
+  return 1;
+}
+
+function testRow(t: SelfTest, role: number | undefined) {
+  const mine = data.attempts.filter((a) => a.selfExamId === t.selfExamId && a.courseToUserRoleId === role);
+  const done = mine.filter((a) => a.state === 'handedIn');
+  return {
+    selfExamId: t.selfExamId,
+    selfExamTitle: t.title,
+    selfExamDescription: '',
+    courseInfoId: t.courseInfoId,
+    treeId: t.treeId,
+    testPaperId: t.testPaperId,
+    testPaperName: t.testPaperId ? `试卷${t.testPaperId}` : '',
+    testPaperTacticsId: t.testPaperTacticsId,
+    testPaperTacticsName: t.testPaperTacticsId ? '随机组卷策略' : '',
+    beginDate: t.beginDate || undefined,
+    endDate: t.endDate || undefined,
+    beginDiffTime: 0,
+    endDiffTime: 0,
+    answerTime: t.answerTime,
+    repeatNumber: t.repeatNumber,
+    stuSelfExamCount: done.length,
+    stuUndoneStuSelfExamInfo: mine.some((a) => a.state === 'open' && a.saves > 0),
+    isUndone: 0,
+    isUsable: t.isUsable,
+    personTestList: done.map((a) => ({
+      courseToUserRoleId: a.courseToUserRoleId,
+      selfExamId: a.selfExamId,
+      stuSelfExamInfoId: a.stuSelfExamInfoId,
+      selfExamBeginTime: a.beginTime,
+      selfExamEndTime: a.endTime,
+      selfExamScore: a.score,
+    })),
+  };
+}
+
+/** A course's self-tests (a node's, when "treeId" is sent) of one state, by page, titles filtered. */
+function list(req: StandinRequest): StandinReply {
+  const course = int(field(req, 'courseInfoId'));
+  const tree = int(field(req, 'treeId'));
+  const type = int(field(req, 'selectType'));
+  const cur = Math.max(1, int(field(req, 'cur')) ?? 1);
+  const like = field(req, 'selfExamTitleLike') ?? '';
+  const user = Sessions.user(req);
+  const roles = myCourses().memberships.filter((m) => m.userId === user?.userId && m.courseInfoId === course);
+  if (!roles.length) return fail('10032', '您不是本课程的成员');
+  const role = roles.find((m) => m.roleGroupId === 4)?.courseToUserRoleId;
+  const teacher = roles.find((m) => m.roleGroupId === 3);
+  const ofCourse = data.tests.filter((t) => t.courseInfoId === course && (tree === undefined || t.treeId === tree) && (!like || t.title.includes(like)));
+  const count = (s: number) => ofCourse.filter((t) => stateOf(t) === s).length;
+  const rows = ofCourse.filter((t) => stateOf(t) === type);
+  const pageCount = Math.max(1, Math.ceil(rows.length / SELF_TESTS_PER_PAGE));
+  return ok({
+    page: { cur, pageCount, delta: SELF_TESTS_PER_PAGE, endNum: Math.min(cur * SELF_TESTS_PER_PAGE, rows.length), pageNum: rows.length },
+    myMobileSelfExamList: rows.slice((cur - 1) * SELF_TESTS_PER_PAGE, cur * SELF_TESTS_PER_PAGE).map((t) => testRow(t, role)),
+    totalCount: rows.length,
+    menustatus: 1,
+    isNewCourse: true,
+    isPrincipal: teacher?.isPrincipal ?? false,
+    noStartCount: count(0),
+    startCount: count(1),
+    endCount: count(2),
+  });
+}
+
+/** "重新答题": the attempt left unsubmitted scores 0, closes and uses one try. */
+function cancelRedo(req: StandinRequest): StandinReply {
+  const t = testById(int(field(req, 'selfExamId')));
+  if (!t) return fail('10031', '自测不存在或已被删除');
+  const role = studentRole(req, t.courseInfoId);
+  const a = data.attempts.find((x) => x.selfExamId === t.selfExamId && x.courseToUserRoleId === role && x.state === 'open');
+  if (!a) return fail('10039', '没有未提交的答题记录');
+  a.state = 'handedIn';
+  a.handIns++;
+  a.score = 0;
+  a.fields = emptyFields();
+  a.endTime = stamp();
+  return ok({ data: a.stuSelfExamInfoId });
+}
+
 /** The live self-test state, shared with the other self-test handlers. */
 export function selfTestData(): SelfTestFixture {
   return data;
@@ -330,6 +417,9 @@ export const selfTestFeature = defineStandinFeature({
     nextAttempt = 5001;
   },
   requireSession: [
+    'mySelfExamListApp.action',
+    'mySelfExamListQuickEntryApp.action',
+    'cancelRedoSelfExamApp.action',
     'stuEnterSelfExamTestPaperApp.action',
     'stuEnterSelfExamTacticsApp.action',
     'selectSelfExamAllQuestionsApp.action',
@@ -340,6 +430,9 @@ export const selfTestFeature = defineStandinFeature({
     'selfExamQuestionStatisticsApp.action',
   ],
   actions: {
+    'mySelfExamListApp.action': list,
+    'mySelfExamListQuickEntryApp.action': list,
+    'cancelRedoSelfExamApp.action': cancelRedo,
     'stuEnterSelfExamTestPaperApp.action': (req) => enter(req, false),
     'stuEnterSelfExamTacticsApp.action': (req) => enter(req, true),
     'selectSelfExamAllQuestionsApp.action': viewAll,

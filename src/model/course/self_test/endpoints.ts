@@ -15,12 +15,28 @@ import {
   TeacherCheckStudentPaperDetailPOJO,
   TeacherCheckStudentPaperDetailVOSchema,
 } from './student_self_test/self_test_result';
+import {
+  StudentCancelSavedPaperPOJO,
+  StudentCancelSavedPaperVOSchema,
+  StudentSelfTestListPOJO,
+  StudentSelfTestListVOSchema,
+} from './student_self_test/self_test_list';
 import { TeacherSelfTestStatisticsPOJO, TeacherSelfTestStatisticsVOSchema } from './teacher_self_test/question_statistics';
 
 type PaperRequest = StudentSelfTestPaperPOJO | StudentCheckPaperFromSelfExamIdPOJO;
 
 /** Self-tests: entering and viewing papers, saving and handing in, results and statistics. */
 export const selfTestEndpoints = {
+  appStudentSelfTestList: endpoint({
+    path: (p) => (p.treeId === undefined ? 'mySelfExamListQuickEntryApp.action' : 'mySelfExamListApp.action'),
+    request: StudentSelfTestListPOJO,
+    response: StudentSelfTestListVOSchema,
+  }),
+  appStudentCancelSavedPaper: endpoint({
+    path: 'cancelRedoSelfExamApp.action',
+    request: StudentCancelSavedPaperPOJO,
+    response: StudentCancelSavedPaperVOSchema,
+  }),
   appStudentSelfTestPaper: endpoint<typeof StudentSelfTestPaperVOSchema, PaperRequest>({
     path: (p) =>
       p instanceof StudentSelfTestPaperPOJO

@@ -9,6 +9,7 @@ import { mineSearchViews } from '../../mine/main/search_views';
 import { checkReportSearchViews } from '../../mine/menu/check_report_card/search_views';
 import { homeworkSearchViews } from '../../mine/menu/home_work/search_views';
 import { votingSearchViews } from '../../mine/menu/voting_questionnaire/search_views';
+import { selfTestSearchViews } from '../../mine/menu/self_test/search_views';
 import { signSearchViews } from '../../mine/menu/sign/search_views';
 
 export type { SearchResultPageName } from './search_views';
@@ -52,6 +53,7 @@ export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultVie
   checkReportSearchViews,
   homeworkSearchViews,
   votingSearchViews,
+  selfTestSearchViews,
   signSearchViews,
 );
 

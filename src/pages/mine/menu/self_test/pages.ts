@@ -2,6 +2,7 @@ import { definePages, lazyPage } from '../../../../route/route_pages';
 import { selfTestRoutes } from './routes';
 
 export const selfTestPages = definePages(selfTestRoutes, {
+  self_test: { page: lazyPage(() => import('./list/zqp_self_test_page')) },
   answer_sheet: { page: lazyPage(() => import('./answer_sheet/zqp_answer_sheet_page')) },
   self_test_result: { page: lazyPage(() => import('./result/zqp_self_test_result_page')) },
   check_analysis: { page: lazyPage(() => import('./analysis/zqp_check_analysis_page')) },

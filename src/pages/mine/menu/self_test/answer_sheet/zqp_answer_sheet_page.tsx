@@ -19,7 +19,7 @@ import {
 } from '../../../../../model/course/self_test/teacher_self_test/question_statistics';
 import { ApiClient } from '../../../../../network/api_client';
 import { Navigator } from '../../../../../route/navigator';
-import { usePageScope } from '../../../../../route/page_scope';
+import { usePageRoute } from '../../../../../route/page_scope';
 import type { RouteArgsOf, RouteProps } from '../../../../../route/route_decls';
 import menuIcon from '../../../../../assets/images/self_test/menu.svg';
 import { AnswerSheetController } from './answer_sheet_controller';
@@ -74,7 +74,7 @@ export function ZQPAnswerSheetPage(props: ZQPAnswerSheetPageProps): ReactElement
   const buildType = props.arguments.buildType ?? 0;
   const given = props.arguments.MyMobileSelfExamList;
   const teacher = entryIdentify === EntryIdentify.teacher;
-  const scope = usePageScope();
+  const scope = usePageRoute();
   const [controller] = useState(() => new AnswerSheetController());
   const [paper, setPaper] = useState<StudentSelfTestPaperVO | null>(null);
   const [statistics, setStatistics] = useState<TeacherSelfTestStatisticsVO | null>(null);

@@ -5,11 +5,11 @@ import { ChoiceSheetHeights, ZQPMultiChoice } from './detail_select';
 
 const WEEK = ['每周日', '每周一', '每周二', '每周三', '每周四', '每周五', '每周六'];
 
-async function openMulti(options: string[], selected: Set<string>, isMulti = true) {
+async function openMulti(options: string[], selected: Set<string>, isMulti = true, confirmTakes = true) {
   const callback = vi.fn((s: Set<string>) => [...s]);
   let closed!: Promise<void>;
   await act(async () => {
-    closed = ZQPMultiChoice.showMultiChoiceModalSheet(callback, options, selected, '重复', { isMulti });
+    closed = ZQPMultiChoice.showMultiChoiceModalSheet(callback, options, selected, '重复', { isMulti, confirmTakes });
   });
   await screen.findByTestId('choice-sheet');
   return { callback, closed };
@@ -76,6 +76,18 @@ describe('multiple-choice sheet', () => {
     const selected = new Set(['软件2301班']);
     const { callback, closed } = await openMulti(['软件2301班', '软件2302班'], selected, false);
     tapRow('软件2301班');
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByTestId('choice-sheet')).toBeTruthy();
+    tapRow('软件2302班');
+    await closed;
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect([...selected]).toEqual(['软件2302班']);
+  });
+
+  it('a sheet whose "确定" takes nothing stays open on it; a row still chooses', async () => {
+    const selected = new Set(['软件2301班']);
+    const { callback, closed } = await openMulti(['软件2301班', '软件2302班'], selected, false, false);
+    fireEvent.click(screen.getByTestId('choice-sheet-confirm'));
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId('choice-sheet')).toBeTruthy();
     tapRow('软件2302班');

@@ -128,14 +128,15 @@ export const ZQPMultiChoice = {
   /**
    * Options to tick in the caller's insertion-ordered set, changed in place while the sheet is
    * open. "确定" (or a new pick in single mode) hands the set to `callback`; "取消", a tap
-   * outside and back put back the members it held, in their order.
+   * outside and back put back the members it held, in their order. With `confirmTakes` false
+   * "确定" does nothing (a single-choice sheet whose rows alone choose).
    */
   showMultiChoiceModalSheet(
     callback: (selected: Set<string>) => void,
     options: readonly string[],
     selected: Set<string>,
     title: string,
-    { isMulti = true }: { isMulti?: boolean } = {},
+    { isMulti = true, confirmTakes = true }: { isMulti?: boolean; confirmTakes?: boolean } = {},
   ): Promise<void> {
     const before = [...selected];
     let handedOver = false;
@@ -147,7 +148,7 @@ export const ZQPMultiChoice = {
           title,
           () => close(),
           () => {
-            if (!close()) return;
+            if (!confirmTakes || !close()) return;
             handOver();
             callback(selected);
           },

@@ -15,7 +15,7 @@ export function StatisticalObject({ name, onTap }: { name: string; onTap: () => 
 
 /**
  * The target sheet over the classes, the current one marked; completes with the class tapped,
- * or null when the sheet closed without a new choice ("确定" keeps the current one).
+ * or null when the sheet closed without a new choice ("确定" does nothing).
  */
 export async function chooseTarget(classes: readonly ApplicabletoList[], currentId: string): Promise<ApplicabletoList | null> {
   const names = classes.map((c) => c.NAME ?? '');
@@ -31,7 +31,7 @@ export async function chooseTarget(classes: readonly ApplicabletoList[], current
     names,
     selected,
     STATISTIC_HEADER_TITLE,
-    { isMulti: false },
+    { isMulti: false, confirmTakes: false },
   );
   return picked;
 }

@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
+import { ListBody } from '../../../../../components/refresh/list_body';
+import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
+import { openSearch } from '../../../../../components/search/search_page';
+import { AppBarTrailingSearch } from '../../../../../components/search/trailing_search';
+import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
+import { Loading } from '../../../../../helpers/basic/loading';
+import { Paging } from '../../../../../model/base/page';
+import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
+import type { MyMobileSelfExamList } from '../../../../../model/course/self_test/student_self_test/my_self_exam_list';
+import { StudentSelfTestListPOJO, type StudentSelfTestListVO } from '../../../../../model/course/self_test/student_self_test/self_test_list';
+import { ApiClient } from '../../../../../network/api_client';
+import type { RouteArgsOf, RouteProps } from '../../../../../route/route_decls';
+import { SearchUtil } from '../../../../common/search_result/search_util';
+import { SelfTestChildViewItem } from './self_test_child_view_item';
+import styles from './self_test_list.module.css';
+
+const SEARCH_CODE = 1002;
+const TITLES = ['未开始', '进行中', '已结束'];
+
+export interface ZQPSelfTestPageProps {
+  arguments: RouteArgsOf<'self_test'>;
+  /** The search result list: the title words; no app bar. */
+  queryConditions?: string;
+}
+
+interface TabProps {
+  tab: number;
+  args: RouteArgsOf<'self_test'>;
+  keywords: string | undefined;
+  onReply: (tab: number, reply: StudentSelfTestListVO, cur: number) => void;
+}
+
+/** One state's list: its own page counter against its first reply's page count. */
+function SelfTestTab({ tab, args, keywords, onReply }: TabProps): ReactElement {
+  const list = useRemoteList<MyMobileSelfExamList, StudentSelfTestListVO>({
+    rule: Paging.byCounter,
+    fetch: async (cur) => {
+      const reply = await ApiClient().appStudentSelfTestList(
+        new StudentSelfTestListPOJO({
+          treeId: args.treeId === -1 ? undefined : args.treeId,
+          courseInfoId: args.courseInfoId,
+          selectType: tab,
+          cur,
+          selfExamTitleLike: keywords ?? null,
+        }),
+      );
+      onReply(tab, reply, cur);
+      return pageOfReply(reply, (vo) => vo.myMobileSelfExamList, (vo) => vo.page);
+    },
+  });
+  const first = list.firstReply;
+  // A reply with rows but a count of 0 shows the empty view.
+  const shown = first?.totalCount === 0 ? [] : list.rows;
+  const isStarted = tab !== 0;
+  const canAnswer = tab === 0 ? true : tab === 1 ? !args.isOver : false;
+  const entryWithTreeId = args.entryFromHeadPosition ? false : first?.isNewCourse !== true;
+  return (
+    <div className={styles.tab} data-testid={`self-test-tab-${tab}`}>
+    <ListBody list={{ ...list, status: list.status === 'ready' && shown.length === 0 ? 'empty' : list.status }}>
+      <div className={styles.rows}>
+        {shown.map((t, i) => (
+          <SelfTestChildViewItem
+            key={`${t.selfExamId}-${i}`}
+            data={t}
+            courseToUserRoleId={args.courseToUserRoleId}
+            courseRoleId={args.courseRoleId}
+            isStarted={isStarted}
+            canAnswer={canAnswer}
+            entryIdentify={args.entryIdentify}
+            refreshCallback={() => void list.refresh()}
+            treeId={args.treeId}
+            listVO={first}
+            entryWithTreeId={entryWithTreeId}
+          />
+        ))}
+      </div>
+    </ListBody>
+    </div>
+  );
+}
+
+/** A course's self-tests in three tabs by state, or the search result list of their titles. */
+export function ZQPSelfTestPage({ arguments: args, queryConditions }: ZQPSelfTestPageProps): ReactElement {
+  const [counts, setCounts] = useState(['0', '0', '0']);
+  const answered = useRef(false);
+
+  useEffect(() => {
+    // One overlay for the three first requests; the first reply takes it away.
+    Loading.showLoading();
+  }, []);
+
+  const onReply = (tab: number, reply: StudentSelfTestListVO, cur: number) => {
+    if (!answered.current) {
+      answered.current = true;
+      Loading.hideLoading();
+    }
+    // Only a tab's first page sets its count; a later page, failed or not, leaves it.
+    if (cur !== 1) return;
+    setCounts((c) => c.map((v, i) => (i === tab ? String(reply.totalCount ?? 0) : v)));
+  };
+
+  const tabs = (
+    <StateTabs
+      tabs={TITLES.map((title, i) => ({ title, count: counts[i] }))}
+      initialIndex={1}
+      duration={500}
+      creation="atOnce"
+      className={styles.tabs}
+      testId="self-test-tabs"
+      page={(i) => <SelfTestTab tab={i} args={args} keywords={queryConditions} onReply={onReply} />}
+    />
+  );
+
+  if (queryConditions !== undefined) return <div className={styles.embedded}>{tabs}</div>;
+  return (
+    <div className={styles.page} data-testid="self-test-page">
+      <CustomAppbar
+        title={args.entryIdentify === EntryIdentify.student ? '自测答题' : '自测'}
+        trailingWidget={<AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(args, SEARCH_CODE))} />}
+      />
+      {tabs}
+    </div>
+  );
+}
+
+export default function SelfTestRoutePage({ arguments: args }: RouteProps<'self_test'>): ReactElement {
+  return <ZQPSelfTestPage arguments={args} />;
+}

@@ -1,0 +1,7 @@
+import { lazy } from 'react';
+import { defineSearchViews } from '../../../common/search_result/search_views';
+
+// Search code 1002: the self-tests whose titles match, built with the list's own map.
+export const selfTestSearchViews = defineSearchViews({
+  ZQPSelfTestPage: lazy(() => import('./list/zqp_self_test_search_page')),
+});
