@@ -102,14 +102,10 @@ describe('home tab', () => {
     expect(after.length === before.length || after.at(-1) === 'webview_preview').toBe(true);
   });
 
-  it.each([
-    ['an empty home', { mode: 'empty' }, null],
-    ['HTTP 500', null, { http500: ['appHomePage.action'] }],
-  ] as const)('%s shows the empty banner box and no retry', async (_name, home, faults) => {
+  it('an empty home shows the empty banner box and no retry', async () => {
     const app = await openApp({ consent: false });
     const { page, standin } = app;
-    if (home) await standin.verb('home', home);
-    if (faults) await standin.faults(faults);
+    await standin.verb('home', { mode: 'empty' });
     await page.getByText('同意并使用').click();
     await page.getByTestId('home-blocks').waitFor();
     await page.getByTestId('swiper-empty').waitFor();
@@ -119,6 +115,7 @@ describe('home tab', () => {
   });
 
   it.each([
+    ['HTTP 500 (the client\'s "-1")', { http500: ['appHomePage.action'] }],
     ['a body that is not JSON', { notJson: ['appHomePage.action'] }],
     ['fields of the wrong types', { wrongTypes: ['appHomePage.action'] }],
   ])('%s shows the retry text; a tap asks again', async (_name, faults) => {
@@ -128,7 +125,7 @@ describe('home tab', () => {
     await page.getByText('同意并使用').click();
     await page.getByText('请求失败，点击重试~').waitFor();
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
-    await standin.faults({ notJson: [], wrongTypes: [] });
+    await standin.faults({ http500: [], notJson: [], wrongTypes: [] });
     await page.getByText('请求失败，点击重试~').click();
     await page.getByTestId('home-blocks').waitFor();
     expect(await standin.log('appHomePage.action')).toHaveLength(2);

@@ -40,9 +40,8 @@ export const ApiSignDetailVOSchema = answer({
 });
 export type ApiSignDetailVO = z.output<typeof ApiSignDetailVOSchema>;
 
-/** Request of "addSignsApp.action", fields in this order. */
-export const ApiCreateSignPOJO = record({
-  courseInfoId: f.num().need(),
+// The start, length, switch and classes a create and an update both send, in wire order.
+const signTimes = {
   timeHour: f.num().need(),
   timeMinute: f.num().need(),
   duration: f.num().need(),
@@ -51,6 +50,12 @@ export const ApiCreateSignPOJO = record({
   automaticOpen: f.num().need(),
   /** Class ids joined by ",". */
   applicabletoList: f.text().need(),
+};
+
+/** Request of "addSignsApp.action", fields in this order. */
+export const ApiCreateSignPOJO = record({
+  courseInfoId: f.num().need(),
+  ...signTimes,
   /** Weekday numbers (1 Monday … 7 Sunday) joined by ","; empty for none. */
   dayOfWeekList: f.text(),
   signsSize: f.num(1),
@@ -61,13 +66,7 @@ export type ApiCreateSignPOJO = InstanceType<typeof ApiCreateSignPOJO>;
 export const ApiUpdateSignPOJO = record({
   courseInfoId: f.num().need(),
   signsId: f.num().need(),
-  timeHour: f.num().need(),
-  timeMinute: f.num().need(),
-  duration: f.num().need(),
-  timeSecond: f.num().need(),
-  durationSecond: f.num().need(),
-  automaticOpen: f.num().need(),
-  applicabletoList: f.text().need(),
+  ...signTimes,
 });
 export type ApiUpdateSignPOJO = InstanceType<typeof ApiUpdateSignPOJO>;
 

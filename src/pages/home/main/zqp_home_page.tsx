@@ -109,7 +109,9 @@ export function ZQPHomeContent() {
     const reply = await ApiClient().appHomePage(new ApiAppHomePOJO());
     Loading.hideLoading();
     if (!alive.current) return;
-    if (isUndecodable(reply)) {
+    // A reply that does not read, and a failed one ("-1", also the client's own for a transport
+    // failure or an error status), offer the retry instead of an empty home.
+    if (isUndecodable(reply) || reply.retcode === '-1') {
       setMessage(HOME_RETRY_TEXT);
       return;
     }
