@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { START_CLOCK } from '../standin/fixtures/signs';
 import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
-/** Logs in through the "我的" tab's login sheet, as a new user would. */
+/** Logs in through the "我的" tab's login sheet, as a new user would, the phone and the platform at the time of the open sign-in. */
 function loggedIn(account: keyof typeof ACCOUNTS): Promise<Opened> {
-  return openLoggedIn(account, ACCOUNTS[account]);
+  return openLoggedIn(account, ACCOUNTS[account], { clock: true, at: START_CLOCK });
 }
 
 /** The map a course card of the user's lists pushes. */

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './browser';
-import { standinClient, type HeldRequest, type LogEntry, type StandinClient } from '../standin/client';
+import { standinClient, type ClockBody, type HeldRequest, type LogEntry, type StandinClient } from '../standin/client';
 import { BARRIER_ACTION } from '../standin/hold';
 import type { TestHooks } from '../src/app/test_hooks';
 
@@ -155,12 +155,49 @@ export interface PhoneOptions {
    * so timers and frames run only by `page.clock.runFor` (frames too: do not wait for one).
    */
   clock?: boolean | 'paused';
+  /**
+   * The stand-in's "now" from the reset on (a platform time text in the stand-in's local time, or
+   * ms): it stands there until a test moves it, and the page clock, when installed, starts there.
+   */
+  at?: string | number;
   /** The page's time zone (the machine's by default); the stand-in's platform keeps Beijing time. */
   timezoneId?: string;
 }
 
+/** The reset of a test that gives `at`: the stand-in's clock set before its fixtures are made. */
+function resetClock(opts: PhoneOptions): ClockBody | undefined {
+  if (opts.at === undefined) return undefined;
+  return typeof opts.at === 'string' ? { at: opts.at } : { ms: opts.at };
+}
+
+/**
+ * The page clock installed at the stand-in's "now", so both read one time: running on with it,
+ * or paused there (the stand-in then stands at the same moment).
+ */
+async function installClock(context: BrowserContext, opts: PhoneOptions, s: StandinClient): Promise<void> {
+  if (!opts.clock) return;
+  const { now } = await s.clock();
+  if (opts.clock === 'paused') {
+    await s.clock({ ms: now });
+    await context.clock.install({ time: now - 1000 });
+    await context.clock.pauseAt(now);
+  } else {
+    await context.clock.install({ time: now });
+  }
+}
+
+/**
+ * Sets the stand-in's "now" and the page's to one moment (the stand-in stands there; a paused page
+ * clock stays paused, a running one runs on from it).
+ */
+export async function setNow(o: Pick<Opened, 'page' | 'standin'>, at: string | number): Promise<number> {
+  const { now } = await o.standin.clock(typeof at === 'string' ? { at } : { ms: at });
+  await o.page.clock.setSystemTime(now);
+  return now;
+}
+
 /** A phone-sized touch context (375 × 667); every page in it is watched for errors and slowed as asked. */
-async function phoneContext(opts: PhoneOptions): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }> {
+async function phoneContext(opts: PhoneOptions, s: StandinClient): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }> {
   const b = await browser();
   const context = await b.newContext({
     viewport: { width: 375, height: 667 },
@@ -180,8 +217,7 @@ async function phoneContext(opts: PhoneOptions): Promise<{ context: BrowserConte
     p.on('pageerror', (e) => pageErrors.push(String(e)));
     pending.push(throttle(p));
   });
-  if (opts.clock) await context.clock.install();
-  if (opts.clock === 'paused') await context.clock.pauseAt(Date.now() + 1000);
+  await installClock(context, opts, s);
   const page = await context.newPage();
   await Promise.all(pending);
   return { context, page, pageErrors };
@@ -207,8 +243,9 @@ export interface OpenAppOptions extends PhoneOptions {
 /** Opens the app at phone size against the stand-in; by default past the first-run notice. */
 export async function openApp(opts: OpenAppOptions = {}): Promise<Opened> {
   const s = standin();
-  if (opts.reset ?? true) await s.reset();
-  const { context, page, pageErrors } = await phoneContext(opts);
+  if (opts.reset ?? true) await s.reset(resetClock(opts));
+  else if (opts.at !== undefined) await s.clock(resetClock(opts));
+  const { context, page, pageErrors } = await phoneContext(opts, s);
   await page.goto(s.url + '/');
   if (opts.consent ?? true) {
     await page.getByText('同意并使用').click();
@@ -240,8 +277,8 @@ export async function openLoggedIn(account: string, password: string, opts: Open
 /** Opens one demo of the test-only component gallery. */
 export async function openGallery(demo: string, opts: PhoneOptions & { query?: string } = {}): Promise<Opened> {
   const s = standin();
-  await s.reset();
-  const { context, page, pageErrors } = await phoneContext(opts);
+  await s.reset(resetClock(opts));
+  const { context, page, pageErrors } = await phoneContext(opts, s);
   await page.goto(`${s.url}/gallery.html?demo=${encodeURIComponent(demo)}${opts.query ? `&${opts.query}` : ''}`);
   return { browser: await browser(), context, page, standin: s, pageErrors, close: () => context.close() };
 }

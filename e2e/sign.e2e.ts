@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { START_CLOCK, wallTime } from '../standin/fixtures/signs';
 import { bodies, openLoggedIn, settled, waitForBodies, waitForHeld, type HarnessStandin, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 const SHOTS = process.env.SIGN_SHOTS;
 
-/** Logs in through the "我的" tab's login sheet, on the platform's Beijing clock. */
+/** Logs in through the "我的" tab's login sheet, the phone and the platform at one Beijing time (the sign-ins' own by default). */
 async function loggedIn(account: keyof typeof ACCOUNTS, at?: string, reset = true): Promise<Opened> {
-  const opened = await openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true, reset });
-  const { now } = await opened.standin.verb<{ now: number }>('sign_clock', at === undefined ? undefined : { at });
-  // The phone's clock reads what the platform's does.
-  await opened.page.clock.setSystemTime(now);
-  return opened;
+  return openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true, reset, at: at === undefined ? START_CLOCK : wallTime(at) });
 }
 
 const TEACHER_DS = { courseToUserRoleId: 5101, courseInfoId: 3101, roleGroupId: 3, courseRoleId: 11, isNewCourse: true, onlineCourseStatus: true, zqpAppOfflinePackage: false };

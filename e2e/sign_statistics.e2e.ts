@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { START_CLOCK } from '../standin/fixtures/signs';
 import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, type HarnessStandin, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 const SHOTS = process.env.SIGN_SHOTS;
 
 async function loggedIn(account: keyof typeof ACCOUNTS, reset = true): Promise<Opened> {
-  const opened = await openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true, reset });
-  const { now } = await opened.standin.verb<{ now: number }>('sign_clock');
-  await opened.page.clock.setSystemTime(now);
-  return opened;
+  // The phone and the platform at the sign-ins' own Beijing time.
+  return openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true, reset, at: START_CLOCK });
 }
 
 const TEACHER_DS = { courseToUserRoleId: 5101, courseInfoId: 3101, roleGroupId: 3, courseRoleId: 11, isNewCourse: true, onlineCourseStatus: true, zqpAppOfflinePackage: false };

@@ -3,6 +3,14 @@ import type { HeldRequest, HoldRule } from './hold';
 
 export type { HeldRequest, LogEntry };
 
+/** A clock setting: a platform time text or a moment in ms; `flowing` runs on from it. */
+export type ClockBody = ({ at: string } | { ms: number }) & { flowing?: boolean };
+export interface ClockReading {
+  now: number;
+  text: string;
+  standing: boolean;
+}
+
 /** What an action answered, read the way the app's transport reads it. */
 export interface ActionAnswer {
   status: number;
@@ -17,8 +25,13 @@ export interface ActionAnswer {
 /** Talks to one running stand-in: its actions and its control endpoint. Unit and end-to-end tests share it. */
 export interface StandinClient {
   url: string;
-  /** Back to the fixtures; log, faults and holds emptied (held requests go on). */
-  reset(): Promise<void>;
+  /**
+   * Back to the fixtures; log, faults and holds emptied (held requests go on). The clock follows
+   * the machine again, or is set first (fixtures are made from its time).
+   */
+  reset(clock?: ClockBody): Promise<void>;
+  /** Reads the stand-in's clock; with a setting, sets it first (until the next reset). */
+  clock(set?: ClockBody): Promise<ClockReading>;
   /** Merges fault switches (see standin/state.ts). */
   faults(f: Record<string, unknown>): Promise<unknown>;
   /**
@@ -54,7 +67,8 @@ export function standinClient(url: string): StandinClient {
   };
   return {
     url,
-    reset: async () => void (await call('reset', {})),
+    reset: async (clock) => void (await call('reset', clock ?? {})),
+    clock: async (set) => (await call('clock', set)) as ClockReading,
     faults: (f) => call('faults', f),
     hold: async (action, opts = {}) => void (await call('hold', { ...opts, action })),
     release: async (action, opts = {}) => ((await call('release', { ...opts, action })) as { released: number }).released,

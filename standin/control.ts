@@ -2,6 +2,7 @@ import type http from 'node:http';
 import { StandinState, type Faults } from './state';
 import { ActionRouter } from './router';
 import { Holds, type HoldRule } from './hold';
+import { clockReading, setClockFrom } from './clock';
 
 type BodyReader = (req: http.IncomingMessage) => Promise<Buffer>;
 type ControlHandler = (body: unknown, url: URL) => unknown;
@@ -15,7 +16,11 @@ function json(res: http.ServerResponse, status: number, body: unknown): void {
 }
 
 /**
- * POST /__standin/reset            back to the fixtures, log, faults and holds emptied
+ * POST /__standin/reset [{at|ms}]  back to the fixtures, log, faults and holds emptied; the
+ *                                  clock follows the machine, or is set (see clock) before the
+ *                                  fixtures are made
+ * POST /__standin/clock {at|ms, flowing?}  set the stand-in's clock until the next reset
+ * GET  /__standin/clock            {now, text, standing}
  * POST /__standin/faults {..}      merge fault switches
  * POST /__standin/hold {action, match?, times?}   hold that action's requests until released
  * POST /__standin/release {action, count?}        let held requests go; answers once they are sent
@@ -43,8 +48,22 @@ export async function handleControl(
   }
   switch (verb) {
     case 'reset':
-      StandinState.reset();
-      json(res, 200, { ok: true });
+      try {
+        StandinState.reset(() => setClockFrom(body));
+      } catch (e) {
+        json(res, 400, { error: String(e) });
+        return;
+      }
+      json(res, 200, { ok: true, clock: clockReading() });
+      return;
+    case 'clock':
+      try {
+        setClockFrom(body);
+      } catch (e) {
+        json(res, 400, { error: String(e) });
+        return;
+      }
+      json(res, 200, clockReading());
       return;
     case 'faults':
       if (body && typeof body === 'object') Object.assign(StandinState.faults, body as Partial<Faults>);

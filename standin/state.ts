@@ -1,3 +1,4 @@
+import { StandinClock } from './clock';
 import { Holds } from './hold';
 
 /** Fault switches the end-to-end tests set through the control endpoint. */
@@ -41,7 +42,10 @@ export const StandinState = {
     resetters.push(fn);
     fn();
   },
-  reset(): void {
+  /** Back to the fixtures, made at the machine's time or at the moment `setClock` sets. */
+  reset(setClock?: () => void): void {
+    StandinClock.set(null);
+    setClock?.();
     Holds.clear();
     this.faults = emptyFaults();
     this.log = [];

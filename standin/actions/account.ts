@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 import { defineStandinFeature } from '../feature';
+import { StandinClock } from '../clock';
 import { fixtureAccountRecords, fixtureRelease, type AccountRecord, type ReleaseInfo } from '../fixtures/account_info';
 import { isSimplePassword, type Account } from '../fixtures/accounts';
 import { PathHandlers } from '../hooks';
@@ -86,7 +87,7 @@ function retrievePassword(req: StandinRequest): StandinReply {
     if (!EMAIL.test(email)) return fail('10044', '邮箱格式不正确');
     const a = loginStore.accounts.find((x) => x.email !== '' && x.email.toLowerCase() === email);
     if (!a) return fail('10045', '该邮箱未绑定账号');
-    state.outbox.push({ to: a.email, loginName: a.loginName, link: `https://www.qinghe-xuetang.example/reset?token=${randomUUID()}`, at: Date.now() });
+    state.outbox.push({ to: a.email, loginName: a.loginName, link: `https://www.qinghe-xuetang.example/reset?token=${randomUUID()}`, at: StandinClock.now() });
     return ok();
   }
   return fail('10040', '找回方式错误');
@@ -234,7 +235,7 @@ export const accountFeature = defineStandinFeature({
   },
   controls: {
     /** The retrieval mails "sent". */
-    account_outbox: () => state.outbox.filter((m) => Date.now() - m.at < EMAIL_LINK_TTL_MS),
+    account_outbox: () => state.outbox.filter((m) => StandinClock.now() - m.at < EMAIL_LINK_TTL_MS),
     /** POST {...}: what the release check answers; GET reads it. */
     account_release: (body) => {
       if (body && typeof body === 'object') state.release = { ...(body as ReleaseInfo) };

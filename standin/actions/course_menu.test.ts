@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../server';
 import { StandinState } from '../state';
+import { StandinClock } from '../clock';
+import { START_CLOCK } from '../fixtures/signs';
 import { standinClient } from '../client';
 
 let s: RunningStandin;
@@ -30,6 +32,7 @@ describe('course menu actions', () => {
   });
 
   it('an open sign-in closes for the student who signs; a repeat fails', async () => {
+    StandinClock.set(START_CLOCK);
     const c = await login('student01', 'Study2024');
     const first = (await menu(c, '5001', '3101')).json;
     expect(first).toMatchObject({ retcode: '0', signsId: 88, signsStatus: '1', score: '87.5', isOver: false });

@@ -1,6 +1,7 @@
 // What the login, SMS and slider modules share: the accounts, the SMS codes
 // issued, and the switches tests set.
 import crypto from 'node:crypto';
+import { StandinClock } from '../clock';
 import { fixtureAccounts, type Account } from '../fixtures/accounts';
 import { field, type StandinRequest } from '../types';
 
@@ -42,7 +43,7 @@ export const loginStore = {
   issueSms(mobile: string, captchaType: number): SmsCode {
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     loginStore.sms = loginStore.sms.filter((s) => !(s.mobile === mobile && s.captchaType === captchaType));
-    const entry = { mobile, captchaType, code, at: Date.now() };
+    const entry = { mobile, captchaType, code, at: StandinClock.now() };
     loginStore.sms.push(entry);
     return entry;
   },
@@ -50,7 +51,7 @@ export const loginStore = {
   /** A code is good once: a match consumes it. */
   takeSms(mobile: string, captchaType: number, code: string | undefined): boolean {
     const i = loginStore.sms.findIndex(
-      (s) => s.mobile === mobile && s.captchaType === captchaType && s.code === code && Date.now() - s.at < SMS_TTL_MS,
+      (s) => s.mobile === mobile && s.captchaType === captchaType && s.code === code && StandinClock.now() - s.at < SMS_TTL_MS,
     );
     if (i < 0) return false;
     loginStore.sms.splice(i, 1);

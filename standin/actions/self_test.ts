@@ -3,6 +3,7 @@
 // and counts the attempt; results, analyses and option shares come from the
 // same attempts.
 import { defineStandinFeature } from '../feature';
+import { StandinClock, wallText } from '../clock';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest, type StandinReply } from '../types';
 import { fixtureSelfTests, emptyFields, SELF_TEST_NOW, type Attempt, type PaperQuestion, type SelfTest, type SelfTestFixture } from '../fixtures/self_tests';
@@ -55,11 +56,7 @@ function grade(a: Attempt): number {
 const handInsOf = (selfExamId: number, role: number) =>
   data.attempts.filter((a) => a.selfExamId === selfExamId && a.courseToUserRoleId === role && a.state === 'handedIn').length;
 
-function stamp(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const stamp = () => wallText(StandinClock.now());
 
 /** A drawn paper: the pool's questions from a place that moves with each attempt. */
 function draw(t: SelfTest, attemptId: number): number[] {

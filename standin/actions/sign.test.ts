@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../server';
 import { StandinState } from '../state';
+import { StandinClock } from '../clock';
+import { START_CLOCK } from '../fixtures/signs';
 import { standinClient } from '../client';
 
 let s: RunningStandin;
@@ -8,7 +10,11 @@ beforeAll(async () => {
   s = await startStandin();
 });
 afterAll(() => s.close());
-beforeEach(() => StandinState.reset());
+beforeEach(() => {
+  StandinState.reset();
+  // The sign-ins are written around this moment.
+  StandinClock.set(START_CLOCK);
+});
 
 const post = (action: string, fields: Record<string, string>, cookie: string) => standinClient(s.url).post(action, fields, { 'x-cookie': cookie });
 const login = async (name: string, password: string) =>

@@ -1,13 +1,14 @@
 // Attendance sign-in on the stand-in platform: the teacher's list, switch, create, edit and
 // delete; the statistics by sign-in and by student; and the student's own sign-in, all over
 // one store of sign-ins on the platform's clock.
+import { StandinClock } from '../clock';
 import { defineStandinFeature } from '../feature';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest } from '../types';
 import { intField, pageOf } from '../paging';
 import { classesOf as rosterClasses, classOfStudent as studentClass, fixtureRosters, type RosterStudent, type TeachingClass } from '../fixtures/class_rosters';
 import { myCourses, showSignsFrom } from './course_menu';
-import { currentSignFor, fixtureSigns, isCurrent, timeOfDay, wallText, wallTime, weekdayOf, type SignRecord } from '../fixtures/signs';
+import { currentSignFor, fixtureSigns, isCurrent, timeOfDay, wallText, weekdayOf, type SignRecord } from '../fixtures/signs';
 
 const PER_PAGE = 10;
 const DAY = 86_400_000;
@@ -29,7 +30,7 @@ const classesOf = (courseInfoId: number): TeachingClass[] => rosterClasses(roste
 const classOfStudent = (courseInfoId: number, courseToUserRoleId: number) => studentClass(rosters, courseInfoId, courseToUserRoleId);
 const targeted = (s: SignRecord) => classesOf(s.courseInfoId).filter((c) => s.applicableto.includes(c.id));
 const allCount = (s: SignRecord) => targeted(s).reduce((n, c) => n + c.students.length, 0);
-const expired = (s: SignRecord) => s.end <= store().now;
+const expired = (s: SignRecord) => s.end <= StandinClock.now();
 
 /** The session's teacher membership of the course, if any. */
 function teaches(req: StandinRequest, courseInfoId: number | undefined): boolean {
@@ -165,7 +166,7 @@ function readTimes(req: StandinRequest, courseInfoId: number): Times | string {
 
 /** The first moment at or after the clock that falls at `start` seconds on a day `ok` accepts. */
 function nextAt(start: number, ok: (at: number) => boolean): number {
-  const clock = store().now;
+  const clock = StandinClock.now();
   const midnight = clock - timeOfDay(clock);
   for (let d = 0; d < 8; d++) {
     const at = midnight + d * DAY + start * 1000;
@@ -196,7 +197,7 @@ function createSign(req: StandinRequest) {
       signsId,
       courseInfoId: courseInfoId!,
       createUser: user.userId,
-      createTime: store().now,
+      createTime: StandinClock.now(),
       begin,
       end: begin + t.length * 1000,
       automaticOpen: t.open,
@@ -258,7 +259,7 @@ function singleStatistics(req: StandinRequest) {
 }
 
 /** The course's sign-ins a class was asked to sign so far. */
-const askedOf = (courseInfoId: number, klass: string) => store().records.filter((s) => s.courseInfoId === courseInfoId && s.begin <= store().now && s.applicableto.includes(klass));
+const askedOf = (courseInfoId: number, klass: string) => store().records.filter((s) => s.courseInfoId === courseInfoId && s.begin <= StandinClock.now() && s.applicableto.includes(klass));
 
 function studentStatistics(req: StandinRequest) {
   const courseInfoId = intField(req, 'courseInfoId');
@@ -308,24 +309,13 @@ function studentSigns(req: StandinRequest) {
   const m = courses().memberships.find((x) => x.courseToUserRoleId === id && x.userId === user?.userId);
   if (!m || m.roleGroupId !== 4) return fail('1001', '您不是该课程的学生');
   const s = store().records.find((x) => x.signsId === intField(req, 'signsId') && x.courseInfoId === m.courseInfoId);
-  if (!s || s.begin > store().now) return fail('1004', '当前没有进行中的签到');
-  if (!isCurrent(s, store().now)) return fail('1003', expired(s) ? '签到已结束' : '签到未开启');
+  if (!s || s.begin > StandinClock.now()) return fail('1004', '当前没有进行中的签到');
+  if (!isCurrent(s, StandinClock.now())) return fail('1003', expired(s) ? '签到已结束' : '签到未开启');
   const klass = classOfStudent(m.courseInfoId, m.courseToUserRoleId);
   if (!klass || !s.applicableto.includes(klass.id)) return fail('1005', '您不在本次签到的班级中');
   if (s.signed.has(m.courseToUserRoleId)) return fail('1002', '您已签到，请勿重复签到');
-  s.signed.set(m.courseToUserRoleId, store().now);
+  s.signed.set(m.courseToUserRoleId, StandinClock.now());
   return ok({ retdesc: '签到成功' });
-}
-
-/**
- * GET /__standin/sign_clock gives {"now": ms, "text": wall time}; POST {"at": "2024-03-11 09:20:00"}
- * (or {"ms": n}) moves the platform's clock until the next reset.
- */
-function clockControl(body: unknown) {
-  const b = (body ?? {}) as { at?: string; ms?: number };
-  if (typeof b.at === 'string') store().now = wallTime(b.at);
-  else if (typeof b.ms === 'number') store().now = b.ms;
-  return { now: store().now, text: wallText(store().now) };
 }
 
 /** POST /__standin/sign_row {"signsId": 91, "set": {"beginTime": "abc"}, "drop": ["applicabletoList"]}: that row, as lists send it. */
@@ -400,5 +390,5 @@ export const signFeature = defineStandinFeature({
     signStore = fixtureSigns(rosters);
     garbled.clear();
   },
-  controls: { sign_clock: clockControl, sign_state: stateControl, sign_row: rowControl, sign_grow: growControl },
+  controls: { sign_state: stateControl, sign_row: rowControl, sign_grow: growControl },
 });

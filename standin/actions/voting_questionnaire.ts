@@ -2,6 +2,7 @@
 // (create or replace an unanswered one), new times and deleting. The store is shared with the
 // statistics handlers and the student's vote page, so every view counts the same votes.
 import { defineStandinFeature } from '../feature';
+import { StandinClock, wallTime } from '../clock';
 import { PlatformPageSections } from '../hooks';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinRequest } from '../types';
@@ -24,7 +25,7 @@ interface VotingState {
 let state: VotingState = fresh();
 
 function fresh(): VotingState {
-  const f = fixtureVoting(Date.now());
+  const f = fixtureVoting(StandinClock.now());
   return { ...f, rosters: fixtureRosters(), nextBallot: 1501, nextQuestion: 6001, nextOption: 60001, nextRecord: 8501 };
 }
 
@@ -82,12 +83,10 @@ export function pageOf<T>(rows: T[], cur: number): { page: Record<string, number
 
 export const int = (s: string | undefined): number | undefined => (s !== undefined && /^-?\d+$/.test(s.trim()) ? parseInt(s, 10) : undefined);
 
-function parseTime(t: string): number {
-  return new Date(t.replace(' ', 'T')).getTime();
-}
+const parseTime = wallTime;
 
 /** 3 not started, 1 in progress, 2 ended; the start and end moments themselves count as in progress. */
-export function stateOf(q: Questionnaire, now = Date.now()): 1 | 2 | 3 {
+export function stateOf(q: Questionnaire, now = StandinClock.now()): 1 | 2 | 3 {
   if (parseTime(q.beginTime) > now) return 3;
   if (parseTime(q.endTime) < now) return 2;
   return 1;
@@ -205,7 +204,7 @@ function save(req: StandinRequest) {
     const q: Questionnaire = {
       ballotId: state.nextBallot++,
       courseInfoId: courseInfoId!,
-      createTime: formatTime(new Date()),
+      createTime: formatTime(new Date(StandinClock.now())),
       creator: Sessions.user(req)!.loginName,
       classes: [],
       ...fields,
