@@ -333,6 +333,40 @@ function stateControl() {
   return store().records.map((s) => ({ ...plainRow(s), signed: [...s.signed.keys()] }));
 }
 
+/**
+ * POST /__standin/sign_grow {"expired": 110, "classSize": {"c2302": 300}}: more past sign-ins of
+ * 3101 (for 软件2302班, earlier than the fixtures' own) and classes padded with students, until
+ * the next reset. For benches that need lists longer than the fixtures'.
+ */
+function growControl(body: unknown) {
+  const b = (body ?? {}) as { expired?: number; classSize?: Record<string, number> };
+  for (const [id, size] of Object.entries(b.classSize ?? {})) {
+    const klass = rosters.find((c) => c.id === id);
+    if (!klass) throw new Error(`no class ${id}`);
+    for (let i = klass.students.length; i < size; i++) {
+      const n = 30001 + i;
+      klass.students.push({ userInfoId: n, courseToUserRoleId: 40000 + n, loginName: `${id}-${i + 1}`, trueName: `学生${i + 1}`, departmentName: '软件工程学院', personPictureUrl: '' });
+    }
+  }
+  const first = Math.min(...store().records.filter((s) => s.courseInfoId === 3101).map((s) => s.begin));
+  for (let i = 0; i < (b.expired ?? 0); i++) {
+    const begin = first - (i + 1) * DAY;
+    store().records.push({
+      signsId: 5001 + i,
+      courseInfoId: 3101,
+      createUser: 10001,
+      createTime: begin - DAY,
+      begin,
+      end: begin + 30 * 60_000,
+      automaticOpen: true,
+      applicableto: ['c2302'],
+      signed: new Map(),
+      uuid: `6a1d3b8f-0000-4c2e-8f3a-${String(5001 + i).padStart(12, '0')}`,
+    });
+  }
+  return { records: store().records.length };
+}
+
 const actions = {
   'selectSignsListApp.action': signList,
   'setSignsSwitchApp.action': setSwitch,
@@ -356,5 +390,5 @@ export const signFeature = defineStandinFeature({
     signStore = fixtureSigns(rosters);
     garbled.clear();
   },
-  controls: { sign_state: stateControl, sign_row: rowControl },
+  controls: { sign_state: stateControl, sign_row: rowControl, sign_grow: growControl },
 });

@@ -11,6 +11,7 @@ import { ApiClient } from '../../../../network/api_client';
 import { Navigator } from '../../../../route/navigator';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteProps } from '../../../../route/route_decls';
+import { useOnceInFlight } from '../../../../util/once_in_flight';
 import { ZQPMultiChoice } from './child/detail_select';
 import { SignDetailItem } from './child/detail_item';
 import {
@@ -57,7 +58,7 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
   const [classShown, setClassShown] = useState('');
   const [repeating, setRepeating] = useState(false);
   const [chosen, setChosen] = useState(0);
-  const sending = useRef(false);
+  // A published sign-in stays published: later taps send nothing.
   const published = useRef(false);
   // What the start wheel shows before it is moved.
   const [shownStart] = useState<TimeOfDay>(() => (editing ? timeOfDayOf(args.beginTime) : null) ?? timeOfDayAt(new Date()));
@@ -134,48 +135,43 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
     if (alive.current && Navigator.top()?.key === scope.routeKey) Navigator.pop();
   };
 
-  const publish = async () => {
-    if (classes.size === 0 || sending.current || published.current) return;
+  const publish = useOnceInFlight(async () => {
+    if (classes.size === 0 || published.current) return;
     const fields = publishFields(
       { start, duration, open, count, weekdays, classes, options: options ?? [] },
       shownStart,
       currentDuration(),
     );
-    sending.current = true;
-    try {
-      if (!editing) {
-        Loading.showLoadingInfo('发布签到中...');
-        const vo = await ApiClient().appCreateSign(new ApiCreateSignPOJO({ courseInfoId: args.courseInfoId, ...fields }));
-        if (vo.retcode !== '0') {
-          Loading.showLoadingInfo(vo.retdesc ?? '');
-          return;
-        }
-        published.current = true;
-        Loading.showLoadingInfo('发布签到成功');
-        // The list reloads even when the teacher has left already.
-        setTimeout(() => {
-          closeSelf();
-          EventBusUtil.emit(SIGN_LIST_REFRESH, SignPageType.sign_create);
-        }, 1000);
-      } else {
-        Loading.showLoadingInfo('更新签到中...');
-        const { dayOfWeekList: _d, signsSize: _s, ...update } = fields;
-        const vo = await ApiClient().appUpdateSign(new ApiUpdateSignPOJO({ courseInfoId: args.courseInfoId, signsId: args.signsId ?? -1, ...update }));
-        Loading.hideLoading();
-        if (vo.retcode !== '0') {
-          Loading.showLoadingInfo(vo.retdesc ?? '');
-          return;
-        }
-        published.current = true;
-        // Closing hides the overlay: the text goes up once the list is back.
-        closeSelf();
-        EventBusUtil.emit(SIGN_LIST_REFRESH, SignPageType.sign_editor);
-        Loading.showLoadingInfo('更新签到成功');
+    if (!editing) {
+      Loading.showLoadingInfo('发布签到中...');
+      const vo = await ApiClient().appCreateSign(new ApiCreateSignPOJO({ courseInfoId: args.courseInfoId, ...fields }));
+      if (vo.retcode !== '0') {
+        Loading.showLoadingInfo(vo.retdesc ?? '');
+        return;
       }
-    } finally {
-      sending.current = false;
+      published.current = true;
+      Loading.showLoadingInfo('发布签到成功');
+      // The list reloads even when the teacher has left already.
+      setTimeout(() => {
+        closeSelf();
+        EventBusUtil.emit(SIGN_LIST_REFRESH, SignPageType.sign_create);
+      }, 1000);
+    } else {
+      Loading.showLoadingInfo('更新签到中...');
+      const { dayOfWeekList: _d, signsSize: _s, ...update } = fields;
+      const vo = await ApiClient().appUpdateSign(new ApiUpdateSignPOJO({ courseInfoId: args.courseInfoId, signsId: args.signsId ?? -1, ...update }));
+      Loading.hideLoading();
+      if (vo.retcode !== '0') {
+        Loading.showLoadingInfo(vo.retdesc ?? '');
+        return;
+      }
+      published.current = true;
+      // Closing hides the overlay: the text goes up once the list is back.
+      closeSelf();
+      EventBusUtil.emit(SIGN_LIST_REFRESH, SignPageType.sign_editor);
+      Loading.showLoadingInfo('更新签到成功');
     }
-  };
+  });
 
   const rows: Row[] = editing
     ? [

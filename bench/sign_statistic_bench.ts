@@ -1,0 +1,80 @@
+// Sign-in statistics of sign-in 88 with both tabs shown: the class choice "软件2302班", padded to
+// 300 students for this bench only, from the tap on its row in the sheet to the frame after all
+// 300 rows are in (reply included); then back to "软件2301班" for the next run.
+// 4x CPU slowdown, 375 × 667.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
+import { startStandin } from '../standin/server';
+
+const RUNS = 5;
+const STUDENTS = 300;
+const root = path.resolve(import.meta.dirname, '..');
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByText('同意并使用').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByLabel('请输入账号').fill('teacher01');
+  await page.getByLabel('请输入密码').fill('Pass1234');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+}
+
+// Kept as text: the page must get the code as written. Taps the class's row in the open sheet
+// and waits until the rows of both tabs number `count`, then a frame more.
+const CHOOSE = (name: string, count: number) => `(async () => {
+  const rows = () => document.querySelectorAll('[data-testid=sign-statistic] [data-testid=sign-statistic-item]').length;
+  const row = [...document.querySelectorAll('[data-testid=choice-sheet] [data-testid=choice-sheet-row]')].find((r) => r.textContent.includes(${JSON.stringify(name)}));
+  const t0 = performance.now();
+  row.click();
+  await new Promise((resolve, reject) => {
+    const tick = () => {
+      if (rows() === ${count}) return requestAnimationFrame(() => resolve());
+      if (performance.now() - t0 > 30000) return reject(new Error('rows stayed at ' + rows()));
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  return performance.now() - t0;
+})()`;
+
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('sign-statistic').getByTestId('statistic-header-value').click();
+  await page.getByTestId('choice-sheet').waitFor();
+}
+
+const app = await startStandin({ port: 0, distDir: path.join(root, 'dist-e2e') });
+const browser = await launchChromium();
+try {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e));
+  await page.goto(app.url + '/');
+  await logIn(page);
+  await fetch(`${app.url}/__standin/sign_grow`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ classSize: { c2302: STUDENTS } }) });
+  await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('sign_statistic', { courseInfoId: 3101, signsId: 88, applicable: 'c2301' }));
+  const stat = page.getByTestId('sign-statistic');
+  await stat.getByTestId('sign-rate').waitFor();
+  // Both tabs drawn: the second page is made once it has been swiped to.
+  await stat.getByTestId('sign-statistic-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await stat.getByTestId('sign-statistic-rows-1').waitFor();
+  const first = await stat.getByTestId('sign-statistic-item').count();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await openSheet(page);
+    times.push((await page.evaluate(CHOOSE('软件2302班', STUDENTS))) as number);
+    await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
+    await openSheet(page);
+    await page.evaluate(CHOOSE('软件2301班', first));
+    await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
+  }
+  console.log(`sign-in statistics, class change to ${STUDENTS} students (median of ${RUNS}, 4x CPU slowdown, 375 × 667)`);
+  console.log(`  tap on the class to ${STUDENTS} rows drawn (reply included): ${median(times).toFixed(0)} ms   runs ${times.map((t) => t.toFixed(0)).join(', ')}`);
+} finally {
+  await browser.close();
+  await app.close();
+}
