@@ -3,11 +3,11 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
+import { median } from './bench_steps';
 
 const RUNS = 5;
 const NODES = 600;
 const root = path.resolve(import.meta.dirname, '..');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function logIn(page: Page): Promise<void> {
   await page.getByText('同意并使用').click();

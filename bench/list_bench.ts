@@ -7,11 +7,11 @@ import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
 import { buildReferencePage } from './reference_page';
 import { PAGE_SIZES } from '../standin/actions/home';
+import { median } from './bench_steps';
 
 const RUNS = 5;
 const root = path.resolve(import.meta.dirname, '..');
 const viewport = { width: 375, height: 667 };
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Kept as text: the page must get the code as written. Scrolls `sel` by a step each frame until
 // it has stood at its end for a while (no more pages coming), recording frame gaps and long tasks.

@@ -1,22 +1,11 @@
 // "我的": from the reply's arrival to the drawn rows, for 105 graded students on one page and a 200-row notice list.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
+import { median, logIn } from './bench_steps';
 
 const RUNS = 5;
 const root = path.resolve(import.meta.dirname, '..');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByText('同意并使用').click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByLabel('请输入账号').fill('teacher01');
-  await page.getByLabel('请输入密码').fill('Pass1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
-}
 
 // Kept as text: the page must get the code as written, without the runner's transforms.
 const OPEN_ONCE = (route: string, args: unknown, rowSelector: string, rows: number, action: string) => `(async () => {
@@ -52,7 +41,7 @@ async function main(): Promise<void> {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
     const page = await ctx.newPage();
     await page.goto(app.url + '/');
-    await logIn(page);
+    await logIn(page, 'teacher01');
     await page.getByTestId('mine-info').waitFor();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -10,6 +10,7 @@ import { zipSync, type Zippable } from 'fflate';
 import { launchChromiumWithProfile } from '../e2e/browser';
 import { startStandin } from '../standin/server';
 import { PathHandlers } from '../standin/hooks';
+import { median } from './bench_steps';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, 'bench/out/offline_work');
@@ -19,7 +20,6 @@ const KEY_HEX = Buffer.from(KEY).toString('hex');
 const RUNS = 3;
 // Each worker run writes 2,001 files into the private file system, a few seconds on a busy machine.
 const WORKER_RUNS = 3;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Writes the package; gives its size and the sizes of its files. */
 function makePackage(file: string): { size: number; sizes: number[] } {

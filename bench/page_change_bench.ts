@@ -5,10 +5,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
 import { buildReferencePage } from './reference_page';
+import { median } from './bench_steps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = path.resolve(import.meta.dirname, '..');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const viewport = { width: 375, height: 667 };
 
 interface Change {

@@ -6,11 +6,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/browser';
+import { median } from './bench_steps';
 
 const RUNS = 5;
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'bench/out/picture');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 interface Run {
   ms: number;

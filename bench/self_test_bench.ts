@@ -11,12 +11,12 @@ import { Platform } from '../src/platform/platform';
 import { fakePorts } from '../src/platform/platform_fake';
 import { StudentSelfTestPaperVOSchema } from '../src/model/course/self_test/student_self_test/self_test_paper';
 import { AnswerSheetController } from '../src/pages/mine/menu/self_test/answer_sheet/answer_sheet_controller';
+import { median } from './bench_steps';
 
 const QUESTIONS = 200;
 const TAPS = 400;
 const RUNS = 5;
 const root = path.resolve(import.meta.dirname, '..');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function bigPaper() {
   const types = [1, 2, 5, 6];

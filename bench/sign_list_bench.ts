@@ -3,24 +3,13 @@
 // and long tasks over 50 ms of the whole walk. 4x CPU slowdown, 375 × 667; the stand-in holds
 // 133 past sign-ins for it (the fixtures' 23 and 110 more, added for this bench only).
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
+import { median, logIn } from './bench_steps';
 
 const RUNS = 5;
 const LOAD_MORES = 10;
 const root = path.resolve(import.meta.dirname, '..');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByText('同意并使用').click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByLabel('请输入账号').fill('teacher01');
-  await page.getByLabel('请输入密码').fill('Pass1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
-}
 
 // Kept as text: the page must get the code as written. Each load-more scrolls to the end every
 // frame until ten more cards are in, then waits a frame so they are drawn.
@@ -62,7 +51,7 @@ try {
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('page error:', e));
   await page.goto(app.url + '/');
-  await logIn(page);
+  await logIn(page, 'teacher01');
   await fetch(`${app.url}/__standin/sign_grow`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ expired: 110 }) });
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
+import { median } from './bench_steps';
 
 // The machine is shared: medians of more runs hold still where five did not.
 const RUNS = 9;
@@ -23,7 +24,6 @@ async function buildBare(): Promise<void> {
   });
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Records, inside the page, the first moment the "我的" tab is on screen and would take a tap

@@ -4,10 +4,10 @@ import jpeg from 'jpeg-js';
 import { ApiUploadAttachmentPOJO } from '../src/model/home_work/home_work_model';
 import { encodeMultipart, multipartParts, newBoundary } from '../src/network/form_encoder';
 import { filePartOf } from '../src/pages/mine/menu/home_work/student/editor_flow';
+import { median } from './bench_steps';
 
 const RUNS = 15;
 const SIZE = 8 * 1024 * 1024;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // A noisy photo-sized JPEG, then comment segments up to exactly 8 MB: still a valid JPEG.
 function eightMegabyteJpeg(): Uint8Array<ArrayBuffer> {

@@ -2,23 +2,12 @@
 // of 100 questions with 10 options each, and the statistics from their reply to the drawn bars
 // for 50 questions of 8 options.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
+import { median, logIn } from './bench_steps';
 
 const RUNS = 5;
 const root = path.resolve(import.meta.dirname, '..');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByText('同意并使用').click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByLabel('请输入账号').fill('teacher01');
-  await page.getByLabel('请输入密码').fill('Pass1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
-}
 
 // Kept as text: the page must get the code as written, without the runner's transforms.
 const drawn = (selector: string, count: number) => `new Promise((resolve) => {
@@ -63,7 +52,7 @@ try {
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('page error:', e));
   await page.goto(app.url + '/');
-  await logIn(page);
+  await logIn(page, 'teacher01');
   await fetch(`${app.url}/__standin/voting_large`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ questions: 50, options: 8 }) });
   // The list sets the course its sub-pages work on.
   await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('voting_questionnaire', { courseInfoId: 3101, isOver: false }));
