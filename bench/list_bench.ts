@@ -1,17 +1,25 @@
-// Scrolling a paged list to its end: the all-courses tab against the reference page of the same
-// stack (bench/reference_page.ts: the same cards a page, two a row, a picture each), interleaved
-// runs, 4x CPU slowdown, 375 × 667: frame p95 and long tasks over 50 ms.
+// Scrolling the paged lists to their ends, each against the reference page of the same stack
+// (bench/reference_page.ts: the same rows a page, as many pages, a picture a row): the home
+// tab's recommended-course grid, the all-courses tab, the teacher's grade overview and the
+// system notices. Interleaved runs, 4x CPU slowdown, 375 × 667: frame p95 and long tasks over 50 ms.
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
-import { startStandin } from '../standin/server';
-import { buildReferencePage } from './reference_page';
+import { startStandin, type RunningStandin } from '../standin/server';
+import { buildReferencePage, type ReferenceOptions } from './reference_page';
 import { PAGE_SIZES } from '../standin/actions/home';
-import { median } from './bench_steps';
+import { NOTICES_PER_PAGE } from '../standin/actions/notice';
+import { logIn, median } from './bench_steps';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = path.resolve(import.meta.dirname, '..');
 const viewport = { width: 375, height: 667 };
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+interface Scroll {
+  p95: number;
+  long: number;
+}
 
 // Kept as text: the page must get the code as written. Scrolls `sel` by a step each frame until
 // it has stood at its end for a while (no more pages coming), recording frame gaps and long tasks.
@@ -41,7 +49,58 @@ const SCROLL_TO_END = (sel: string) => `(async () => {
   return { p95: moving[Math.floor(moving.length * 0.95)] ?? 0, long };
 })()`;
 
-async function fresh(browser: Browser, storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>): Promise<Page> {
+interface ListCase {
+  label: string;
+  /** The reference page of the same rows a page and pages. */
+  reference: ReferenceOptions;
+  /** Brings a fresh page of the app to the list's first rows; resolves with the scroller. */
+  open: (page: Page) => Promise<string>;
+}
+
+/** Pushes a page by its route name, as a tap on its opener would, and waits for its first row. */
+async function pushed(page: Page, route: string, args: Record<string, unknown> | undefined, row: string): Promise<string> {
+  await page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [route, args] as const);
+  await page.locator(`[data-route=${route}][data-phase=shown] ${row}`).first().waitFor();
+  return `[data-route=${route}] .zq-refresh-list`;
+}
+
+// The stand-in's fixtures, with smaller pages where a list would otherwise end after two or three.
+const RECOMMENDED = 20;
+const RECOMMEND_PAGE = 2;
+const ALL_COURSES = 32;
+const STUDENTS = 105;
+const STUDENTS_PAGE = 10;
+const NOTICES = 100;
+
+const CASES: ListCase[] = [
+  {
+    label: 'home course grid (recommended)',
+    reference: { name: 'recommended', title: '推荐课程', rowsPerPage: RECOMMEND_PAGE, pages: RECOMMENDED / RECOMMEND_PAGE, layout: 'grid' },
+    open: (page) => pushed(page, 'recommend_course', undefined, '[data-testid=vertical-course-card]'),
+  },
+  {
+    label: 'all-courses tab',
+    reference: { name: 'all_courses', title: '全部课程', rowsPerPage: PAGE_SIZES.allCourses, pages: Math.ceil(ALL_COURSES / PAGE_SIZES.allCourses), layout: 'grid' },
+    open: async (page) => {
+      // A finger's tap, as on the phone: a mouse left over the page would hit-test every scrolled frame.
+      await page.getByRole('tab', { name: '全部课程' }).tap();
+      await page.getByTestId('all-list-0').getByTestId('vertical-course-card').first().waitFor();
+      return '[data-testid=all-list-0] .zq-refresh-list';
+    },
+  },
+  {
+    label: 'grade overview',
+    reference: { name: 'grades', title: '成绩', rowsPerPage: STUDENTS_PAGE, pages: Math.ceil(STUDENTS / STUDENTS_PAGE), layout: 'list' },
+    open: (page) => pushed(page, 'check_report_card', { courseInfoId: 3101 }, '[data-testid=report-row]'),
+  },
+  {
+    label: 'system notices',
+    reference: { name: 'notices', title: '系统通知', rowsPerPage: NOTICES_PER_PAGE, pages: NOTICES / NOTICES_PER_PAGE, layout: 'list' },
+    open: (page) => pushed(page, 'notice', { isSystem: true }, '[data-testid=notice-row]'),
+  },
+];
+
+async function fresh(browser: Browser, storageState?: StorageState): Promise<Page> {
   const ctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true, storageState });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -49,47 +108,70 @@ async function fresh(browser: Browser, storageState?: Awaited<ReturnType<import(
   return page;
 }
 
+async function control(app: RunningStandin, verb: string, body: unknown): Promise<void> {
+  const r = await fetch(`${app.url}/__standin/${verb}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!r.ok) throw new Error(`stand-in control ${verb}: ${r.status}`);
+}
+
+/** A teacher's session with the first-run notice taken, to start every run from. */
+async function teacherSession(browser: Browser, app: RunningStandin): Promise<StorageState> {
+  const ctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.goto(app.url + '/');
+  await logIn(page, 'teacher01');
+  const state = await ctx.storageState();
+  await ctx.close();
+  return state;
+}
+
+function report(label: string, app: Scroll[], ref: Scroll[]): void {
+  const p95 = (xs: Scroll[]) => median(xs.map((r) => r.p95));
+  const long = (xs: Scroll[]) => median(xs.map((r) => r.long));
+  const ratio = p95(app) / p95(ref);
+  const over = long(app) - long(ref);
+  const verdict = ratio <= 1.25 && over <= 2 ? 'within budget' : 'OVER BUDGET';
+  console.log(`${label}`);
+  console.log(`  app:       frame p95 ${p95(app).toFixed(1)} ms, long tasks ${long(app)}   runs ${app.map((r) => `${r.p95.toFixed(0)}/${r.long}`).join(' ')}`);
+  console.log(`  reference: frame p95 ${p95(ref).toFixed(1)} ms, long tasks ${long(ref)}   runs ${ref.map((r) => `${r.p95.toFixed(0)}/${r.long}`).join(' ')}`);
+  console.log(`  ratio ${ratio.toFixed(2)} (budget 1.25); long tasks over the reference's: ${over} (budget 2) — ${verdict}`);
+}
+
 async function main(): Promise<void> {
-  // The stand-in's all courses: 32 courses, two cards a row.
-  const reference = await buildReferencePage({ name: 'all_courses', title: '全部课程', rowsPerPage: PAGE_SIZES.allCourses, pages: Math.ceil(32 / PAGE_SIZES.allCourses), layout: 'grid' });
+  const only = process.env.BENCH_LISTS?.split(',');
+  const cases = CASES.filter((c) => !only || only.some((o) => c.reference.name === o));
+  const references = [];
+  for (const c of cases) references.push(await buildReferencePage(c.reference));
   const app = await startStandin({ port: 0, distDir: path.join(root, 'dist-e2e') });
-  const ref = await startStandin({ port: 0, distDir: reference.outDir });
+  const refs = await Promise.all(references.map((r) => startStandin({ port: 0, distDir: r.outDir })));
   const browser = await launchChromium();
   try {
-    const first = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
-    const p0 = await first.newPage();
-    await p0.goto(app.url + '/');
-    await p0.getByText('同意并使用').click();
-    await p0.locator('[data-tab="0"]').waitFor();
-    await p0.waitForFunction(() => Object.keys(localStorage).length > 0);
-    const storageState = await first.storageState();
-    await first.close();
-
-    const runs = { app: [] as Array<{ p95: number; long: number }>, ref: [] as Array<{ p95: number; long: number }> };
+    await control(app, 'home_paging', { recommend: RECOMMEND_PAGE });
+    await control(app, 'grades', { perPage: STUDENTS_PAGE });
+    await control(app, 'notices', { systemCount: NOTICES });
+    const session = await teacherSession(browser, app);
+    const runs = cases.map(() => ({ app: [] as Scroll[], ref: [] as Scroll[] }));
     for (let i = 0; i < RUNS; i++) {
-      const page = await fresh(browser, storageState);
-      await page.goto(app.url + '/');
-      await page.getByRole('tab', { name: '全部课程' }).click();
-      await page.getByTestId('all-list-0').getByTestId('vertical-course-card').first().waitFor();
-      runs.app.push((await page.evaluate(SCROLL_TO_END('[data-testid=all-list-0] .zq-refresh-list'))) as { p95: number; long: number });
-      await page.context().close();
+      for (const [k, c] of cases.entries()) {
+        const page = await fresh(browser, session);
+        await page.goto(app.url + '/');
+        await page.locator('[data-tab="0"]').waitFor();
+        const scroller = await c.open(page);
+        runs[k]!.app.push((await page.evaluate(SCROLL_TO_END(scroller))) as Scroll);
+        await page.context().close();
 
-      const rpage = await fresh(browser);
-      await rpage.goto(ref.url + '/');
-      await rpage.locator('[data-testid=ref-row]').first().waitFor();
-      runs.ref.push((await rpage.evaluate(SCROLL_TO_END('[data-testid=ref-scroll]'))) as { p95: number; long: number });
-      await rpage.context().close();
+        const rpage = await fresh(browser);
+        await rpage.goto(refs[k]!.url + '/');
+        await rpage.locator('[data-testid=ref-row]').first().waitFor();
+        runs[k]!.ref.push((await rpage.evaluate(SCROLL_TO_END('[data-testid=ref-scroll]'))) as Scroll);
+        await rpage.context().close();
+      }
     }
-    const p95 = (k: 'app' | 'ref') => median(runs[k].map((r) => r.p95));
-    const long = (k: 'app' | 'ref') => median(runs[k].map((r) => r.long));
-    console.log(`all-courses tab scrolled to its end (median of ${RUNS} interleaved runs, 4x CPU slowdown, 375 × 667)`);
-    console.log(`  app:       frame p95 ${p95('app').toFixed(1)} ms, long tasks ${long('app')}`);
-    console.log(`  reference: frame p95 ${p95('ref').toFixed(1)} ms, long tasks ${long('ref')}`);
-    console.log(`  ratio ${(p95('app') / p95('ref')).toFixed(2)} (budget 1.25); long tasks over the reference's: ${long('app') - long('ref')} (budget 2)`);
+    console.log(`lists scrolled to their ends (median of ${RUNS} interleaved runs, 4x CPU slowdown, 375 × 667; runs as frame p95 ms / long tasks)`);
+    cases.forEach((c, k) => report(c.label, runs[k]!.app, runs[k]!.ref));
   } finally {
     await browser.close();
     await app.close();
-    await ref.close();
+    await Promise.all(refs.map((r) => r.close()));
   }
 }
 

@@ -9,6 +9,9 @@ import { BANNERS, COURSES, MAJORS, SCHOOLS, SPECIALS, type Course, type School, 
 
 export const PAGE_SIZES = { recommend: 8, special: 3, school: 6, schoolCourses: 6, publishBlock: 6, allCourses: 6, published: 6, searchCourses: 4, searchSchools: 3, richText: 2 } as const;
 
+/** Recommended courses a page; a control makes pages smaller, so that a list runs to many pages. */
+let recommendPerPage: number = PAGE_SIZES.recommend;
+
 /** "normal": the fixtures; "empty": a home reply with nothing but the result pair. */
 type HomeMode = 'normal' | 'empty';
 let homeMode: HomeMode = 'normal';
@@ -352,9 +355,17 @@ function setHomeMode(body: unknown) {
   return { mode };
 }
 
+/** POST /__standin/home_paging {"recommend": 2}: recommended courses a page, until the next reset. */
+function setHomePaging(body: unknown) {
+  const recommend = (body as { recommend?: unknown } | undefined)?.recommend;
+  if (typeof recommend === 'number' && Number.isInteger(recommend) && recommend > 0) recommendPerPage = recommend;
+  return { recommend: recommendPerPage };
+}
+
 export const homeFeature = defineStandinFeature({
   reset: () => {
     homeMode = 'normal';
+    recommendPerPage = PAGE_SIZES.recommend;
     richNodes = fixtureRichNodes();
     richViews = [];
   },
@@ -362,7 +373,7 @@ export const homeFeature = defineStandinFeature({
     'appHomePage.action': homePage,
     'appHomePageTogglePBCourse.action': toggle,
     'appHomeRecommendCourse.action': (req) => {
-      const { items, page } = pageOf(COURSES.filter((c) => c.recommended), curOf(req), PAGE_SIZES.recommend);
+      const { items, page } = pageOf(COURSES.filter((c) => c.recommended), curOf(req), recommendPerPage);
       return ok({ page, recommendedCourseList: items.map(courseDto) });
     },
     'appHomeSpecial.action': (req) => {
@@ -386,6 +397,7 @@ export const homeFeature = defineStandinFeature({
   },
   controls: {
     home: setHomeMode,
+    home_paging: setHomePaging,
     /** GET /__standin/rich_views: the start and end of viewing reports, in order. */
     rich_views: () => richViews,
   },
