@@ -108,6 +108,16 @@ async function fresh(browser: Browser, storageState?: StorageState): Promise<Pag
   return page;
 }
 
+const idle = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 3000 })));
+
+/** The home tab built, its pictures in and the app idle: what is measured next is the list alone. */
+async function settled(page: Page): Promise<void> {
+  await page.locator('[data-testid=home-blocks] [data-testid=vertical-course-card]').first().waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-tab="0"] .zq-net-image[data-phase=loading]').length === 0);
+  await idle(page);
+  await idle(page);
+}
+
 async function control(app: RunningStandin, verb: string, body: unknown): Promise<void> {
   const r = await fetch(`${app.url}/__standin/${verb}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`stand-in control ${verb}: ${r.status}`);
@@ -154,7 +164,7 @@ async function main(): Promise<void> {
       for (const [k, c] of cases.entries()) {
         const page = await fresh(browser, session);
         await page.goto(app.url + '/');
-        await page.locator('[data-tab="0"]').waitFor();
+        await settled(page);
         const scroller = await c.open(page);
         runs[k]!.app.push((await page.evaluate(SCROLL_TO_END(scroller))) as Scroll);
         await page.context().close();

@@ -18,31 +18,28 @@ function PublishBadge({ show }: { show?: boolean }) {
 }
 
 function buildVertical(c: CourseModel): ReactElement {
+  // Gaps are margins, not boxes of their own: a page of cards is a third fewer elements to build and lay out.
   return (
     <>
       <div className="zq-course-cover" style={{ width: w(166), height: h(94) }}>
         {NetImageUtil.fadeIn(FadeIn.course, c.imageUrl, { width: w(166), height: h(94), fit: 'cover', radius: 8 })}
         <PublishBadge show={c.isPublished} />
       </div>
-      <div style={{ height: h(7) }} />
-      <div className="zq-vcard-texts" style={{ height: h(66) }}>
+      <div className="zq-vcard-texts" style={{ height: h(66), marginTop: h(7) }}>
         <div className="zq-course-title zq-clamp-2" style={{ fontSize: sp(14) }}>
           {c.courseName ?? ''}
         </div>
-        <div style={{ height: h(5) }} />
-        <div className="zq-course-sub zq-clamp-1" style={{ fontSize: sp(12) }}>
+        <div className="zq-course-sub zq-clamp-1" style={{ fontSize: sp(12), marginTop: h(5) }}>
           {c.courseAuthor ?? ''}
         </div>
       </div>
-      <div style={{ height: h(4) }} />
-      <div className="zq-row-apart">
+      <div className="zq-row-apart" style={{ marginTop: h(4) }}>
         <div className="zq-course-sub zq-clamp-1 zq-grow" style={{ fontSize: sp(12) }}>
           {c.schoolName ?? ''}
         </div>
         {c.showStudyNumber ? (
           <div className="zq-study-number">
-            <img src={studyNumberIcon} alt="" draggable={false} style={{ width: w(12), height: w(12) }} />
-            <div style={{ width: w(4) }} />
+            <img src={studyNumberIcon} alt="" draggable={false} style={{ width: w(12), height: w(12), marginRight: w(4) }} />
             <span className="zq-course-sub" style={{ fontSize: sp(12) }}>
               {c.studyNumber ?? ''}
             </span>

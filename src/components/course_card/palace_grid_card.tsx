@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useScreen } from '../../styles/screen_util';
 import { palaceGridRows, palaceItemWidth } from './course_model';
 import './course_card.css';
@@ -55,17 +55,14 @@ export function PalaceGridCard<T>({ dto }: { dto: PalaceGridDTO<T> }): ReactElem
       style={{ paddingLeft: dto.insets.left, paddingTop: dto.insets.top, paddingRight: dto.insets.right, paddingBottom: dto.insets.bottom }}
     >
       {rows.map((row, ri) => (
-        <Fragment key={ri}>
-          {ri > 0 ? <div style={{ height: dto.verticalSpacing }} /> : null}
-          <div className="zq-palace-row" data-testid="palace-row">
-            {row.map((idx, pos) => (
-              <Fragment key={keys[idx]}>
-                <div style={{ width: itemWidth, flex: 'none' }}>{dto.itemBuilder(items[idx])}</div>
-                {pos < perRow - 1 ? <div style={{ width: dto.horizontalSpacing, flex: 'none' }} /> : null}
-              </Fragment>
-            ))}
-          </div>
-        </Fragment>
+        // Spacing as margins and gaps rather than boxes between the items: fewer elements a page.
+        <div key={ri} className="zq-palace-row" data-testid="palace-row" style={{ columnGap: dto.horizontalSpacing, marginTop: ri > 0 ? dto.verticalSpacing : undefined }}>
+          {row.map((idx) => (
+            <div key={keys[idx]} style={{ width: itemWidth, flex: 'none' }}>
+              {dto.itemBuilder(items[idx])}
+            </div>
+          ))}
+        </div>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { ImageCache } from '../../platform/image_cache_port';
 import { DevLog } from '../../platform/dev_log';
 import { FadeIn, FALLBACK_IMAGES } from './fallback_images';
@@ -55,7 +55,10 @@ export const ShownPictures = {
   },
 };
 
+// No address is a failure known at once: the fallback is drawn in the first render, with no
+// second render for it (a list of people without portraits would draw every row twice).
 const phaseOf = (url: string | null | undefined): Phase => {
+  if (!url) return { kind: 'failed' };
   const src = ShownPictures.peek(url);
   return src ? { kind: 'shown', src } : { kind: 'loading' };
 };
@@ -83,10 +86,7 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
   }
 
   useEffect(() => {
-    if (!url) {
-      setPhase({ kind: 'failed' });
-      return;
-    }
+    if (!url) return;
     // Known already: this view holds it, and nothing is loaded or drawn again.
     if (ShownPictures.hold(url)) return () => ShownPictures.release(url);
     let alive = true;
@@ -97,7 +97,10 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
         (blob) => {
           if (!alive) return;
           held = true;
-          setPhase({ kind: 'shown', src: ShownPictures.hold(url, blob)! });
+          const src = ShownPictures.hold(url, blob)!;
+          // Pictures of a new page arrive one by one: as a transition they are drawn together,
+          // in slices that leave the scroll its frames.
+          startTransition(() => setPhase({ kind: 'shown', src }));
         },
         (e: unknown) => {
           DevLog.cause('picture', e);

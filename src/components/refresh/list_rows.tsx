@@ -1,6 +1,45 @@
-import { memo, useRef, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useContext, useDeferredValue, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 
 type RenderRow = (row: never, index: number) => ReactNode;
+
+/**
+ * What a list's load-more waits for: the rows it brought drawn. New rows are drawn as a
+ * transition, a slice at a time, so the footer stays in view for a moment after the page has
+ * come; the next load must not start from that.
+ */
+export class RowsGate {
+  private behind = new Set<object>();
+  private waiters: Array<() => void> = [];
+
+  /** `who` has rows to draw still (true) or has drawn all it was given (false). */
+  mark(who: object, isBehind: boolean): void {
+    if (isBehind) this.behind.add(who);
+    else this.behind.delete(who);
+    if (this.behind.size === 0) this.waiters.splice(0).forEach((w) => w());
+  }
+
+  /** Resolves once every list under the gate has drawn the rows it was given. */
+  drawn(): Promise<void> {
+    if (this.behind.size === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+}
+
+export const RowsGateContext = createContext<RowsGate | null>(null);
+
+/**
+ * The rows to draw now: the newest, a transition behind. A page of rows is built in slices
+ * between frames instead of in one task that stalls the scroll; a list's gate hears when
+ * they are all drawn.
+ */
+export function useDeferredRows<T>(rows: T): T {
+  const shown = useDeferredValue(rows);
+  const gate = useContext(RowsGateContext);
+  const [self] = useState(() => ({}));
+  useLayoutEffect(() => gate?.mark(self, shown !== rows));
+  useLayoutEffect(() => () => gate?.mark(self, false), [gate, self]);
+  return shown;
+}
 
 interface RowProps {
   row: unknown;
@@ -35,9 +74,10 @@ export interface ListRowsProps<T> {
 export function ListRows<T>({ rows, keyOf, children, deps }: ListRowsProps<T>) {
   const render = useRef<RenderRow>(children as RenderRow);
   render.current = children as RenderRow;
+  const shown = useDeferredRows(rows);
   return (
     <>
-      {rows.map((row, i) => (
+      {shown.map((row, i) => (
         <Row key={keyOf(row, i)} row={row} index={i} render={render} deps={deps} />
       ))}
     </>

@@ -1,6 +1,7 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { RowsGate, RowsGateContext } from './list_rows';
 import './refresh.css';
 
 export const REFRESHING_TEXT = '正在刷新..';
@@ -71,12 +72,27 @@ function HeaderView({ status }: { status: PullStatus }) {
   );
 }
 
+/**
+ * The footer's spinner: the library's ring, turned by a stylesheet animation alone. The library's
+ * own spinner drives its arc from script every frame, which costs a style pass and a paint per
+ * frame while a page is on its way — the very frames a scroll needs.
+ */
+function FooterSpinner() {
+  return (
+    <span className="zq-refresh-spinner" role="img" aria-label="加载中">
+      <svg viewBox="0 0 32 32" width="20" height="20" aria-hidden>
+        <circle fill="transparent" strokeWidth="2" strokeDasharray="94.25" strokeDashoffset="55" strokeLinecap="square" r="15" cx="16" cy="16" />
+      </svg>
+    </span>
+  );
+}
+
 export function FooterView({ status, onRetry }: { status: LoadStatus; onRetry?: () => void }) {
   const text = footerText(status);
   return (
     <div className="zq-refresh-footer" data-testid="refresh-footer" data-status={status} style={{ height: 60 }}>
       <div style={box55} onClick={status === 'failed' ? onRetry : undefined}>
-        {text === null ? <SpinLoading style={{ '--size': '20px' } as CSSProperties} /> : text}
+        {text === null ? <FooterSpinner /> : text}
       </div>
     </div>
   );
@@ -125,6 +141,40 @@ export interface RefreshListProps {
 
 class LoadFailed extends Error {}
 
+/** Whether a load-more runs, for the footer alone: the list and its header do not draw again for it. */
+class LoadingFlag {
+  private value = false;
+  private listeners = new Set<() => void>();
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+  readonly get = () => this.value;
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+function LoadFooter({
+  flag,
+  more,
+  failed,
+  retry,
+  retryRef,
+}: {
+  flag: LoadingFlag;
+  more: boolean;
+  failed: boolean;
+  retry: () => void;
+  retryRef: { current: (() => unknown) | null };
+}) {
+  const loading = useSyncExternalStore(flag.subscribe, flag.get);
+  retryRef.current = failed && more && !loading ? retry : null;
+  return Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : 'noMore', retry);
+}
+
 /** How far up a finger must travel for a pull-up. */
 const PULL_UP_MIN = 10;
 
@@ -140,7 +190,8 @@ export function RefreshList({
   className,
   style,
 }: RefreshListProps) {
-  const [loading, setLoading] = useState(false);
+  const [loading] = useState(() => new LoadingFlag());
+  const [gate] = useState(() => new RowsGate());
   // Bumped by every refresh: the footer starts afresh (a failed load-more no longer blocks it),
   // and a load-more overtaken by a refresh does not count as failed.
   const [round, setRound] = useState(0);
@@ -164,14 +215,16 @@ export function RefreshList({
       return;
     }
     const started = roundRef.current;
-    setLoading(true);
+    loading.set(true);
     try {
       const ok = await load();
       if (ok === false && started === roundRef.current) throw new LoadFailed();
+      // The footer is looked at again once the new rows are drawn and have pushed it down.
+      await gate.drawn();
     } finally {
-      setLoading(false);
+      loading.set(false);
     }
-  }, []);
+  }, [loading, gate]);
 
   const refresh = useCallback(async () => {
     roundRef.current += 1;
@@ -192,10 +245,7 @@ export function RefreshList({
       {enablePullUp && (
         <div ref={footerRef}>
           <InfiniteScroll key={`${resetKey ?? ''}:${round}`} loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
-            {(more, failed, retry) => {
-              retryRef.current = failed && more && !loading ? retry : null;
-              return Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : 'noMore', retry);
-            }}
+            {(more, failed, retry) => <LoadFooter flag={loading} more={more} failed={failed} retry={retry} retryRef={retryRef} />}
           </InfiniteScroll>
         </div>
       )}
@@ -223,27 +273,29 @@ export function RefreshList({
   };
 
   return (
-    <div
-      ref={scrollRef}
-      className={`zq-refresh-list ${className ?? ''}`}
-      style={{ overflowY: 'auto', height: '100%', ...style }}
-      onTouchStart={onGestureStart}
-      onTouchMove={onGestureMove}
-      onTouchEnd={onGestureEnd}
-    >
-      {enablePullDown ? (
-        <PullToRefresh
-          onRefresh={refresh}
-          headHeight={header.headHeight}
-          threshold={header.threshold}
-          completeDelay={header.completeDelay}
-          renderText={header.renderText}
-        >
-          {list}
-        </PullToRefresh>
-      ) : (
-        list
-      )}
-    </div>
+    <RowsGateContext.Provider value={gate}>
+      <div
+        ref={scrollRef}
+        className={`zq-refresh-list ${className ?? ''}`}
+        style={{ overflowY: 'auto', height: '100%', ...style }}
+        onTouchStart={onGestureStart}
+        onTouchMove={onGestureMove}
+        onTouchEnd={onGestureEnd}
+      >
+        {enablePullDown ? (
+          <PullToRefresh
+            onRefresh={refresh}
+            headHeight={header.headHeight}
+            threshold={header.threshold}
+            completeDelay={header.completeDelay}
+            renderText={header.renderText}
+          >
+            {list}
+          </PullToRefresh>
+        ) : (
+          list
+        )}
+      </div>
+    </RowsGateContext.Provider>
   );
 }

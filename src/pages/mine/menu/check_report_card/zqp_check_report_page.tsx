@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { PieChartUtil } from '../../../../components/chart/pie_chart_util';
 import { DropDownMenuController } from '../../../../components/drop_down/drop_down_menu_controller';
@@ -181,6 +181,11 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
     pushOrLog('report_card', { courseToUserRoleId: s.courseToUserRoleId ?? -1, entryIdentify: EntryIdentify.teacher });
   };
 
+  // Drawn once per first page: a further page of students leaves the chart as it is.
+  const chartView = useMemo(
+    () => (chart ? new PieChartUtil().scoreDisplay2(chart.values, [...chart.labels], [...SCORE_OPTIONS], chart.legend, { showAnimate: false }) : null),
+    [chart],
+  );
   const rowsView =
     students.length > 0 ? (
       <ListBody list={list} style={searching ? undefined : { height: `calc(var(--zq-h) * ${667 - listOffset})` }}>
@@ -251,7 +256,7 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
           nothingYet
         ) : (
           <div className="zq-grade-scroll" ref={scrollRef} onScroll={onScroll} data-testid="report-scroll">
-            {chart ? new PieChartUtil().scoreDisplay2(chart.values, [...chart.labels], [...SCORE_OPTIONS], chart.legend, { showAnimate: false }) : null}
+            {chartView}
             <div className="zq-grade-band" />
             {sortBar(false)}
             <div className="zq-grade-list">{rowsView}</div>
