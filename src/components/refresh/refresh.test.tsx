@@ -1,6 +1,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { footerText, headerText, RefreshList } from './refresh';
+import { RowsGate, RowsGateContext, useDeferredRows } from './list_rows';
 
 describe('load-more footer', () => {
   it.each([
@@ -72,5 +76,41 @@ describe('the footer past the last page', () => {
     expect(footer(container).textContent).toBe('没有更多数据了!');
     after(400);
     expect(footer(container).textContent).toBe('上拉加载');
+  });
+});
+
+describe('rows drawn a transition behind', () => {
+  it("a list's gate opens only once the rows it was given are in the document", async () => {
+    const gate = new RowsGate();
+    const seen: string[] = [];
+    function Rows({ rows }: { rows: string[] }) {
+      const shown = useDeferredRows(rows);
+      const box = useRef<HTMLDivElement>(null);
+      // Asked while the new rows are still to be drawn, as a load-more asks right after its page came.
+      useLayoutEffect(() => {
+        if (shown !== rows) void gate.drawn().then(() => seen.push(box.current!.textContent!));
+      });
+      return <div ref={box}>{shown.join(',')}</div>;
+    }
+    const view = (rows: string[]) => (
+      <RowsGateContext.Provider value={gate}>
+        <Rows rows={rows} />
+      </RowsGateContext.Provider>
+    );
+    // The browser's own scheduling, not a test's flushing: the transition runs in a later task.
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(view(['a'])));
+      root.render(view(['a', 'b']));
+      await vi.waitFor(() => expect(seen).toEqual(['a,b']));
+    } finally {
+      root.unmount();
+      host.remove();
+      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 });
