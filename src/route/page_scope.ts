@@ -40,3 +40,13 @@ export function usePageSettled(): boolean {
   const { routeKey } = usePageRoute();
   return useNavigator((s) => s.stack.find((e) => e.key === routeKey)?.phase !== 'entering');
 }
+
+/**
+ * False inside a part of a page that is kept but not shown (a tab other than the one chosen):
+ * what runs only for the eye (a turning carousel) rests there.
+ */
+export const PartShownContext = createContext(true);
+
+export function usePartShown(): boolean {
+  return useContext(PartShownContext);
+}

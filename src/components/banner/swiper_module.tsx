@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Swiper } from 'antd-mobile';
 import { h, w } from '../../styles/units';
 import { ZQAppTheme } from '../../styles/theme';
-import { usePageScope } from '../../route/page_scope';
+import { usePageScope, usePartShown } from '../../route/page_scope';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
 import './swiper_module.css';
 
@@ -27,28 +27,19 @@ export interface SwiperDTO {
 export const SWIPER_AUTOPLAY_MS = 3000;
 
 /**
- * Whether the box is where a user can see it: on the page on top, in the tab shown. A turning
- * carousel runs its animation from script, and one left turning under another page or in a
- * hidden tab takes frames from whatever the user is scrolling.
+ * Whether a user can see the carousel: on the page on top, in the tab shown. A turning carousel
+ * runs its animation from script, and one left turning under another page or in a hidden tab
+ * takes frames from whatever the user is scrolling.
  */
-function useSeen(box: RefObject<HTMLElement | null>): boolean {
+function useSeen(): boolean {
   const { isTop } = usePageScope();
-  const [inView, setInView] = useState(true);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    // A hidden tab lays nothing out, so its box leaves the viewport.
-    const io = new IntersectionObserver((entries) => setInView(entries[entries.length - 1]!.isIntersecting));
-    io.observe(el);
-    return () => io.disconnect();
-  }, [box]);
-  return isTop && inView;
+  const shown = usePartShown();
+  return isTop && shown;
 }
 
 /** The home tab's banner carousel: turns every 3 s, endlessly, neighbours visible and smaller; it rests while out of sight. */
 export function SwiperModule({ dto }: { dto: SwiperDTO }): ReactElement {
-  const box = useRef<HTMLDivElement>(null);
-  const seen = useSeen(box);
+  const seen = useSeen();
   const covers = dto.covers;
   const radius = dto.imageRadius ?? 8.0;
   const scale = dto.scale ?? 0.9;
@@ -56,7 +47,7 @@ export function SwiperModule({ dto }: { dto: SwiperDTO }): ReactElement {
   const [current, setCurrent] = useState(0);
   const slide = fraction * 100;
   return (
-    <div ref={box} className="zq-swiper-module" data-testid="swiper-module" data-current={current} data-turning={covers.length > 1 && seen} style={{ height: dto.height, paddingTop: h(7), paddingBottom: h(7) }}>
+    <div className="zq-swiper-module" data-testid="swiper-module" data-current={current} data-turning={covers.length > 1 && seen} style={{ height: dto.height, paddingTop: h(7), paddingBottom: h(7) }}>
       <Swiper
         className="zq-swiper"
         autoplay={covers.length > 1 && seen}

@@ -5,6 +5,7 @@ import { Prefs } from '../../preference/prefs';
 import { SessionPrefs } from '../../network/session_prefs';
 import { LoginPrefs } from '../login/prefs';
 import { Navigator } from '../../route/navigator';
+import { PartShownContext } from '../../route/page_scope';
 import { DeviceInfo } from '../../util/device_info';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { DevelopController } from '../develop/develop_controller';
@@ -187,7 +188,9 @@ export function ZQPMainPage() {
             built.has(i) ? (
               <div key={i} className="zq-main-tab" data-tab={i} hidden={i !== currentIndex} aria-hidden={i !== currentIndex}>
                 <ErrorBoundary fallback={<div className="zq-main-tab-failed">页面加载失败</div>} resetKey={i === currentIndex ? taps : -1}>
-                  <Suspense fallback={null}>{i !== 0 || homeReady ? <Page /> : null}</Suspense>
+                  <PartShownContext.Provider value={i === currentIndex}>
+                    <Suspense fallback={null}>{i !== 0 || homeReady ? <Page /> : null}</Suspense>
+                  </PartShownContext.Provider>
                 </ErrorBoundary>
               </div>
             ) : null,
