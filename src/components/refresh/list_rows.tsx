@@ -18,10 +18,15 @@ export class RowsGate {
     if (this.behind.size === 0) this.waiters.splice(0).forEach((w) => w());
   }
 
+  /** Runs `then` once every list under the gate has drawn the rows it was given: now, when they have. */
+  whenDrawn(then: () => void): void {
+    if (this.behind.size === 0) then();
+    else this.waiters.push(then);
+  }
+
   /** Resolves once every list under the gate has drawn the rows it was given. */
   drawn(): Promise<void> {
-    if (this.behind.size === 0) return Promise.resolve();
-    return new Promise((resolve) => this.waiters.push(resolve));
+    return new Promise((resolve) => this.whenDrawn(resolve));
   }
 }
 

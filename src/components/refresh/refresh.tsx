@@ -270,7 +270,17 @@ export function RefreshList({
     if (inSight && !endInSight.current) showEnd();
     endInSight.current = inSight;
   };
-  useEffect(watchEnd);
+  // Looked at once the rows given are drawn: until then the footer sits where the last page will go.
+  useEffect(() => {
+    if (noMoreFor === undefined) return;
+    let live = true;
+    gate.whenDrawn(() => {
+      if (live) watchEnd();
+    });
+    return () => {
+      live = false;
+    };
+  });
   const endStatus: LoadStatus = noMoreFor === undefined || endShown ? 'noMore' : 'idle';
 
   const header = Refresh.header();
