@@ -48,10 +48,14 @@ async function handInHere(page: Page, single: string): Promise<number> {
 const distribution = (page: Page) => page.getByTestId('teacher-tab-0');
 const summary = (page: Page) => distribution(page).getByTestId('summary-participants').innerText();
 
-async function chooseClass(page: Page, name: string): Promise<void> {
+async function chooseClass(page: Page, name: string, shot?: string): Promise<void> {
   await distribution(page).getByTestId('statistic-header-value').click();
   const sheet = page.getByTestId('option-sheet');
   await settled(sheet);
+  if (shot) await page.screenshot({ path: shot });
+  // The options and "取消", n × 50.5 + 88 high while that fits in two thirds of the screen.
+  const n = await sheet.getByTestId('option-sheet-row').count();
+  expect(Math.abs((await sheet.boundingBox())!.height - (n * 50.5 + 88))).toBeLessThanOrEqual(1);
   await sheet.getByTestId('option-sheet-row').filter({ hasText: name }).click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -84,7 +88,7 @@ describe('teacher statistics', () => {
 
     // The first reply named the target without a second load.
     expect(await sentBefore(page, standin, DETAIL)).toHaveLength(1);
-    await chooseClass(page, '软件2302班');
+    await chooseClass(page, '软件2302班', '/tmp/st28_sheet.png');
     expect(await waitForBodies(standin, DETAIL, 2)).toContain('courseInfoId=3101&applicableto=c2302&selfExamId=7001');
     await expect.poll(() => summary(page)).toBe('参与7人，共测试11次');
 
@@ -108,6 +112,8 @@ describe('teacher statistics', () => {
     // The other tabs are made with the class chosen.
     await tab(page, 1);
     expect(await waitForBodies(standin, QUESTIONS, 1)).toEqual(['selfExamId=7001&applicableto=c2302']);
+    await page.getByTestId('teacher-tab-1').getByTestId('question-page').first().waitFor();
+    await page.screenshot({ path: '/tmp/st28_questions.png' });
     await tab(page, 2);
     await studentRows(page).first().waitFor();
     expect(await waitForBodies(standin, STUDENTS, 1)).toEqual(['cur=1&selfExamId=7001&applicableto=c2302']);
@@ -158,6 +164,7 @@ describe('teacher statistics', () => {
     await page.getByTestId('statistics-person-name').waitFor();
     expect(await page.getByTestId('statistics-person-name').innerText()).toBe(name);
     expect(await attemptRows(page).count()).toBe(2);
+    await settled(page.getByTestId('self-test-statistics'));
     await page.screenshot({ path: '/tmp/st28_teacher_student.png' });
     // A row opens that attempt's result, as for the student.
     await attemptRows(page).first().locator('span').first().click();

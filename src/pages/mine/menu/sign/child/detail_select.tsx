@@ -42,7 +42,7 @@ function OptionSheet({ options, pick, cancel }: { options: readonly string[]; pi
         ))}
       </div>
       <div className={css.optionGap} />
-      <div className={css.optionCancel} role="button" data-testid="option-sheet-cancel" onClick={cancel}>
+      <div className={`${css.optionRow} ${css.optionCancel}`} role="button" data-testid="option-sheet-cancel" onClick={cancel}>
         取消
       </div>
     </div>
