@@ -1,5 +1,10 @@
 // Steps and figures the page benches share.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { build } from 'vite';
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -12,4 +17,24 @@ export async function logIn(page: Page, loginName: string): Promise<void> {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+}
+
+const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html' };
+
+/** Builds a bench page of bench/<name> into bench/out/<name> and serves it on a free port. */
+export async function serveBenchPage(name: string): Promise<{ url: string; close: () => void }> {
+  const root = path.resolve(import.meta.dirname, '..');
+  const out = path.join(root, 'bench/out', name);
+  await build({ root: path.join(root, 'bench', name), base: './', logLevel: 'warn', build: { outDir: out, emptyOutDir: true, target: 'es2022' } });
+  const server = http.createServer((req, res) => {
+    const file = path.join(out, (req.url ?? '/') === '/' ? 'index.html' : path.normalize(req.url!.split('?')[0]));
+    if (!file.startsWith(out) || !fs.existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(fs.readFileSync(file));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }

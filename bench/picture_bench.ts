@@ -1,16 +1,9 @@
 // A picture for the platform's pages: compress a 4000 × 3000 photo to half size at quality 70 and
 // encode it in Base64, in the browser, as the "ImagePicker" channel does for each picture.
-import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from '../e2e/browser';
-import { median } from './bench_steps';
+import { median, serveBenchPage } from './bench_steps';
 
 const RUNS = 5;
-const root = path.resolve(import.meta.dirname, '..');
-const out = path.join(root, 'bench/out/picture');
 
 interface Run {
   ms: number;
@@ -21,18 +14,7 @@ interface Run {
 }
 
 async function main(): Promise<void> {
-  await build({ root: path.join(root, 'bench/picture'), base: './', logLevel: 'warn', build: { outDir: out, emptyOutDir: true, target: 'es2022' } });
-  const server = http.createServer((req, res) => {
-    const file = path.join(out, (req.url ?? '/') === '/' ? 'index.html' : path.normalize(req.url!.split('?')[0]));
-    if (!file.startsWith(out) || !fs.existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': file.endsWith('.js') ? 'text/javascript' : 'text/html' });
-    res.end(fs.readFileSync(file));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const { url, close } = await serveBenchPage('picture');
   const browser = await launchChromium();
   try {
     for (const slowdown of [1, 4]) {
@@ -52,7 +34,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    close();
   }
 }
 

@@ -78,6 +78,37 @@ describe('the submissions of a homework', () => {
     await page.getByTestId('class-bar').getByText('软件2302班').waitFor();
   });
 
+  it('a search from the list shows only the matching students, and each tab sends the text', async () => {
+    const o = await readList();
+    const { page } = o;
+    const before = (await bodies(o.standin, LIST)).length;
+    await page.getByTestId('read-list').getByTestId('custom-appbar-trailing').click();
+    const field = page.locator('input[aria-label=请输入搜索关键字]');
+    await field.fill('王');
+    await field.press('Enter');
+    const result = page.getByTestId('read-list-search');
+    const names = (i: number) => result.getByTestId(`read-tab-${i}`).locator('[data-testid^=read-row-]').allInnerTexts();
+    await result.getByTestId('read-tab-0').locator('[data-testid^=read-row-]').first().waitFor();
+    expect((await names(0)).map((t) => t.split('\n')[0])).toEqual(['王子涵', '王浩然', '王雨桐', '王思远', '王佳怡']);
+    // No bar of its own, no class bar, no counts beside the tabs.
+    expect(await result.getByTestId('custom-appbar').count()).toBe(0);
+    expect(await result.getByTestId('class-bar').count()).toBe(0);
+    expect(await result.getByTestId('tab-0').innerText()).toBe('待批阅');
+    await shot(page, 'read_search');
+
+    await result.getByTestId('tab-2').click();
+    await result.getByTestId('read-tab-2').locator('[data-testid^=read-row-]').first().waitFor();
+    expect(await names(2)).toEqual(['王梓萱\n0\n查看']);
+    expect(await result.getByTestId('stick-bar').count()).toBe(0);
+    const sent = (await barrier(page, o.standin)).filter((e) => e.action === LIST).map((e) => e.body).slice(before);
+    expect(sent).toEqual([
+      'courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId=5101&applicableto&cur=1',
+      'courseInfoId=3101&homeworkId=7001&type=noRead&searchString=%E7%8E%8B&courseToUserRoleId&applicableto&cur=1',
+      'courseInfoId=3101&homeworkId=7001&type=noSub&searchString=%E7%8E%8B&courseToUserRoleId&applicableto&cur=1',
+      'courseInfoId=3101&homeworkId=7001&type=hasRead&searchString=%E7%8E%8B&courseToUserRoleId&applicableto&cur=1',
+    ]);
+  });
+
   it('marks a submission once with the score as typed; the view then shows it, and the ways back refresh', async () => {
     const o = await readList();
     const { page } = o;

@@ -71,18 +71,6 @@ describe('the self-test list', () => {
     await expect.poll(() => page.getByTestId('state-tab-1').innerText()).toBe('进行中\n(15)');
   });
 
-  it('"自测统计" leads to a page not built yet: the stack stays and the developer log has it', async () => {
-    const { page } = await openLoggedIn('student01', 'Study2024');
-    await page.evaluate(() => window.__zqTest.catchLog(true));
-    await openList(page);
-    const before = await page.evaluate(() => window.__zqTest.Navigator.names());
-    await cardOf(page, '第一章 绪论 章节自测').getByText('自测统计').click();
-    const unknown = () => page.evaluate(() => window.__zqTest.developLogs().filter((e) => e.includes('UnknownRouteError')));
-    await expect.poll(async () => (await unknown()).length).toBe(1);
-    expect((await unknown())[0]).toContain('"self_test_statistics"');
-    expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(before);
-  });
-
   it('the limit, an unusable test and a drawn paper in view mode refuse with their texts', async () => {
     const { page } = await openLoggedIn('student01', 'Study2024');
     await openList(page);

@@ -1,17 +1,21 @@
 // Makes the homework files the stand-in serves and the pictures the editor's tests pick: task
-// files (a PDF, a PNG, a JPEG and a DOCX-like zip), students' answer pictures, and the picks.
+// files (a PDF, a PNG, a JPEG and a DOCX-like zip), students' answer pictures, the picks, and the
+// phone-sized HEIC photo the conversion bench decodes.
 // Run once: npx tsx scripts/make_homework_files.ts (JPEGs come from Chromium's canvas, the HEIC
-// pick from libheif's heif-enc). The outputs are committed, so no test needs this script or its tools.
+// files from libheif's heif-enc). The outputs are committed, so no test needs this script or its tools.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { zipSync, strToU8 } from 'fflate';
+import jpeg from 'jpeg-js';
 import { launchChromium } from '../e2e/browser';
 import { Canvas, hex, rect, roundRect, circle, line } from '../standin/fixtures/images/png';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const files = path.join(root, 'standin/fixtures/images/files/upload/homework');
 const picks = path.join(root, 'e2e/fixtures/homework');
+const benchPhoto = path.join(root, 'bench/heic/IMG_0002.HEIC');
 
 function save(file: string, bytes: Uint8Array | Buffer): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -123,3 +127,74 @@ await jpegs([
 ]);
 // An iPhone-style HEIC pick, made from the JPEG pick.
 execFileSync('heif-enc', ['-q', '60', '-o', path.join(picks, 'IMG_0001.HEIC'), path.join(picks, 'c.jpg')]);
+
+/** Smooth value noise on a coarse lattice: hills of light and colour, as in a landscape photo. */
+function lattice(seed: number, gw: number, gh: number): Float32Array {
+  const a = new Float32Array((gw + 1) * (gh + 1));
+  let s = seed;
+  for (let i = 0; i < a.length; i++) {
+    s = (s * 1103515245 + 12345) >>> 0;
+    a[i] = (s >>> 8) / 16777216;
+  }
+  return a;
+}
+
+/** A photo-like JPEG: a sky-to-ground gradient under three octaves of value noise and a fine grain. */
+function photo(w: number, h: number): Buffer {
+  const octaves = [
+    { gw: 8, gh: 6, amp: 0.5, grid: lattice(7919, 8, 6) },
+    { gw: 32, gh: 24, amp: 0.3, grid: lattice(15838, 32, 24) },
+    { gw: 128, gh: 96, amp: 0.2, grid: lattice(23757, 128, 96) },
+  ];
+  const data = Buffer.alloc(w * h * 4);
+  let seed = 99;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let v = 0;
+      for (const o of octaves) {
+        const fx = (x / w) * o.gw;
+        const fy = (y / h) * o.gh;
+        const ix = Math.floor(fx);
+        const iy = Math.floor(fy);
+        const sx = (fx - ix) * (fx - ix) * (3 - 2 * (fx - ix));
+        const sy = (fy - iy) * (fy - iy) * (3 - 2 * (fy - iy));
+        const r = o.gw + 1;
+        const g = o.grid;
+        const top = g[iy * r + ix] * (1 - sx) + g[iy * r + ix + 1] * sx;
+        const bottom = g[(iy + 1) * r + ix] * (1 - sx) + g[(iy + 1) * r + ix + 1] * sx;
+        v += o.amp * (top * (1 - sy) + bottom * sy);
+      }
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const grain = (((seed >>> 24) - 128) / 128) * 6;
+      const sky = y / h;
+      const i = (y * w + x) * 4;
+      data[i] = 60 + 120 * v + 50 * sky + grain;
+      data[i + 1] = 90 + 110 * v + 30 * (1 - sky) + grain;
+      data[i + 2] = 140 + 60 * v - 60 * sky + grain;
+      data[i + 3] = 255;
+    }
+  }
+  return Buffer.from(jpeg.encode({ data, width: w, height: h }, 95).data);
+}
+
+/** Whether a HEIF file's item table holds a grid of tiles (the converter only takes one coded image). */
+function hasGrid(file: Buffer): boolean {
+  for (let at = 0; at + 8 <= file.length; ) {
+    const size = file.readUInt32BE(at);
+    if (file.toString('latin1', at + 4, at + 8) === 'meta') return file.subarray(at, at + size).includes('grid', 0, 'latin1');
+    if (size < 8) break;
+    at += size;
+  }
+  throw new Error('no meta box');
+}
+
+// An iPhone-sized photo (4032 × 3024) for the HEIC to JPEG bench, at a quality that keeps it under 1 MB.
+{
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'heic-'));
+  const source = path.join(dir, 'photo.jpg');
+  save(source, photo(4032, 3024));
+  save(benchPhoto, Buffer.alloc(0));
+  execFileSync('heif-enc', ['-q', '40', '--no-alpha', '-o', benchPhoto, source]);
+  fs.rmSync(dir, { recursive: true });
+  if (hasGrid(fs.readFileSync(benchPhoto))) throw new Error(`${benchPhoto} came out as a grid of tiles; use an encoder that writes one image`);
+}

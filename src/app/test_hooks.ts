@@ -16,6 +16,7 @@ import { ports } from '../platform/platform';
 import { Endpoints, type EndpointName } from '../network/endpoints';
 import { joinTables } from '../util/join_tables';
 import { offlineBookTestHooks } from '../pages/mine/menu/offline_reader/test_hooks';
+import { selfTestTestHooks } from '../pages/mine/menu/self_test/test_hooks';
 
 // The shell's own handles; each feature brings its own object and joins below with one line.
 const shellHooks = {
@@ -58,6 +59,7 @@ const shellHooks = {
 const hooks = joinTables(
   shellHooks,
   offlineBookTestHooks,
+  selfTestTestHooks,
 );
 
 /** The handles the end-to-end tests reach as `window.__zqTest`. */

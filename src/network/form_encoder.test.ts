@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FilePart } from '../model/base/api_base_pojo';
+import { ApiUploadAttachmentPOJO } from '../model/home_work/home_work_model';
 import { encodeForm, encodeMultipart, multipartParts } from './form_encoder';
 
 describe('encodeForm', () => {
@@ -45,6 +46,31 @@ describe('multipart', () => {
     expect(fd.get('filename')).toBe('头像.png');
     const f = fd.get('file') as File;
     expect(f.name).toBe('userPortrait.png');
+    expect(new Uint8Array(await f.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe('a picked file name that tries to break out of its part', () => {
+  // Quotes and line breaks in a name would end the header early and start a forged part or header.
+  it.each([
+    ['a"b\r\n.png', 'a%22b%0D%0A.png'],
+    ['x.png"; name="homeworkId', 'x.png%22; name=%22homeworkId'],
+    ['c.png\r\nContent-Type: text/html\r\n\r\n<b>', 'c.png%0D%0AContent-Type: text/html%0D%0A%0D%0A<b>'],
+    ['d\n\n--BOUNDARY42\r\n.png', 'd%0A%0A--BOUNDARY42%0D%0A.png'],
+  ])('%j stays one quoted part', async (name, headerName) => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10]);
+    const pojo = new ApiUploadAttachmentPOJO({ homeworkId: 7001, treeId: 9031, courseInfoId: 3101, file: new FilePart(bytes, name, 'image/png'), fileName: 'a.png' });
+    const body = encodeMultipart(multipartParts(pojo.toJson()), 'BOUNDARY42');
+    const text = new TextDecoder().decode(body);
+    expect(text).toContain(`name="file"; filename="${headerName}"\r\nContent-Type: image/png\r\n\r\n`);
+    expect(text.match(/Content-Disposition/g)).toHaveLength(5);
+    const fd = await new Response(body as Uint8Array<ArrayBuffer>, {
+      headers: { 'content-type': 'multipart/form-data; boundary=BOUNDARY42' },
+    }).formData();
+    expect([...fd.keys()]).toEqual(['homeworkId', 'treeId', 'courseInfoId', 'file', 'fileName']);
+    expect(fd.get('homeworkId')).toBe('7001');
+    const f = fd.get('file') as File;
+    expect(f.type).toBe('image/png');
     expect(new Uint8Array(await f.arrayBuffer())).toEqual(bytes);
   });
 });

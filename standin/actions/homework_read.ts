@@ -1,7 +1,8 @@
 // The teacher's work on the submissions of one homework: the three tabs with their counts,
 // one answer, marking, returning one or all zero-score answers, urging one or all.
 import { defineStandinFeature } from '../feature';
-import { Codes, HomeworkData, type HomeworkTask, type Submission } from '../fixtures/homework';
+import { blankSubmission, Codes, dateText, HomeworkData, type HomeworkTask, type Submission } from '../fixtures/homework';
+import { StandinClock } from '../clock';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
 import { curOf, intField, pageOf } from '../paging';
@@ -191,7 +192,33 @@ function urge(req: StandinRequest): StandinReply {
   return ok({ retdesc: '催交成功' });
 }
 
+/**
+ * POST /__standin/homework_grow {"homeworkId": 7001, "classId": "c2301", "handedIn": 500}: more
+ * students in the class, each with a hand-in of the homework, until it has that many waiting to
+ * be marked; until the next reset. For benches that need a longer tab than the fixtures'.
+ */
+function growControl(body: unknown) {
+  const b = (body ?? {}) as { homeworkId?: number; classId?: string; handedIn?: number };
+  const task = findTask(b.homeworkId ?? null);
+  if (!task || !b.classId || !task.classes.includes(b.classId)) throw new Error('homework_grow needs a homework and one of its classes');
+  const store = HomeworkData.store;
+  const roster = store.rosters.get(task.courseInfoId)!;
+  const waiting = () => classSubmissions(task, b.classId!).filter((s) => s.studentHomework === Codes.handedIn).length;
+  for (let n = waiting(); n < (b.handedIn ?? 0); n++) {
+    const student = { userInfoId: 40001 + roster.length, loginName: `${b.classId}-${roster.length + 1}`, stuName: `学生${roster.length + 1}`, stuPic: '', classId: b.classId };
+    roster.push(student);
+    store.submissions.push({
+      ...blankSubmission(store.nextSubmissionId++, task.homeworkId, student),
+      studentHomework: Codes.handedIn,
+      homeworkText: '实验报告见附件。',
+      commitDate: dateText(StandinClock.now()),
+    });
+  }
+  return { handedIn: waiting() };
+}
+
 export const homeworkReadFeature = defineStandinFeature({
   requireSession: [LIST, ANSWER, MARK, RETURN, URGE],
   actions: { [LIST]: list, [ANSWER]: answer, [MARK]: mark, [RETURN]: returnWork, [URGE]: urge },
+  controls: { homework_grow: growControl },
 });

@@ -17,6 +17,7 @@ import { homeworkTeacherFeature } from './homework_teacher';
 import { homeworkReadFeature } from './homework_read';
 import { loginFeature } from './login';
 import { selfTestFeature } from './self_test';
+import { selfTestStatisticsFeature } from './self_test_statistics';
 import { signFeature } from './sign';
 import { sessionFeature } from './session';
 import { sliderFeature } from './slider';
@@ -51,6 +52,7 @@ export function registerAllActions(): void {
     votingQuestionnaireFeature,
     votingStatisticsFeature,
     selfTestFeature,
+    selfTestStatisticsFeature,
     signFeature,
   );
 }

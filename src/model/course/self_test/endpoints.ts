@@ -22,6 +22,9 @@ import {
   StudentSelfTestListVOSchema,
 } from './student_self_test/self_test_list';
 import { TeacherSelfTestStatisticsPOJO, TeacherSelfTestStatisticsVOSchema } from './teacher_self_test/question_statistics';
+import { DeleteZeroScorePaperPOJO, StudentSelfTestStatisticsPOJO, StudentSelfTestStatisticsVOSchema } from './teacher_self_test/person_list';
+import { TeacherSelfTestStatisticsDetailPOJO, TeacherSelfTestStatisticsDetailVOSchema } from './teacher_self_test/score_distribution';
+import { SelfTestStudentListPOJO, SelfTestStudentListVOSchema } from './teacher_self_test/student_list';
 
 type PaperRequest = StudentSelfTestPaperPOJO | StudentCheckPaperFromSelfExamIdPOJO;
 
@@ -72,5 +75,25 @@ export const selfTestEndpoints = {
     path: 'selfExamStuAnswerResultApp.action',
     request: TeacherCheckStudentPaperDetailPOJO,
     response: TeacherCheckStudentPaperDetailVOSchema,
+  }),
+  appStudentSelfTestStatistics: endpoint({
+    path: 'selectStuSelfExamStatisticsApp.action',
+    request: StudentSelfTestStatisticsPOJO,
+    response: StudentSelfTestStatisticsVOSchema,
+  }),
+  appDeleteZeroScorePaper: endpoint({
+    path: 'deleteAllZeroSelfExamApp.action',
+    request: DeleteZeroScorePaperPOJO,
+    response: ApiBaseVOSchema,
+  }),
+  appTeacherSelfTestStatisticsDetail: endpoint({
+    path: 'selfExamStatisticApp.action',
+    request: TeacherSelfTestStatisticsDetailPOJO,
+    response: TeacherSelfTestStatisticsDetailVOSchema,
+  }),
+  appSelfTestStudentList: endpoint({
+    path: 'selfExamStatisticsStuListApp.action',
+    request: SelfTestStudentListPOJO,
+    response: SelfTestStudentListVOSchema,
   }),
 };

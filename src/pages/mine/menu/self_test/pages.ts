@@ -6,4 +6,6 @@ export const selfTestPages = definePages(selfTestRoutes, {
   answer_sheet: { page: lazyPage(() => import('./answer_sheet/zqp_answer_sheet_page')) },
   self_test_result: { page: lazyPage(() => import('./result/zqp_self_test_result_page')) },
   check_analysis: { page: lazyPage(() => import('./analysis/zqp_check_analysis_page')) },
+  self_test_statistics: { page: lazyPage(() => import('./statistics/zqp_self_test_statistics_page')) },
+  self_test_statistics_teacher: { page: lazyPage(() => import('./statistics/zqp_self_test_statistics_teacher_page')) },
 });

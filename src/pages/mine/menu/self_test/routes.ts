@@ -33,11 +33,12 @@ export const selfTestRoutes = declareRoutes(() => ({
     stuSelfExamId: z.number().int().default(0),
     index: z.number().int().optional(),
   }),
+  // A student's card gives the test and the place in the course; the teacher's list gives the record.
   self_test_statistics: routeArgs.keys({
-    selfExamId: z.number().int(),
-    courseToUserRoleId: z.number().int(),
-    courseRoleId: z.number().int(),
-    entryIdentify: z.enum(EntryIdentify),
+    selfExamId: z.number().int().optional(),
+    courseToUserRoleId: z.number().int().optional(),
+    courseRoleId: z.number().int().optional(),
+    entryIdentify: z.enum(EntryIdentify).optional(),
     personList: shared<PersonList>().optional(),
     courseInfoId: z.string(),
     treeId: z.number().int().optional(),

@@ -11,6 +11,7 @@ import { SubmitType, type SubmitTypeCode } from '../../../../../model/enum/home_
 import type { ApiBaseVO } from '../../../../../model/base/api_base_vo';
 import type { ApiUploadAttachmentVO } from '../../../../../model/home_work/home_work_model';
 import { sniffImageType } from '../../../../../platform/image_cache';
+import { DevLog } from '../../../../../platform/dev_log';
 
 /** A picture picked on this device and not yet uploaded. */
 export interface NewPicture {
@@ -119,3 +120,15 @@ export const needsJpeg = (name: string) => name.endsWith('heic') || name.endsWit
 
 /** The name of the converted picture. */
 export const jpegName = (name: string) => name.replace(/\.?(heic|HEIC)$/, '') + '.jpg';
+
+/** A HEIC picture as a JPEG (null when it cannot be converted); the decoder loads on first use. */
+export async function asJpeg(blob: Blob): Promise<Blob | null> {
+  try {
+    const { default: heic2any } = await import('heic2any');
+    const out = await heic2any({ blob, toType: 'image/jpeg', quality: 0.9 });
+    return Array.isArray(out) ? (out[0] ?? null) : out;
+  } catch (e) {
+    DevLog.cause('homework picture conversion', e);
+    return null;
+  }
+}

@@ -20,23 +20,11 @@ import { usePageScope } from '../../../../../route/page_scope';
 import { fileAddress } from '../../../../../util/file_url';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import { ZQPMultiChoice } from '../../sign';
-import { albumRoom, handInFlow, jpegName, needsJpeg, rowOrder, SUCCESS_TEXT, type NewPicture } from './editor_flow';
+import { albumRoom, asJpeg, handInFlow, jpegName, needsJpeg, rowOrder, SUCCESS_TEXT, type NewPicture } from './editor_flow';
 import styles from './zqp_editor_home_work_page.module.css';
 
 export const MAX_ANSWER = 200;
 export const LEAVE_OPTIONS = ['暂存后退出', '直接退出', '取消'] as const;
-
-/** A HEIC picture as a JPEG (null when it cannot be converted). */
-async function asJpeg(blob: Blob): Promise<Blob | null> {
-  try {
-    const { default: heic2any } = await import('heic2any');
-    const out = await heic2any({ blob, toType: 'image/jpeg', quality: 0.9 });
-    return Array.isArray(out) ? (out[0] ?? null) : out;
-  } catch (e) {
-    DevLog.cause('homework picture conversion', e);
-    return null;
-  }
-}
 
 const FLOW_REQUESTS = {
   upload: (p: ApiUploadAttachmentPOJO) => ApiClient().appUploadAttachment(p),

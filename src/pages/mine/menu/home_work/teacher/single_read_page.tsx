@@ -115,7 +115,9 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
     return () => names.forEach((n) => EventBusUtil.off(n));
   }, [index, restart, updateRows]);
 
-  const reply = list.reply;
+  // Read at the tap, so a new page of rows leaves the handlers (and the rows drawn) as they are.
+  const reply = useRef(list.reply);
+  reply.current = list.reply;
   const open = useCallback(
     (row: ResultMapList) => {
       if (!isTopNow()) return;
@@ -127,10 +129,10 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
         homeworkId,
         stuHomeworkInfoId: row.stuHomeworkInfoId ?? 0,
         isNewCourse,
-        applicableto: reply?.applicabletoList?.length ? klass.current : null,
+        applicableto: reply.current?.applicabletoList?.length ? klass.current : null,
       });
     },
-    [isTopNow, courseInfoId, homeworkId, isNewCourse, reply],
+    [isTopNow, courseInfoId, homeworkId, isNewCourse],
   );
 
   const urge = useOnceInFlight(
@@ -150,13 +152,14 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
     },
     { key: (row) => row.userInfoId },
   );
+  const onUrge = useCallback((row: ResultMapList) => void urge(row), [urge]);
 
   return (
     <TabList list={list} testId={`read-tab-${index}`}>
         {list.rows.map((row, i) => (
           <Fragment key={i}>
             {i > 0 ? <DividerLine /> : null}
-            <ReadItem row={row} onOpen={open} onUrge={(r) => void urge(r)} />
+            <ReadItem row={row} onOpen={open} onUrge={onUrge} />
           </Fragment>
         ))}
     </TabList>

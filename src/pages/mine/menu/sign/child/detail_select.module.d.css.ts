@@ -6,6 +6,11 @@ declare const classes: {
   readonly confirm: string;
   readonly header: string;
   readonly inset: string;
+  readonly optionCancel: string;
+  readonly optionGap: string;
+  readonly optionPanel: string;
+  readonly optionRow: string;
+  readonly optionRows: string;
   readonly panel: string;
   readonly row: string;
   readonly rowSelected: string;

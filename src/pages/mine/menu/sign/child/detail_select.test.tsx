@@ -151,3 +151,29 @@ describe('single-choice sheet', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 });
+
+describe('option sheet', () => {
+  it.each([
+    [0, 88],
+    [4, 4 * 50.5 + 88],
+    [20, 667 * 0.666],
+  ])('%i options stand %d high on a 667 screen', (n, height) => {
+    expect(ChoiceSheetHeights.options(n, 667)).toBeCloseTo(height, 6);
+  });
+
+  it.each([
+    ['an option', () => fireEvent.click(screen.getAllByTestId('option-sheet-row')[1]!), [1]],
+    ['"取消"', () => fireEvent.click(screen.getByTestId('option-sheet-cancel')), []],
+  ])('%s closes it; only an option is reported, once', async (_n, tap, seen) => {
+    const got: number[] = [];
+    let closed!: Promise<void>;
+    await act(async () => {
+      closed = ZQPMultiChoice.showOptionSheet(['全部', '软件2302班'], (p) => got.push(p));
+    });
+    await screen.findByTestId('option-sheet');
+    tap();
+    tap();
+    await closed;
+    expect(got).toEqual(seen);
+  });
+});

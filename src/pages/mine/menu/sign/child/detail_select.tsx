@@ -8,6 +8,9 @@ import css from './detail_select.module.css';
 export const SINGLE_CHOICE_QUESTION = '是否暂存已编辑内容？';
 
 const SINGLE_HEADER = 56;
+const OPTIONS_CHROME = 88;
+/** The share of the screen an option sheet may take before it scrolls. */
+const OPTIONS_MAX_SHARE = 0.666;
 const BAND = 12;
 const ROW = 50.5;
 const MULTI_CHROME = 90;
@@ -20,7 +23,31 @@ export const ChoiceSheetHeights = {
   single: (options: number) => options * ROW + SINGLE_HEADER + BAND,
   multi: (options: number) => Math.min(options, MAX_STILL_ROWS) * ROW + MULTI_CHROME,
   scrolls: (options: number) => options > MAX_STILL_ROWS,
+  /** The option sheet: its rows and "取消", at most two thirds of the screen. */
+  options: (options: number, screenHeight: number) => Math.min(options * ROW + OPTIONS_CHROME, screenHeight * OPTIONS_MAX_SHARE),
 };
+
+/** Rows of names, a grey gap and "取消"; nothing is marked. */
+function OptionSheet({ options, pick, cancel }: { options: readonly string[]; pick: (i: number) => void; cancel: () => void }): ReactElement {
+  return (
+    <div className={`${css.panel} ${css.optionPanel}`} data-testid="option-sheet" style={{ height: ChoiceSheetHeights.options(options.length, window.innerHeight) }}>
+      <div className={css.optionRows}>
+        {options.map((o, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <DividerLine /> : null}
+            <div className={css.optionRow} role="button" data-testid="option-sheet-row" onClick={() => pick(i)}>
+              {o}
+            </div>
+          </Fragment>
+        ))}
+      </div>
+      <div className={css.optionGap} />
+      <div className={`${css.optionRow} ${css.optionCancel}`} role="button" data-testid="option-sheet-cancel" onClick={cancel}>
+        取消
+      </div>
+    </div>
+  );
+}
 
 function SingleChoiceSheet({ options, pick }: { options: readonly string[]; pick: (i: number) => void }): ReactElement {
   return (
@@ -113,6 +140,19 @@ function ModalSheetContent({ close, callback, selected, options, isMulti, handOv
 }
 
 export const ZQPMultiChoice = {
+  /** Options to pick one from, with "取消" below; a tap closes the sheet, then reports the option's position. */
+  showOptionSheet(options: readonly string[], callback: (position: number) => void): Promise<void> {
+    return showModalSheet((close) => (
+      <OptionSheet
+        options={options}
+        pick={(i) => {
+          if (close()) callback(i);
+        }}
+        cancel={() => void close()}
+      />
+    )).closed;
+  },
+
   /** A question over answers; a tap closes the sheet and then reports the answer's position. Any other close reports nothing. */
   showSingleChoice(options: readonly string[], callback: (position: number) => void): Promise<void> {
     return showModalSheet((close) => (
