@@ -1,5 +1,9 @@
 // The heap and the live documents after walking 20 pages and back, five times over: after the
 // first round (code and caches warmed) each walk must leave what the one before it left.
+// The budget stands on the JS objects: V8 goes on compiling hot functions for many rounds, so its
+// code grows walk after walk here as in the reference, and none of it is held by the app. Each
+// distinct SVG picture (the app bar's back arrow, a page's logo) keeps a document and a frame of
+// its own in the browser's image cache; those counts stay level from the first walk on.
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
@@ -36,10 +40,37 @@ const WALK: Array<[string, Record<string, unknown> | undefined]> = [
 
 interface Metrics {
   heapMb: number;
+  /** The JS heap less V8's own code (compiled functions, bytecode, their feedback): what the app keeps. */
+  objectsMb: number;
   documents: number;
   frames: number;
   listeners: number;
   nodes: number;
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Bytes of JS values in a heap snapshot: its nodes less V8's code and the browser's own (native) objects. */
+function objectBytes(snap: Snapshot): number {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const size = fields.indexOf('self_size');
+  const skip = new Set(['code', 'native', 'synthetic'].map((t) => types.indexOf(t)));
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (!skip.has(snap.nodes[i]!)) bytes += snap.nodes[i + size]!;
+  return bytes;
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<Snapshot> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return JSON.parse(chunks.join('')) as Snapshot;
 }
 
 async function measure(cdp: CDPSession): Promise<Metrics> {
@@ -48,6 +79,7 @@ async function measure(cdp: CDPSession): Promise<Metrics> {
   const m = (name: string) => metrics.find((x) => x.name === name)?.value ?? 0;
   return {
     heapMb: m('JSHeapUsedSize') / 1024 / 1024,
+    objectsMb: objectBytes(await heapSnapshot(cdp)) / 1024 / 1024,
     documents: m('Documents'),
     frames: m('Frames'),
     listeners: m('JSEventListeners'),
@@ -98,13 +130,14 @@ function report(label: string, rounds: Metrics[]): void {
   console.log(`${label}`);
   rounds.forEach((m, i) =>
     console.log(
-      `  walk ${i + 1}: heap ${m.heapMb.toFixed(2)} MB   documents ${m.documents}   frames ${m.frames}   listeners ${m.listeners}   nodes ${m.nodes}`,
+      `  walk ${i + 1}: heap ${m.heapMb.toFixed(2)} MB   objects ${m.objectsMb.toFixed(2)} MB   documents ${m.documents}   frames ${m.frames}   listeners ${m.listeners}   nodes ${m.nodes}`,
     ),
   );
   const [, second] = rounds;
   const last = rounds[rounds.length - 1];
+  const perWalk = (f: (m: Metrics) => number) => ((f(last) - f(second)) / (rounds.length - 2)).toFixed(3);
   console.log(
-    `  growth per walk after the first: ${((last.heapMb - second.heapMb) / (rounds.length - 2)).toFixed(3)} MB; walk ${rounds.length} / walk 2 heap ${(last.heapMb / second.heapMb).toFixed(3)} (budget 1.05)`,
+    `  growth per walk after the first: objects ${perWalk((m) => m.objectsMb)} MB, heap ${perWalk((m) => m.heapMb)} MB; walk ${rounds.length} / walk 2: objects ${(last.objectsMb / second.objectsMb).toFixed(3)} (budget 1.05), heap ${(last.heapMb / second.heapMb).toFixed(3)}`,
   );
 }
 

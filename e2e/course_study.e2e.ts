@@ -33,6 +33,8 @@ const overlayShows = (page: Page, text: string) =>
 async function openCourse(app: Opened, courseInfoId: number) {
   await push(app.page, 'course_detail', { courseInfoId, imageUrl: 'x' });
   await app.page.getByTestId('course-info').waitFor();
+  // The tab's page is drawn once the slide is over.
+  await app.page.locator('[data-route="course_detail"][data-phase="shown"]').waitFor();
 }
 
 describe('course detail', () => {

@@ -250,8 +250,8 @@ describe('agreement pages', () => {
     const frame = page.getByTestId('full-screen-web-view');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe(`${standin.webUrl}/agreement/protocol.html`);
-    // The platform's pages come from another origin than the app's, so they keep their own.
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    // The page runs, but with no origin of its own: sent to the app's origin it would hold the app's.
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     await page.frameLocator('[data-testid=full-screen-web-view]').getByText('青禾学堂用户服务协议').waitFor();
     expect(await page.getByTestId('login-sheet').isVisible()).toBe(false);
     await page.goBack();

@@ -16,6 +16,19 @@ const names = (page: Page) => page.evaluate(() => window.__zqTest.Navigator.name
 const standIn = (page: Page, ...routes: string[]) => page.evaluate((rs) => rs.forEach((r) => window.__zqTest.registerTestPage(r)), routes);
 /** Scrolls a refresh list to its end, which asks for the next page. */
 const toEnd = (list: Locator) => list.locator('.zq-refresh-list').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+/** Scrolls the list to `top` and returns once its scroll event has been dispatched. */
+const scrolled = (list: Locator, top: number) =>
+  list
+    .locator('.zq-refresh-list')
+    .first()
+    .evaluate(
+      (el, y) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => resolve(), { once: true });
+          el.scrollTo({ top: y });
+        }),
+      top,
+    );
 const courseTitles = (scope: Locator) => scope.getByTestId('mine-course').locator('.zq-course-title').allInnerTexts();
 
 describe('the 我的 tab', () => {
@@ -161,21 +174,37 @@ describe('the 我的 tab', () => {
 });
 
 describe('notices', () => {
-  it('"系统通知" pages through three pages, reads all, and the server keeps the marks', async () => {
-    const o = await loggedIn('student01');
+  it('"系统通知" pages through three pages, says "no more" for a second, reads all, and the server keeps the marks', async () => {
+    const o = await openLoggedIn('student01', ACCOUNTS.student01, { clock: true });
     const { page } = o;
+    await page.getByTestId('mine-info').waitFor();
     await page.getByRole('button', { name: '系统通知', exact: true }).click();
     await page.getByTestId('custom-appbar-title').filter({ hasText: '系统通知' }).waitFor();
     const rows = page.getByTestId('notice-row');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(10);
     const list = page.getByTestId('notice-page');
+    const footer = list.getByTestId('refresh-footer');
     await toEnd(list);
     await expect.poll(() => rows.count()).toBe(20);
     await toEnd(list);
     await expect.poll(() => rows.count()).toBe(25);
-    await toEnd(list);
-    await list.getByText('没有更多数据了!').waitFor();
+    expect(await footer.innerText()).toBe('上拉加载');
+    // Scrolled to the end past the last page, with the clock stopped: it says so for one second.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await scrolled(list, Number.MAX_SAFE_INTEGER);
+    await footer.getByText('没有更多数据了!').waitFor();
+    await page.clock.runFor(999);
+    expect(await footer.innerText()).toBe('没有更多数据了!');
+    await page.clock.runFor(1);
+    await footer.getByText('上拉加载').waitFor();
+    // Scrolled away and back to the end: it says so again, for a second again.
+    await scrolled(list, 0);
+    await scrolled(list, Number.MAX_SAFE_INTEGER);
+    await footer.getByText('没有更多数据了!').waitFor();
+    await page.clock.runFor(1000);
+    await footer.getByText('上拉加载').waitFor();
+    await page.clock.resume();
 
     const device = new URLSearchParams((await waitForBodies(o.standin, 'checkMobileLoginStateApp.action', 1))[0]).get('deviceIdentification');
     const lists = await bodies(o, 'selectSystemAnnouncementListAPP.action');

@@ -132,6 +132,39 @@ describe('web-view page and its channels', () => {
     expect(await g.page.title()).not.toBe('climbed');
   });
 
+  // The documents the app frames itself: a foreign frame that goes there must not run with the app's rights.
+  it.each([
+    ['preview', 'ua', 'webview_preview', 'full-screen-web-view'],
+    ['preview', 'reader', 'webview_preview', 'full-screen-web-view'],
+    ['web view', 'ua', '/web_view_widget', 'channel-web-view'],
+    ['web view', 'reader', '/web_view_widget', 'channel-web-view'],
+  ])('a foreign page in the %s that sends itself to the %s page reads nothing of the app', async (_, to, route, testId) => {
+    const g = await openGallery('web_view');
+    await g.page.evaluate(() => localStorage.setItem('zq-probe', 'app-only'));
+    const url = `${g.standin.webUrl}/__climb/page.html?to=${to}`;
+    const child = (f: Frame) => f.parentFrame() === g.page.mainFrame();
+    const left = g.page.waitForEvent('framenavigated', (f) => child(f) && f.url() !== 'about:blank' && !f.url().startsWith(g.standin.webUrl));
+    await g.page.evaluate(([r, u]) => void (window as unknown as { __zqNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }).__zqNavigator.pushNamed(r, { title: '跳转', url: u }), [route, url]);
+    const frame = await left;
+    expect(await g.page.getByTestId(testId).getAttribute('src')).toMatch(new RegExp(`^${url.replace(/[.?]/g, '\\$&')}`));
+    // What script in the frame could read there: the app's page, its storage, or storage of its own.
+    const read = await frame.evaluate(() => {
+      const tryRead = (f: () => unknown) => {
+        try {
+          return f() ?? null;
+        } catch {
+          return null;
+        }
+      };
+      return {
+        top: tryRead(() => window.top!.document.title),
+        topStorage: tryRead(() => window.top!.localStorage.getItem('zq-probe')),
+        storage: tryRead(() => localStorage.getItem('zq-probe')),
+      };
+    });
+    expect(read).toEqual({ top: null, topStorage: null, storage: null });
+  });
+
   it('an address that is not a web address shows the empty view', async () => {
     const g = await openGallery('web_view');
     await g.page.getByRole('button', { name: '错误地址' }).click();

@@ -13,6 +13,19 @@ import { BARRIER_ACTION, Holds } from './hold';
 /** The app's own documents refuse to be framed by anyone. */
 const NO_FRAMING = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
 
+/** The documents the app frames itself: the user-agent page and the offline reader page. */
+const isAppFramed = (pathname: string) => pathname === '/ua.html' || pathname.startsWith('/packages/zqp_offline_phone_reader/');
+
+/**
+ * A frame load the app's own page started. A foreign page that sends its frame here starts the
+ * load itself, and its frame (keeping the rights given for the foreign origin) would otherwise
+ * show the app's document with the app's origin; without these headers nothing is framed.
+ */
+export function framedByTheApp(req: Pick<http.IncomingMessage, 'headers'>): boolean {
+  const dest = req.headers['sec-fetch-dest'];
+  return (dest === 'iframe' || dest === 'frame') && req.headers['sec-fetch-site'] === 'same-origin';
+}
+
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -281,8 +294,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       for (const h of PathHandlers) {
         if (await h(req, res, url)) return;
       }
-      if (url.pathname === '/ua.html' || url.pathname.startsWith('/packages/zqp_offline_phone_reader/')) {
-        // Framed by the app itself (the user-agent page, the offline reader page); by no one else.
+      if (isAppFramed(url.pathname) && framedByTheApp(req)) {
         res.setHeader('content-security-policy', "frame-ancestors 'self'");
         res.removeHeader('x-frame-options');
       }

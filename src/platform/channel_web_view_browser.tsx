@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ChannelWebViewPort, ChannelWebViewProps } from './channel_web_view';
-import { sandboxFor } from './full_screen_web_view';
+import { isLoadable } from './full_screen_web_view';
 import { isBridgeHello, readChannelMessage } from './web_view_bridge';
 
 function originOf(url: string): string | null {
@@ -9,6 +9,22 @@ function originOf(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+function appOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
+/**
+ * The channel web view's frame: scripts run, forms post, no pop-ups, no top navigation. A page keeps
+ * its own origin (and so the cookies the app plants in it) only when that origin is not the app's.
+ * Such a page can still send its frame to an address of the app's origin; the server serves the
+ * app's framable documents only to frames the app itself pointed at them.
+ */
+export function sandboxFor(url: string, origin = appOrigin()): string {
+  const tokens = ['allow-scripts', 'allow-forms'];
+  if (isLoadable(url) && new URL(url).origin !== origin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
 }
 
 /**

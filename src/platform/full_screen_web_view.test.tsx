@@ -43,3 +43,15 @@ describe('a picture in the full-screen web view', () => {
     expect(container.querySelector('iframe')!.hasAttribute('srcdoc')).toBe(false);
   });
 });
+
+describe('a page in the full-screen web view', () => {
+  it.each([
+    ['a page of another origin', 'https://www.example.edu.cn/agreement/privacy.html'],
+    ["a page of the app's origin", `${location.origin}/files/upload/resource/sort_intro.html`],
+  ])('%s runs scripts but never keeps an origin', (_, url) => {
+    const owner = Symbol('page');
+    const { container } = render(<FullScreenWebViewArea owner={owner} />);
+    act(() => FullScreenWebView.launch(url, owner));
+    expect(container.querySelector('iframe')!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+});

@@ -34,21 +34,12 @@ export const FullScreenWebView = {
   },
 };
 
-function appOrigin(): string {
-  return typeof location !== 'undefined' ? location.origin : '';
-}
-
 /**
- * Scripts run, forms post, no pop-ups, no top navigation. A page keeps its own origin (and so its
- * storage and cookies) only when that origin is not the app's: a frame never holds both script and
- * same-origin rights on the app's origin. The app's own documents also refuse to be framed at all,
- * so a foreign page that navigates its frame to the app's origin gets nothing.
+ * The full-screen web view's frame never keeps an origin: a page there can send its frame anywhere,
+ * the app's own origin included, and in the phone's shell nothing else stops it from running there
+ * with the app's rights. Its pages run without storage or cookies of their own.
  */
-export function sandboxFor(url: string, origin = appOrigin()): string {
-  const tokens = ['allow-scripts', 'allow-forms'];
-  if (isLoadable(url) && new URL(url).origin !== origin) tokens.push('allow-same-origin');
-  return tokens.join(' ');
-}
+export const FULL_SCREEN_SANDBOX = 'allow-scripts allow-forms';
 
 /** Only absolute web addresses load: relative, file, data and script addresses (and non-texts) do not. */
 export function isLoadable(url: unknown): url is string {
@@ -86,7 +77,7 @@ export function FullScreenWebViewArea({ owner, title, onLoad }: { owner: symbol;
       title={title ?? url}
       src={url}
       srcDoc={picture ? pictureDocument(url) : undefined}
-      sandbox={picture ? '' : sandboxFor(url)}
+      sandbox={picture ? '' : FULL_SCREEN_SANDBOX}
       allow="fullscreen"
       referrerPolicy="no-referrer"
       onLoad={onLoad}

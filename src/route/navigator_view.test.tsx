@@ -6,6 +6,7 @@ import { NavigatorView } from './navigator_view';
 import { ZQRouter } from './zq_router';
 import { RouteType } from './router_factory';
 import { lazyPage } from './route_pages';
+import { usePageSettled } from './page_scope';
 import { useIsTopNow } from '../pages/common/use_top_now';
 
 const renders = { below: 0, topNow: 0 };
@@ -24,6 +25,11 @@ function AsksTopNow() {
 
 function Plain() {
   return <div>plain</div>;
+}
+
+// A page that keeps its heavy part back while it slides in.
+function Heavy() {
+  return <div>{usePageSettled() ? 'heavy part' : 'head only'}</div>;
 }
 
 interface FakeAnimation {
@@ -68,6 +74,7 @@ beforeEach(() => {
     </>
   ));
   ZQRouter.regRoute('plain', RouteType.RouteSlide, () => <Plain />);
+  ZQRouter.regRoute('heavy', RouteType.RouteSlide, () => <Heavy />);
   Navigator.reset('below');
 });
 
@@ -104,6 +111,19 @@ describe('NavigatorView', () => {
     expect(useNavigator.getState().stack.map((e) => e.phase)).toEqual(['shown', 'leaving']);
     finishAll();
     expect(useNavigator.getState().stack.map((e) => e.name)).toEqual(['below']);
+  });
+
+  it('tells a page it has settled only once its slide in is over, and still while it slides out', async () => {
+    render(<NavigatorView />);
+    act(() => void Navigator.pushUnchecked('heavy'));
+    await nextFrame();
+    expect(screen.getByText('head only')).toBeTruthy();
+    act(() => animations[animations.length - 1].onfinish?.());
+    expect(screen.getByText('heavy part')).toBeTruthy();
+    act(() => void Navigator.pop());
+    await act(async () => {});
+    expect(useNavigator.getState().stack.map((e) => e.phase)).toEqual(['shown', 'leaving']);
+    expect(screen.getByText('heavy part')).toBeTruthy();
   });
 
   it('holds the slide at its first frame until the page is built, then starts it a frame later', async () => {

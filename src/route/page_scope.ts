@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { useNavigator } from './navigator';
 
 export interface PageScope {
   /** Key of the route entry the page lives in. */
@@ -28,4 +29,14 @@ export const PageRouteContext = createContext<PageRoute>({ routeKey: 0, name: ''
  */
 export function usePageRoute(): PageRoute {
   return useContext(PageRouteContext);
+}
+
+/**
+ * False while the page's slide in runs, true from the moment it has settled on. A page puts its
+ * heavy parts (long texts, lists) behind this, so the slide moves a light page. Outside the
+ * navigator a page counts as settled.
+ */
+export function usePageSettled(): boolean {
+  const { routeKey } = usePageRoute();
+  return useNavigator((s) => s.stack.find((e) => e.key === routeKey)?.phase !== 'entering');
 }

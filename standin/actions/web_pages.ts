@@ -139,6 +139,13 @@ function climbPage(target: string): string {
 <p>正在跳转…</p><script>location.href = ${JSON.stringify(target)};</script></body></html>`;
 }
 
+/** Where a climbing page sends its frame: an uploaded file, or a document the app frames itself. */
+const CLIMB_TARGETS: Record<string, string> = {
+  file: '/files/upload/homework/climb.html',
+  ua: '/ua.html',
+  reader: '/packages/zqp_offline_phone_reader/assets/resource/index.html',
+};
+
 /** An uploaded file on the app's origin that tries to reach the app around it. */
 const CLIMBED = `<!doctype html><html><head><meta charset="utf-8"></head><body><script>
 try { top.__climbed = document.domain; top.document.title = 'climbed'; } catch (e) { document.body.textContent = 'blocked'; }
@@ -172,7 +179,8 @@ function webPage(_req: http.IncomingMessage, res: http.ServerResponse, url: URL)
   }
   if (url.pathname === '/__foreign/page.html') return html(res, foreignPage());
   if (url.pathname === '/__climb/page.html') {
-    return html(res, climbPage(`${StandinState.appOrigin}/files/upload/homework/climb.html`));
+    const target = CLIMB_TARGETS[url.searchParams.get('to') ?? 'file'];
+    return target ? html(res, climbPage(StandinState.appOrigin + target)) : false;
   }
   const title = PAGES[url.pathname];
   return title ? html(res, platformPage(title, url)) : false;

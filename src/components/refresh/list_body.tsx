@@ -26,6 +26,8 @@ export interface ListBodyProps {
   failedText?: string;
   /** false: no load-more footer. */
   enablePullUp?: boolean;
+  /** How long the footer says "no more" past the last page (see {@link RefreshList}); unset: for good. */
+  noMoreFor?: number;
   enablePullDown?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -45,6 +47,7 @@ export function ListBody({
   failedText,
   enablePullUp = true,
   enablePullDown = true,
+  noMoreFor,
   className,
   style,
 }: ListBodyProps) {
@@ -75,6 +78,7 @@ export function ListBody({
           resetKey={list.round}
           enablePullUp={enablePullUp}
           enablePullDown={enablePullDown}
+          noMoreFor={noMoreFor}
           className={className}
           style={style}
         >

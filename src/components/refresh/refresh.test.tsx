@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { footerText, headerText } from './refresh';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { footerText, headerText, RefreshList } from './refresh';
 
 describe('load-more footer', () => {
   it.each([
@@ -20,4 +21,56 @@ describe('pull-to-refresh header', () => {
     ['pulling', null],
     ['canRelease', null],
   ] as const)('%s', (status, text) => expect(headerText(status)).toBe(text));
+});
+
+describe('the footer past the last page', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const footer = (c: HTMLElement) => c.querySelector('[data-testid=refresh-footer]')!;
+  const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const pullUp = (el: Element) => {
+    fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(el);
+  };
+
+  it.each([
+    ['a moment', 1000, '上拉加载'],
+    ['for good', undefined, '没有更多数据了!'],
+  ])('says "no more" %s', (_, noMoreFor, later) => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <RefreshList onLoad={() => Promise.resolve(true)} hasMore={false} noMoreFor={noMoreFor}>
+        <div>第1页 第1条</div>
+      </RefreshList>,
+    );
+    expect(footer(container).textContent).toBe('没有更多数据了!');
+    after(999);
+    expect(footer(container).textContent).toBe('没有更多数据了!');
+    after(1);
+    expect(footer(container).textContent).toBe(later);
+  });
+
+  it('says it again for a moment when pulled up once more, and only the last pull counts', () => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <RefreshList onLoad={() => Promise.resolve(true)} hasMore={false} noMoreFor={1000}>
+        <div>第1页 第1条</div>
+      </RefreshList>,
+    );
+    const list = container.querySelector('.zq-refresh-list')!;
+    after(1000);
+    expect(footer(container).getAttribute('data-status')).toBe('idle');
+    pullUp(list);
+    expect(footer(container).textContent).toBe('没有更多数据了!');
+    after(600);
+    pullUp(list);
+    after(600);
+    expect(footer(container).textContent).toBe('没有更多数据了!');
+    after(400);
+    expect(footer(container).textContent).toBe('上拉加载');
+  });
 });

@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import './refresh.css';
 
 export const REFRESHING_TEXT = '正在刷新..';
@@ -118,6 +118,11 @@ export interface RefreshListProps {
   enablePullDown?: boolean;
   /** A new value starts the footer afresh (a new list: a filter change, a restart). */
   resetKey?: string | number;
+  /**
+   * Past the last page the footer says "no more" only for this long (ms), each time the end comes
+   * into sight or is pulled up, and reads as idle in between. Unset: it says so for good.
+   */
+  noMoreFor?: number;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -136,6 +141,7 @@ export function RefreshList({
   enablePullUp = true,
   enablePullDown = true,
   resetKey,
+  noMoreFor,
   children,
   className,
   style,
@@ -185,6 +191,32 @@ export function RefreshList({
     }
   }, []);
 
+  const atEnd = !(hasMore && onLoad);
+  const [endShown, setEndShown] = useState(false);
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const endInSight = useRef(false);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
+  const showEnd = () => {
+    if (noMoreFor === undefined) return;
+    clearTimeout(endTimer.current);
+    setEndShown(true);
+    endTimer.current = setTimeout(() => setEndShown(false), noMoreFor);
+  };
+  const footerInSight = () => {
+    const footer = footerRef.current;
+    const box = scrollRef.current;
+    return !!footer && !!box && footer.getBoundingClientRect().top <= box.getBoundingClientRect().bottom;
+  };
+  // The end says so when it comes into sight: after the last page arrived, or scrolled back to.
+  const watchEnd = () => {
+    if (noMoreFor === undefined) return;
+    const inSight = atEnd && footerInSight();
+    if (inSight && !endInSight.current) showEnd();
+    endInSight.current = inSight;
+  };
+  useEffect(watchEnd);
+  const endStatus: LoadStatus = noMoreFor === undefined || endShown ? 'noMore' : 'idle';
+
   const header = Refresh.header();
   const list = (
     <>
@@ -194,7 +226,7 @@ export function RefreshList({
           <InfiniteScroll key={`${resetKey ?? ''}:${round}`} loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
             {(more, failed, retry) => {
               retryRef.current = failed && more && !loading ? retry : null;
-              return Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : 'noMore', retry);
+              return Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : endStatus, retry);
             }}
           </InfiniteScroll>
         </div>
@@ -212,14 +244,14 @@ export function RefreshList({
     drag.current.to = e.touches[0]?.clientY ?? drag.current.to;
   };
   const onGestureEnd = () => {
+    if (drag.current.to > drag.current.from - PULL_UP_MIN || !footerInSight()) return;
     const retry = retryRef.current;
-    if (drag.current.to > drag.current.from - PULL_UP_MIN) return;
-    const footer = footerRef.current;
-    const box = scrollRef.current;
-    if (!retry || !footer || !box) return;
-    if (footer.getBoundingClientRect().top > box.getBoundingClientRect().bottom) return;
-    retryRef.current = null;
-    void retry();
+    if (retry) {
+      retryRef.current = null;
+      void retry();
+    } else if (atEnd) {
+      showEnd();
+    }
   };
 
   return (
@@ -230,6 +262,7 @@ export function RefreshList({
       onTouchStart={onGestureStart}
       onTouchMove={onGestureMove}
       onTouchEnd={onGestureEnd}
+      onScroll={noMoreFor === undefined ? undefined : watchEnd}
     >
       {enablePullDown ? (
         <PullToRefresh

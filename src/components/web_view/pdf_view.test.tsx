@@ -39,4 +39,26 @@ describe('PdfView', () => {
     await settle();
     expect(pdf.getDocument).not.toHaveBeenCalled();
   });
+
+  it('a view closed after drawing gives back its pages\' pixels', async () => {
+    const page = {
+      getViewport: ({ scale }: { scale: number }) => ({ width: 100 * scale, height: 140 * scale }),
+      render: () => ({ promise: Promise.resolve() }),
+    };
+    pdf.getDocument.mockImplementationOnce(() => ({
+      promise: Promise.resolve({ numPages: 2, getPage: () => Promise.resolve(page) }),
+      destroy: pdf.destroy,
+    }));
+    const onDone = vi.fn();
+    const view = render(<PdfView url="https://files.qinghe.edu.cn/a.pdf" onDone={onDone} />);
+    await settle();
+    const canvases = [...view.container.querySelectorAll('canvas')];
+    expect(onDone).toHaveBeenCalledWith(true);
+    expect(canvases.map((c) => c.width > 0 && c.height > 0)).toEqual([true, true]);
+    view.unmount();
+    expect(canvases.map((c) => [c.width, c.height])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+  });
 });

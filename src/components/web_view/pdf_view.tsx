@@ -11,6 +11,7 @@ export function PdfView({ url, onDone }: { url: string; onDone: (ok: boolean) =>
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | null = null;
+    const drawn: HTMLCanvasElement[] = [];
     void (async () => {
       const pdfjs = await import('pdfjs-dist');
       // Closed while the reader code was on its way: nothing may start loading after the cleanup.
@@ -32,6 +33,7 @@ export function PdfView({ url, onDone }: { url: string; onDone: (ok: boolean) =>
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
         el.appendChild(canvas);
+        drawn.push(canvas);
         await page.render({ canvas, viewport }).promise;
         if (n === 1) done.current(true);
       }
@@ -43,6 +45,8 @@ export function PdfView({ url, onDone }: { url: string; onDone: (ok: boolean) =>
     return () => {
       cancelled = true;
       destroy?.();
+      // A page drawn at the screen's pixel ratio holds megabytes: they go now, not at some later collection.
+      for (const canvas of drawn) canvas.width = canvas.height = 0;
     };
   }, [url]);
   return <div ref={box} className="zq-pdf-view" data-testid="pdf-view" />;

@@ -12,7 +12,14 @@ export interface SchoolCardIemProps {
 /** A school's badge over its name and, where asked, its course count. */
 export function SchoolCardIem({ school, showCourseCount, onTap }: SchoolCardIemProps) {
   return (
-    <div className="zq-school-card" role="button" data-testid="school-card" onClick={() => onTap?.()}>
+    // A school card opens the school's page: its code is fetched when the press starts.
+    <div
+      className="zq-school-card"
+      role="button"
+      data-testid="school-card"
+      data-prefetch={onTap ? 'school_detail' : undefined}
+      onClick={() => onTap?.()}
+    >
       {NetImageUtil.fadeIn(FadeIn.schoolBadge, ApiBaseUrl.fileUrl + (school.smalllogo ?? ''), {
         fit: 'fill',
         width: 'var(--zq-school-badge)',

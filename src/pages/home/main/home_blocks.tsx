@@ -75,7 +75,7 @@ export function SinglePublishCoursePage({
   return (
     <div className="zq-publish-page" data-testid={`publish-page-${index}`}>
       {courses.map((c, i) => (
-        <div key={`${i}-${c.courseId}`} className="zq-publish-item" role="button" onClick={() => onCourse(c)}>
+        <div key={`${i}-${c.courseId}`} className="zq-publish-item" role="button" data-prefetch="course_detail" onClick={() => onCourse(c)}>
           <HorizontalCourseCardItem course={c} detailStyle={c.isPublished === true} />
         </div>
       ))}

@@ -53,7 +53,7 @@ export function searchCourseModel(c: SearchCourseList): CourseModel {
 
 export function SchoolHorizontalItem({ school, onTap }: { school: SchoolList; onTap: () => void }) {
   return (
-    <div className="zq-search-school" role="button" data-testid="search-school" onClick={onTap}>
+    <div className="zq-search-school" role="button" data-testid="search-school" data-prefetch="school_detail" onClick={onTap}>
       {NetImageUtil.fadeIn(FadeIn.schoolBadge, school.smalllogo ? ApiBaseUrl.fileUrl + school.smalllogo : '', {
         fit: 'fill',
         width: w(73),

@@ -16,7 +16,14 @@ import '../common/list_page.css';
 /** One special: its cover over its name. */
 export function SpecialListCard({ special, onTap }: { special: ApiSpecialDTO; onTap: (s: ApiSpecialDTO) => void }) {
   return (
-    <div className="zq-special-card" role="button" data-testid="special-card" onClick={() => onTap(special)}>
+    // A special with an address opens the web page, one without its detail page.
+    <div
+      className="zq-special-card"
+      role="button"
+      data-testid="special-card"
+      data-prefetch={special.specialUrl ? 'webview_preview' : 'special_detail'}
+      onClick={() => onTap(special)}
+    >
       {NetImageUtil.fadeIn(FadeIn.schoolDetail, special.specialShowImg === undefined ? '' : ApiBaseUrl.fileUrl + special.specialShowImg, {
         fit: 'cover',
         width: 'calc(var(--zq-w) * 343)',

@@ -15,6 +15,9 @@ import { noticeApi, NoticeListState, type NoticeApi, type NoticeRow } from './no
 import { CONFIRM_READ_ALL, courseNoticeGate, MENU_NOT_STARTED } from './notice_rules';
 import './notice.css';
 
+/** Past the last page the footer says so for a second, then reads as it did. */
+const NO_MORE_MS = 1000;
+
 export interface ZQPNoticePageProps extends RouteProps<'notice'> {
   /** Replaces the requests (tests). */
   api?: NoticeApi;
@@ -74,7 +77,11 @@ export default function ZQPNoticePage({ arguments: args, api }: ZQPNoticePagePro
         }}
       />
       <div className="zq-notice-body">
-        <ListBody list={{ ...state.list.snapshot, refresh: () => state.refresh(), loadMore: () => state.loadMore() }} loading={NullDataUtil.showNullData()}>
+        <ListBody
+          list={{ ...state.list.snapshot, refresh: () => state.refresh(), loadMore: () => state.loadMore() }}
+          loading={NullDataUtil.showNullData()}
+          noMoreFor={NO_MORE_MS}
+        >
           <div className="zq-notice-rows" data-testid="notice-rows">
             <ListRows rows={rows} keyOf={(_row, i) => i}>
               {(row, i) => (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agreementUrlFor } from './privacy_protocol';
-import { isLoadable, sandboxFor } from '../../../platform/full_screen_web_view';
+import { isLoadable } from '../../../platform/full_screen_web_view';
 
 const answer = {
   retcode: '0',
@@ -27,15 +27,6 @@ describe('the title picks the agreement', () => {
 });
 
 describe('full-screen web view', () => {
-  it.each([
-    ['https://p.example/privacy', 'https://app.example', 'allow-scripts allow-forms allow-same-origin'],
-    ['https://app.example/agreement/privacy.html', 'https://app.example', 'allow-scripts allow-forms'],
-    ['/agreement/privacy.html', 'https://app.example', 'allow-scripts allow-forms'],
-    ['https://p.example/a', 'https://p.example', 'allow-scripts allow-forms'],
-  ])('sandbox of %s from %s', (url, origin, want) => {
-    expect(sandboxFor(url, origin)).toBe(want);
-  });
-
   it.each([
     ['https://p.example/a', true],
     ['http://p.example/a', true],

@@ -24,6 +24,7 @@ import { DevLog } from '../../../../platform/dev_log';
 import { Prefs } from '../../../../preference/prefs';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
+import { usePageSettled } from '../../../../route/page_scope';
 import { ScreenUtil } from '../../../../styles/screen_util';
 import { FONT_REGULAR } from '../../../../styles/colors';
 import { TextSizeUtil } from '../../../../util/text_size_util';
@@ -113,6 +114,8 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
   const [roleGroup, setRoleGroup] = useState(-1);
   const [loggedIn, setLoggedIn] = useState(false);
   const alive = useRef(true);
+  // The head shows as soon as the course is there; the tab's page (long HTML, lists) once the slide is over.
+  const settled = usePageSettled();
 
   const loadRoles = useCallback(
     () =>
@@ -246,7 +249,7 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
             controller.animateTo(current + (dx < 0 ? 1 : -1));
           }}
         >
-          {pages[current]}
+          {settled ? pages[current] : null}
         </div>
       </div>
       {text !== null ? (

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { framedByTheApp } from './server';
+
+describe("the app's framable documents", () => {
+  it.each([
+    ["the app's own frame", { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'same-origin' }, true],
+    ['a foreign page sending its frame here', { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'same-site' }, false],
+    ['a frame with no origin sending itself here', { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' }, false],
+    ['a frame of the app opened from the address bar', { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'none' }, false],
+    ['a tab of its own', { 'sec-fetch-dest': 'document', 'sec-fetch-site': 'same-origin' }, false],
+    ['a client that says nothing', {}, false],
+  ])('%s', (_, headers, want) => {
+    expect(framedByTheApp({ headers })).toBe(want);
+  });
+});
