@@ -1,11 +1,24 @@
 import type { DocumentsDir, FileStat, FileWriter, WalkEntry } from './documents_dir';
-import { OpfsFiles } from './opfs_files';
+import { OpfsFiles, type OpfsSeed } from './opfs_files';
 
 export const BROWSER_DOCUMENTS_PATH = '/documents';
 
+/**
+ * The folder index.html's start-up script asks for while the code loads: in a fresh profile the
+ * file service is slow to give its first answer, and the start-up page waits for this folder.
+ */
+function earlyDocuments(): OpfsSeed | undefined {
+  const early = (globalThis as { __zqEarlyDocuments?: { root?: unknown; documents?: unknown } }).__zqEarlyDocuments;
+  if (!(early?.root instanceof Promise) || !(early.documents instanceof Promise)) return undefined;
+  return {
+    root: early.root as Promise<FileSystemDirectoryHandle>,
+    dirs: { [BROWSER_DOCUMENTS_PATH]: early.documents as Promise<FileSystemDirectoryHandle> },
+  };
+}
+
 /** The origin-private file system's "documents" folder; a plain path where there is none. */
 export class BrowserDocumentsDir implements DocumentsDir {
-  private readonly files = new OpfsFiles();
+  private readonly files = new OpfsFiles(earlyDocuments());
 
   async ensure(): Promise<string> {
     try {

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // A sync access handle that takes at most `limit` bytes a call, as a full disk may.
@@ -51,5 +53,50 @@ describe('OPFS writer in a worker', () => {
   it('fails, rather than dropping the rest, when the handle takes nothing', async () => {
     const { writer } = await writerOver(0);
     await expect(writer.write(Uint8Array.from([1]))).rejects.toThrow(/short write/);
+  });
+});
+
+describe('folders asked for before the code ran', () => {
+  // A file service that counts its calls; `failFirst` makes the first folder answer fail.
+  function service() {
+    const calls: string[] = [];
+    const dir: { getDirectoryHandle: (n: string) => Promise<unknown>; getFileHandle: () => Promise<never> } = {
+      getDirectoryHandle: (n: string) => {
+        calls.push('dir ' + n);
+        return Promise.resolve(dir);
+      },
+      getFileHandle: () => Promise.reject(Object.assign(new Error('none'), { name: 'NotFoundError' })),
+    };
+    vi.stubGlobal('navigator', {
+      storage: {
+        getDirectory: () => {
+          calls.push('root');
+          return Promise.resolve(dir);
+        },
+      },
+    });
+    return { calls, dir };
+  }
+
+  it.each([
+    ['answered', true, []],
+    ['failed', false, ['root', 'dir documents']],
+  ] as const)('when the early ask %s, the app asks the service only for what it lacks', async (_label, ok, expected) => {
+    const { calls, dir } = service();
+    vi.resetModules();
+    const { OpfsFiles } = await import('./opfs_files');
+    const early = ok ? Promise.resolve(dir) : Promise.reject(new Error('no private file system'));
+    early.catch(() => undefined);
+    const files = new OpfsFiles({ root: early as never, dirs: { '/documents': early as never } });
+    if (!ok) await expect(files.mkdirs('/documents')).rejects.toThrow('no private file system');
+    // Once failed, the seed is dropped: the next call asks the service itself and succeeds.
+    await files.mkdirs('/documents');
+    expect(calls).toEqual(expected);
+  });
+
+  it('uses the folder the start-up script asks for', async () => {
+    const html = fs.readFileSync(path.resolve(import.meta.dirname, '../../index.html'), 'utf8');
+    const { BROWSER_DOCUMENTS_PATH } = await import('./documents_dir_browser');
+    expect(html.match(/getDirectoryHandle\('([^']+)'/)?.[1]).toBe(BROWSER_DOCUMENTS_PATH.slice(1));
   });
 });

@@ -29,10 +29,33 @@ const inDedicatedWorker =
   typeof (globalThis as { DedicatedWorkerGlobalScope?: unknown }).DedicatedWorkerGlobalScope !== 'undefined' &&
   globalThis instanceof (globalThis as unknown as { DedicatedWorkerGlobalScope: new () => unknown }).DedicatedWorkerGlobalScope;
 
+/** Folders asked for before this code ran (the page's start-up script), by absolute path. */
+export interface OpfsSeed {
+  root: Promise<Dir>;
+  dirs: Record<string, Promise<Dir>>;
+}
+
 export class OpfsFiles {
   private root: Promise<Dir> | null = null;
   // Each step down a folder is a round trip to the browser's file service; folders are kept.
   private readonly dirs = new Map<string, Promise<Dir>>();
+
+  constructor(seed?: OpfsSeed) {
+    if (!seed) return;
+    // A seed that fails is dropped, so the next call asks the file service itself.
+    const root = seed.root;
+    this.root = root;
+    root.catch(() => {
+      if (this.root === root) this.root = null;
+    });
+    for (const [path, dir] of Object.entries(seed.dirs)) {
+      const at = '/' + segmentsOf(path).join('/');
+      this.dirs.set(at, dir);
+      dir.catch(() => {
+        if (this.dirs.get(at) === dir) this.dirs.delete(at);
+      });
+    }
+  }
 
   private getRoot(): Promise<Dir> {
     this.root ??= navigator.storage.getDirectory();

@@ -11,11 +11,7 @@ export enum TeacherSignStatus {
   teacher_sign_status_outTime = 2,
 }
 
-/** The sign-in editor's mode, and the payload of "sign_list_refresh". */
-export enum SignPageType {
-  sign_create = 'sign_create',
-  sign_editor = 'sign_editor',
-}
+export { SignPageType } from './sign_page_type';
 
 /** Request of "selectSignsListApp.action". */
 export const ApiSignListPOJO = record({

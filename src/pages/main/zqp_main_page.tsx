@@ -14,7 +14,7 @@ import { MINE_TAB, NEAR_ROUTES, TAB_ITEMS } from './tab_items';
 import { ErrorBoundary } from '../../app/error_boundary';
 import { InlineSvg } from '../../components/inline_svg/inline_svg';
 import { reloadableLazy } from '../../route/reloadable_lazy';
-import { takeConsent } from './consent_read';
+import { consentGivenNow, takeConsent } from './consent_read';
 import { noteTabsShown } from './tabs_shown';
 import './zqp_main_page.css';
 
@@ -33,7 +33,8 @@ const TAB_PAGES: ComponentType[] = [ZQPHomePage, ZQPAllCoursePage, ZQPPublishPag
 /** The home of the app: five tabs behind a bottom bar, hidden until the user has consented. */
 export function ZQPMainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [tabsShown, setTabsShown] = useState(false);
+  // Consent already read as given: the tabs are in the first frame, with no cover before them.
+  const [tabsShown, setTabsShown] = useState(consentGivenNow);
   // Pages are built when first shown and then kept, as a page view that keeps its pages.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   // Every tap on a tab lets a page that failed to load try again.
@@ -94,7 +95,7 @@ export function ZQPMainPage() {
     };
   }, [jumpToPage]);
 
-  // After the first frame: consent decides whether the tabs show.
+  // After the first frame: consent decides whether the tabs show (they may be there already).
   useLayoutEffect(() => {
     let cancelled = false;
     performance.mark('zq:main');

@@ -21,7 +21,7 @@ const editorArgs = () =>
   });
 
 /** The outcome of working on one submission; compared by identity. */
-const readType = z.enum(['read_not_read', 'read_hasRead', 'read_return']);
+const readType = () => z.enum(['read_not_read', 'read_hasRead', 'read_return']);
 
 /** The homework pages: the student's node lists, detail and editor; the teacher's lists, reading and statistics. */
 export const homeworkRoutes = declareRoutes(() => ({
@@ -53,7 +53,7 @@ export const homeworkRoutes = declareRoutes(() => ({
   }),
   read_detail: routeArgs.keys({
     // None behaves as a marked submission.
-    type: readType.nullish(),
+    type: readType().nullish(),
     isNewCourse: z.boolean().optional(),
     courseInfoId: id(),
     homeworkId: id(),

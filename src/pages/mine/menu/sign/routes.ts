@@ -1,16 +1,17 @@
 import { z } from 'zod';
 import { declareRoutes, routeArgs } from '../../../../route/route_decl';
-import { SignPageType } from '../../../../model/sign/sign_list_model';
+import { SignPageType } from '../../../../model/sign/sign_page_type';
 
 /** A student row handed to the per-student detail. */
-const signStudentModel = z.object({
-  trueName: z.string().optional(),
-  courseToUserRoleId: z.number().int().optional(),
-  personPictureUrl: z.string().optional(),
-  loginName: z.string().optional(),
-  stuSignedCount: z.number().int().optional(),
-  signsCount: z.number().int().optional(),
-});
+const signStudentModel = () =>
+  z.object({
+    trueName: z.string().optional(),
+    courseToUserRoleId: z.number().int().optional(),
+    personPictureUrl: z.string().optional(),
+    loginName: z.string().optional(),
+    stuSignedCount: z.number().int().optional(),
+    signsCount: z.number().int().optional(),
+  });
 
 /** The teacher's sign-ins of a course, their editor and their statistics. */
 export const signRoutes = declareRoutes(() => ({
@@ -34,7 +35,7 @@ export const signRoutes = declareRoutes(() => ({
   }),
   user_statistic: routeArgs.keys({ courseInfoId: z.number().int() }),
   user_statistic_detail: routeArgs.keys({
-    signStudentModel,
+    signStudentModel: signStudentModel(),
     courseInfoId: z.number().int(),
     courseToUserRoleId: z.number().int(),
   }),
