@@ -3,8 +3,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium } from '../e2e/browser';
+import { startStandin, type RunningStandin } from '../standin/server';
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -25,7 +27,7 @@ const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text
 export async function serveBenchPage(name: string): Promise<{ url: string; close: () => void }> {
   const root = path.resolve(import.meta.dirname, '..');
   const out = path.join(root, 'bench/out', name);
-  await build({ root: path.join(root, 'bench', name), base: './', logLevel: 'warn', build: { outDir: out, emptyOutDir: true, target: 'es2022' } });
+  await build({ root: path.join(root, 'bench', name), base: './', logLevel: 'warn', build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 } });
   const server = http.createServer((req, res) => {
     const file = path.join(out, (req.url ?? '/') === '/' ? 'index.html' : path.normalize(req.url!.split('?')[0]));
     if (!file.startsWith(out) || !fs.existsSync(file)) {
@@ -37,4 +39,44 @@ export async function serveBenchPage(name: string): Promise<{ url: string; close
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+export interface BenchPhone {
+  app: RunningStandin;
+  ctx: BrowserContext;
+  page: Page;
+  /** A stand-in control verb, e.g. one that pads a list for a bench. */
+  verb(name: string, body: unknown): Promise<unknown>;
+  /** Slows the page's CPU by this factor from now on. */
+  slowDown(rate: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The e2e build on a fresh stand-in, open at 375 × 667 on a touch phone and logged in. */
+export async function benchPhone(loginName: string): Promise<BenchPhone> {
+  const root = path.resolve(import.meta.dirname, '..');
+  const app = await startStandin({ port: 0, distDir: path.join(root, 'dist-e2e') });
+  const browser = await launchChromium();
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e));
+  await page.goto(app.url + '/');
+  await logIn(page, loginName);
+  return {
+    app,
+    ctx,
+    page,
+    async verb(name, body) {
+      const res = await fetch(`${app.url}/__standin/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      if (!res.ok) throw new Error(`${name}: ${await res.text()}`);
+      return res.json();
+    },
+    async slowDown(rate) {
+      await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    },
+    async close() {
+      await browser.close();
+      await app.close();
+    },
+  };
 }

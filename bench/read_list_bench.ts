@@ -2,14 +2,10 @@
 // only): from the push of the page to its first rows drawn (replies included), then scrolled to
 // the end as a finger would, every page loaded on the way: frame p95 and long tasks over 50 ms.
 // 4x CPU slowdown, 375 × 667.
-import path from 'node:path';
-import { launchChromium } from '../e2e/browser';
-import { startStandin } from '../standin/server';
-import { median, logIn } from './bench_steps';
+import { benchPhone, median } from './bench_steps';
 
 const RUNS = 3;
 const STUDENTS = 500;
-const root = path.resolve(import.meta.dirname, '..');
 
 // Kept as text: the page must get the code as written. Pushes the page and waits for its first
 // rows; then scrolls a step each frame until every row is in and the list stands at its end.
@@ -55,22 +51,11 @@ const SCROLL = `(async () => {
   return { ms: performance.now() - t0, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, long, rows: rows() };
 })()`;
 
-const app = await startStandin({ port: 0, distDir: path.join(root, 'dist-e2e') });
-const browser = await launchChromium();
+const phone = await benchPhone('teacher01');
 try {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e));
-  await page.goto(app.url + '/');
-  await logIn(page, 'teacher01');
-  const grown = await fetch(`${app.url}/__standin/homework_grow`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ homeworkId: 7001, classId: 'c2301', handedIn: STUDENTS }),
-  });
-  if (!grown.ok) throw new Error(`homework_grow: ${await grown.text()}`);
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { page } = phone;
+  await phone.verb('homework_grow', { homeworkId: 7001, classId: 'c2301', handedIn: STUDENTS });
+  await phone.slowDown(4);
   const runs: Array<{ open: number; ms: number; p95: number; long: number; rows: number }> = [];
   for (let i = 0; i < RUNS; i++) {
     const open = (await page.evaluate(OPEN)) as number;
@@ -84,6 +69,5 @@ try {
   console.log(`  push to first rows drawn (replies included): ${m('open').toFixed(0)} ms   runs ${runs.map((r) => r.open.toFixed(0)).join(', ')}`);
   console.log(`  scroll to the end, ${STUDENTS / 10} pages loaded on the way: ${(m('ms') / 1000).toFixed(1)} s, frame p95 ${m('p95').toFixed(1)} ms, long tasks ${m('long')}`);
 } finally {
-  await browser.close();
-  await app.close();
+  await phone.close();
 }

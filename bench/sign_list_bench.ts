@@ -2,14 +2,10 @@
 // reaches the end to the frame after its ten cards are in (reply included), with the frame p95
 // and long tasks over 50 ms of the whole walk. 4x CPU slowdown, 375 × 667; the stand-in holds
 // 133 past sign-ins for it (the fixtures' 23 and 110 more, added for this bench only).
-import path from 'node:path';
-import { launchChromium } from '../e2e/browser';
-import { startStandin } from '../standin/server';
-import { median, logIn } from './bench_steps';
+import { benchPhone, median } from './bench_steps';
 
 const RUNS = 5;
 const LOAD_MORES = 10;
-const root = path.resolve(import.meta.dirname, '..');
 
 // Kept as text: the page must get the code as written. Each load-more scrolls to the end every
 // frame until ten more cards are in, then waits a frame so they are drawn.
@@ -44,17 +40,11 @@ const LOAD_MORE_WALK = `(async () => {
   return { times, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, long, cards: count() };
 })()`;
 
-const app = await startStandin({ port: 0, distDir: path.join(root, 'dist-e2e') });
-const browser = await launchChromium();
+const phone = await benchPhone('teacher01');
 try {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e));
-  await page.goto(app.url + '/');
-  await logIn(page, 'teacher01');
-  await fetch(`${app.url}/__standin/sign_grow`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ expired: 110 }) });
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { page } = phone;
+  await phone.verb('sign_grow', { expired: 110 });
+  await phone.slowDown(4);
   const runs: Array<{ times: number[]; p95: number; long: number; cards: number }> = [];
   for (let i = 0; i < RUNS; i++) {
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('sign_list', { courseInfoId: 3101, isOver: false }));
@@ -72,6 +62,5 @@ try {
   console.log(`  ten load-mores: median ${median(walks).toFixed(0)} ms   runs ${walks.map((w) => w.toFixed(0)).join(', ')}`);
   console.log(`  frame p95 ${median(runs.map((r) => r.p95)).toFixed(1)} ms, long tasks ${median(runs.map((r) => r.long))}, cards at the end ${runs[0]!.cards}`);
 } finally {
-  await browser.close();
-  await app.close();
+  await phone.close();
 }

@@ -2,15 +2,11 @@
 // 300 students for this bench only, from the tap on its row in the sheet to the frame after all
 // 300 rows are in (reply included); then back to "软件2301班" for the next run.
 // 4x CPU slowdown, 375 × 667.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
-import { startStandin } from '../standin/server';
-import { median, logIn } from './bench_steps';
+import { benchPhone, median } from './bench_steps';
 
 const RUNS = 5;
 const STUDENTS = 300;
-const root = path.resolve(import.meta.dirname, '..');
 
 // Kept as text: the page must get the code as written. Taps the class's row in the open sheet
 // and waits until the rows of both tabs number `count`, then a frame more.
@@ -35,15 +31,10 @@ async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('choice-sheet').waitFor();
 }
 
-const app = await startStandin({ port: 0, distDir: path.join(root, 'dist-e2e') });
-const browser = await launchChromium();
+const phone = await benchPhone('teacher01');
 try {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e));
-  await page.goto(app.url + '/');
-  await logIn(page, 'teacher01');
-  await fetch(`${app.url}/__standin/sign_grow`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ classSize: { c2302: STUDENTS } }) });
+  const { page } = phone;
+  await phone.verb('sign_grow', { classSize: { c2302: STUDENTS } });
   await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('sign_statistic', { courseInfoId: 3101, signsId: 88, applicable: 'c2301' }));
   const stat = page.getByTestId('sign-statistic');
   await stat.getByTestId('sign-rate').waitFor();
@@ -51,8 +42,7 @@ try {
   await stat.getByTestId('sign-statistic-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await stat.getByTestId('sign-statistic-rows-1').waitFor();
   const first = await stat.getByTestId('sign-statistic-item').count();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await phone.slowDown(4);
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await openSheet(page);
@@ -65,6 +55,5 @@ try {
   console.log(`sign-in statistics, class change to ${STUDENTS} students (median of ${RUNS}, 4x CPU slowdown, 375 × 667)`);
   console.log(`  tap on the class to ${STUDENTS} rows drawn (reply included): ${median(times).toFixed(0)} ms   runs ${times.map((t) => t.toFixed(0)).join(', ')}`);
 } finally {
-  await browser.close();
-  await app.close();
+  await phone.close();
 }

@@ -181,6 +181,21 @@ describe('the submissions of a homework', () => {
 });
 
 describe('bad replies', () => {
+  it('markup in a student\'s answer shows as text on the teacher\'s view', async () => {
+    const o = await loggedIn('teacher01');
+    const { page } = o;
+    const text = '<img src=x onerror=alert(1)>';
+    const student = (await o.standin.post('loginMobileApp.action', { 'loginUser.loginName': 'student01', 'loginUser.loginPassword': 'Study2024', deviceIdentification: 'e2e-phone' })).cookies;
+    const form = { submitType: '1', homeworkId: '7006', treeId: '9031', courseInfoId: '3101', homeworkText: text };
+    expect((await o.standin.post('handAttachmentHomeworkApp.action', form, { 'x-cookie': student })).json.retcode).toBe('0');
+    await push(page, 'read_list', { courseInfoId: 3101, homeworkId: 7006, isNewCourse: false, homeworkTitle: '希尔排序增量序列的比较' });
+    await rowOf(page, 0, '李晓雯').click();
+    const view = page.getByTestId('read-detail');
+    await view.getByText(text).waitFor();
+    expect(await view.locator('img[src=x]').count()).toBe(0);
+  });
+
+
   it.each([
     ['HTTP 500', { http500: [LIST, ANSWER] }],
     ['bodies that are not JSON', { notJson: [LIST, ANSWER] }],

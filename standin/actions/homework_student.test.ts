@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
-import { StandinState } from '../state';
-import { standinClient } from '../client';
+import { describe, expect, it } from 'vitest';
+import { standinForTests } from '../test_standin';
 
-let s: RunningStandin;
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
-beforeEach(() => StandinState.reset());
-
-const post = (action: string, fields: Record<string, string>, cookie = '') =>
-  standinClient(s.url).post(action, fields, cookie ? { 'x-cookie': cookie } : {});
-const login = async (name: string, password: string) =>
-  (await post('loginMobileApp.action', { 'loginUser.loginName': name, 'loginUser.loginPassword': password, deviceIdentification: 'dev-1' })).cookies;
+const { post, login, url } = standinForTests();
 const student = () => login('student01', 'Study2024');
 const node = { courseInfoId: '3101', treeId: '9031' };
 
@@ -27,7 +15,7 @@ async function upload(cookie: string, name: string, bytes: Uint8Array, homeworkI
     Buffer.from(bytes),
     Buffer.from(`\r\n${text('fileName', name)}--${b}--\r\n`),
   ]);
-  const res = await fetch(`${s.url}/uploadingAttachmentHomeworkApp.action`, {
+  const res = await fetch(`${url()}/uploadingAttachmentHomeworkApp.action`, {
     method: 'POST',
     body,
     headers: { 'x-cookie': cookie, 'content-type': `multipart/form-data; boundary=${b}` },
@@ -70,7 +58,7 @@ describe('the student homework of a node', () => {
     expect(stored).toMatchObject({ retcode: '0', studentAttachmentId: expect.any(Number) });
     const pictures = (await post('studentEnterAttachmentHomeWorkApp.action', { ...node, homeworkId: '7001' }, c)).json.studentAttachmentMapList as Array<{ attachmentUrl: string }>;
     expect(pictures[0].attachmentUrl).toMatch(/^upload\/homework\/answers\/up_\d+\.png$/);
-    const served = await fetch(`${s.url}/files//${pictures[0].attachmentUrl}`);
+    const served = await fetch(`${url()}/files//${pictures[0].attachmentUrl}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect((await served.arrayBuffer()).byteLength).toBe(PNG.length);
     const refused = await upload(c, 'b.png', new TextEncoder().encode('这不是图片，只是一段文字。'));

@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
-import { StandinState } from '../state';
-import { standinClient } from '../client';
+import { describe, expect, it } from 'vitest';
+import { standinForTests } from '../test_standin';
 
-let s: RunningStandin;
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
-beforeEach(() => StandinState.reset());
-
-const post = (action: string, fields: Record<string, string>, cookie = '') =>
-  standinClient(s.url).post(action, fields, cookie ? { 'x-cookie': cookie } : {});
-const login = async (name: string, password: string) =>
-  (await post('loginMobileApp.action', { 'loginUser.loginName': name, 'loginUser.loginPassword': password, deviceIdentification: 'dev-1' })).cookies;
+const { post, login } = standinForTests();
 
 describe('the teacher homework of a course', () => {
   it('lists by type with the counts and the title search; a student has no menu here', async () => {
