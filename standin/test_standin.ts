@@ -13,6 +13,7 @@ export function standinForTests() {
   afterAll(() => s.close());
   beforeEach(() => StandinState.reset());
 
+  // The session goes in "x-cookie", which the stand-in reads before "cookie".
   const post = (action: string, fields: Record<string, string>, cookie = '') =>
     standinClient(s.url).post(action, fields, cookie ? { 'x-cookie': cookie } : {});
   /** The session cookie of a password login. */

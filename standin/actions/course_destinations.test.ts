@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
-import { StandinState } from '../state';
-import { standinClient } from '../client';
+import { describe, expect, it } from 'vitest';
+import { standinForTests } from '../test_standin';
 import { decipherRoomToken } from './course_web_pages';
 
-let s: RunningStandin;
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
-beforeEach(() => StandinState.reset());
-
-// The session goes in "x-cookie", which the stand-in reads before "cookie".
-const post = (action: string, fields: Record<string, string>, cookie = '') =>
-  standinClient(s.url).post(action, fields, cookie ? { 'x-cookie': cookie } : {});
-
-const login = async (name: string, password: string) =>
-  (await post('loginMobileApp.action', { 'loginUser.loginName': name, 'loginUser.loginPassword': password, deviceIdentification: 'dev-1' })).cookies;
+const { post, login } = standinForTests();
 
 describe('what a node holds', () => {
   it('asks for a session and a membership of the user', async () => {
