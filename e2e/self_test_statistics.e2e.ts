@@ -233,6 +233,26 @@ describe('teacher statistics', () => {
     expect(await sentBefore(page, standin, RETURN)).toEqual([]);
   });
 
+  it('a later page of students that failed is asked again, not skipped', async () => {
+    const { page, standin } = await openLoggedIn('teacher01', 'Pass1234');
+    await openStatistics(page, TEACHER_LIST);
+    await distribution(page).getByTestId('distribution-summary').waitFor();
+    await standin.faults({ http500: [`${STUDENTS}?cur=2`] });
+    await tab(page, 2);
+    await studentRows(page).nth(9).waitFor();
+    const list = page.getByTestId('user-statistics');
+    await list.locator('.zq-refresh-list').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.getByText('加载失败！点击重试！').waitFor();
+    await standin.faults({ http500: [] });
+    await list.getByText('加载失败！点击重试！').click();
+    await studentRows(page).nth(19).waitFor();
+    await pageToTheEnd(page, '[data-testid="user-statistics"]');
+    expect(await studentRows(page).count()).toBe(25);
+    expect(await bodies(standin, STUDENTS)).toEqual(
+      [1, 2, 2, 3].map((cur) => `cur=${cur}&selfExamId=7001&applicableto=-1`),
+    );
+  });
+
   it('a failed or unreadable answer shows the failure view, and a tap loads again', async () => {
     const { page, standin } = await openLoggedIn('teacher01', 'Pass1234');
     await standin.faults({ http500: [DETAIL] });

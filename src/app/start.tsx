@@ -10,6 +10,7 @@ import { ports } from '../platform/platform';
 import { readConsentEarly } from '../pages/main/consent_read';
 import { transparentStatusBar } from '../platform/status_bar_style';
 import { appSessionEvents } from './session_events_app';
+import { installScaler } from '../styles/screen_util';
 import { ZQPApp } from './zqp_app';
 
 export interface StartOptions {
@@ -57,6 +58,9 @@ export function startApp(options: StartOptions = {}): void {
   afterStart(() => void import('../helpers/downloader/download_tool').then((m) => m.DownloadTool.instance.init()));
   if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
+  // Sizes are read while the page is still empty: read once the first page is built, they make
+  // the browser lay that page out at once, and again for the sizes set.
+  installScaler();
   createRoot(document.getElementById('root')!, {
     // A page's boundary already handed the error to the developer log; nothing more is printed.
     onCaughtError: () => {},

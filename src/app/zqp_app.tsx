@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from '../route/navigator_view';
@@ -7,7 +7,6 @@ import { initRoutes } from '../route/route_table';
 import { ZQRouter } from '../route/zq_router';
 import { LoadingHost } from '../helpers/basic/loading_host';
 import { PopupHost } from '../components/overlay/popup_host';
-import { installScaler } from '../styles/screen_util';
 import { AppLifecycle, useAppClosed } from '../platform/app_lifecycle';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
 import { BaseHttp } from '../network/base_http';
@@ -32,9 +31,6 @@ export function ZQPApp({ initialRoute, addRoutes }: { initialRoute?: string; add
   const closed = useAppClosed((s) => s.closed);
   // The first route is on the stack before the first frame.
   startNavigation(initialRoute, addRoutes);
-
-  // Before the first frame is drawn: sizes set after it would lay the whole page out again.
-  useLayoutEffect(() => installScaler(), []);
 
   useEffect(() => {
     // The shell's display title is a build setting.

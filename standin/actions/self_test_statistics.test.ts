@@ -1,33 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
-import { StandinState } from '../state';
-import { standinClient } from '../client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standinForTests } from '../test_standin';
 
-let s: RunningStandin;
+const { post: send, login, url } = standinForTests();
 let teacher = '';
 let student = '';
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
 beforeEach(async () => {
-  StandinState.reset();
   teacher = await login('teacher01', 'Pass1234');
   student = await login('student01', 'Study2024');
 });
 
 type Json = Record<string, unknown>;
-const post = async (action: string, fields: Record<string, string>, cookie: string) =>
-  (await standinClient(s.url).post(action, fields, { 'x-cookie': cookie })).json as Json;
-async function login(name: string, password: string): Promise<string> {
-  const r = await standinClient(s.url).post('loginMobileApp.action', { 'loginUser.loginName': name, 'loginUser.loginPassword': password, deviceIdentification: 'dev-1' });
-  return r.cookies;
-}
+const post = async (action: string, fields: Record<string, string>, cookie: string) => (await send(action, fields, cookie)).json as Json;
 const distribution = (applicableto = '', cookie = teacher) =>
   post('selfExamStatisticApp.action', { courseInfoId: '3101', applicableto, selfExamId: '7001' }, cookie);
 const students = (fields: Record<string, string>) => post('selfExamStatisticsStuListApp.action', { cur: '1', selfExamId: '7001', applicableto: '', ...fields }, teacher);
 const own = (cookie = student, role = '5001') => post('selectStuSelfExamStatisticsApp.action', { selfExamId: '7001', courseToUserRoleId: role, treeId: '-1' }, cookie);
-const attempts = async () => (await fetch(`${s.url}/__standin/self_test_attempts`)).json() as Promise<Json[]>;
+const attempts = async () => (await fetch(`${url()}/__standin/self_test_attempts`)).json() as Promise<Json[]>;
 const bandSum = (map: Json, kind: string, what: 'Score' | 'Persent') =>
   ['one', 'two', 'three', 'four', 'five'].reduce((sum, b) => sum + (map[`${b}${kind}${what}`] as number), 0);
 
