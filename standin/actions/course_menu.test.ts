@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
-import { StandinState } from '../state';
+import { describe, expect, it } from 'vitest';
 import { StandinClock } from '../clock';
 import { START_CLOCK } from '../fixtures/signs';
-import { standinClient } from '../client';
+import { standinForTests } from '../test_standin';
 
-let s: RunningStandin;
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
-beforeEach(() => StandinState.reset());
-
-// The session goes in "x-cookie", which the stand-in reads before "cookie".
-const post = (action: string, fields: Record<string, string>, cookie = '') =>
-  standinClient(s.url).post(action, fields, cookie ? { 'x-cookie': cookie } : {});
-
-async function login(name: string, password: string): Promise<string> {
-  const r = await post('loginMobileApp.action', { 'loginUser.loginName': name, 'loginUser.loginPassword': password, deviceIdentification: 'dev-1' });
-  return r.cookies;
-}
+const { post, login } = standinForTests();
 
 const menu = (cookie: string, ctur: string, course: string, role = '4', courseRole = '21') =>
   post('myCourseMenuApp.action', { courseToUserRoleId: ctur, courseInfoId: course, roleGroupId: role, courseRoleId: courseRole }, cookie);

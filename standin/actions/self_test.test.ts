@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
-import { StandinState } from '../state';
-import { standinClient } from '../client';
+import { describe, expect, it } from 'vitest';
+import { standinForTests } from '../test_standin';
 
-let s: RunningStandin;
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
-beforeEach(() => StandinState.reset());
-
-const post = (action: string, fields: Record<string, string>, cookie = '') =>
-  standinClient(s.url).post(action, fields, cookie ? { 'x-cookie': cookie } : {});
-
-async function login(name: string, password: string): Promise<string> {
-  const r = await post('loginMobileApp.action', { 'loginUser.loginName': name, 'loginUser.loginPassword': password, deviceIdentification: 'dev-1' });
-  return r.cookies;
-}
+const { post, login, url } = standinForTests();
 
 type Json = Record<string, unknown>;
 const enter = async (c: string, selfExamId = '7001', action = 'stuEnterSelfExamTestPaperApp.action') =>
   (await post(action, { courseInfoId: '3101', treeId: '700004', selfExamId }, c)).json as Json;
 const hand = async (c: string, fields: Record<string, string>) => (await post('saveStuSelfExamAnswerApp.action', fields, c)).json as Json;
-const attempts = async () => (await fetch(`${s.url}/__standin/self_test_attempts`)).json() as Promise<Json[]>;
+const attempts = async () => (await fetch(`${url()}/__standin/self_test_attempts`)).json() as Promise<Json[]>;
 const answer = (id: number, mode: string, single = '') => ({
   stuSelfExamInfoId: String(id),
   mode,
@@ -68,7 +53,7 @@ describe('self-test attempts', () => {
     await enter(c);
     const q = new URLSearchParams({ ...answer(5001, '0', '2:101:12'), mode: '' });
     q.delete('mode');
-    const r = await fetch(`${s.url}/selfExamAutoSaveApp.action?${q}`, { method: 'POST', headers: { 'x-cookie': c } });
+    const r = await fetch(`${url()}/selfExamAutoSaveApp.action?${q}`, { method: 'POST', headers: { 'x-cookie': c } });
     expect(((await r.json()) as Json).retcode).toBe('0');
     expect((await attempts()).find((a) => a.stuSelfExamInfoId === 5001)).toMatchObject({ saves: 1, fields: { singleTopicSelection: '2:101:12' } });
   });
