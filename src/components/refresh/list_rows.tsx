@@ -10,12 +10,28 @@ type RenderRow = (row: never, index: number) => ReactNode;
 export class RowsGate {
   private behind = new Set<object>();
   private waiters: Array<() => void> = [];
+  private commits: Array<() => void> = [];
 
   /** `who` has rows to draw still (true) or has drawn all it was given (false). */
   mark(who: object, isBehind: boolean): void {
     if (isBehind) this.behind.add(who);
     else this.behind.delete(who);
+    this.commits.splice(0).forEach((c) => c());
     if (this.behind.size === 0) this.waiters.splice(0).forEach((w) => w());
+  }
+
+  /**
+   * Resolves once the rows a load has just handed over are drawn. A load's reply is committed
+   * in a later task than the one that resolved it, and until then no list is marked behind: so
+   * wait for the next commit of a rows view first (or two frames, where the load changed none).
+   */
+  async settled(): Promise<void> {
+    await new Promise<void>((resolve) => {
+      this.commits.push(resolve);
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      else setTimeout(resolve, 32);
+    });
+    await this.drawn();
   }
 
   /** Runs `then` once every list under the gate has drawn the rows it was given: now, when they have. */

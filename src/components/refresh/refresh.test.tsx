@@ -113,4 +113,34 @@ describe('rows drawn a transition behind', () => {
       actEnv.IS_REACT_ACT_ENVIRONMENT = before;
     }
   });
+
+  it('a load that resolves before its rows are committed waits for them', async () => {
+    const gate = new RowsGate();
+    const box: { current: HTMLDivElement | null } = { current: null };
+    function Rows({ rows }: { rows: string[] }) {
+      const shown = useDeferredRows(rows);
+      return <div ref={(el) => void (box.current = el)}>{shown.join(',')}</div>;
+    }
+    const view = (rows: string[]) => (
+      <RowsGateContext.Provider value={gate}>
+        <Rows rows={rows} />
+      </RowsGateContext.Provider>
+    );
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(view(['a'])));
+      // The page came and was handed to the list; nothing is committed yet.
+      root.render(view(['a', 'b']));
+      await gate.settled();
+      expect(box.current!.textContent).toBe('a,b');
+    } finally {
+      root.unmount();
+      host.remove();
+      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
 });

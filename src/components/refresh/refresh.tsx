@@ -229,7 +229,7 @@ export function RefreshList({
       const ok = await load();
       if (ok === false && started === roundRef.current) throw new LoadFailed();
       // The footer is looked at again once the new rows are drawn and have pushed it down.
-      await gate.drawn();
+      await gate.settled();
     } finally {
       loading.set(false);
     }
