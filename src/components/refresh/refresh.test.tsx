@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { footerText, headerText, RefreshList } from './refresh';
@@ -80,6 +80,32 @@ describe('the footer past the last page', () => {
 });
 
 describe('rows drawn a transition behind', () => {
+  /**
+   * Shows rows ['a'], then hands over ['a', 'b'] without flushing and runs `then`: the browser's
+   * own scheduling, not a test's, so the transition runs in a later task.
+   */
+  async function secondPage(gate: RowsGate, Rows: (p: { rows: string[] }) => ReactNode, then: () => Promise<void>) {
+    const view = (rows: string[]) => (
+      <RowsGateContext.Provider value={gate}>
+        <Rows rows={rows} />
+      </RowsGateContext.Provider>
+    );
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(view(['a'])));
+      root.render(view(['a', 'b']));
+      await then();
+    } finally {
+      root.unmount();
+      host.remove();
+      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  }
+
   it("a list's gate opens only once the rows it was given are in the document", async () => {
     const gate = new RowsGate();
     const seen: string[] = [];
@@ -92,26 +118,7 @@ describe('rows drawn a transition behind', () => {
       });
       return <div ref={box}>{shown.join(',')}</div>;
     }
-    const view = (rows: string[]) => (
-      <RowsGateContext.Provider value={gate}>
-        <Rows rows={rows} />
-      </RowsGateContext.Provider>
-    );
-    // The browser's own scheduling, not a test's flushing: the transition runs in a later task.
-    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
-    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
-    const host = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    try {
-      flushSync(() => root.render(view(['a'])));
-      root.render(view(['a', 'b']));
-      await vi.waitFor(() => expect(seen).toEqual(['a,b']));
-    } finally {
-      root.unmount();
-      host.remove();
-      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
-    }
+    await secondPage(gate, Rows, () => vi.waitFor(() => expect(seen).toEqual(['a,b'])));
   });
 
   it('a load that resolves before its rows are committed waits for them', async () => {
@@ -121,26 +128,10 @@ describe('rows drawn a transition behind', () => {
       const shown = useDeferredRows(rows);
       return <div ref={(el) => void (box.current = el)}>{shown.join(',')}</div>;
     }
-    const view = (rows: string[]) => (
-      <RowsGateContext.Provider value={gate}>
-        <Rows rows={rows} />
-      </RowsGateContext.Provider>
-    );
-    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
-    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
-    const host = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    try {
-      flushSync(() => root.render(view(['a'])));
-      // The page came and was handed to the list; nothing is committed yet.
-      root.render(view(['a', 'b']));
+    // The page came and was handed to the list; nothing is committed yet.
+    await secondPage(gate, Rows, async () => {
       await gate.settled();
       expect(box.current!.textContent).toBe('a,b');
-    } finally {
-      root.unmount();
-      host.remove();
-      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
-    }
+    });
   });
 });
