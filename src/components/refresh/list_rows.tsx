@@ -27,9 +27,15 @@ export class RowsGate {
    */
   async settled(): Promise<void> {
     await new Promise<void>((resolve) => {
+      // A list with no rows view under the gate never commits one: the frames end the wait,
+      // and take the waiter back so it does not pile up.
+      const timedOut = () => {
+        this.commits = this.commits.filter((c) => c !== resolve);
+        resolve();
+      };
       this.commits.push(resolve);
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      else setTimeout(resolve, 32);
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(timedOut));
+      else setTimeout(timedOut, 32);
     });
     await this.drawn();
   }
