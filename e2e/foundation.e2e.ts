@@ -233,6 +233,6 @@ describe('navigator', () => {
     expect(printed.filter((t) => t.includes('takes no arguments'))).toEqual([]);
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('tab', { name: '首页' }).waitFor();
-    expect(await page.locator('[role=tab]').count()).toBe(5);
+    expect(await page.locator('.zq-bottom-bar [role=tab]').count()).toBe(5);
   });
 });
