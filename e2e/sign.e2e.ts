@@ -59,19 +59,27 @@ async function scrollPages(page: Page, standin: HarnessStandin, type: 1 | 2, pag
   const list = page.getByTestId(`sign-cards-${type}`).locator('xpath=ancestor::*[contains(@class,"zq-refresh-list")][1]');
   for (const cur of pages) {
     const rows = await cards(page, type).count();
-    const asked = async () => (await bodies(standin, 'selectSignsListApp.action')).includes(`courseInfoId=3101&type=${type}&cur=${cur}`);
     // The list starts listening for scrolls once it has looked at its footer: a pull that comes
-    // before that is made again, as a user would.
+    // before that is made again, as a user would. Only while no page is on its way and the rows
+    // are the ones counted: a pull after this page's rows came in would ask for the next one.
+    // Looked at and pulled in one step in the page, so nothing the list does falls between.
     await expect
-      .poll(async () => {
-        await list.evaluate((el) => {
-          el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 });
-          el.scrollTo({ top: el.scrollHeight });
-        });
-        return asked();
-      })
+      .poll(() =>
+        list.evaluate(
+          (el, { type, rows }) => {
+            const shown = el.querySelectorAll(`[data-testid=sign-cards-${type}] [data-testid=sign-card]`).length;
+            if (shown > rows) return true;
+            if (el.querySelector('[data-testid=refresh-footer]')?.getAttribute('data-status') !== 'loading') {
+              el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 });
+              el.scrollTo({ top: el.scrollHeight });
+            }
+            return false;
+          },
+          { type, rows },
+        ),
+      )
       .toBe(true);
-    await expect.poll(() => cards(page, type).count()).toBeGreaterThan(rows);
+    expect(await bodies(standin, 'selectSignsListApp.action')).toContain(`courseInfoId=3101&type=${type}&cur=${cur}`);
   }
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }

@@ -47,6 +47,8 @@ const box55: CSSProperties = {
   justifyContent: 'center',
 };
 
+const footerBox: CSSProperties = { ...box55, position: 'relative' };
+
 function PullDrop({ status }: { status: PullStatus }) {
   return (
     <div style={box55}>
@@ -75,11 +77,13 @@ function HeaderView({ status }: { status: PullStatus }) {
 /**
  * The footer's spinner: the library's ring, turned by a stylesheet animation alone. The library's
  * own spinner drives its arc from script every frame, which costs a style pass and a paint per
- * frame while a page is on its way — the very frames a scroll needs.
+ * frame while a page is on its way — the very frames a scroll needs. It stays in the footer,
+ * on its own layer and still, while no load runs: a load that starts or ends shows or hides it
+ * and swaps the text, with no element made or dropped and no layer added or taken away.
  */
-function FooterSpinner() {
+function FooterSpinner({ shown }: { shown: boolean }) {
   return (
-    <span className="zq-refresh-spinner" role="img" aria-label="加载中">
+    <span className={`zq-refresh-spinner${shown ? ' zq-refresh-spinner-on' : ''}`} role="img" aria-label="加载中" aria-hidden={!shown}>
       <svg viewBox="0 0 32 32" width="20" height="20" aria-hidden>
         <circle fill="transparent" strokeWidth="2" strokeDasharray="94.25" strokeDashoffset="55" strokeLinecap="square" r="15" cx="16" cy="16" />
       </svg>
@@ -91,8 +95,9 @@ export function FooterView({ status, onRetry }: { status: LoadStatus; onRetry?: 
   const text = footerText(status);
   return (
     <div className="zq-refresh-footer" data-testid="refresh-footer" data-status={status} style={{ height: 60 }}>
-      <div style={box55} onClick={status === 'failed' ? onRetry : undefined}>
-        {text === null ? <FooterSpinner /> : text}
+      <div style={footerBox} onClick={status === 'failed' ? onRetry : undefined}>
+        <FooterSpinner shown={text === null} />
+        {text ?? ''}
       </div>
     </div>
   );
@@ -286,7 +291,8 @@ export function RefreshList({
   const header = Refresh.header();
   const list = (
     <>
-      {children}
+      {/* The rows paint as a group of their own: a footer that changes repaints the footer alone. */}
+      <div className="zq-refresh-rows">{children}</div>
       {enablePullUp && (
         <div ref={footerRef}>
           <InfiniteScroll key={`${resetKey ?? ''}:${round}`} loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
