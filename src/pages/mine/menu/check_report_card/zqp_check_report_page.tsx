@@ -22,11 +22,9 @@ import { ApiClient } from '../../../../network/api_client';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteArgsOf } from '../../../../route/route_decls';
-import { PartitionUtils } from '../../../../components/form/partition_utils';
 import { pushOrLog } from '../../../common/push_or_log';
 import { useIsTopNow } from '../../../common/use_top_now';
 import { SearchUtil } from '../../../common/search_result/search_util';
-import arrowIcon from '../../../../assets/images/mine/zqp_mine_arrow.svg';
 import rank1 from '../../../../assets/images/self_test/rank_1st.svg';
 import rank2 from '../../../../assets/images/self_test/rank_2nd.svg';
 import rank3 from '../../../../assets/images/self_test/rank_3rd.svg';
@@ -192,14 +190,13 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
         <div data-testid="report-rows">
           <ListRows rows={students} keyOf={(_s, i) => i} deps={searching}>
             {(s, i) => (
-              <>
-                {i > 0 ? PartitionUtils.greyPartitionWithPadding() : null}
-                <div className="zq-grade-row" data-testid="report-row">
-                  <RankCellView position={i + 1} searching={searching} />
-                  <StudentScoreItem name={s.trueName} pictureUrl={s.personPictureUrl} score={s.score} onTap={() => openStudent(s)} />
-                  <img className="zq-grade-arrow" src={arrowIcon} alt="" draggable={false} />
-                </div>
-              </>
+              // The divider above a row and its arrow are drawn by the stylesheet: a page of rows is
+              // fewer elements and pictures to make.
+              <div className={`zq-grade-row${i > 0 ? ' zq-grade-row-divided' : ''}`} data-testid="report-row">
+                <RankCellView position={i + 1} searching={searching} />
+                <StudentScoreItem name={s.trueName} pictureUrl={s.personPictureUrl} score={s.score} onTap={() => openStudent(s)} />
+                <span className="zq-grade-arrow" aria-hidden />
+              </div>
             )}
           </ListRows>
         </div>
