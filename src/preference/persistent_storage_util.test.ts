@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Settings } from '../config/settings';
 import { Platform } from '../platform/platform';
 import { FakeKeyValueStore } from '../platform/key_value_store_fake';
 import { AESUtil } from './aes_util';
@@ -52,6 +53,21 @@ describe('PersistentStorageUtil', () => {
       expect(await PersistentStorageUtil.getStorage('account')).toBe('zhang');
     },
   );
+
+  it('reads under a changed cipher key as under a new one, with nothing kept from before', async () => {
+    const before = Settings.prefAesKey;
+    await PersistentStorageUtil.setStorage('account', 'zhang');
+    expect(await PersistentStorageUtil.getStorage('account')).toBe('zhang');
+    try {
+      Settings.prefAesKey = '0123456789abcdef0123456789abcdef';
+      expect(await PersistentStorageUtil.getStorage('account')).toBeNull();
+      await PersistentStorageUtil.setStorage('account', 'li');
+      expect(await PersistentStorageUtil.getStorage('account')).toBe('li');
+    } finally {
+      Settings.prefAesKey = before;
+    }
+    expect(await PersistentStorageUtil.getStorage('account')).toBe('zhang');
+  });
 
   it('gives null for an absent key and for an entry it cannot decipher', async () => {
     expect(await PersistentStorageUtil.getStorage('nothing')).toBeNull();

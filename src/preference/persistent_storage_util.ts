@@ -1,13 +1,35 @@
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ports } from '../platform/platform';
+import { Settings } from '../config/settings';
 import { AESUtil } from './aes_util';
 
 /** What a read can give back: texts are handed back parsed when they are JSON. */
 export type StoredValue = unknown;
 
-function encKey(key: string): string {
-  return AESUtil.encode(key);
+/**
+ * `f` with its answers kept for the last inputs seen. Ciphering is most of the cost of a read and
+ * every request reads the session, so a key's cipher and a stored text's reading are kept, in
+ * memory only: the store keeps the ciphered texts, and a changed text is a new input. A change
+ * of the cipher's settings forgets them all.
+ */
+function remembered<T>(f: (input: string) => T, size = 64): (input: string) => T {
+  const kept = new Map<string, T>();
+  let under = '';
+  return (input) => {
+    const cipherSettings = `${Settings.prefAesKey}\u0000${Settings.prefAesIv}`;
+    if (cipherSettings !== under) {
+      kept.clear();
+      under = cipherSettings;
+    }
+    if (kept.has(input)) return kept.get(input) as T;
+    const answer = f(input);
+    if (kept.size >= size) kept.delete(kept.keys().next().value as string);
+    kept.set(input, answer);
+    return answer;
+  };
 }
+
+const encKey = remembered((key: string) => AESUtil.encode(key));
 
 /** A map or list as JSON would write it; a Map, Date or class instance is neither. */
 function isMapOrList(v: unknown): v is object {
@@ -18,14 +40,14 @@ function isMapOrList(v: unknown): v is object {
 }
 
 /** A stored text deciphered; null when it is not readable under our key (treated as absent). */
-function decipher(stored: string): string | null {
+const decipher = remembered((stored: string): string | null => {
   if (stored === '') return '';
   try {
     return AESUtil.decode(stored);
   } catch {
     return null;
   }
-}
+});
 
 function parseIfJson(text: string): unknown {
   try {

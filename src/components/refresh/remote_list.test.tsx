@@ -4,7 +4,7 @@ import { Paging, type Page } from '../../model/base/page';
 import { LOAD_FAILED_TEXT, NULL_DATA_TEXT } from '../null_data/null_data_util';
 import { ListBody } from './list_body';
 import { ListRows } from './list_rows';
-import { RemoteList, useRemoteList, type ListPage } from './remote_list';
+import { isAppendOf, RemoteList, useRemoteList, type ListPage, type RemoteListState } from './remote_list';
 
 type Answer = 'ok' | 'fail' | 'empty' | 'throw';
 
@@ -156,6 +156,19 @@ describe('remote list', () => {
     expect(failed.snapshot.status).toBe('failed');
   });
 
+  it.each<[string, Partial<RemoteListState<string, unknown>>, boolean]>([
+    ['rows after the ones shown', { rows: ['a', 'b', 'c'] }, true],
+    ['the same rows', { rows: ['a', 'b'] }, false],
+    ['a changed row before the new ones', { rows: ['a', 'x', 'c'] }, false],
+    ['fewer rows', { rows: ['a'] }, false],
+    ['a new round (a refresh)', { rows: ['a', 'b', 'c'], round: 2 }, false],
+    ['a new first page', { rows: ['a', 'b', 'c'], firstReply: { cur: 1 } }, false],
+    ['a status other than ready', { rows: ['a', 'b', 'c'], status: 'empty' }, false],
+  ])('%s: a further page is %s', (_name, change, append) => {
+    const prev: RemoteListState<string, unknown> = { status: 'ready', rows: ['a', 'b'], hasMore: true, round: 1 };
+    expect(isAppendOf(prev, { ...prev, ...change })).toBe(append);
+  });
+
   it('draws nothing after the view has gone', async () => {
     const s = server(3);
     s.hold(1);
@@ -209,8 +222,11 @@ describe('list body', () => {
     render(<Paged />);
     await screen.findByText('p1b');
     drawn.length = 0;
-    await act(() => more());
-    expect(screen.getByText('p2b')).toBeTruthy();
+    // The page is drawn as a transition, and the load resolves once it is: outside act, which
+    // would hold the drawing back until the load resolved.
+    // Its rows are in the document by the time the load resolves.
+    const taken = more().then((ok) => [ok, screen.queryByText('p2b') !== null]);
+    expect(await taken).toEqual([true, true]);
     expect(drawn).toEqual(['p2a', 'p2b']);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FIRST_PAGE, Paging, type Page, type PagingRule } from '../../model/base/page';
 import { isUndecodable, type Undecodable } from '../../network/decode';
 
@@ -221,15 +221,63 @@ export type RemoteListView<T, R> = RemoteListState<T, R> &
   Pick<RemoteList<T, R>, 'refresh' | 'restart' | 'loadMore' | 'updateRows'>;
 
 /**
+ * Whether `next` only adds rows after those of `prev` (a further page), with nothing else of the
+ * list changed but the reply and the end.
+ */
+export function isAppendOf<T, R>(prev: RemoteListState<T, R>, next: RemoteListState<T, R>): boolean {
+  return (
+    prev.status === 'ready' &&
+    next.status === 'ready' &&
+    prev.round === next.round &&
+    prev.firstReply === next.firstReply &&
+    next.rows.length > prev.rows.length &&
+    prev.rows.every((row, i) => next.rows[i] === row)
+  );
+}
+
+/**
  * A remote list for a view: the state of {@link RemoteList}, and its actions (stable across
  * renders). The newest `fetch` closure is used for every request; leaving the view drops
  * late answers.
+ *
+ * A further page reaches the view as a transition: the page is drawn again in slices between
+ * frames rather than in one task in the middle of a scroll. Anything else (a first page, a
+ * refresh, changed rows) is drawn at once. `loadMore` resolves once the page it brought is drawn,
+ * so that a footer looked at then sits below the new rows.
  */
 export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, R>): RemoteListView<T, R> {
   const [list] = useState(() => new RemoteList<T, R>(options));
   list.setOptions(options);
   const auto = options.auto ?? true;
   const started = useRef(false);
+  const [state, setState] = useState(list.getSnapshot);
+  // The newest state handed over to be drawn, and the loads waiting for the list's state to be drawn.
+  const handed = useRef(state);
+  const [drawn] = useState(() => ({ state, waiters: [] as Array<() => void> }));
+
+  useLayoutEffect(() => {
+    const take = () => {
+      const next = list.getSnapshot();
+      const prev = handed.current;
+      if (next === prev) return;
+      handed.current = next;
+      if (isAppendOf(prev, next)) startTransition(() => setState(next));
+      else setState(next);
+    };
+    const stop = list.subscribe(take);
+    // What changed between the first draw and now.
+    take();
+    return () => {
+      stop();
+      drawn.waiters.splice(0).forEach((w) => w());
+    };
+  }, [list, drawn]);
+
+  useLayoutEffect(() => {
+    drawn.state = state;
+    if (state === list.getSnapshot()) drawn.waiters.splice(0).forEach((w) => w());
+  });
+
   useEffect(() => {
     list.revive();
     if (auto && !started.current) {
@@ -238,12 +286,20 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
     }
     return () => list.dispose();
   }, [list, auto]);
-  const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
-  const [actions] = useState(() => ({
-    refresh: () => list.refresh(),
-    restart: (opts?: { keepRows?: boolean }) => list.restart(opts),
-    loadMore: () => list.loadMore(),
-    updateRows: (update: (rows: T[]) => T[]) => list.updateRows(update),
-  }));
+
+  const [actions] = useState(() => {
+    const untilDrawn = () =>
+      drawn.state === list.getSnapshot() ? Promise.resolve() : new Promise<void>((resolve) => drawn.waiters.push(resolve));
+    return {
+      refresh: () => list.refresh(),
+      restart: (opts?: { keepRows?: boolean }) => list.restart(opts),
+      loadMore: async () => {
+        const taken = await list.loadMore();
+        await untilDrawn();
+        return taken;
+      },
+      updateRows: (update: (rows: T[]) => T[]) => list.updateRows(update),
+    };
+  });
   return { ...state, ...actions };
 }
