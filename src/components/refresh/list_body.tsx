@@ -10,6 +10,8 @@ export interface ListBodySource {
   round: number;
   refresh: () => Promise<unknown>;
   loadMore: () => Promise<boolean>;
+  /** `loadMore` resolves only once the rows it brought are drawn (a `useRemoteList` view's does). */
+  loadDraws?: boolean;
 }
 
 export interface ListBodyProps {
@@ -74,6 +76,7 @@ export function ListBody({
         <RefreshList
           onRefresh={list.refresh}
           onLoad={list.loadMore}
+          loadDraws={list.loadDraws}
           hasMore={list.hasMore}
           resetKey={list.round}
           enablePullUp={enablePullUp}

@@ -132,6 +132,8 @@ export interface RefreshListProps {
   onRefresh?: () => Promise<unknown>;
   /** Loads the next page; a result of false counts as a failed load. */
   onLoad?: () => Promise<boolean | void>;
+  /** `onLoad` resolves only once the rows it brought are drawn (a remote list's does). */
+  loadDraws?: boolean;
   /** More pages to load (false shows the no-more text). */
   hasMore?: boolean;
   /** false: no load-more footer at all. */
@@ -150,6 +152,12 @@ export interface RefreshListProps {
 }
 
 class LoadFailed extends Error {}
+
+/** Resolves in a task after the next frame has been drawn (at once where there are no frames). */
+function afterFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 /** Whether a load-more runs, for the footer alone: the list and its header do not draw again for it. */
 class LoadingFlag {
@@ -195,6 +203,7 @@ const PULL_UP_MIN = 10;
 export function RefreshList({
   onRefresh,
   onLoad,
+  loadDraws = false,
   hasMore = false,
   enablePullUp = true,
   enablePullDown = true,
@@ -213,6 +222,15 @@ export function RefreshList({
   const refreshing = useRef<Promise<unknown> | null>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
+  const loadDrawsRef = useRef(loadDraws);
+  loadDrawsRef.current = loadDraws;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
   // The footer's retry while its last load failed: a new pull-up asks once more, and only once.
@@ -231,10 +249,16 @@ export function RefreshList({
     const started = roundRef.current;
     loading.set(true);
     try {
+      // The request is made after the frame that saw the footer: a pull mid-scroll does not
+      // hold that frame up with the work of sending it.
+      await afterFrame();
+      // A list left meanwhile asks for nothing more.
+      if (!mounted.current) return;
       const ok = await load();
       if (ok === false && started === roundRef.current) throw new LoadFailed();
-      // The footer is looked at again once the new rows are drawn and have pushed it down.
-      await gate.settled();
+      // The footer is looked at again once the new rows are drawn and have pushed it down: at
+      // once for a load that resolves drawn, so that the footer changes in the frame of the rows.
+      await (loadDrawsRef.current ? gate.drawn() : gate.settled());
     } finally {
       loading.set(false);
     }

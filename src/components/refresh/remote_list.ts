@@ -218,7 +218,10 @@ export interface RemoteListHookOptions<T, R> extends RemoteListOptions<T, R> {
 }
 
 export type RemoteListView<T, R> = RemoteListState<T, R> &
-  Pick<RemoteList<T, R>, 'refresh' | 'restart' | 'loadMore' | 'updateRows'>;
+  Pick<RemoteList<T, R>, 'refresh' | 'restart' | 'loadMore' | 'updateRows'> & {
+    /** Its `loadMore` resolves once the page is drawn. */
+    loadDraws: true;
+  };
 
 /**
  * Whether `next` only adds rows after those of `prev` (a further page), with nothing else of the
@@ -301,5 +304,5 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
       updateRows: (update: (rows: T[]) => T[]) => list.updateRows(update),
     };
   });
-  return { ...state, ...actions };
+  return { ...state, ...actions, loadDraws: true };
 }
