@@ -222,9 +222,8 @@ describe('list body', () => {
     render(<Paged />);
     await screen.findByText('p1b');
     drawn.length = 0;
-    // The page is drawn as a transition, and the load resolves once it is: outside act, which
-    // would hold the drawing back until the load resolved.
-    // Its rows are in the document by the time the load resolves.
+    // Its rows are in the document by the time the load resolves. Outside act: the page is drawn
+    // as a transition, which act would hold back until the load resolved.
     const taken = more().then((ok) => [ok, screen.queryByText('p2b') !== null]);
     expect(await taken).toEqual([true, true]);
     expect(drawn).toEqual(['p2a', 'p2b']);
