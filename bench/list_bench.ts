@@ -1,7 +1,7 @@
 // Scrolling the paged lists to their ends, each against the reference page of the same stack
-// (bench/reference_page.ts: the same rows a page, as many pages, a picture a row): the home
-// tab's recommended-course grid, the all-courses tab, the teacher's grade overview and the
-// system notices. Interleaved runs, 4x CPU slowdown, 375 × 667: frame p95 and long tasks over 50 ms.
+// (bench/reference_page.ts: the same rows a page, as many pages, a picture a row, the rows as
+// far apart as the app's): the home tab's recommended-course grid, the all-courses tab, the
+// teacher's grade overview and the system notices. Interleaved runs, 4x CPU slowdown, 375 × 667: frame p95 and long tasks over 50 ms.
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
@@ -55,6 +55,8 @@ interface ListCase {
   reference: ReferenceOptions;
   /** Brings a fresh page of the app to the list's first rows; resolves with the scroller. */
   open: (page: Page) => Promise<string>;
+  /** A row of the list, inside the scroller. */
+  row: string;
 }
 
 /** Pushes a page by its route name, as a tap on its opener would, and waits for its first row. */
@@ -77,6 +79,7 @@ const CASES: ListCase[] = [
     label: 'home course grid (recommended)',
     reference: { name: 'recommended', title: '推荐课程', rowsPerPage: RECOMMEND_PAGE, pages: RECOMMENDED / RECOMMEND_PAGE, layout: 'grid' },
     open: (page) => pushed(page, 'recommend_course', undefined, '[data-testid=vertical-course-card]'),
+    row: '[data-testid=vertical-course-card]',
   },
   {
     label: 'all-courses tab',
@@ -87,16 +90,19 @@ const CASES: ListCase[] = [
       await page.getByTestId('all-list-0').getByTestId('vertical-course-card').first().waitFor();
       return '[data-testid=all-list-0] .zq-refresh-list';
     },
+    row: '[data-testid=vertical-course-card]',
   },
   {
     label: 'grade overview',
     reference: { name: 'grades', title: '成绩', rowsPerPage: STUDENTS_PAGE, pages: Math.ceil(STUDENTS / STUDENTS_PAGE), layout: 'list' },
     open: (page) => pushed(page, 'check_report_card', { courseInfoId: 3101 }, '[data-testid=report-row]'),
+    row: '[data-testid=report-row]',
   },
   {
     label: 'system notices',
     reference: { name: 'notices', title: '系统通知', rowsPerPage: NOTICES_PER_PAGE, pages: NOTICES / NOTICES_PER_PAGE, layout: 'list' },
     open: (page) => pushed(page, 'notice', { isSystem: true }, '[data-testid=notice-row]'),
+    row: '[data-testid=notice-row]',
   },
 ];
 
@@ -106,6 +112,15 @@ async function fresh(browser: Browser, storageState?: StorageState): Promise<Pag
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
+}
+
+/** How far apart the list's rows are (its lines, in a grid of cards), in CSS px, once it has two. */
+async function rowPitch(page: Page, rows: string): Promise<number> {
+  const pitch = await page.waitForFunction((sel) => {
+    const tops = [...new Set([...document.querySelectorAll(sel)].map((r) => Math.round(r.getBoundingClientRect().top)))].sort((a, b) => a - b);
+    return tops.length >= 2 && tops[1]! - tops[0]!;
+  }, rows);
+  return (await pitch.jsonValue()) as number;
 }
 
 const idle = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 3000 })));
@@ -134,13 +149,13 @@ async function teacherSession(browser: Browser, app: RunningStandin): Promise<St
   return state;
 }
 
-function report(label: string, app: Scroll[], ref: Scroll[]): void {
+function report(label: string, app: Scroll[], ref: Scroll[], pitch: { app: number; ref: number }): void {
   const p95 = (xs: Scroll[]) => median(xs.map((r) => r.p95));
   const long = (xs: Scroll[]) => median(xs.map((r) => r.long));
   const ratio = p95(app) / p95(ref);
   const over = long(app) - long(ref);
   const verdict = ratio <= 1.25 && over <= 2 ? 'within budget' : 'OVER BUDGET';
-  console.log(`${label}`);
+  console.log(`${label} (rows ${pitch.app} px apart; the reference's ${pitch.ref} px)`);
   console.log(`  app:       frame p95 ${p95(app).toFixed(1)} ms, long tasks ${long(app)}   runs ${app.map((r) => `${r.p95.toFixed(0)}/${r.long}`).join(' ')}`);
   console.log(`  reference: frame p95 ${p95(ref).toFixed(1)} ms, long tasks ${long(ref)}   runs ${ref.map((r) => `${r.p95.toFixed(0)}/${r.long}`).join(' ')}`);
   console.log(`  ratio ${ratio.toFixed(2)} (budget 1.25); long tasks over the reference's: ${over} (budget 2) — ${verdict}`);
@@ -159,25 +174,28 @@ async function main(): Promise<void> {
     await control(app, 'grades', { perPage: STUDENTS_PAGE });
     await control(app, 'notices', { systemCount: NOTICES });
     const session = await teacherSession(browser, app);
-    const runs = cases.map(() => ({ app: [] as Scroll[], ref: [] as Scroll[] }));
+    const runs = cases.map(() => ({ app: [] as Scroll[], ref: [] as Scroll[], pitch: { app: 0, ref: 0 } }));
     for (let i = 0; i < RUNS; i++) {
       for (const [k, c] of cases.entries()) {
         const page = await fresh(browser, session);
         await page.goto(app.url + '/');
         await settled(page);
         const scroller = await c.open(page);
+        const pitch = await rowPitch(page, `${scroller} ${c.row}`);
         runs[k]!.app.push((await page.evaluate(SCROLL_TO_END(scroller))) as Scroll);
         await page.context().close();
 
+        // The reference's rows as far apart as the app's: the same frames scrolled per page.
         const rpage = await fresh(browser);
-        await rpage.goto(refs[k]!.url + '/');
+        await rpage.goto(`${refs[k]!.url}/?rowHeight=${pitch}`);
         await rpage.locator('[data-testid=ref-row]').first().waitFor();
+        runs[k]!.pitch = { app: pitch, ref: await rowPitch(rpage, '[data-testid=ref-row]') };
         runs[k]!.ref.push((await rpage.evaluate(SCROLL_TO_END('[data-testid=ref-scroll]'))) as Scroll);
         await rpage.context().close();
       }
     }
     console.log(`lists scrolled to their ends (median of ${RUNS} interleaved runs, 4x CPU slowdown, 375 × 667; runs as frame p95 ms / long tasks)`);
-    cases.forEach((c, k) => report(c.label, runs[k]!.app, runs[k]!.ref));
+    cases.forEach((c, k) => report(c.label, runs[k]!.app, runs[k]!.ref, runs[k]!.pitch));
   } finally {
     await browser.close();
     await app.close();

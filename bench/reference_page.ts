@@ -36,7 +36,8 @@ export interface ReferencePage {
  * it out again.
  *
  * What a bench can watch, as the app's own pages mark it:
- * - rows: `[data-testid=ref-row]`, in the scroller `[data-testid=ref-scroll]`;
+ * - rows: `[data-testid=ref-row]`, in the scroller `[data-testid=ref-scroll]`; `?rowHeight=N` in the
+ *   address puts them N px apart (a line of cards, in the grid);
  * - the detail page: `[data-ref-detail]` with `data-phase` "entering", "shown" or "leaving",
  *   its content `.ref-detail-body`; it is gone from the document once it has slid out.
  *

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InfiniteScroll, List, NavBar, PullToRefresh } from 'antd-mobile';
 import 'antd-mobile/es/global';
@@ -27,15 +27,36 @@ async function fetchPage(page: number): Promise<Row[]> {
   return (await r.json()) as Row[];
 }
 
+// `?rowHeight=N`: rows N px apart (a line of cards in the grid), as the list measured against
+// has them. Frame gaps are counted per frame scrolled, so rows of another height would put a
+// page's load and its drawing among more or fewer frames than the app's list has for them.
+const rowHeight = Number(new URLSearchParams(location.search).get('rowHeight')) || undefined;
+// What a list item adds around its content: its 12 px paddings and its 1 px line.
+const LIST_ITEM_EXTRA = 25;
+
+// The row's box and picture: as the library's examples have them, or sized to `rowHeight`.
+function rowStyles(grid: boolean): { row: CSSProperties; picture: CSSProperties } {
+  if (grid) {
+    const row: CSSProperties = { width: '50%', padding: 8, boxSizing: 'border-box' };
+    if (rowHeight === undefined) return { row, picture: { width: '100%', height: 94, objectFit: 'cover', borderRadius: 8 } };
+    return {
+      row: { ...row, height: rowHeight, display: 'flex', flexDirection: 'column' },
+      picture: { width: '100%', flex: 1, minHeight: 0, objectFit: 'cover', borderRadius: 8 },
+    };
+  }
+  if (rowHeight === undefined) return { row: { display: 'flex', gap: 10, padding: 12 }, picture: { width: 149, height: 84, borderRadius: 4 } };
+  const box = rowHeight - LIST_ITEM_EXTRA;
+  return {
+    row: { display: 'flex', gap: 10, alignItems: 'center', height: box, padding: '0 12px', boxSizing: 'border-box' },
+    picture: { height: Math.min(84, box), aspectRatio: '149 / 84', borderRadius: 4 },
+  };
+}
+
 function RowView({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
-  const grid = config.layout === 'grid';
+  const styles = rowStyles(config.layout === 'grid');
   return (
-    <div
-      data-testid="ref-row"
-      onClick={() => onOpen(row)}
-      style={grid ? { width: '50%', padding: 8, boxSizing: 'border-box' } : { display: 'flex', gap: 10, padding: 12 }}
-    >
-      <img src={row.image} alt="" style={grid ? { width: '100%', height: 94, objectFit: 'cover', borderRadius: 8 } : { width: 149, height: 84, borderRadius: 4 }} />
+    <div data-testid="ref-row" onClick={() => onOpen(row)} style={styles.row}>
+      <img src={row.image} alt="" style={styles.picture} />
       <div>
         <div style={{ fontSize: 15 }}>{row.title}</div>
         <div style={{ fontSize: 12, color: '#999' }}>{row.sub}</div>
