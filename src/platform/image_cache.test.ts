@@ -56,6 +56,7 @@ describe('image cache rules', () => {
     const { net, m, make, index, tick } = setup();
     net.serve('u/x', PNG_BYTES, 60);
     await m.load('u/x');
+    await m.settled();
     const first = (await index.get('u/x'))!;
     expect(first.validTill).toBe(first.touched + 60_000);
     tick(61_000);
@@ -81,6 +82,7 @@ describe('image cache rules', () => {
     const { net, m, make, store } = setup();
     net.serve('u/y');
     await m.load('u/y');
+    await m.settled();
     store.files.clear();
     await make().load('u/y');
     expect(net.hits.get('u/y')).toBe(2);
@@ -91,6 +93,21 @@ describe('image cache rules', () => {
     const m = new ImageCacheManager(Promise.resolve(null), new MemoryByteStore(), net);
     expect((await m.load('u/z')).size).toBe(PNG_BYTES.length);
     expect(await m.entries()).toEqual([]);
+  });
+
+  it('hands a downloaded picture over before keeping it, and keeps it all the same', async () => {
+    const { net, m, store, index } = setup();
+    net.serve('u/w');
+    let release = () => {};
+    const written = store.write.bind(store);
+    store.write = (...args) => new Promise<void>((r) => (release = r)).then(() => written(...args));
+    expect((await m.load('u/w')).type).toBe('image/png');
+    expect(await index.all()).toEqual([]);
+    const kept = m.settled();
+    release();
+    await kept;
+    expect((await index.all()).map((r) => r.url)).toEqual(['u/w']);
+    expect(store.files.size).toBe(1);
   });
 
   it('shares one download between simultaneous loads', async () => {

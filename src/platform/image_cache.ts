@@ -119,6 +119,7 @@ export class ImageCacheManager {
   private memory = new Map<string, Blob>();
   private refreshing = new Set<string>();
   private cleanupChain: Promise<void> = Promise.resolve();
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(
     /** Null when no persistent index could be opened: pictures then come from the network only. */
@@ -155,9 +156,14 @@ export class ImageCacheManager {
     return index ? index.all() : [];
   }
 
-  /** Waits until the cleanups started so far have run. */
-  settled(): Promise<void> {
-    return this.cleanupChain;
+  /** Waits until the pictures downloaded so far are kept and the cleanups started have run. */
+  async settled(): Promise<void> {
+    let writes: Promise<void>;
+    do {
+      writes = this.writes;
+      await writes;
+      await this.cleanupChain;
+    } while (writes !== this.writes);
   }
 
   forgetMemory(): void {
@@ -245,8 +251,14 @@ export class ImageCacheManager {
     const type = sniffImageType(got.bytes);
     // An error page answered with 200 is no picture: neither shown nor kept.
     if (!type) throw new ImageLoadError(`not a picture: ${url}`);
-    const blob = new Blob([got.bytes as BlobPart], { type });
-    if (!index) return blob;
+    // Kept on disk behind the scenes, one picture after another: a picture is shown as soon as it
+    // is here, not after its bytes and its index entry are written (a page of new pictures would
+    // otherwise reach the screen one by one, as the index answers).
+    if (index) this.writes = this.writes.then(() => this.keep(index, url, got, type));
+    return new Blob([got.bytes as BlobPart], { type });
+  }
+
+  private async keep(index: ImageCacheIndex, url: string, got: Awaited<ReturnType<ImageFetcher['fetch']>>, type: string): Promise<void> {
     try {
       const old = await index.get(url);
       const relativePath = newFileName(type);
@@ -267,7 +279,6 @@ export class ImageCacheManager {
     } catch (e) {
       DevLog.cause('image cache write', e);
     }
-    return blob;
   }
 
   private scheduleCleanup(index: ImageCacheIndex): void {

@@ -55,6 +55,16 @@ export const ShownPictures = {
   },
 };
 
+// Pictures that arrive together are drawn together: a page of pictures comes from the cache a
+// few milliseconds apart, and each drawn on its own would cost a frame of its own.
+const arrived: Array<() => void> = [];
+function drawWithOthers(apply: () => void): void {
+  if (arrived.push(apply) > 1) return;
+  const flush = () => startTransition(() => arrived.splice(0).forEach((a) => a()));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
+  else setTimeout(flush, 0);
+}
+
 // No address is a failure known at once: the fallback is drawn in the first render, with no
 // second render for it (a list of people without portraits would draw every row twice).
 const phaseOf = (url: string | null | undefined): Phase => {
@@ -98,9 +108,11 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
           if (!alive) return;
           held = true;
           const src = ShownPictures.hold(url, blob)!;
-          // Pictures of a new page arrive one by one: as a transition they are drawn together,
-          // in slices that leave the scroll its frames.
-          startTransition(() => setPhase({ kind: 'shown', src }));
+          // As a transition, in slices that leave the scroll its frames; a view gone by then
+          // draws nothing.
+          drawWithOthers(() => {
+            if (alive) setPhase({ kind: 'shown', src });
+          });
         },
         (e: unknown) => {
           DevLog.cause('picture', e);
