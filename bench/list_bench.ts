@@ -1,7 +1,8 @@
 // Scrolling the paged lists to their ends, each against the reference page of the same stack
 // (bench/reference_page.ts: the same rows a page, as many pages, a picture a row, the rows as
 // far apart as the app's): the home tab's recommended-course grid, the all-courses tab, the
-// teacher's grade overview and the system notices. Interleaved runs, 4x CPU slowdown, 375 × 667: frame p95 and long tasks over 50 ms.
+// teacher's grade overview and the system notices. Interleaved runs, 4x CPU slowdown, 375 × 667:
+// frame p95 and long tasks over 50 ms.
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';

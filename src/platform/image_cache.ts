@@ -258,7 +258,7 @@ export class ImageCacheManager {
     return new Blob([got.bytes as BlobPart], { type });
   }
 
-  private async keep(index: ImageCacheIndex, url: string, got: Awaited<ReturnType<ImageFetcher['fetch']>>, type: string): Promise<void> {
+  private async keep(index: ImageCacheIndex, url: string, got: FetchedImage, type: string): Promise<void> {
     try {
       const old = await index.get(url);
       const relativePath = newFileName(type);
