@@ -3,7 +3,6 @@ import { h, r, sp, w } from '../../styles/units';
 import { MAIN_COLOR } from '../../styles/colors';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
 import hasPublish from '../../assets/images/home/has_publish.png';
-import studyNumberIcon from '../../assets/images/course/zqp_study_number.png';
 import peopleNum from '../../assets/images/home/people_num.png';
 import { courseButtonText, type CourseCardDTO, type CourseModel, type MineCourseStatus } from './course_model';
 import './course_card.css';
@@ -38,12 +37,10 @@ function buildVertical(c: CourseModel): ReactElement {
           {c.schoolName ?? ''}
         </div>
         {c.showStudyNumber ? (
-          <div className="zq-study-number">
-            <img src={studyNumberIcon} alt="" draggable={false} style={{ width: w(12), height: w(12), marginRight: w(4) }} />
-            <span className="zq-course-sub" style={{ fontSize: sp(12) }}>
-              {c.studyNumber ?? ''}
-            </span>
-          </div>
+          // The icon is the number's background: one element where three were.
+          <span className="zq-vcard-study zq-course-sub" style={{ fontSize: sp(12) }}>
+            {c.studyNumber ?? ''}
+          </span>
         ) : null}
       </div>
     </>

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useScreen } from '../../styles/screen_util';
 import { palaceGridRows, palaceItemWidth } from './course_model';
 import './course_card.css';
@@ -52,15 +52,22 @@ export function PalaceGridCard<T>({ dto }: { dto: PalaceGridDTO<T> }): ReactElem
   return (
     <div
       className="zq-palace-grid"
-      style={{ paddingLeft: dto.insets.left, paddingTop: dto.insets.top, paddingRight: dto.insets.right, paddingBottom: dto.insets.bottom }}
+      style={
+        {
+          paddingLeft: dto.insets.left,
+          paddingTop: dto.insets.top,
+          paddingRight: dto.insets.right,
+          paddingBottom: dto.insets.bottom,
+          '--zq-palace-cell': `${itemWidth}px`,
+        } as CSSProperties
+      }
     >
       {rows.map((row, ri) => (
         // Spacing as margins and gaps rather than boxes between the items: fewer elements a page.
         <div key={ri} className="zq-palace-row" data-testid="palace-row" style={{ columnGap: dto.horizontalSpacing, marginTop: ri > 0 ? dto.verticalSpacing : undefined }}>
+          {/* The item's own view is the cell, sized by the grid: no box around each one. */}
           {row.map((idx) => (
-            <div key={keys[idx]} style={{ width: itemWidth, flex: 'none' }}>
-              {dto.itemBuilder(items[idx])}
-            </div>
+            <Fragment key={keys[idx]}>{dto.itemBuilder(items[idx])}</Fragment>
           ))}
         </div>
       ))}
