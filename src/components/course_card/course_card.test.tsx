@@ -83,6 +83,14 @@ describe('course cards', () => {
     expect(b.container.querySelectorAll('.zq-course-badge')).toHaveLength(badges);
   });
 
+  it.each([
+    ['shown', true, 1],
+    ['not shown', false, 0],
+  ])('the grid card\'s learner count when %s', (_name, showStudyNumber, count) => {
+    const { queryAllByText } = render(<VerticalCourseCard dto={{ ...course, showStudyNumber }} />);
+    expect(queryAllByText('1280')).toHaveLength(count);
+  });
+
   it('the detailed row without a role shows speakers and school but no button', () => {
     const { queryByTestId, getByText } = render(<HorizontalCourseCardItem course={course} status="starting" detailStyle />);
     expect(getByText('王 李')).toBeTruthy();
