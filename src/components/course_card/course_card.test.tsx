@@ -91,6 +91,18 @@ describe('course cards', () => {
     expect(queryAllByText('1280')).toHaveLength(count);
   });
 
+  it.each([
+    ['short texts', course, []],
+    ['a long school', { ...course, schoolName: '东溟海事职业技术学院（滨海校区）' }, ['东溟海事职业技术学院（滨海校区）']],
+    // The learner count takes room from the school's line: a name that fits alone may not beside it.
+    ['a school beside a count', { ...course, schoolName: '北川师范高等专科学校', showStudyNumber: true }, ['北川师范高等专科学校']],
+    ['the same school alone', { ...course, schoolName: '北川师范高等专科学校' }, []],
+    ['a long title', { ...course, courseName: '面向对象程序设计与软件工程实践（第二版）课程' }, ['面向对象程序设计与软件工程实践（第二版）课程']],
+  ])('the grid card clips only texts that may run over: %s', (_name, dto, clipped) => {
+    const { container } = render(<VerticalCourseCard dto={dto} />);
+    expect([...container.querySelectorAll('.zq-clipped')].map((e) => e.textContent)).toEqual(clipped);
+  });
+
   it('the detailed row without a role shows speakers and school but no button', () => {
     const { queryByTestId, getByText } = render(<HorizontalCourseCardItem course={course} status="starting" detailStyle />);
     expect(getByText('王 李')).toBeTruthy();

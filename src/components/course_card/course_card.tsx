@@ -2,6 +2,7 @@ import { Fragment, memo, useMemo, type ReactElement } from 'react';
 import { h, r, sp, w } from '../../styles/units';
 import { MAIN_COLOR } from '../../styles/colors';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
+import { clipUnlessFits } from '../text/surely_fits';
 import hasPublish from '../../assets/images/home/has_publish.png';
 import peopleNum from '../../assets/images/home/people_num.png';
 import { courseButtonText, type CourseCardDTO, type CourseModel, type MineCourseStatus } from './course_model';
@@ -16,7 +17,14 @@ function PublishBadge({ show }: { show?: boolean }) {
   return <img className="zq-course-badge" src={hasPublish} alt="" draggable={false} />;
 }
 
+// The grid card's width and the room its learner count takes from the school's line, in design px.
+const VCARD_WIDTH = 166;
+const studyRoom = (c: CourseModel) => (c.showStudyNumber ? 16 + 12 * String(c.studyNumber ?? '').length : 0);
+
 function buildVertical(c: CourseModel): ReactElement {
+  const name = c.courseName ?? '';
+  const author = c.courseAuthor ?? '';
+  const school = c.schoolName ?? '';
   // Gaps are margins, not boxes of their own: a page of cards is a third fewer elements to build and lay out.
   return (
     <>
@@ -25,16 +33,16 @@ function buildVertical(c: CourseModel): ReactElement {
         <PublishBadge show={c.isPublished} />
       </div>
       <div className="zq-vcard-texts" style={{ height: h(66), marginTop: h(7) }}>
-        <div className="zq-course-title zq-clamp-2" style={{ fontSize: sp(14) }}>
-          {c.courseName ?? ''}
+        <div className={`zq-course-title zq-clamp-2${clipUnlessFits(name, VCARD_WIDTH, 14, 2)}`} style={{ fontSize: sp(14) }}>
+          {name}
         </div>
-        <div className="zq-course-sub zq-clamp-1" style={{ fontSize: sp(12), marginTop: h(5) }}>
-          {c.courseAuthor ?? ''}
+        <div className={`zq-course-sub zq-clamp-1${clipUnlessFits(author, VCARD_WIDTH, 12)}`} style={{ fontSize: sp(12), marginTop: h(5) }}>
+          {author}
         </div>
       </div>
       <div className="zq-row-apart" style={{ marginTop: h(4) }}>
-        <div className="zq-course-sub zq-clamp-1 zq-grow" style={{ fontSize: sp(12) }}>
-          {c.schoolName ?? ''}
+        <div className={`zq-course-sub zq-clamp-1 zq-grow${clipUnlessFits(school, VCARD_WIDTH - studyRoom(c), 12)}`} style={{ fontSize: sp(12) }}>
+          {school}
         </div>
         {c.showStudyNumber ? (
           // The icon is the number's background: one element where three were.
@@ -95,11 +103,15 @@ export interface HorizontalCourseCardItemProps {
   detailStyle?: boolean;
 }
 
+// The row card's text column: the screen less its paddings, the cover and the gap, in design px.
+const HCARD_BODY_WIDTH = 375 - 16 * 2 - 149 - 10;
+
 /** The row card: cover left, texts right; the caller handles taps on the row. */
 export function HorizontalCourseCardItem({ course: c, status, onButtonTap, detailStyle = false }: HorizontalCourseCardItemProps): ReactElement {
+  const schoolName = c.schoolName ?? '';
   const school = (
-    <div className="zq-course-sub zq-clamp-1" style={{ fontSize: sp(12), maxWidth: w(116), height: h(16), lineHeight: h(16) }}>
-      {c.schoolName ?? ''}
+    <div className={`zq-course-sub zq-clamp-1${clipUnlessFits(schoolName, 116, 12)}`} style={{ fontSize: sp(12), maxWidth: w(116), height: h(16), lineHeight: h(16) }}>
+      {schoolName}
     </div>
   );
   return (
@@ -110,14 +122,14 @@ export function HorizontalCourseCardItem({ course: c, status, onButtonTap, detai
       </div>
       <div style={{ width: w(10), flex: 'none' }} />
       <div className="zq-hcard-body" style={{ height: h(83.5) }}>
-        <div className="zq-course-title zq-clamp-2" style={{ fontSize: sp(15), height: h(41) }}>
+        <div className={`zq-course-title zq-clamp-2${clipUnlessFits(c.courseName ?? '', HCARD_BODY_WIDTH, 15, 2)}`} style={{ fontSize: sp(15), height: h(41) }}>
           {c.courseName ?? ''}
         </div>
         <div style={{ height: h(7), flex: 'none' }} />
         {detailStyle ? (
           <div className="zq-row-apart zq-align-end" style={{ height: h(27) }}>
             <div className="zq-hcard-people">
-              <div className="zq-course-sub zq-clamp-1" style={{ fontSize: sp(13), width: w(115) }}>
+              <div className={`zq-course-sub zq-clamp-1${clipUnlessFits(c.courseAuthor ?? '', 115, 13)}`} style={{ fontSize: sp(13), width: w(115) }}>
                 {c.courseAuthor ?? ''}
               </div>
               <div style={{ height: h(2) }} />
