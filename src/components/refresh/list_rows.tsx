@@ -92,21 +92,31 @@ export interface ListRowsProps<T> {
   children: (row: T, index: number) => ReactNode;
   /** Anything else the rows show (a selection, a mode): a change draws every row again. */
   deps?: unknown;
+  /**
+   * Rows in groups of this many, each group painted as a layer of its own: a change among the
+   * rows (a new page, a picture) walks and paints again its own group, not every row listed.
+   * Only for rows that draw nothing over their neighbours; groups keep their rows' order and keys.
+   */
+  groupOf?: number;
 }
 
 /**
  * The rows of a list, each drawn once per record: rows are compared by identity, so a change
  * to a row must give a new record (the list layer's rows are never changed in place).
  */
-export function ListRows<T>({ rows, keyOf, children, deps }: ListRowsProps<T>) {
+export function ListRows<T>({ rows, keyOf, children, deps, groupOf }: ListRowsProps<T>) {
   const render = useRef<RenderRow>(children as RenderRow);
   render.current = children as RenderRow;
   const shown = useDeferredRows(rows);
-  return (
-    <>
-      {shown.map((row, i) => (
-        <Row key={keyOf(row, i)} row={row} index={i} render={render} deps={deps} />
-      ))}
-    </>
-  );
+  const views = shown.map((row, i) => <Row key={keyOf(row, i)} row={row} index={i} render={render} deps={deps} />);
+  if (!groupOf || groupOf < 1) return <>{views}</>;
+  const groups: ReactNode[] = [];
+  for (let g = 0; g < views.length; g += groupOf) {
+    groups.push(
+      <div key={g} className="zq-row-group">
+        {views.slice(g, g + groupOf)}
+      </div>,
+    );
+  }
+  return <>{groups}</>;
 }

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Paging, type Page } from '../../model/base/page';
 import { LOAD_FAILED_TEXT, NULL_DATA_TEXT } from '../null_data/null_data_util';
 import { ListBody } from './list_body';
@@ -180,6 +180,8 @@ describe('remote list', () => {
 });
 
 describe('list body', () => {
+  afterEach(cleanup);
+
   function Shown({ fetch }: { fetch: ReturnType<typeof server>['fetch'] }) {
     const list = useRemoteList({ fetch });
     return (
@@ -201,7 +203,11 @@ describe('list body', () => {
     expect(s.asked).toEqual([1, 1]);
   });
 
-  it('a second page draws only its own rows', async () => {
+  it.each([
+    ['rows', undefined, [['p1a'], ['p1b'], ['p2a'], ['p2b']]],
+    // Pages of two in groups of three: the second page's first row joins the first group.
+    ['grouped rows', 3, [['p1a', 'p1b', 'p2a'], ['p2b']]],
+  ])('a second page draws only its own %s', async (_name, groupOf, placed) => {
     const drawn: string[] = [];
     function Counted({ id }: { id: string }) {
       drawn.push(id);
@@ -213,9 +219,11 @@ describe('list body', () => {
       more = list.loadMore;
       return (
         <ListBody list={list}>
-          <ListRows rows={list.rows} keyOf={(r) => r}>
-            {(r) => <Counted id={r} />}
-          </ListRows>
+          <div data-testid="rows">
+            <ListRows rows={list.rows} keyOf={(r) => r} groupOf={groupOf}>
+              {(r) => <Counted id={r} />}
+            </ListRows>
+          </div>
         </ListBody>
       );
     }
@@ -227,6 +235,8 @@ describe('list body', () => {
     const taken = more().then((ok) => [ok, screen.queryByText('p2b') !== null]);
     expect(await taken).toEqual([true, true]);
     expect(drawn).toEqual(['p2a', 'p2b']);
+    const boxes = [...screen.getByTestId('rows').children];
+    expect(boxes.map((b) => (b.classList.contains('zq-row-group') ? [...b.children].map((r) => r.textContent) : [b.textContent]))).toEqual(placed);
   });
 
   it('an answered empty list shows the empty view', async () => {

@@ -188,7 +188,7 @@ export default function ZQPCheckReportPage({ arguments: args, queryConditions }:
     students.length > 0 ? (
       <ListBody list={list} style={searching ? undefined : { height: `calc(var(--zq-h) * ${667 - listOffset})` }}>
         <div data-testid="report-rows">
-          <ListRows rows={students} keyOf={(_s, i) => i} deps={searching}>
+          <ListRows rows={students} keyOf={(_s, i) => i} deps={searching} groupOf={10}>
             {(s, i) => (
               // The divider above a row and its arrow are drawn by the stylesheet: a page of rows is
               // fewer elements and pictures to make.
