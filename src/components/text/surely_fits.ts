@@ -1,3 +1,5 @@
+import './surely_fits.css';
+
 /**
  * Whether a text surely fits its box, judged from the text alone: no layout is read.
  *
