@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { ImageCacheManager } from '../../platform/image_cache';
 import { ImageCache } from '../../platform/image_cache_port';
 import { FakeImageFetcher, MemoryByteStore, MemoryImageCacheIndex } from '../../platform/image_cache_fake';
-import { FadeIn, NetImageUtil } from './net_image_util';
+import { FadeIn, NetImage, NetImageUtil, ShownPictures } from './net_image_util';
 import { FALLBACK_IMAGES } from './fallback_images';
 
 let net: FakeImageFetcher;
@@ -62,6 +63,34 @@ describe('network pictures', () => {
     expect(revoked).toEqual([]);
     second.unmount();
     expect([made, revoked]).toEqual([['blob:0'], ['blob:0']]);
+  });
+
+  it('a picture that comes in fades in; one known at the first render is there at once', async () => {
+    const first = render(NetImageUtil.fadeIn(FadeIn.course, 'http://f/files/ok.png'));
+    await waitFor(() => expect(box(first.container).dataset.phase).toBe('shown'));
+    expect(box(first.container).querySelector('img')!.classList.contains('zq-net-image-fade')).toBe(true);
+    const second = render(NetImageUtil.fadeIn(FadeIn.course, 'http://f/files/ok.png'));
+    expect(box(second.container).querySelector('img')!.classList.contains('zq-net-image-fade')).toBe(false);
+  });
+
+  it('a picture that another view brings in between this view\'s render and its effect still shows', () => {
+    const url = 'http://f/files/ok.png';
+    // Stands for a load of another view finishing after this view was drawn as loading.
+    function Arrives() {
+      useLayoutEffect(() => {
+        ShownPictures.hold(url, new Blob(['x']));
+        return () => ShownPictures.release(url);
+      }, []);
+      return null;
+    }
+    const { container } = render(
+      <>
+        <NetImage kind={FadeIn.course} url={url} />
+        <Arrives />
+      </>,
+    );
+    expect(box(container).dataset.phase).toBe('shown');
+    expect(net.hits.size).toBe(0);
   });
 
   it('every kind has its own fallback picture', () => {

@@ -21,7 +21,8 @@ export interface NetImageProps {
   style?: CSSProperties;
 }
 
-type Phase = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+/** `fades`: the picture came in after the view was drawn; one known at once just shows. */
+type Phase = { kind: 'loading' } | { kind: 'shown'; src: string; fades: boolean } | { kind: 'failed' };
 
 /**
  * Blob URLs of the pictures shown now, by address: a view of an address already shown draws the
@@ -70,7 +71,7 @@ function drawWithOthers(apply: () => void): void {
 const phaseOf = (url: string | null | undefined): Phase => {
   if (!url) return { kind: 'failed' };
   const src = ShownPictures.peek(url);
-  return src ? { kind: 'shown', src } : { kind: 'loading' };
+  return src ? { kind: 'shown', src, fades: false } : { kind: 'loading' };
 };
 
 function imgStyle(fit: BoxFit): CSSProperties {
@@ -97,8 +98,13 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
 
   useEffect(() => {
     if (!url) return;
-    // Known already: this view holds it, and nothing is loaded or drawn again.
-    if (ShownPictures.hold(url)) return () => ShownPictures.release(url);
+    // Known already: this view holds it, and nothing is loaded again. Known since this view was
+    // drawn (another view brought it in meanwhile): it shows now, or it would never show.
+    const known = ShownPictures.hold(url);
+    if (known) {
+      setPhase((p) => (p.kind === 'shown' && p.src === known ? p : { kind: 'shown', src: known, fades: false }));
+      return () => ShownPictures.release(url);
+    }
     let alive = true;
     let held = false;
     ImageCache.instance()
@@ -111,7 +117,7 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
           // As a transition, in slices that leave the scroll its frames; a view gone by then
           // draws nothing.
           drawWithOthers(() => {
-            if (alive) setPhase({ kind: 'shown', src });
+            if (alive) setPhase({ kind: 'shown', src, fades: true });
           });
         },
         (e: unknown) => {
@@ -130,7 +136,10 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
   if (phase.kind === 'shown') {
     content = (
       <img
-        className="zq-net-image-img zq-net-image-fade"
+        // Only a picture that comes in late fades in: one known already (a page of cards drawn
+        // again, the same cover on another screen) is there at once, and a new page of such
+        // pictures starts no animations in the middle of a scroll.
+        className={phase.fades ? 'zq-net-image-img zq-net-image-fade' : 'zq-net-image-img'}
         src={phase.src}
         alt=""
         // Decoded off the frame that shows it: a new page of pictures does not stall the scroll.

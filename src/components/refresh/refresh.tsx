@@ -247,13 +247,14 @@ export function RefreshList({
       return;
     }
     const started = roundRef.current;
-    loading.set(true);
     try {
       // The request is made after the frame that saw the footer: a pull mid-scroll does not
-      // hold that frame up with the work of sending it.
+      // hold that frame up with the work of sending it. The spinner shows with what the request
+      // itself shows (a page's loading overlay): one frame changed for both.
       await afterFrame();
       // A list left meanwhile asks for nothing more.
       if (!mounted.current) return;
+      loading.set(true);
       const ok = await load();
       if (ok === false && started === roundRef.current) throw new LoadFailed();
       // The footer is looked at again once the new rows are drawn and have pushed it down: at
