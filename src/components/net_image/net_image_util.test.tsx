@@ -65,14 +65,6 @@ describe('network pictures', () => {
     expect([made, revoked]).toEqual([['blob:0'], ['blob:0']]);
   });
 
-  it('a picture that comes in fades in; one known at the first render is there at once', async () => {
-    const first = render(NetImageUtil.fadeIn(FadeIn.course, 'http://f/files/ok.png'));
-    await waitFor(() => expect(box(first.container).dataset.phase).toBe('shown'));
-    expect(box(first.container).querySelector('img')!.classList.contains('zq-net-image-fade')).toBe(true);
-    const second = render(NetImageUtil.fadeIn(FadeIn.course, 'http://f/files/ok.png'));
-    expect(box(second.container).querySelector('img')!.classList.contains('zq-net-image-fade')).toBe(false);
-  });
-
   it('a picture that another view brings in between this view\'s render and its effect still shows', () => {
     const url = 'http://f/files/ok.png';
     // Stands for a load of another view finishing after this view was drawn as loading.

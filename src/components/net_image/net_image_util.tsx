@@ -21,8 +21,7 @@ export interface NetImageProps {
   style?: CSSProperties;
 }
 
-/** `fades`: the picture came in after the view was drawn; one known at once just shows. */
-type Phase = { kind: 'loading' } | { kind: 'shown'; src: string; fades: boolean } | { kind: 'failed' };
+type Phase = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
 
 /**
  * Blob URLs of the pictures shown now, by address: a view of an address already shown draws the
@@ -66,12 +65,21 @@ function drawWithOthers(apply: () => void): void {
   else setTimeout(flush, 0);
 }
 
+/** Resolves once the picture at `src` is decoded, or could not be (its view then shows the fallback). */
+function decoded(src: string): Promise<void> {
+  if (typeof Image !== 'function') return Promise.resolve();
+  const img = new Image();
+  if (typeof img.decode !== 'function') return Promise.resolve();
+  img.src = src;
+  return img.decode().catch(() => undefined);
+}
+
 // No address is a failure known at once: the fallback is drawn in the first render, with no
 // second render for it (a list of people without portraits would draw every row twice).
 const phaseOf = (url: string | null | undefined): Phase => {
   if (!url) return { kind: 'failed' };
   const src = ShownPictures.peek(url);
-  return src ? { kind: 'shown', src, fades: false } : { kind: 'loading' };
+  return src ? { kind: 'shown', src } : { kind: 'loading' };
 };
 
 function imgStyle(fit: BoxFit): CSSProperties {
@@ -87,7 +95,7 @@ function imgStyle(fit: BoxFit): CSSProperties {
   }
 }
 
-/** A cached network picture. Nothing shows while it loads; a failure shows the fallback of its kind. */
+/** A cached network picture. Nothing shows while it loads, the picture once decoded; a failure shows the fallback of its kind. */
 export function NetImage({ kind, url, fit = 'cover', width, height, radius, className, style }: NetImageProps): ReactElement {
   const [phase, setPhase] = useState<Phase>(() => phaseOf(url));
   const [prevUrl, setPrevUrl] = useState(url);
@@ -102,7 +110,7 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
     // drawn (another view brought it in meanwhile): it shows now, or it would never show.
     const known = ShownPictures.hold(url);
     if (known) {
-      setPhase((p) => (p.kind === 'shown' && p.src === known ? p : { kind: 'shown', src: known, fades: false }));
+      setPhase((p) => (p.kind === 'shown' && p.src === known ? p : { kind: 'shown', src: known }));
       return () => ShownPictures.release(url);
     }
     let alive = true;
@@ -114,11 +122,14 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
           if (!alive) return;
           held = true;
           const src = ShownPictures.hold(url, blob)!;
-          // As a transition, in slices that leave the scroll its frames; a view gone by then
-          // draws nothing.
-          drawWithOthers(() => {
-            if (alive) setPhase({ kind: 'shown', src, fades: true });
-          });
+          // Decoded first, then drawn as a transition, in slices that leave the scroll its
+          // frames: the frame that puts the picture in is the one that shows it, with no load
+          // and paint of its own after. A view gone by then draws nothing.
+          void decoded(src).then(() =>
+            drawWithOthers(() => {
+              if (alive) setPhase({ kind: 'shown', src });
+            }),
+          );
         },
         (e: unknown) => {
           DevLog.cause('picture', e);
@@ -136,10 +147,9 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
   if (phase.kind === 'shown') {
     content = (
       <img
-        // Only a picture that comes in late fades in: one known already (a page of cards drawn
-        // again, the same cover on another screen) is there at once, and a new page of such
-        // pictures starts no animations in the middle of a scroll.
-        className={phase.fades ? 'zq-net-image-img zq-net-image-fade' : 'zq-net-image-img'}
+        // No fade: a picture fading in is painted again on the main thread every frame of its
+        // fade, and a page of them arriving mid-scroll cost the scroll its frames.
+        className="zq-net-image-img"
         src={phase.src}
         alt=""
         // Decoded off the frame that shows it: a new page of pictures does not stall the scroll.
