@@ -3,7 +3,6 @@ import { h, r, sp, w } from '../../styles/units';
 import { MAIN_COLOR } from '../../styles/colors';
 import { FadeIn, NetImageUtil } from '../net_image/net_image_util';
 import { clipUnlessFits } from '../text/surely_fits';
-import hasPublish from '../../assets/images/home/has_publish.png';
 import peopleNum from '../../assets/images/home/people_num.png';
 import { courseButtonText, type CourseCardDTO, type CourseModel, type MineCourseStatus } from './course_model';
 import './course_card.css';
@@ -14,7 +13,8 @@ function asModel(dto: CourseCardDTO): CourseModel {
 
 function PublishBadge({ show }: { show?: boolean }) {
   if (!show) return null;
-  return <img className="zq-course-badge" src={hasPublish} alt="" draggable={false} />;
+  // The stylesheet's picture, not an image element: a page of cards is that many image loads fewer.
+  return <span className="zq-course-badge" aria-hidden />;
 }
 
 // The grid card's width and the room its learner count takes from the school's line, in design px.
