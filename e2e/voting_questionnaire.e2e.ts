@@ -90,7 +90,8 @@ describe('searching', () => {
     await field.press('Enter');
     const found = page.getByTestId('voting-questionnaire-search');
     await found.getByTestId('voting-tab-1').getByTestId('voting-card').first().waitFor();
-    expect((await bodies(standin, LIST)).slice(3)).toEqual([3, 1, 2].map((t) => `courseInfoId=3101&type=${t}&cur=1&ballotContentLike=%E8%B0%83%E6%9F%A5`));
+    // The three tabs ask at once, each on its own connection: they reach the stand-in in any order.
+    expect((await bodies(standin, LIST)).slice(3).sort()).toEqual([1, 2, 3].map((t) => `courseInfoId=3101&type=${t}&cur=1&ballotContentLike=%E8%B0%83%E6%9F%A5`));
     expect(await found.getByTestId('create-questionnaire-button').count()).toBe(0);
     for (const t of await found.getByTestId('voting-tab-1').getByTestId('voting-card-title').allInnerTexts()) expect(t).toContain('调查');
   });
