@@ -1,14 +1,9 @@
-import { useDeferredValue } from 'react';
 import { useOverlay, useToast, Loading } from './loading';
 import './loading_host.css';
 
 /** The overlay layer above every page: spinner, information text, success or error mark, toast. */
 export function LoadingHost() {
-  const now = useOverlay();
-  // A show is drawn at once; a hide goes with the next transition, as the rows a reply brings
-  // are drawn: the overlay leaves in the frame that shows what it waited for, not one before.
-  const lagging = useDeferredValue(now);
-  const { mode, status, dismissOnTap } = now.mode === 'hidden' ? lagging : now;
+  const { mode, status, dismissOnTap } = useOverlay();
   const toast = useToast();
   return (
     <>
