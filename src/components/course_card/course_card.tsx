@@ -103,14 +103,22 @@ export interface HorizontalCourseCardItemProps {
   detailStyle?: boolean;
 }
 
-// The row card's text column: the screen less its paddings, the cover and the gap, in design px.
+// The row card's text column: the screen less its paddings, the cover and the gap; and the
+// boxes of its school and speakers, in design px.
 const HCARD_BODY_WIDTH = 375 - 16 * 2 - 149 - 10;
+const HCARD_SCHOOL_WIDTH = 116;
+const HCARD_PEOPLE_WIDTH = 115;
 
 /** The row card: cover left, texts right; the caller handles taps on the row. */
 export function HorizontalCourseCardItem({ course: c, status, onButtonTap, detailStyle = false }: HorizontalCourseCardItemProps): ReactElement {
+  const name = c.courseName ?? '';
+  const author = c.courseAuthor ?? '';
   const schoolName = c.schoolName ?? '';
   const school = (
-    <div className={`zq-course-sub zq-clamp-1${clipUnlessFits(schoolName, 116, 12)}`} style={{ fontSize: sp(12), maxWidth: w(116), height: h(16), lineHeight: h(16) }}>
+    <div
+      className={`zq-course-sub zq-clamp-1${clipUnlessFits(schoolName, HCARD_SCHOOL_WIDTH, 12)}`}
+      style={{ fontSize: sp(12), maxWidth: w(HCARD_SCHOOL_WIDTH), height: h(16), lineHeight: h(16) }}
+    >
       {schoolName}
     </div>
   );
@@ -122,15 +130,15 @@ export function HorizontalCourseCardItem({ course: c, status, onButtonTap, detai
       </div>
       <div style={{ width: w(10), flex: 'none' }} />
       <div className="zq-hcard-body" style={{ height: h(83.5) }}>
-        <div className={`zq-course-title zq-clamp-2${clipUnlessFits(c.courseName ?? '', HCARD_BODY_WIDTH, 15, 2)}`} style={{ fontSize: sp(15), height: h(41) }}>
-          {c.courseName ?? ''}
+        <div className={`zq-course-title zq-clamp-2${clipUnlessFits(name, HCARD_BODY_WIDTH, 15, 2)}`} style={{ fontSize: sp(15), height: h(41) }}>
+          {name}
         </div>
         <div style={{ height: h(7), flex: 'none' }} />
         {detailStyle ? (
           <div className="zq-row-apart zq-align-end" style={{ height: h(27) }}>
             <div className="zq-hcard-people">
-              <div className={`zq-course-sub zq-clamp-1${clipUnlessFits(c.courseAuthor ?? '', 115, 13)}`} style={{ fontSize: sp(13), width: w(115) }}>
-                {c.courseAuthor ?? ''}
+              <div className={`zq-course-sub zq-clamp-1${clipUnlessFits(author, HCARD_PEOPLE_WIDTH, 13)}`} style={{ fontSize: sp(13), width: w(HCARD_PEOPLE_WIDTH) }}>
+                {author}
               </div>
               <div style={{ height: h(2) }} />
               {school}
