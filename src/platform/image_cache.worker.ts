@@ -1,7 +1,10 @@
 /// <reference lib="webworker" />
 // Owns the SQLite index of the picture cache, kept in OPFS through the
-// SAH-pool VFS (which needs a worker and no cross-origin isolation).
+// SAH-pool VFS (which needs a worker and no cross-origin isolation), and
+// fetches and keeps the pictures' bytes for the page.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { ImageLoadError } from './image_cache';
+import { BYTE_OPS, CacheStorageByteStore, FetchImageFetcher, runByteOp, type ByteRequest } from './image_bytes_browser';
 import { SqlImageCacheIndex, runIndexOp, type IndexReply, type IndexRequest, type SqlDb } from './image_cache_sql';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -18,6 +21,8 @@ async function open(): Promise<SqlImageCacheIndex> {
 const ready = open();
 const queued: IndexRequest[] = [];
 let index: SqlImageCacheIndex | null = null;
+const store = new CacheStorageByteStore();
+const fetcher = new FetchImageFetcher();
 
 function answer(req: IndexRequest): void {
   let reply: IndexReply;
@@ -27,6 +32,19 @@ function answer(req: IndexRequest): void {
     reply = { id: req.id, ok: false, error: String(e) };
   }
   self.postMessage(reply);
+}
+
+function answerBytes(req: ByteRequest): void {
+  runByteOp(store, fetcher, req).then(
+    ({ result, transfer }) => self.postMessage({ id: req.id, ok: true, result } satisfies IndexReply, transfer),
+    (e: unknown) =>
+      self.postMessage({
+        id: req.id,
+        ok: false,
+        error: e instanceof Error ? e.message : String(e),
+        loadError: e instanceof ImageLoadError,
+      } satisfies IndexReply),
+  );
 }
 
 ready.then(
@@ -40,7 +58,9 @@ ready.then(
   },
 );
 
-self.onmessage = (ev: MessageEvent<IndexRequest>) => {
-  if (index) answer(ev.data);
-  else queued.push(ev.data);
+self.onmessage = (ev: MessageEvent<IndexRequest | ByteRequest>) => {
+  const req = ev.data;
+  if (BYTE_OPS.has(req.op)) answerBytes(req as ByteRequest);
+  else if (index) answer(req as IndexRequest);
+  else queued.push(req as IndexRequest);
 };

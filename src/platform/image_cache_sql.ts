@@ -92,7 +92,7 @@ export interface IndexRequest {
 
 export type IndexReply =
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: string }
+  | { id: number; ok: false; error: string; /** The picture could not be had (an ImageLoadError). */ loadError?: boolean }
   | { id: 0; ready: true; persistent: boolean; error?: string };
 
 /** Runs one request against the index (shared by the worker and the tests). */

@@ -1,8 +1,16 @@
-import type { CacheRecord, ImageCacheIndex } from './image_cache';
+import { ImageLoadError, type CacheRecord, type FetchedImage, type ImageByteStore, type ImageCacheIndex, type ImageFetcher } from './image_cache';
+import type { ByteOp } from './image_bytes_browser';
 import type { IndexOp, IndexReply, IndexRequest } from './image_cache_sql';
 
-/** The index kept by the SQLite worker; null when the worker could not open a persistent database. */
-export function openWorkerIndex(timeoutMs = 10000): Promise<ImageCacheIndex | null> {
+/** The cache worker: its SQLite index, and its fetch and Cache Storage of the pictures' bytes (browser only). */
+export interface CacheWorker {
+  index: ImageCacheIndex;
+  fetcher: ImageFetcher;
+  store: ImageByteStore;
+}
+
+/** The cache worker once it is ready; null when it could not open a persistent database. */
+export function openCacheWorker(timeoutMs = 10000): Promise<CacheWorker | null> {
   if (typeof Worker === 'undefined') return Promise.resolve(null);
   let worker: Worker;
   try {
@@ -33,20 +41,20 @@ export function openWorkerIndex(timeoutMs = 10000): Promise<ImageCacheIndex | nu
           resolve(null);
           return;
         }
-        resolve(index);
+        resolve({ index, fetcher, store });
         return;
       }
       const c = calls.get(m.id);
       if (!c) return;
       calls.delete(m.id);
       if (m.ok) c.ok(m.result);
-      else c.fail(new Error(m.error));
+      else c.fail(m.loadError ? new ImageLoadError(m.error) : new Error(m.error));
     };
-    const call = <T>(op: IndexOp, ...args: unknown[]): Promise<T> =>
+    const call = <T>(op: IndexOp | ByteOp, ...args: unknown[]): Promise<T> =>
       new Promise<T>((ok, fail) => {
         const id = next++;
         calls.set(id, { ok: ok as (v: unknown) => void, fail });
-        worker.postMessage({ id, op, args } satisfies IndexRequest);
+        worker.postMessage({ id, op, args } satisfies IndexRequest | { id: number; op: ByteOp; args: unknown[] });
       });
     const index: ImageCacheIndex = {
       get: (key) => call<CacheRecord | null>('get', key),
@@ -57,5 +65,17 @@ export function openWorkerIndex(timeoutMs = 10000): Promise<ImageCacheIndex | nu
       overCapacity: (capacity) => call<CacheRecord[]>('overCapacity', capacity),
       touchedBefore: (time) => call<CacheRecord[]>('touchedBefore', time),
     };
+    // The worker's address base is its script's: a picture's address is made whole against the page's first.
+    const fetcher: ImageFetcher = { fetch: (url) => call<FetchedImage>('fetch', new URL(url, location.href).href) };
+    const store: ImageByteStore = {
+      read: (path) => call<Uint8Array | null>('read', path),
+      write: (path, bytes, contentType) => call<void>('write', path, bytes, contentType),
+      remove: (path) => call<void>('removeBytes', path),
+    };
   });
+}
+
+/** The worker's index alone (the phone keeps the bytes itself); null as for {@link openCacheWorker}. */
+export function openWorkerIndex(timeoutMs = 10000): Promise<ImageCacheIndex | null> {
+  return openCacheWorker(timeoutMs).then((w) => w?.index ?? null);
 }
