@@ -83,7 +83,7 @@ export default function ZQPNoticePage({ arguments: args, api }: ZQPNoticePagePro
           noMoreFor={NO_MORE_MS}
         >
           <div className="zq-notice-rows" data-testid="notice-rows">
-            <ListRows rows={rows} keyOf={(_row, i) => i}>
+            <ListRows rows={rows} keyOf={(_row, i) => i} groupOf={10}>
               {(row, i) => (
                 <>
                   {i > 0 ? <DividerLine /> : null}
