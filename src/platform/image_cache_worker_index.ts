@@ -1,5 +1,5 @@
 import { ImageLoadError, type CacheRecord, type FetchedImage, type ImageByteStore, type ImageCacheIndex, type ImageFetcher } from './image_cache';
-import type { ByteOp } from './image_bytes_browser';
+import type { ByteOp, ByteRequest } from './image_bytes_browser';
 import type { IndexOp, IndexReply, IndexRequest } from './image_cache_sql';
 
 /** The cache worker: its SQLite index, and its fetch and Cache Storage of the pictures' bytes (browser only). */
@@ -54,7 +54,7 @@ export function openCacheWorker(timeoutMs = 10000): Promise<CacheWorker | null> 
       new Promise<T>((ok, fail) => {
         const id = next++;
         calls.set(id, { ok: ok as (v: unknown) => void, fail });
-        worker.postMessage({ id, op, args } satisfies IndexRequest | { id: number; op: ByteOp; args: unknown[] });
+        worker.postMessage({ id, op, args } satisfies IndexRequest | ByteRequest);
       });
     const index: ImageCacheIndex = {
       get: (key) => call<CacheRecord | null>('get', key),
