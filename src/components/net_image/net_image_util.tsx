@@ -143,6 +143,7 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
   }, [url]);
 
   const box: CSSProperties = { width, height, borderRadius: radius, ...style };
+  const clipped = fit === 'fitWidth' || fit === 'fitHeight';
   let content: ReactElement | null = null;
   if (phase.kind === 'shown') {
     content = (
@@ -164,7 +165,7 @@ export function NetImage({ kind, url, fit = 'cover', width, height, radius, clas
     content = <img className="zq-net-image-img" src={FALLBACK_IMAGES[kind]} alt="" draggable={false} style={imgStyle('cover')} />;
   }
   return (
-    <div className={`zq-net-image${className ? ` ${className}` : ''}`} style={box} data-kind={kind} data-phase={phase.kind}>
+    <div className={`zq-net-image${clipped ? ' zq-net-image-clipped' : ''}${className ? ` ${className}` : ''}`} style={box} data-kind={kind} data-phase={phase.kind}>
       {content}
     </div>
   );

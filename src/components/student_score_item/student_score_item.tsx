@@ -15,9 +15,7 @@ export interface StudentScoreItemProps {
 export function StudentScoreItem({ name, pictureUrl, score, onTap }: StudentScoreItemProps): ReactElement {
   return (
     <div role="button" className="zq-score-item" data-testid="student-score-item" onClick={onTap}>
-      <div className="zq-score-item-portrait">
-        {NetImageUtil.fadeIn(FadeIn.portrait, pictureUrl ? ApiBaseUrl.fileUrl + pictureUrl : undefined, { width: 40, height: 40, fit: 'cover' })}
-      </div>
+      {NetImageUtil.fadeIn(FadeIn.portrait, pictureUrl ? ApiBaseUrl.fileUrl + pictureUrl : undefined, { width: 40, height: 40, fit: 'cover', radius: '50%' })}
       <div className="zq-score-item-name">{name ?? ''}</div>
       <div className="zq-score-item-score">{score ?? ''}</div>
     </div>

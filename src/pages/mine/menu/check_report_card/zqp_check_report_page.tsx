@@ -55,14 +55,20 @@ interface Filters {
   applicableto: string;
 }
 
+// One element a cell: a page of rows is fewer boxes to style and lay out.
 function RankCellView({ position, searching }: { position: number; searching: boolean }): ReactElement {
   const cell = rankCellOf(position, searching);
-  return (
-    <div className="zq-grade-rank" data-testid="rank-cell">
-      {cell.kind === 'medal' ? <img src={MEDALS[cell.place]} alt={`第${cell.place}名`} draggable={false} /> : null}
-      {cell.kind === 'number' ? <div className={`zq-grade-rank-num${cell.wide ? ' zq-grade-rank-num-wide' : ''}`}>{cell.text}</div> : null}
-    </div>
-  );
+  if (cell.kind === 'medal') {
+    return <img className="zq-grade-rank zq-grade-rank-medal" data-testid="rank-cell" src={MEDALS[cell.place]} alt={`第${cell.place}名`} draggable={false} />;
+  }
+  if (cell.kind === 'number') {
+    return (
+      <div className={`zq-grade-rank zq-grade-rank-num${cell.wide ? ' zq-grade-rank-num-wide' : ''}`} data-testid="rank-cell">
+        {cell.text}
+      </div>
+    );
+  }
+  return <div className="zq-grade-rank" data-testid="rank-cell" />;
 }
 
 /** "成绩": a course's score levels, filters by range and class, and the students ranked. */
