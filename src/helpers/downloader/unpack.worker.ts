@@ -64,14 +64,20 @@ function directFiles(pool: WriterPool): PackageFiles {
   };
 }
 
+// Always answered: a package that cannot be read or written (a file still held elsewhere, the
+// disk full) is a failed unpack, where a thrown error would leave the page's queue waiting for
+// good.
 self.onmessage = async (e: MessageEvent<UnpackStart>) => {
   if (!e.data || !('job' in e.data)) return;
   const pool = new WriterPool();
+  let result: UnpackResult;
   try {
     const files: PackageFiles = e.data.direct ? directFiles(pool) : relayFiles();
-    const result = await unpackPackage(files, e.data.job, e.data.direct ? pool.staging(opfs) : undefined);
-    self.postMessage({ kind: 'done', result } satisfies UnpackMessage);
+    result = await unpackPackage(files, e.data.job, e.data.direct ? pool.staging(opfs) : undefined);
+  } catch (err) {
+    result = { ok: false, reason: String(err) };
   } finally {
     pool.close();
   }
+  self.postMessage({ kind: 'done', result } satisfies UnpackMessage);
 };
