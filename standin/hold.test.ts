@@ -83,6 +83,14 @@ describe('hold and release', () => {
     expect((await reply).status).toBe(500);
   });
 
+  it('a refused action closes its connection without an answer, and is logged', async () => {
+    await c.faults({ refused: [ECHO] });
+    await expect(c.post(ECHO, 'x=1')).rejects.toThrow();
+    expect((await c.log(ECHO)).map((e) => [e.body, e.status])).toEqual([['x=1', -1]]);
+    await c.faults({ refused: [] });
+    expect((await c.post(ECHO, 'x=2')).status).toBe(200);
+  });
+
   it('refuses a hold or release without an action', async () => {
     await expect(c.verb('hold', {})).rejects.toThrow(/needs an action/);
     await expect(c.verb('release', { count: 1 })).rejects.toThrow(/needs an action/);

@@ -172,6 +172,12 @@ async function handleAction(req: http.IncomingMessage, res: http.ServerResponse,
   }
   const sent = await Holds.gate(entry);
   try {
+    if (faultHits(StandinState.faults.refused, sr.action, (name) => field(sr, name))) {
+      // The connection goes down with no status line: the client sees a network error.
+      entry.status = -1;
+      res.socket?.destroy();
+      return;
+    }
     // Faults as they stand when the request goes on (a held one sees those set while it waited).
     entry.status = send(res, await answer(sr, StandinState.faults));
   } finally {

@@ -9,6 +9,8 @@ export interface Faults {
   notJson: string[];
   /** Actions (or "*") answered with fields of the wrong types. */
   wrongTypes: string[];
+  /** Actions (or "*") whose connection is closed without an answer. */
+  refused: string[];
   /** Actions answered "20409" once each, then normally. */
   expireOnce: string[];
 }
@@ -55,7 +57,7 @@ export const StandinState = {
 };
 
 function emptyFaults(): Faults {
-  return { http500: [], notJson: [], wrongTypes: [], expireOnce: [] };
+  return { http500: [], notJson: [], wrongTypes: [], refused: [], expireOnce: [] };
 }
 
 export function faultHits(list: string[], action: string, fieldOf?: (name: string) => string | undefined): boolean {

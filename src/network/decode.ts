@@ -46,3 +46,9 @@ export function decodeStrict<S extends z.ZodType>(schema: S, text: string | null
   const r = schema.safeParse(json);
   return r.success ? r.data : UNDECODABLE;
 }
+
+/** An endpoint's decoder that reads its replies exactly (see {@link decodeStrict}). */
+export const strict =
+  <S extends z.ZodType>(schema: S) =>
+  (text: string | null): z.output<S> | Undecodable =>
+    decodeStrict(schema, text);

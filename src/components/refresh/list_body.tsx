@@ -35,6 +35,27 @@ export interface ListBodyProps {
   style?: CSSProperties;
 }
 
+/** A failed load: the failure view, which a tap or a pull-down loads again. */
+export function FailedLoad({
+  retry,
+  text,
+  className,
+  style,
+  statusAttr,
+}: {
+  retry: () => Promise<unknown>;
+  text?: string;
+  className?: string;
+  style?: CSSProperties;
+  statusAttr: 'data-list-status' | 'data-record-status';
+}) {
+  return (
+    <RefreshList onRefresh={retry} enablePullUp={false} className={className} style={style}>
+      <div {...{ [statusAttr]: 'failed' }}>{NullDataUtil.showFailure({ onRetry: () => void retry(), text })}</div>
+    </RefreshList>
+  );
+}
+
 /**
  * A remote list's body by its status: blank while loading, the empty-data view when the
  * first page answered empty, the failure view (tap or pull to retry) when it failed — never
@@ -57,11 +78,7 @@ export function ListBody({
     case 'loading':
       return <>{loading}</>;
     case 'failed':
-      return (
-        <RefreshList onRefresh={list.refresh} enablePullUp={false} className={className} style={style}>
-          <div data-list-status="failed">{NullDataUtil.showFailure({ onRetry: () => void list.refresh(), text: failedText })}</div>
-        </RefreshList>
-      );
+      return <FailedLoad retry={list.refresh} text={failedText} className={className} style={style} statusAttr="data-list-status" />;
     case 'empty': {
       const view = <div data-list-status="empty">{empty === undefined ? NullDataUtil.showNullData() : empty}</div>;
       if (!emptyRefreshable) return view;

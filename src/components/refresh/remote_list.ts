@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FIRST_PAGE, Paging, type Page, type PagingRule } from '../../model/base/page';
+import { Loading } from '../../helpers/basic/loading';
 import { isUndecodable, type Undecodable } from '../../network/decode';
 
 /**
@@ -43,6 +44,11 @@ export interface RemoteListOptions<T, R> {
   onTake?: (page: ListPage<T, R>, kind: 'first' | 'more') => void;
   /** A pull-down refresh leaves a list that had reached its end there; only `restart` opens it again. */
   refreshKeepsEnd?: boolean;
+  /**
+   * The loading overlay follows the list's loads: up while page 1 is on its way (and every further
+   * page with `every`), its loading form taken down with the answer.
+   */
+  overlay?: boolean | { info?: string; every?: boolean };
 }
 
 export interface RemoteListState<T, R> {
@@ -120,11 +126,15 @@ export class RemoteList<T, R = unknown> {
     return (this.options.rule ?? Paging.byReply)({ held: this.held, first: this.first, cur: this.cur });
   }
 
-  private async fetch(cur: number): Promise<ListPage<T, R> | null> {
+  private async fetch(cur: number, first: boolean): Promise<ListPage<T, R> | null> {
+    const o = this.options.overlay;
+    const release = o && (first || (typeof o === 'object' && o.every)) ? Loading.holdLoading(typeof o === 'object' ? o.info : undefined) : null;
     try {
       return await this.options.fetch(cur);
     } catch {
       return null;
+    } finally {
+      release?.();
     }
   }
 
@@ -148,7 +158,7 @@ export class RemoteList<T, R = unknown> {
     this.set(mode === 'clear' ? { status: 'loading', rows: [], hasMore: false, round } : { round });
     let page: ListPage<T, R> | null;
     try {
-      page = await this.fetch(FIRST_PAGE);
+      page = await this.fetch(FIRST_PAGE, true);
     } finally {
       this.firstLoads -= 1;
     }
@@ -190,7 +200,7 @@ export class RemoteList<T, R = unknown> {
     const next = this.ended ? null : this.nextPage();
     if (next === null) return true;
     const gen = this.generation;
-    const page = await this.fetch(next);
+    const page = await this.fetch(next, false);
     if (gen !== this.generation || this.disposed) return true;
     if (!page) return false;
     this.options.onTake?.(page, 'more');

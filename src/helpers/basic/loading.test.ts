@@ -34,6 +34,21 @@ describe('Loading', () => {
     expect(useOverlay.getState().mode).toBe('hidden');
   });
 
+  it('holds of loads keep the spinner up until the last is released, and leave a result on show', () => {
+    const a = Loading.holdLoading();
+    const b = Loading.holdLoading('提交中');
+    a();
+    a();
+    expect(useOverlay.getState()).toMatchObject({ mode: 'loading', status: '提交中' });
+    b();
+    expect(useOverlay.getState().mode).toBe('hidden');
+    Loading.showLoadingInfo('删除成功');
+    const c = Loading.holdLoading();
+    expect(useOverlay.getState()).toMatchObject({ mode: 'toast', status: '删除成功' });
+    c();
+    expect(useOverlay.getState().mode).toBe('toast');
+  });
+
   it('a newer show replaces the older one, whose timer then does nothing', () => {
     Loading.showLoadingInfo('第一条');
     vi.advanceTimersByTime(800);

@@ -23,6 +23,8 @@ export const DISPLAY_MS = 1000;
 export const LOADING_TEXT = '正在加载中...';
 
 let timer: ReturnType<typeof setTimeout> | null = null;
+/** Loads out that hold the overlay up (see `Loading.holdLoading`). */
+let holds = 0;
 
 function clearTimer(): void {
   if (timer) clearTimeout(timer);
@@ -59,6 +61,24 @@ export const Loading = {
   hideLoadingOnly(): void {
     Loading.loadingStateHook?.(false);
     if (useOverlay.getState().mode === 'loading') dismiss();
+  },
+
+  /**
+   * The overlay of a load that follows its status: up while any held load is out, and when the
+   * last is released only the loading form goes. A result on show (a success, a message) is
+   * neither replaced by the hold nor taken down by its release.
+   */
+  holdLoading(info?: string): () => void {
+    holds += 1;
+    const mode = useOverlay.getState().mode;
+    if (mode === 'hidden' || mode === 'loading') Loading.showLoading(info === undefined ? {} : { info });
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      if (holds === 0) Loading.hideLoadingOnly();
+    };
   },
 
   hideLoading(): void {

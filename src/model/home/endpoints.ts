@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { decodeStrict, type Undecodable } from '../../network/decode';
+import { strict } from '../../network/decode';
 import { endpoint } from '../../network/endpoint_def';
 import { ApiAllCourseListPOJO, ApiAllCourseListVOSchema } from './all_course_list';
 import { ApiEduMajorLevelPOJO, ApiEduMajorLevelVOSchema } from './edu_major_level';
@@ -20,12 +19,6 @@ import { ApiSchoolDetailPOJO, ApiSchoolDetailVOSchema } from './school_detail';
 import { ApiSpecialDetailPOJO, ApiSpecialDetailVOSchema } from './special_detail';
 import { ApiSpecialListPOJO, ApiSpecialListVOSchema } from './special_list';
 import { ApiTogglePBCoursePOJO, ApiTogglePBCourseVOSchema } from './toggle_pb_course';
-
-/** The catalogue's replies are read exactly (see decodeStrict). */
-export const strict =
-  <S extends z.ZodType>(schema: S) =>
-  (text: string | null): z.output<S> | Undecodable =>
-    decodeStrict(schema, text);
 
 /** The catalogue: home, range lists, recommended courses, specials, schools, the course tabs, search and image-text pages. */
 export const homeEndpoints = {

@@ -54,7 +54,7 @@ export function AllCourseSingleCard({ courseState: initialState, index }: { cour
 
   useEffect(() => {
     void firstLoad({ courseState: filter.current.courseState });
-    EventBusUtil.on<StateOrderEvent>(CHANGE_EVENTS[index], (event) => {
+    const stopChange = EventBusUtil.on<StateOrderEvent>(CHANGE_EVENTS[index], (event) => {
       const m = event.stateOrderModel;
       const f = filter.current;
       f.courseState = m.courseState;
@@ -67,14 +67,14 @@ export function AllCourseSingleCard({ courseState: initialState, index }: { cour
       void firstLoad(null);
       changed.current = true;
     });
-    EventBusUtil.on(RESET_EVENTS[index], () => {
+    const stopReset = EventBusUtil.on(RESET_EVENTS[index], () => {
       if (!changed.current) return;
       void firstLoad({ courseState: filter.current.courseState });
       changed.current = false;
     });
     return () => {
-      EventBusUtil.off(CHANGE_EVENTS[index]);
-      EventBusUtil.off(RESET_EVENTS[index]);
+      stopChange();
+      stopReset();
     };
   }, [firstLoad, index]);
 

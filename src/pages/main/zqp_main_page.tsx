@@ -88,11 +88,12 @@ export function ZQPMainPage() {
   useEffect(() => {
     alive.current = true;
     void DevelopController.register();
-    EventBusUtil.on<SelectBottomBarEvent>(SelectBottomBarEvent, (e) => {
+    const stop = EventBusUtil.on<SelectBottomBarEvent>(SelectBottomBarEvent, (e) => {
       if (e instanceof SelectBottomBarEvent) jumpToPage(e.index);
     });
     return () => {
       alive.current = false;
+      stop();
     };
   }, [jumpToPage]);
 

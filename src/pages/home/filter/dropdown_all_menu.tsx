@@ -65,10 +65,9 @@ export function DropdownAllMenu({ dto }: { dto: AllMenuDTO }): ReactElement {
   const firstList = dto.levelList;
 
   useEffect(() => {
-    EventBusUtil.on<unknown>(ALL_COURSE_SELECT, (payload) => {
+    return EventBusUtil.on<unknown>(ALL_COURSE_SELECT, (payload) => {
       if (payload === ALL_COURSE_SELECT) setIx(DEFAULTS);
     });
-    return () => EventBusUtil.off(ALL_COURSE_SELECT);
   }, []);
 
   const tapFirst = (i: number) => {

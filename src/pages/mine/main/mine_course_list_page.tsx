@@ -41,9 +41,8 @@ export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps):
   const { restart } = list;
 
   useEffect(() => {
-    // The tab created last hears "userHasLogin": its first page again (a reply of the old session is dropped).
-    EventBusUtil.on('userHasLogin', () => void restart());
-    return () => EventBusUtil.off('userHasLogin');
+    // Every course tab hears "userHasLogin": its first page again (a reply of the old session is dropped).
+    return EventBusUtil.on('userHasLogin', () => void restart());
   }, [restart]);
 
   const go = (o: Opening) => {

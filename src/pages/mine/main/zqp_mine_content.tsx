@@ -75,10 +75,10 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
   useEffect(() => {
     alive.current = true;
     void load(true);
-    EventBusUtil.on('userInfoRefresh', () => void load(true));
+    const stop = EventBusUtil.on('userInfoRefresh', () => void load(true));
     return () => {
       alive.current = false;
-      EventBusUtil.off('userInfoRefresh');
+      stop();
     };
   }, [load]);
 

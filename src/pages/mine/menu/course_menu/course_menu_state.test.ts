@@ -39,6 +39,9 @@ const MENU: ApiMineCourseMenuVO = {
   chapterList: [{ menuid: 700001, childnodes: '700002', menuLevel: 1, children: [{ menuid: 700002, menuLevel: 2, funcid: 206 }] }],
 } as ApiMineCourseMenuVO;
 
+/** Every state a case made: each listens to "lastLearn" until disposed. */
+const made: CourseMenuState[] = [];
+
 function setUp(args: MenuArgs = ARGS, menu: Partial<ApiMineCourseMenuVO> = {}) {
   const calls: string[] = [];
   const offline: CourseMenuOffline = {
@@ -58,6 +61,7 @@ function setUp(args: MenuArgs = ARGS, menu: Partial<ApiMineCourseMenuVO> = {}) {
   };
   const host = { rebuild: vi.fn(), isTop: vi.fn(() => true) };
   const state = new CourseMenuState(args, host, () => api, offline);
+  made.push(state);
   const reply = async (over: Partial<ApiMineCourseMenuVO> = {}) => {
     menuReply.resolve({ ...structuredClone(MENU), ...menu, ...over });
     await vi.waitFor(() => expect(state.apiMineCourseMenuVO).toBeDefined());
@@ -77,6 +81,7 @@ beforeEach(() => {
   vi.spyOn(Loading, 'hideLoading').mockImplementation(() => {});
 });
 afterEach(() => {
+  made.splice(0).forEach((s) => s.dispose());
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

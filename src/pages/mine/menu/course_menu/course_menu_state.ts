@@ -65,6 +65,7 @@ export class CourseMenuState {
 
   private shown = false;
   private leaving = false;
+  private stopLastLearn: (() => void) | null = null;
   private menuIdRead: Promise<void> = Promise.resolve();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -87,7 +88,7 @@ export class CourseMenuState {
   /** Creation: the listener, the route's flags, the offline machinery of a course with packages. */
   create(): void {
     this.shown = true;
-    EventBusUtil.on<unknown>(LAST_LEARN, (payload) => this.onLastLearn(payload));
+    this.stopLastLearn = EventBusUtil.on<unknown>(LAST_LEARN, (payload) => this.onLastLearn(payload));
     this.roleGroupId = this.args.roleGroupId;
     this.isNewCourse = this.args.isNewCourse;
     this.onlineCourseStatus = this.args.onlineCourseStatus;
@@ -242,7 +243,8 @@ export class CourseMenuState {
     // A page closed without the back control (a swipe) still keeps its last-learned menu.
     if (!this.leaving) void this.storeMenuId();
     this.offline.close();
-    EventBusUtil.off(LAST_LEARN);
+    this.stopLastLearn?.();
+    this.stopLastLearn = null;
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
   }

@@ -28,10 +28,9 @@ export default function ZQPMenuTeacherSignPage({ arguments: args }: RouteProps<'
 
   // One listener for the page: both tabs reload on a publish or an update.
   useEffect(() => {
-    EventBusUtil.on(SIGN_LIST_REFRESH, (type: unknown) => {
+    return EventBusUtil.on(SIGN_LIST_REFRESH, (type: unknown) => {
       if (type === SignPageType.sign_create || type === SignPageType.sign_editor) setReload((n) => n + 1);
     });
-    return () => EventBusUtil.off(SIGN_LIST_REFRESH);
   }, []);
 
   const push = (go: () => void) => {

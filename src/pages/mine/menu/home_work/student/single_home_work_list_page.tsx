@@ -39,10 +39,9 @@ export function SingleHomeWorkListPage({ courseInfoId, treeId, type }: SingleHom
 
   useEffect(() => {
     if (type !== 2) return;
-    EventBusUtil.on(HomeworkEvents.workList, (o: unknown) => {
+    return EventBusUtil.on(HomeworkEvents.workList, (o: unknown) => {
       if (changedAnswer(o)) void restart();
     });
-    return () => EventBusUtil.off(HomeworkEvents.workList);
   }, [type, restart]);
 
   const reply = list.reply;

@@ -72,13 +72,13 @@ export default function ZQPCourseHomeWorkDetail({ arguments: args }: RouteProps<
   useEffect(() => {
     alive.current = true;
     void load();
-    EventBusUtil.on(HomeworkEvents.workDetail, (o: unknown) => {
+    const stop = EventBusUtil.on(HomeworkEvents.workDetail, (o: unknown) => {
       outcome.current = o as StudentSubmitType;
       if (changedAnswer(o)) void load();
     });
     return () => {
       alive.current = false;
-      EventBusUtil.off(HomeworkEvents.workDetail);
+      stop();
     };
   }, [load]);
 

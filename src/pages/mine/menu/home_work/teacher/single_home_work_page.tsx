@@ -55,12 +55,11 @@ export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, course
   const { restart } = list;
 
   useEffect(() => {
-    // One listener per name: the tab made last is the one that hears it.
-    EventBusUtil.on(ReadEvents.teachWorkList, (t: unknown) => {
+    // Every tab hears it: a marking or a return changes the rows of each.
+    return EventBusUtil.on(ReadEvents.teachWorkList, (t: unknown) => {
       if (t === ReadType.read_hasRead || t === ReadType.read_return) void restart();
     });
   }, [restart]);
-  useEffect(() => () => EventBusUtil.off(ReadEvents.teachWorkList), []);
 
   const reply = list.reply;
   const onAction = useCallback(

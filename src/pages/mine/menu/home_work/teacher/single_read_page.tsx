@@ -111,8 +111,8 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
       },
     };
     const names = TAB_EVENTS[index];
-    for (const n of names) EventBusUtil.on(n, handlers[n]);
-    return () => names.forEach((n) => EventBusUtil.off(n));
+    const stops = names.map((n) => EventBusUtil.on(n, handlers[n]));
+    return () => stops.forEach((stop) => stop());
   }, [index, restart, updateRows]);
 
   // Read at the tap, so a new page of rows leaves the handlers (and the rows drawn) as they are.

@@ -88,13 +88,13 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
   useEffect(() => {
     alive.current = true;
     void countsOnce(true);
-    EventBusUtil.on(ReadEvents.readCount, (t: unknown) => {
+    const stop = EventBusUtil.on(ReadEvents.readCount, (t: unknown) => {
       lastOutcome.current = t;
       if (t === ReadType.read_hasRead || t === ReadType.read_return) void countsOnce(false);
     });
     return () => {
       alive.current = false;
-      EventBusUtil.off(ReadEvents.readCount);
+      stop();
     };
   }, [countsOnce]);
 

@@ -1,0 +1,150 @@
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { useOverlay, Loading } from '../../helpers/basic/loading';
+import { ApiBasePOJO } from '../../model/base/api_base_pojo';
+import { sAnswer, sInt, sText } from '../../model/base/strict_fields';
+import { ApiClient } from '../../network/api_client';
+import { strict } from '../../network/decode';
+import { endpoint } from '../../network/endpoint_def';
+import { setUpPipeline } from '../../network/test_support';
+import type { FakeReply } from '../../platform/transport_fake';
+import { LOAD_FAILED_TEXT } from '../null_data/null_data_util';
+import { RecordBody } from './record_body';
+import { recordOfReply, RemoteRecord, useRemoteRecord } from './remote_record';
+
+const DetailSchema = sAnswer({ retcode: sText, retdesc: sText, title: sText, score: sInt });
+const detail = endpoint({ path: 'recordDetailApp.action', response: strict(DetailSchema) });
+type Detail = z.output<typeof DetailSchema>;
+
+let t: ReturnType<typeof setUpPipeline>;
+beforeEach(() => {
+  t = setUpPipeline();
+});
+afterEach(() => {
+  cleanup();
+  Loading.hideLoading();
+});
+
+/** The record through the real client, over the fake transport. */
+const fetchDetail = async () => recordOfReply(await ApiClient().call(detail, new ApiBasePOJO()), (vo) => vo.score !== undefined);
+
+/** A fetch whose n-th call waits for `release(n)`. */
+function gated(values: Array<string | null>) {
+  const gates: Array<(v: string | null) => void> = [];
+  let n = 0;
+  return {
+    fetch: () => {
+      const i = n++;
+      return new Promise<string | null>((r) => (gates[i] = () => r(values[i] ?? null)));
+    },
+    release: (i: number) => gates[i]?.(null),
+  };
+}
+
+describe('remote record', () => {
+  it.each<[string, FakeReply, 'ready' | 'failed']>([
+    ['an answered record', { body: JSON.stringify({ retcode: '0', title: '第二章', score: 88 }) }, 'ready'],
+    ['HTTP 500', { status: 500, body: JSON.stringify({ retcode: '0' }) }, 'failed'],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }, 'failed'],
+    ['a refused connection', new Error('connection refused'), 'failed'],
+    ['a score of the wrong type (the exact reader refuses it)', { body: JSON.stringify({ retcode: '0', score: '88' }) }, 'failed'],
+    ['a failure answer', { body: JSON.stringify({ retcode: '10035', retdesc: '作业不存在' }) }, 'failed'],
+    ['a record without the field the page needs', { body: JSON.stringify({ retcode: '0', title: '第二章' }) }, 'failed'],
+  ])('%s', async (_name, reply, status) => {
+    t.transport.reply(reply);
+    const record = new RemoteRecord<Detail>({ fetch: fetchDetail });
+    expect(await record.reload()).toBe(status === 'ready');
+    expect(record.snapshot.status).toBe(status);
+    expect(record.snapshot.value?.score).toBe(status === 'ready' ? 88 : undefined);
+  });
+
+  it('a reload overtaking a late reply takes only its own answer', async () => {
+    const values = ['old', 'new'];
+    const gates: Array<() => void> = [];
+    let n = 0;
+    const record = new RemoteRecord<string>({
+      fetch: () => {
+        const i = n++;
+        return new Promise<string>((r) => (gates[i] = () => r(values[i])));
+      },
+    });
+    const first = record.reload();
+    const second = record.reload();
+    gates[1]();
+    expect(await second).toBe(true);
+    gates[0]();
+    expect(await first).toBe(false);
+    expect(record.snapshot).toMatchObject({ status: 'ready', value: 'new', busy: false });
+  });
+
+  it('a failed reload keeps the record shown; a retry after a failure loads again from nothing', async () => {
+    const answers: Array<string | null> = ['v1', null, null, 'v2'];
+    const record = new RemoteRecord<string>({ fetch: async () => answers.shift() ?? null });
+    await record.reload();
+    expect(await record.reload()).toBe(false);
+    expect(record.snapshot).toMatchObject({ status: 'ready', value: 'v1' });
+
+    const other = new RemoteRecord<string>({ fetch: async () => answers.shift() ?? null });
+    await other.reload();
+    expect(other.snapshot.status).toBe('failed');
+    const retry = other.reload();
+    expect(other.snapshot.status).toBe('loading');
+    await retry;
+    expect(other.snapshot).toMatchObject({ status: 'ready', value: 'v2' });
+  });
+
+  it('the overlay follows the load and leaves a result shown over it', async () => {
+    const g = gated([null]);
+    const record = new RemoteRecord<string>({ fetch: g.fetch, overlay: true });
+    const load = record.reload();
+    expect(useOverlay.getState().mode).toBe('loading');
+    Loading.showLoadingInfo('已退回');
+    g.release(0);
+    await load;
+    expect(useOverlay.getState()).toMatchObject({ mode: 'toast', status: '已退回' });
+  });
+});
+
+describe('useRemoteRecord and RecordBody', () => {
+  function Page({ fetch }: { fetch: () => Promise<string | null> }) {
+    const record = useRemoteRecord({ fetch });
+    return (
+      <RecordBody record={record}>
+        {(v) => (
+          <button type="button" onClick={() => void record.reload()}>
+            {v}
+          </button>
+        )}
+      </RecordBody>
+    );
+  }
+
+  it('draws the loading form, the failure view, then after a tap the record', async () => {
+    const answers: Array<string | null> = [null, '第二章 线性表'];
+    let asked = 0;
+    const fetch = async () => {
+      asked += 1;
+      return answers.shift() ?? null;
+    };
+    render(<Page fetch={fetch} />);
+    expect(document.querySelector('[data-record-status="loading"]')).not.toBeNull();
+    await act(async () => {});
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('load-failed')));
+    expect(screen.getByText('第二章 线性表')).toBeTruthy();
+    expect(asked).toBe(2);
+  });
+
+  it('draws nothing of a reply that comes after the view has gone, and takes its overlay down', async () => {
+    const g = gated(['late']);
+    const { result, unmount } = renderHook(() => useRemoteRecord({ fetch: g.fetch, overlay: true }));
+    expect(useOverlay.getState().mode).toBe('loading');
+    const seen = result.current;
+    unmount();
+    expect(useOverlay.getState().mode).toBe('hidden');
+    await act(async () => g.release(0));
+    expect(result.current).toBe(seen);
+    expect(result.current.ready).toBeUndefined();
+  });
+});
