@@ -1,4 +1,5 @@
 import { accountPages } from '../pages/mine/set/pages';
+import { accoutPages } from '../pages/mine/accout/pages';
 import { developPages } from '../pages/develop/pages';
 import { courseStudyPages } from '../pages/home/course/pages';
 import { homePages } from '../pages/home/pages';
@@ -30,6 +31,7 @@ export function initRoutes(): void {
     shellPages,
     loginPages,
     accountPages,
+    accoutPages,
     developPages,
     courseMenuPages,
     webViewPages,

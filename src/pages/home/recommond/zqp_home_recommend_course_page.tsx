@@ -4,10 +4,10 @@ import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_l
 import { Loading } from '../../../helpers/basic/loading';
 import { ApiRecommendListPOJO } from '../../../model/home/recommend_list';
 import { ApiClient } from '../../../network/api_client';
-import { recommendedCourseModelOf } from '../common/course_summary';
+import { recommendedCourseModelOf } from '../common';
 import '../common/list_page.css';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
-import { openCourseDetail } from '../common/open_route';
+import { openCourseDetail } from '../common';
 
 // Every request of the page goes through the overlay.
 const fetchCourses = async (cur: number) => {

@@ -14,7 +14,7 @@ import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
 import type { RouteProps } from '../../../route/route_decls';
 import { ScreenUtil, useScreen } from '../../../styles/screen_util';
-import { ChipBar } from '../common/chip_bar';
+import { ChipBar } from '../common';
 import { PageView } from '../../../components/tab_bar/page_view';
 import { SingleCourseListPage } from './single_course_list_page';
 import './school_detail.css';

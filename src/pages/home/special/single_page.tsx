@@ -4,9 +4,9 @@ import { Loading } from '../../../helpers/basic/loading';
 import { ApiTogglePBCoursePOJO, ToggleType } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
 import { isUndecodable } from '../../../network/decode';
-import { courseModelOf, notPublished } from '../common/course_summary';
+import { courseModelOf, notPublished } from '../common';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
-import { openCourseDetail } from '../common/open_route';
+import { openCourseDetail } from '../common';
 
 export interface SinglePageArgs {
   specialId: number;

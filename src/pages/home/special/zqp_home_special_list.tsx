@@ -10,7 +10,7 @@ import type { ApiSpecialDTO } from '../../../model/home/home_page';
 import { FIRST_PAGE } from '../../../model/base/page';
 import { ApiSpecialListPOJO } from '../../../model/home/special_list';
 import { ApiClient } from '../../../network/api_client';
-import { openSpecial } from '../common/open_route';
+import { openSpecial } from '../common';
 import '../common/list_page.css';
 
 /** One special: its cover over its name. */
