@@ -187,7 +187,7 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
     },
     // Touch events, not pointer events: a scroller inside a page may take the touch for itself,
     // which cancels its pointer but goes on sending its touches.
-    { axis: 'x', axisThreshold: { touch: 4, mouse: 4, pen: 4 }, pointer: { touch: true }, filterTaps: true, enabled: swipeable && count > 1 },
+    { axis: 'x', axisThreshold: { touch: 4, mouse: 4, pen: 4 }, pointer: { touch: true }, enabled: swipeable && count > 1 },
   );
 
   return (
