@@ -345,7 +345,7 @@ describe('bad answers leave the new screens usable', () => {
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   });
 
-  it('a detail that cannot be read leaves the page empty, and the back control still reports and leaves', async () => {
+  it('a detail that cannot be read shows the failure view, and the back control still reports and leaves', async () => {
     const { page, standin } = await openApp();
     await page.getByTestId('home-blocks').waitFor();
     await standin.faults({ wrongTypes: ['selectRichTextDetailsApp.action'] });
@@ -353,8 +353,8 @@ describe('bad answers leave the new screens usable', () => {
       void window.__zqTest.Navigator.pushUnchecked('rich_text_detail', { courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001, imageTextMessagePageId: 70011 }),
     );
     const detail = route(page, 'rich_text_detail');
-    await waitForBodies(standin, 'selectRichTextDetailsApp.action', 1);
-    // The overlay goes with the unreadable answer; the body stays empty.
+    await detail.locator('[data-record-status=failed]').getByText(LOAD_FAILED).waitFor();
+    // The overlay goes with the unreadable answer.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(await detail.getByTestId('rich-detail-page').count()).toBe(0);
     await detail.getByTestId('custom-appbar-leading').click();
