@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
 import { buildReferencePage } from './reference_page';
-import { logIn, median } from './bench_steps';
+import { median } from './bench_steps';
 import type { RunningStandin } from '../standin/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
