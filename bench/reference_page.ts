@@ -37,6 +37,8 @@ export interface ReferencePage {
  * once it is there, sends that request (as the app sent it) and draws its reply as plain rows.
  *
  * What a bench can watch, as the app's own pages mark it:
+ * - `?swiper=N` in the address: an antd-mobile Swiper of N plain pages instead of the list, each
+ *   `[data-testid=ref-swiper-page][data-index=i]`;
  * - rows: `[data-testid=ref-row]`, in the scroller `[data-testid=ref-scroll]`; `?rowHeight=N` in the
  *   address puts them N px apart (a line of cards, in the grid);
  * - the detail page: `[data-ref-detail]` with `data-phase` "entering", "shown" or "leaving",

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { InfiniteScroll, List, NavBar, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, List, NavBar, PullToRefresh, Swiper } from 'antd-mobile';
 import 'antd-mobile/es/global';
 
 // The yardstick for lists and page changes: the plainest page of the same stack, as its
@@ -183,4 +183,29 @@ function App() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<App />);
+// `?swiper=N`: a Swiper of N plain pages in place of the list, a question-sized text on each.
+const swiperPages = Number(new URLSearchParams(location.search).get('swiper')) || 0;
+
+function SwiperPage() {
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <NavBar back={null}>{config.title}</NavBar>
+      <Swiper indicator={() => null} style={{ flex: 1 }} data-testid="ref-swiper">
+        {Array.from({ length: swiperPages }, (_, i) => (
+          <Swiper.Item key={i}>
+            <div data-testid="ref-swiper-page" data-index={i} style={{ height: '100%', padding: 16, boxSizing: 'border-box' }}>
+              <p>{`第 ${i + 1} 题：设 f(x)=x^2+${i}x，求 f'(x) 在 x=1 处的值。`}</p>
+              <List>
+                {['A', 'B', 'C', 'D'].map((l, k) => (
+                  <List.Item key={l}>{`${l}. ${2 + i + k}`}</List.Item>
+                ))}
+              </List>
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(swiperPages ? <SwiperPage /> : <App />);

@@ -461,7 +461,6 @@ export const selfTestFeature = defineStandinFeature({
       data.tests.push({ ...data.tests[1], selfExamId: 7099, title: '期末综合练习（200 题）', testPaperId: 3099 });
       return { selfExamId: 7099, testPaperId: 3099, questions: n };
     },
-    /** Every attempt as the platform keeps it. */
     /**
      * POST {"selfExamId": 7002, "count": 50}: the state of that test padded with copies of it in
      * its course and node, until the next reset. For benches that page a list.
@@ -475,6 +474,7 @@ export const selfTestFeature = defineStandinFeature({
       for (let n = same().length; n < (b.count ?? 0); n++) data.tests.push({ ...model, selfExamId: id, title: `${model.title}（${id++}）` });
       return { tests: same().length };
     },
+    /** Every attempt as the platform keeps it. */
     self_test_attempts: () =>
       data.attempts.map((a) => ({
         stuSelfExamInfoId: a.stuSelfExamInfoId,
