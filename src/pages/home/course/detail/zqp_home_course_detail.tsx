@@ -21,6 +21,7 @@ import {
 } from '../../../../model/course/detail/course_detail_model';
 import { ApiMineCourseRoleListPOJO } from '../../../../model/course/detail/course_role_list_model';
 import { ApiClient } from '../../../../network/api_client';
+import { DevLog } from '../../../../platform/dev_log';
 import { Prefs } from '../../../../preference/prefs';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
