@@ -219,8 +219,10 @@ describe('answering a paper', () => {
     await option(page, 0).click();
     await page.getByTestId('answer-sheet').getByTestId('custom-appbar-leading').click();
     await page.getByTestId('style-dialog-confirm').click();
-    // The save is not sent while the automatic save waits.
+    // The save is not sent while the automatic save waits, and the wait shows at once.
+    await page.getByTestId('loading-overlay').waitFor();
     expect(await sentBefore(page, standin, SUBMIT)).toEqual([]);
+    expect(await page.getByTestId('loading-overlay').isVisible()).toBe(true);
     await standin.release(AUTO_SAVE);
     await waitForBodies(standin, SUBMIT, 1);
     await page.getByTestId('answer-sheet').waitFor({ state: 'detached' });

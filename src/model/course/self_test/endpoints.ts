@@ -1,3 +1,4 @@
+import { strict } from '../../../network/decode';
 import { endpoint } from '../../../network/endpoint_def';
 import { ApiBaseVOSchema } from '../../base/api_base_vo';
 import { SelfTestType } from './self_test_type';
@@ -59,7 +60,8 @@ export const selfTestEndpoints = {
   appStudentSubmitSelfTestPaper: endpoint({
     path: 'saveStuSelfExamAnswerApp.action',
     request: StudentSubmitSelfTestPaperPOJO,
-    response: StudentSubmitSelfTestPaperVOSchema,
+    // Read exactly: a reply that does not read may still be a hand-in the server took.
+    response: strict(StudentSubmitSelfTestPaperVOSchema),
   }),
   appTeacherSelfTestStatistics: endpoint({
     path: 'selfExamQuestionStatisticsApp.action',
