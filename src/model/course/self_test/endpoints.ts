@@ -76,12 +76,12 @@ export const selfTestEndpoints = {
   appTeacherCheckStudentPaperDetail: endpoint({
     path: 'selfExamStuAnswerResultApp.action',
     request: TeacherCheckStudentPaperDetailPOJO,
-    response: TeacherCheckStudentPaperDetailVOSchema,
+    response: strict(TeacherCheckStudentPaperDetailVOSchema),
   }),
   appStudentSelfTestStatistics: endpoint({
     path: 'selectStuSelfExamStatisticsApp.action',
     request: StudentSelfTestStatisticsPOJO,
-    response: StudentSelfTestStatisticsVOSchema,
+    response: strict(StudentSelfTestStatisticsVOSchema),
   }),
   appDeleteZeroScorePaper: endpoint({
     path: 'deleteAllZeroSelfExamApp.action',
@@ -91,11 +91,11 @@ export const selfTestEndpoints = {
   appTeacherSelfTestStatisticsDetail: endpoint({
     path: 'selfExamStatisticApp.action',
     request: TeacherSelfTestStatisticsDetailPOJO,
-    response: TeacherSelfTestStatisticsDetailVOSchema,
+    response: strict(TeacherSelfTestStatisticsDetailVOSchema),
   }),
   appSelfTestStudentList: endpoint({
     path: 'selfExamStatisticsStuListApp.action',
     request: SelfTestStudentListPOJO,
-    response: SelfTestStudentListVOSchema,
+    response: strict(SelfTestStudentListVOSchema),
   }),
 };
