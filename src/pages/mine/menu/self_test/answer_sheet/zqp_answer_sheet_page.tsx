@@ -135,6 +135,8 @@ export function ZQPAnswerSheetPage(props: ZQPAnswerSheetPageProps): ReactElement
       if (test && given) controller.listEntry = { courseInfoId: test.courseInfoId, treeId: test.treeId, title: given.selfExamTitle ?? '' };
       controller.init(p.testQuestionsList?.length ?? 0, p.stuSelfExamInfoId + p.tacticsStuSelfExamInfoId, p.testPaperId + p.testPaperTacticsId, p);
       if (buildType === 0 && controller.restoreStoredAnswers()) Loading.showLoadingInfo('已答完全部题目,请打开答题卡交卷');
+      // Saved automatically only once there is an attempt to save to.
+      if (buildType === 0) controller.startAutoSaveTimer();
     },
   });
 
@@ -168,7 +170,6 @@ export function ZQPAnswerSheetPage(props: ZQPAnswerSheetPageProps): ReactElement
   }, [refused]);
 
   useEffect(() => {
-    if (!teacher && buildType === 0) controller.startAutoSaveTimer();
     // A hand-in found to have gone through ends the attempt: back to the list, which reloads.
     controller.onAttemptOver = () => closeSheet(false);
     return () => {
