@@ -77,7 +77,7 @@ describe('home tab', () => {
     await page.getByText('用户须知').waitFor();
     // Without consent the tab pages do not exist, so nothing can ask.
     expect(await page.locator('[data-tab="0"]').count()).toBe(0);
-    expect(await standin.log('appHomePage.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'appHomePage.action')).toEqual([]);
   });
 
   it('the "查看全部" of recommended courses and specials open their pages; a special with an address is a web page', async () => {
