@@ -17,8 +17,8 @@ import { sp } from '../../../styles/units';
 import { useValue } from '../../../util/value_notifier';
 import { SearchUtil } from '../../common/search_result/search_util';
 import { useIsTopNow } from '../../common/use_top_now';
-import { DevelopController } from '../../develop/develop_controller';
-import { LoginUtil } from '../../login/login_util';
+import { DevLog } from '../../../platform/dev_log';
+import { openLogin } from '../../login';
 import { MineCourseListPage } from './mine_course_list_page';
 import { TAB_LABELS } from './mine_course_rules';
 import { MineInfo } from './mine_info';
@@ -62,7 +62,7 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
     fetch: async () => {
       const account = await Prefs.read(SessionPrefs.account);
       const check = await ApiClient().appCheckMobileLoginState(new ApiCheckMobileLoginStatePOJO({ loginName: account ?? 'null' }));
-      console.log(`登录状态检查: ${check.retcode}`);
+      DevLog.print(`登录状态检查: ${check.retcode}`);
       if (check.retcode !== '0') return { header: shownHeader.current, session: check.retcode };
       const reply = await ApiClient().appMineCourseList(new ApiMineCourseListPOJO());
       const vo = recordOfReply(reply);
@@ -72,7 +72,7 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
       shownHeader.current = m.header;
       if (m.session !== undefined) {
         ToastUtils.toastText(m.session === '00005' ? '当前用户已经其他设备登录' : '登录状态过期');
-        LoginUtil.login();
+        void openLogin();
       } else if (m.failed !== undefined) {
         // A failed header keeps what was shown, with the server's text.
         Loading.showLoadingInfo(m.failed);
@@ -103,7 +103,7 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
     try {
       done = Navigator.pushNamed('account_information');
     } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      DevLog.cause('account information', e);
       return;
     }
     // Without blanking; a view gone by then drops the answer.

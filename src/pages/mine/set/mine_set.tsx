@@ -15,12 +15,13 @@ import { LogOut } from './log_out';
 import { OfflineCache, cacheSizeText } from './offline_cache_service';
 import './account.css';
 import formStyles from '../../../components/form/form.module.css';
+import { DevLog } from '../../../platform/dev_log';
 
 function push<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
   try {
     void Navigator.pushNamed(route, ...args);
   } catch (e) {
-    console.warn(`无法打开 ${route}`, e);
+    DevLog.cause(`无法打开 ${route}`, e);
   }
 }
 
@@ -84,7 +85,7 @@ export function ZQPMineSetPage() {
       cache.update(() => 0);
       void cache.reload();
     } catch (e) {
-      console.warn('清除缓存失败', e);
+      DevLog.cause('清除缓存失败', e);
       Loading.dismiss();
     }
   };
