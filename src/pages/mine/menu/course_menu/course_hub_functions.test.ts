@@ -33,6 +33,8 @@ const hub = () =>
     isTop: () => true,
   });
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The session is read from the enciphered store, whose cipher answers in a later task. */
+const pushed = (n: number) => vi.waitFor(() => expect(pushes).toHaveLength(n));
 
 describe('the teacher cells', () => {
   it.each([
@@ -58,6 +60,7 @@ describe('the teacher cells', () => {
     h.teacherFunction(3);
     h.teacherFunction(3);
     h.teacherFunction(4);
+    await pushed(1);
     await settle();
     expect(pushes.map(([n]) => n)).toEqual(['/web_view_widget']);
     expect(pushes[0][1]).toMatchObject({
@@ -68,7 +71,7 @@ describe('the teacher cells', () => {
       javascriptChannel: expect.any(Function),
     });
     h.teacherFunction(4);
-    await settle();
+    await pushed(2);
     expect(pushes[1][1]).toMatchObject({ url: expect.stringMatching(/\/apph5_\/answer\/$/) });
   });
 
@@ -82,13 +85,14 @@ describe('the teacher cells', () => {
   it('the classroom opens with its token; without key and IV nothing opens and no overlay stays', async () => {
     Object.assign(Settings, { roomTokenKey: '', roomTokenIv: '' });
     hub().teacherFunction(7);
+    // The overlay is up while the account is read; its end is the end of the opening.
+    await vi.waitFor(() => expect(useOverlay.getState().mode).toBe('hidden'));
     await settle();
     expect(pushes).toEqual([]);
-    expect(useOverlay.getState().mode).toBe('hidden');
 
     Object.assign(Settings, { roomTokenKey: 'Kt3mZq8Rw1Yp6Hs2', roomTokenIv: 'Vn5cLx9Bd4Fj7Ga0' });
     hub().gotoCourse();
-    await settle();
+    await pushed(1);
     expect(pushes[0][1]).toMatchObject({ params: { type: 'zqpapp', zqpToken: expect.stringMatching(/^[0-9a-f]{32,}$/) }, addUUID: false });
     expect(pushes[0][1]?.cookies).toBeUndefined();
     expect(useOverlay.getState().mode).toBe('hidden');
