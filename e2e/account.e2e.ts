@@ -73,7 +73,7 @@ describe('password retrieval', () => {
     await page.getByLabel('确认密码').fill('abcdefgh');
     await confirm.click();
     await page.getByText('请输入8-20位数字和字母组合密码').waitFor();
-    expect(await standin.log('retrievePasswordApp.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'retrievePasswordApp.action')).toEqual([]);
 
     await page.getByLabel('新密码').fill('New12345');
     await page.getByLabel('确认密码').fill('New12345');
@@ -254,11 +254,12 @@ describe('account information', () => {
     expect(await routes(page)).toEqual(['main', 'account_information']);
   });
 
-  it('an answer that is not JSON leaves "无数据"', async () => {
+  it('an answer that is not JSON shows the failure view, with no row to open', async () => {
     const { page, standin } = await loggedIn('teacher01', 'Pass1234');
     await standin.faults({ notJson: ['loadUserInfoApp.action'] });
     await push(page, 'account_information');
-    await page.getByTestId('account-information').getByText('无数据').waitFor();
+    await page.getByTestId('account-information').locator('[data-record-status="failed"]').waitFor();
+    expect(await page.getByTestId('account-information').getByText('真实姓名').count()).toBe(0);
   });
 
   it('portrait: picked, cropped, uploaded as the multipart request and shown', async () => {

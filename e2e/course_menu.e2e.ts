@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { START_CLOCK } from '../standin/fixtures/signs';
-import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
+import { bodies, nextFrame, openLoggedIn, sentBefore, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -134,7 +134,7 @@ describe('browse mode', () => {
     await page.getByText('不让签到').waitFor();
     await confirm(page);
     expect(await page.getByText('当前课程你已结束学习，将进入浏览者模式查看').count()).toBe(0);
-    expect(await standin.log('studentSignsApp.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'studentSignsApp.action')).toEqual([]);
     expect(await stored(page, '3102')).toBe(true);
   });
 
@@ -206,13 +206,15 @@ describe('bad input', () => {
     ['HTTP 500', { http500: ['myCourseMenuApp.action'] }],
     ['a body that is not JSON', { notJson: ['myCourseMenuApp.action'] }],
     ['wrong types', { wrongTypes: ['myCourseMenuApp.action'] }],
-  ])('a menu answered with %s shows its text and keeps the back control', async (_n, fault) => {
+  ])('a menu answered with %s shows the failure view and keeps the back control', async (_n, fault) => {
     const { page, standin } = await loggedIn('student01');
     await standin.faults(fault);
     await page.evaluate((m) => void window.__zqTest.Navigator.pushNamed('course_catalogue_list', m), STUDENT_DS);
-    const failed = page.getByTestId('course-menu-failed');
+    const failed = page.getByTestId('course-menu').locator('[data-record-status="failed"]');
     await failed.waitFor();
-    expect((await failed.innerText()).length).toBeGreaterThan(0);
+    // No course drawn of empty or garbled fields.
+    expect(await page.getByTestId('catalogue').count()).toBe(0);
+    expect(await page.getByText('12345').count()).toBe(0);
     await page.getByTestId('custom-appbar-leading').last().click();
     await page.getByTestId('course-menu').waitFor({ state: 'detached' });
     expect(await names(page)).toEqual(['main']);

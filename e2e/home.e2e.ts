@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, pageToTheEnd, selectedTab, touchDrag, waitForBodies, waitForHeld, waitForLog } from './harness';
+import { bodies, nextFrame, openApp, pageToTheEnd, selectedTab, sentBefore, touchDrag, waitForBodies, waitForHeld, waitForLog } from './harness';
 
 type Hooks = {
   Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
@@ -77,7 +77,7 @@ describe('home tab', () => {
     await page.getByText('用户须知').waitFor();
     // Without consent the tab pages do not exist, so nothing can ask.
     expect(await page.locator('[data-tab="0"]').count()).toBe(0);
-    expect(await standin.log('appHomePage.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'appHomePage.action')).toEqual([]);
   });
 
   it('the "查看全部" of recommended courses and specials open their pages; a special with an address is a web page', async () => {
@@ -245,6 +245,8 @@ describe('schools', () => {
     const detail = route(page, 'school_detail');
     await detail.getByTestId('school-chips').getByText('全部').waitFor();
     expect((await detail.getByTestId('school-course-tabs').innerText()).split(/\s+/)).toEqual(['全部课程', '在授课程']);
+    // The counts and the first grid of "全部课程" are in before the tab changes.
+    await detail.getByTestId('school-course-grid').first().waitFor();
     await detail.getByTestId('school-course-tabs').getByText('在授课程').click();
     expect((await waitForBodies(standin, TOGGLE, 4, ofType(1))).slice(2)).toEqual([
       'type=1&belongMajor&departmentInfoId=106&courseRange=starttingCourse&searchDepartmentInfoId=106&specialId&cur=1',

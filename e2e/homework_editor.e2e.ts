@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, waitForBodies, waitForHeld, type LogEntry, type Opened } from './harness';
+import { barrier, bodies, sentBefore, waitForBodies, waitForHeld, type LogEntry, type Opened } from './harness';
 import { detailOf, shot, shownInfo } from './homework_steps';
 
 // The answer editor, reached from the detail of 7001 as a student would.
@@ -110,7 +110,7 @@ describe('the answer editor', () => {
     await pick(page, file('a.png', 'image/png'), file('b.png', 'image/png'));
     await submit(page).click();
     await shownInfo(page, '只能上传 JPG、PNG、GIF 或 WebP 格式的图片');
-    expect(await bodies(o.standin, HAND_IN)).toEqual([]);
+    expect(await sentBefore(page, o.standin, HAND_IN)).toEqual([]);
     // a.png went up and shows as uploaded; b.png is still new.
     await editor(page).getByTestId('uploaded-picture').waitFor();
     expect(await editor(page).getByTestId('new-picture').count()).toBe(1);

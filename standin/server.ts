@@ -7,7 +7,7 @@ import { StandinState, faultHits, type Faults } from './state';
 import { field, ok, type StandinReply, type StandinRequest } from './types';
 import { handleControl } from './control';
 import { registerAllActions } from './actions';
-import { Guards, PathHandlers, WebPageHandlers, mimeOf, safeJoin } from './hooks';
+import { Guards, PathClaims, WebPageHandlers, mimeOf, safeJoin } from './hooks';
 import { BARRIER_ACTION, Holds } from './hold';
 
 /** The app's own documents refuse to be framed by anyone. */
@@ -297,7 +297,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
         await handleAction(req, res, url);
         return;
       }
-      for (const h of PathHandlers) {
+      for (const h of PathClaims.handlersOf(url.pathname)) {
         if (await h(req, res, url)) return;
       }
       if (isAppFramed(url.pathname) && framedByTheApp(req)) {

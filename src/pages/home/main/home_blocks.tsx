@@ -18,9 +18,9 @@ import { MAIN_COLOR } from '../../../styles/colors';
 import { sp, w } from '../../../styles/units';
 import { useValue } from '../../../util/value_notifier';
 import publicArrow from '../../../assets/images/home/public_arrow.png';
-import { SchoolCardIem } from '../../cooper_school/school_card_item';
-import { courseModelOf } from '../common/course_summary';
-import { NO_INDICATOR } from '../common/no_indicator';
+import { SchoolCardIem } from '../../cooper_school';
+import { courseModelOf } from '../common';
+import { NO_INDICATOR } from '../common';
 import { PageView } from '../../../components/tab_bar/page_view';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
 

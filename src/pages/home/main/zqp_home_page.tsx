@@ -12,12 +12,13 @@ import { isUndecodable } from '../../../network/decode';
 import { Prefs } from '../../../preference/prefs';
 import { SessionPrefs } from '../../../network/session_prefs';
 import { SearchUtil } from '../../common/search_result/search_util';
-import { useStartUpVersionCheck } from '../../mine/set/version_check';
-import { leftSinceTabsShown } from '../../main/tabs_shown';
-import { courseModelOf, notPublished } from '../common/course_summary';
-import { openCourseDetail, openRoute, openSchoolDetail, openSpecial, openWebPage } from '../common/open_route';
+import { useStartUpVersionCheck } from '../../mine/set';
+import { leftSinceTabsShown } from '../../main';
+import { courseModelOf, notPublished } from '../common';
+import { openCourseDetail, openRoute, openSchoolDetail, openSpecial, openWebPage } from '../common';
 import { HomeCooperSchoolModule, HomePublishModule, HomeRecommendModule, HomeSpecialModule } from './home_blocks';
 import './home.css';
+import { DevLog } from '../../../platform/dev_log';
 
 export const HOME_RETRY_TEXT = '请求失败，点击重试~';
 /** The home waits this long after its tab is first shown before it asks for its data. */
@@ -86,7 +87,7 @@ function HomeBlocks({ vo }: { vo: ApiAppHomePageVO }) {
             specials={lists.specials}
             onAll={() => openRoute('special_list')}
             onSpecial={(c) => {
-              console.log('专题地址:', c.specialUrl);
+              DevLog.print('专题地址:', c.specialUrl);
               openSpecial({ specialUrl: c.specialUrl, specialName: c.courseName, specialId: c.courseId });
             }}
           />

@@ -16,8 +16,8 @@ import { sp } from '../../../styles/units';
 import { useValue } from '../../../util/value_notifier';
 import { SearchUtil } from '../../common/search_result/search_util';
 import { useIsTopNow } from '../../common/use_top_now';
-import { DevelopController } from '../../develop/develop_controller';
-import { LoginUtil } from '../../login/login_util';
+import { DevLog } from '../../../platform/dev_log';
+import { openLogin } from '../../login';
 import { MineCourseListPage } from './mine_course_list_page';
 import { TAB_LABELS } from './mine_course_rules';
 import { MineInfo } from './mine_info';
@@ -50,11 +50,11 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
     try {
       const account = await Prefs.read(SessionPrefs.account);
       const check = await ApiClient().appCheckMobileLoginState(new ApiCheckMobileLoginStatePOJO({ loginName: account ?? 'null' }));
-      console.log(`登录状态检查: ${check.retcode}`);
+      DevLog.print(`登录状态检查: ${check.retcode}`);
       if (!alive.current || mine !== sequence.current) return;
       if (check.retcode !== '0') {
         ToastUtils.toastText(check.retcode === '00005' ? '当前用户已经其他设备登录' : '登录状态过期');
-        LoginUtil.login();
+        void openLogin();
         return;
       }
       Loading.showDefault();
@@ -88,7 +88,7 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
     try {
       done = Navigator.pushNamed('account_information');
     } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      DevLog.cause('account information', e);
       return;
     }
     void done.then((changed) => {

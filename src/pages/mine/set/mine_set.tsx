@@ -14,12 +14,13 @@ import { LogOut } from './log_out';
 import { OfflineCache, cacheSizeText } from './offline_cache_service';
 import './account.css';
 import formStyles from '../../../components/form/form.module.css';
+import { DevLog } from '../../../platform/dev_log';
 
 function push<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
   try {
     void Navigator.pushNamed(route, ...args);
   } catch (e) {
-    console.warn(`无法打开 ${route}`, e);
+    DevLog.cause(`无法打开 ${route}`, e);
   }
 }
 
@@ -89,7 +90,7 @@ export function ZQPMineSetPage() {
       measureCache();
       setCacheSize(0);
     } catch (e) {
-      console.warn('清除缓存失败', e);
+      DevLog.cause('清除缓存失败', e);
       Loading.dismiss();
     }
   };

@@ -9,7 +9,7 @@ import { ApiResourceListPOJO, type ApiResourceListVO, type MyResourceList } from
 import { ApiClient } from '../../../../network/api_client';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
-import { DevelopController } from '../../../develop/develop_controller';
+import { DevLog } from '../../../../platform/dev_log';
 import { LearnMenuItem } from './child/learn_menu_item';
 import { listGateOpen, MENU_NOT_STARTED, openingOf, PC_ONLY_TEXT, takeInRows } from './learn_rules';
 import './learn.css';
@@ -115,7 +115,7 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
           break;
       }
     } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      DevLog.cause('learning entry', e);
     }
   };
 
