@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fixtureHomework } from '../standin/fixtures/homework';
+import { classesOf, fixtureRosters } from '../standin/fixtures/class_rosters';
 import { barrier, bodies, waitForBodies, type Opened } from './harness';
 import { loggedIn, shownInfo, shot } from './homework_steps';
 import { describeRecordFailures } from './record_failures';
@@ -55,7 +55,7 @@ describeRecordFailures('homework', [
     open: () => loggedIn('teacher01'),
     action: STATS,
     reach: (page) => push(page, 'statistic_detail', { courseInfoId: 3101, homeworkId: 7010 }),
-    drawn: (page) => page.getByTestId('homework-statistic').getByText('3/12人'),
+    drawn: (page) => page.getByTestId('homework-statistic').getByText('2/3人'),
     actions: (page) => [page.getByTestId('statistic-header-value')],
   },
 ]);
@@ -78,8 +78,8 @@ describe('the class of the submissions', () => {
   it('moves every tab and the counts; "全部催交" marks only that class\'s rows', async () => {
     const o = await readList();
     const { page } = o;
-    const roster = fixtureHomework().rosters.get(3101)!;
-    const namesOf = (id: string) => new Set(roster.filter((s) => s.classId === id).map((s) => s.stuName));
+    const classes = classesOf(fixtureRosters(), 3101);
+    const namesOf = (id: string) => new Set(classes.find((c) => c.id === id)!.students.map((s) => s.trueName));
     const c2302 = namesOf('c2302');
     const only2301 = new Set([...namesOf('c2301')].filter((n) => !c2302.has(n)));
     // The marked tab is made, then "未提交", where the class is chosen.
@@ -154,16 +154,16 @@ describe('the class of the statistics', () => {
     const { page } = o;
     await push(page, 'statistic_detail', { courseInfoId: 3101, homeworkId: 7010 });
     const stats = page.getByTestId('homework-statistic');
-    await stats.getByText('3/12人').waitFor();
+    await stats.getByText('2/3人').waitFor();
     const legend = await stats.locator('.zq-pie-chart').getAttribute('aria-label');
     await o.standin.faults({ http500: [`${STATS}?applicableto=c2302`] });
     await stats.getByTestId('statistic-header-value').click();
     await page.getByText('软件2302班').last().click();
     await shownInfo(page, '该班级的数据未能加载，仍显示原班级');
     await stats.getByTestId('statistic-header-content').getByText('软件2301班').waitFor();
-    await stats.getByText('3/12人').waitFor();
+    await stats.getByText('2/3人').waitFor();
     expect(await stats.locator('.zq-pie-chart').getAttribute('aria-label')).toBe(legend);
-    expect(await stats.getByText('12', { exact: true }).count()).toBe(1);
+    expect(await stats.getByText('3', { exact: true }).count()).toBe(1);
     await shot(page, 'statistics_failed_class');
 
     // The sheet is back on the class shown: the same choice asks again, and now it arrives.
@@ -171,7 +171,7 @@ describe('the class of the statistics', () => {
     await stats.getByTestId('statistic-header-value').click();
     await page.getByText('软件2302班').last().click();
     await stats.getByTestId('statistic-header-content').getByText('软件2302班').waitFor();
-    await stats.getByText('暂无数据').waitFor();
+    await stats.getByText('3/12人').waitFor();
     expect((await bodies(o.standin, STATS)).filter((b) => b.includes('c2302'))).toHaveLength(2);
   });
 });

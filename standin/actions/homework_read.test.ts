@@ -137,6 +137,15 @@ describe('urging, marking and returning change what the tabs show', () => {
     expect(detail).toMatchObject({ homeWorkStateString: '被退回', returnCause: expect.any(String) });
   });
 
+  it('a first hand-in lands in the student\'s class: that class lists it, the other does not', async () => {
+    const c = await login('student01', 'Study2024');
+    const form = { submitType: '1', homeworkId: '7011', treeId: '9031', courseInfoId: '3101', homeworkText: '答案' };
+    expect((await post('handAttachmentHomeworkApp.action', form, c)).json.retcode).toBe('0');
+    const t = await teacher();
+    expect((await allRows(t, 'noRead', { homeworkId: '7011' })).map((r) => r.userInfoId)).toEqual([STUDENT01]);
+    expect(await allRows(t, 'noRead', { homeworkId: '7011', applicableto: 'c2302' })).toEqual([]);
+  });
+
   it('returning all returns the class\'s zero scores only, once', async () => {
     const t = await teacher();
     expect((await giveBack(t, { type: '1', applicableto: 'c2303' })).json.retcode).toBe('0');

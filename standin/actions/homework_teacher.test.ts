@@ -20,7 +20,7 @@ describe('the teacher homework of a course', () => {
     const t = await login('teacher01', 'Pass1234');
     const stats = (applicableto: string) => post('selectHomeWorkStatisticalApp.action', { courseInfoId: '3101', homeworkId: '7010', cur: '1', applicableto }, t);
     // 软件2301班, the first class, is the default: its three accounts are marked.
-    expect((await stats('')).json).toMatchObject({ applicableto: 'c2301', haveReadCount: 3, score0to60Count: 1, score80to90Count: 1, score90to100Percentage: '33.33' });
+    expect((await stats('')).json).toMatchObject({ applicableto: 'c2301', haveReadCount: 3, score0to60Count: 0, score80to90Count: 2, score90to100Percentage: '33.33' });
     const first = (await stats('c2302')).json;
     expect(first).toMatchObject({
       applicableto: 'c2302',
