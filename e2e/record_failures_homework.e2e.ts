@@ -148,6 +148,46 @@ describe('the class of the submissions', () => {
   });
 });
 
+describe('the class bar before the counts arrived', () => {
+  it.each(['http500', 'refused'] as const)('%s: no empty sheet; a tap asks again and says it failed; once they come it works', async (fault) => {
+    const o = await loggedIn('teacher01');
+    const { page } = o;
+    // The counts only: the tabs' requests name their type.
+    await o.standin.faults({ [fault]: [`${LIST}?type=`] });
+    await push(page, 'read_list', { courseInfoId: 3101, homeworkId: 7001, isNewCourse: false, homeworkTitle: '实验一' });
+    const bar = page.getByTestId('class-bar');
+    await bar.and(page.locator('[data-classes=missing]')).getByText('班级未能加载，点击重试').waitFor();
+    await readTab(page, 0).locator('[data-testid^=read-row-]').first().waitFor();
+    const isCounts = (e: { action: string; body: string }) => e.action === LIST && e.body.includes('&type&');
+    const asked = (await barrier(page, o.standin)).filter(isCounts).length;
+
+    await bar.click();
+    await shownInfo(page, '班级未能加载，请稍后重试');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('class-sheet').count()).toBe(0);
+    const sent = (await barrier(page, o.standin)).filter((e) => e.action === LIST);
+    // The tap asked the counts again, for no class (a dropped connection may be sent twice by the
+    // browser); no tab moved.
+    const again = sent.filter(isCounts).map((e) => e.body).slice(asked);
+    expect(again.length).toBeGreaterThan(0);
+    expect(new Set(again)).toEqual(new Set(['courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId&applicableto&cur=1']));
+    expect(sent.filter((e) => /applicableto=c/.test(e.body))).toEqual([]);
+    await shot(page, 'read_list_classes_missing');
+
+    await o.standin.faults({ [fault]: [] });
+    await bar.click();
+    await bar.and(page.locator('[data-classes=ready]')).getByText('软件2301班').waitFor();
+    await page.getByTestId('read-list').getByTestId('tab-0').filter({ hasText: /^待批阅\s*1$/ }).waitFor();
+    expect(await page.getByTestId('class-sheet').count()).toBe(0);
+    await bar.click();
+    const sheet = page.getByTestId('class-sheet');
+    await sheet.getByText('软件2303班').waitFor();
+    expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['软件2301班', '软件2302班', '软件2303班']);
+    await sheet.getByText('软件2302班').click();
+    await bar.getByText('软件2302班').waitFor();
+  });
+});
+
 describe('the class of the statistics', () => {
   it('a class whose figures fail keeps the old class and its figures, and says so', async () => {
     const o = await loggedIn('teacher01');
