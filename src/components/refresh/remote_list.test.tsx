@@ -86,6 +86,22 @@ describe('remote list', () => {
     expect(s.asked).toEqual([1, 2, 1, 2]);
   });
 
+  it('a load-more after a refresh does not wait for the one the refresh overtook', async () => {
+    const s = server(3);
+    const list = new RemoteList({ fetch: s.fetch });
+    await list.restart();
+    s.hold(2);
+    const late = list.loadMore();
+    await list.refresh();
+    // Still held: the refreshed list asks for its own page 2 at once.
+    await list.loadMore();
+    expect(s.asked).toEqual([1, 2, 1, 2]);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
+    s.release(2);
+    expect(await late).toBe(true);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
+  });
+
   it('a second restart drops the answer of the first', async () => {
     const s = server(3, { 1: 'empty' });
     const list = new RemoteList({ fetch: s.fetch });

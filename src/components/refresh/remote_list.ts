@@ -81,6 +81,7 @@ export class RemoteList<T, R = unknown> {
   private generation = 0;
   private firstLoads = 0;
   private moreInFlight: Promise<boolean> | null = null;
+  private moreGeneration = 0;
   private cur = FIRST_PAGE;
   private held: Page | null | undefined;
   private first: Page | null | undefined;
@@ -190,10 +191,14 @@ export class RemoteList<T, R = unknown> {
   loadMore(): Promise<boolean> {
     // While page 1 is on its way the old paging no longer holds.
     if (this.firstLoads > 0 || this.state.status !== 'ready') return Promise.resolve(true);
-    this.moreInFlight ??= this.loadNext().finally(() => {
-      this.moreInFlight = null;
+    // A load-more of an older list (overtaken by a refresh) is not waited for.
+    if (this.moreInFlight && this.moreGeneration === this.generation) return this.moreInFlight;
+    const running: Promise<boolean> = this.loadNext().finally(() => {
+      if (this.moreInFlight === running) this.moreInFlight = null;
     });
-    return this.moreInFlight;
+    this.moreInFlight = running;
+    this.moreGeneration = this.generation;
+    return running;
   }
 
   private async loadNext(): Promise<boolean> {
