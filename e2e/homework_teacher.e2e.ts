@@ -136,6 +136,8 @@ describe('the score statistics', () => {
     expect((await bodies(o.standin, STATS))[0]).toBe('courseInfoId=3101&homeworkId=7010&cur=1&applicableto');
 
     await stats.getByTestId('statistic-header-value').click();
+    // The sheet is up once the other class shows: the class shown is then its last name.
+    await page.getByText('软件2302班').waitFor();
     await page.getByText('软件2301班').last().click();
     const before = (await barrier(page, o.standin)).filter((e) => e.action === STATS).length;
     expect(before).toBe(1);
