@@ -214,6 +214,7 @@ describe('hand-ins that end the attempt', () => {
     await page.clock.runFor(92_000);
     await page.getByText('交卷失败').waitFor();
     await waitForBodies(standin, SUBMIT, 1);
+    await page.screenshot({ path: '/tmp/selftest_timeup_failed.png' });
     await page.getByTestId('style-dialog-cancel').click();
     await page.getByTestId('answer-sheet').waitFor({ state: 'detached' });
     expect(await stored(page, 'local-paper-3021')).not.toBeNull();
