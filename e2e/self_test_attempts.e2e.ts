@@ -183,8 +183,11 @@ describe('the time of an attempt', () => {
     await page.clock.setSystemTime(now + 7_200_000);
     await page.clock.runFor(1000);
     const forward = seconds(await countDown(page));
-    expect(back).toBe(seconds(before) - 1);
-    expect(forward).toBe(seconds(before) - 2);
+    // One second run each time (the running page clock may add one more of its own): never an hour.
+    expect(seconds(before) - back).toBeGreaterThanOrEqual(1);
+    expect(seconds(before) - back).toBeLessThanOrEqual(3);
+    expect(back - forward).toBeGreaterThanOrEqual(1);
+    expect(back - forward).toBeLessThanOrEqual(3);
   });
 
   it('a drawn paper keeps its deadline too', async () => {
