@@ -421,10 +421,10 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['a system notice', 'http500', true, 'systemAnnouncementDetailApp.action', '系统异常#'],
+    ['a system notice', 'http500', true, 'systemAnnouncementDetailApp.action', '加载失败'],
     ['a system notice', 'missing', true, 'systemAnnouncementDetailApp.action', '通知不存在'],
     ['a course notice', 'missing', false, 'myCourseAnnouncementDetailApp.action', '通知不存在'],
-    ['a course notice', 'http500', false, 'myCourseAnnouncementDetailApp.action', '系统异常#'],
+    ['a course notice', 'http500', false, 'myCourseAnnouncementDetailApp.action', '加载失败'],
   ] as const)('%s detail refused (%s) stays open on the failure view with its text', async (_k, fault, isSystem, action, text) => {
     const o = await loggedIn('student01');
     const { page, standin } = o;
