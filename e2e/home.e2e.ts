@@ -118,6 +118,7 @@ describe('home tab', () => {
     ['HTTP 500 (the client\'s "-1")', { http500: ['appHomePage.action'] }],
     ['a body that is not JSON', { notJson: ['appHomePage.action'] }],
     ['fields of the wrong types', { wrongTypes: ['appHomePage.action'] }],
+    ['a connection closed unanswered', { refused: ['appHomePage.action'] }],
   ])('%s shows the retry text; a tap asks again', async (_name, faults) => {
     const app = await openApp({ consent: false });
     const { page, standin } = app;
@@ -125,10 +126,12 @@ describe('home tab', () => {
     await page.getByText('同意并使用').click();
     await page.getByText('请求失败，点击重试~').waitFor();
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
-    await standin.faults({ http500: [], notJson: [], wrongTypes: [] });
+    // The browser itself may send again a request whose connection was closed unanswered.
+    const failed = (await sentBefore(page, standin, 'appHomePage.action')).length;
+    await standin.faults({ http500: [], notJson: [], wrongTypes: [], refused: [] });
     await page.getByText('请求失败，点击重试~').click();
     await page.getByTestId('home-blocks').waitFor();
-    expect(await standin.log('appHomePage.action')).toHaveLength(2);
+    expect(await sentBefore(page, standin, 'appHomePage.action')).toHaveLength(failed + 1);
   });
 });
 

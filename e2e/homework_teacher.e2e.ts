@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, waitForBodies, type Opened } from './harness';
+import { barrier, bodies, pageThrough, waitForBodies, type Opened } from './harness';
 import { shownInfo, loggedIn, names, shot } from './homework_steps';
 
 // The teacher's homework of a course or a node, its tasks and its score statistics, as teacher01 meets them.
@@ -46,9 +46,19 @@ describe('the teacher homework list', () => {
     expect(await tab(page, 0).innerText()).toMatch(/^未开始\s*2$/);
     expect(await bodies(o.standin, QUICK)).toEqual(['courseInfoId=3101&type=2&cur=1&homeWorkTitleLike', 'courseInfoId=3101&type=2&cur=1&homeWorkTitleLike']);
     await shot(page, 'teacher_list');
-    for (let i = 0; i < 6; i++) await scrollToEnd(page, 1);
-    await page.getByTestId('teacher-tab-1').getByText('没有更多数据了!').waitFor();
-    for (let i = 0; i < 3; i++) await scrollToEnd(page, 1);
+    const list = page.getByTestId('teacher-tab-1').last();
+    await pageThrough(
+      o,
+      {
+        list,
+        rows: list.locator('[data-testid^=teacher-work-]'),
+        action: QUICK,
+        body: (cur) => `courseInfoId=3101&type=2&cur=${cur}&homeWorkTitleLike`,
+        mine: (b) => b.startsWith('courseInfoId=3101&type=2&'),
+      },
+      [2, 3],
+    );
+    await list.getByText('没有更多数据了!').waitFor();
     const ids = await page.getByTestId('teacher-tab-1').locator('[data-testid^=teacher-work-]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(ids).toHaveLength(23);
     expect(new Set(ids).size).toBe(23);

@@ -12,6 +12,9 @@ const saved = { key: Settings.roomTokenKey, iv: Settings.roomTokenIv };
 
 beforeEach(() => {
   pushes = [];
+  // The store's cipher without the browser's AES, whose answers come from another thread: what a
+  // cell does after its read of the session is then done within `settle`.
+  vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
   vi.spyOn(Navigator, 'pushNamed').mockImplementation(((name: string, args?: Record<string, unknown>) => {
     pushes.push([name, args]);
     return Promise.resolve(undefined);
@@ -19,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Object.assign(Settings, { roomTokenKey: saved.key, roomTokenIv: saved.iv });
 });
 
