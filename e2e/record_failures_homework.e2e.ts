@@ -212,7 +212,8 @@ describe('the class of the statistics', () => {
     await page.getByText('软件2302班').last().click();
     await stats.getByTestId('statistic-header-content').getByText('软件2302班').waitFor();
     await stats.getByText('3/12人').waitFor();
-    expect((await bodies(o.standin, STATS)).filter((b) => b.includes('c2302'))).toHaveLength(2);
+    // Page 1 of the class twice: the failed choice and the one that arrived (its 12 marks page on).
+    expect((await bodies(o.standin, STATS)).filter((b) => b.includes('cur=1&applicableto=c2302'))).toHaveLength(2);
   });
 });
 
