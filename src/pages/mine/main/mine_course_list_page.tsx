@@ -25,10 +25,7 @@ export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps):
   const isTopNow = useIsTopNow();
 
   const fetch = async (cur: number): Promise<ListPage<CourseModel> | null> => {
-    const first = cur === 1;
-    if (first) Loading.showDefault();
     const vo = await ApiClient().appMineCourseListPage(new ApiMineCourseListPagePOJO({ courseTileLike: keyWorks ?? null, type, cur }));
-    if (first) Loading.hideLoading();
     if (vo.retcode !== '0') {
       // A failed page adds nothing and keeps what was shown.
       Loading.showLoadingInfo(vo.retdesc || '加载失败');
@@ -37,7 +34,8 @@ export function MineCourseListPage({ type, keyWorks }: MineCourseListPageProps):
     const page = { cur: vo.page?.cur ?? cur, pageCount: vo.page?.pageCount ?? cur };
     return { rows: (vo.courseList ?? []).map(courseModelOf), page, reply: vo };
   };
-  const list = useRemoteList({ fetch });
+  // The overlay is up while a first page is on its way.
+  const list = useRemoteList({ fetch, overlay: true });
   const { restart } = list;
 
   useEffect(() => {
