@@ -145,7 +145,7 @@ async function main(): Promise<void> {
       await page.locator('[data-route=answer_sheet][data-phase=shown]').waitFor();
       await idle(page);
       // The pager has taken the page as its own, and the page stands in place.
-      swiped.app.push(await swipes(page, cdp, (k) => `[data-testid=question-pager][data-page="${k}"] ${question(k)}`));
+      swiped.app.push(await swipes(page, cdp, (k) => `[data-testid=question-pager][data-index="${k}"] ${question(k)}`));
       await page.context().close();
       const request = await lastRequest(app, ENTER);
 

@@ -28,7 +28,6 @@ import { browserOrientation } from './orientation_browser';
 import type { SystemBarsPort } from './system_bars';
 import { browserSystemBars } from './system_bars_browser';
 import type { ChannelWebViewPort } from './channel_web_view';
-import { browserChannelWebView } from './channel_web_view_browser';
 import type { ImageSourcePort } from './image_source';
 import { browserImageSource } from './image_source_browser';
 import { lazy } from 'react';
@@ -119,7 +118,11 @@ function browserPorts(): Ports {
     userAgent: browserUserAgent,
     installer: new BrowserAppInstaller(),
     systemBars: browserSystemBars,
-    channelWebView: browserChannelWebView,
+    // The web view and its bridge come with the first page that shows one, not with the start.
+    channelWebView: {
+      Surface: lazy(async () => ({ default: (await import('./channel_web_view_browser')).browserChannelWebView.Surface })),
+      clearAllCookies: async () => (await import('./channel_web_view_browser')).browserChannelWebView.clearAllCookies(),
+    },
     imageSource: browserImageSource,
     downloadService: new WorkerDownloadService(),
   };
