@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, waitForBodies, waitForHeld, type LogEntry, type Opened } from './harness';
+import { barrier, bodies, waitForBodies, waitForHeld, watchOverlay, type LogEntry, type Opened } from './harness';
 import { detailOf, shot, shownInfo } from './homework_steps';
 
 // The answer editor, reached from the detail of 7001 as a student would.
@@ -101,6 +101,21 @@ describe('the answer editor', () => {
       .pictures.map((p) => p.studentAttachmentId);
     await detail.getByText('删除附件').first().click();
     expect(await waitForBodies(o.standin, 'deleteAttachmentHomeworkFileApp.action', 1)).toEqual([`studentAttachmentId=${ids[0]}`]);
+  });
+
+  it.each([
+    ['a hand-in', '提交作业成功!', (page: Page) => submit(page).click()],
+    ['a staging', '暂存作业成功!', (page: Page) => editor(page).getByText('暂存', { exact: true }).click()],
+  ])('after %s the editor closes and its success text is seen over the detail as it reloads', async (_n, text, send) => {
+    const { page, standin } = await openEditor();
+    await answer(page).fill(TEXT);
+    await answer(page).focus();
+    const overlay = await watchOverlay(page);
+    await send(page);
+    await editor(page).waitFor({ state: 'detached' });
+    await waitForBodies(standin, HAND_IN, 1);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect((await overlay.seen()).map((s) => s.text)).toContain(text);
   });
 
   it('stops at a file that is no picture, and the retry sends only what is missing', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { START_CLOCK, wallTime } from '../standin/fixtures/signs';
-import { bodies, openLoggedIn, settled, waitForBodies, waitForHeld, type HarnessStandin, type Opened } from './harness';
+import { barrier, bodies, openLoggedIn, settled, waitForBodies, waitForHeld, watchOverlay, type HarnessStandin, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 const SHOTS = process.env.SIGN_SHOTS;
@@ -149,6 +149,54 @@ describe("the teacher's sign-ins", () => {
     expect(await cards(page, 1).count()).toBe(2);
   });
 
+  it('a burst of taps on "删除" opens one dialog, and its "确定" deletes once', async () => {
+    const { page, standin } = await loggedIn('teacher01');
+    await openSignList(page);
+    await swipeOpen(page, 91);
+    const del = card(page, 91).getByTestId('sign-action-delete');
+    await settled(del);
+    const box = (await del.boundingBox())!;
+    for (let i = 0; i < 10; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByText('确定要删除此条签到吗？').waitFor();
+    await barrier(page, standin);
+    expect(await page.getByTestId('style-dialog').count()).toBe(1);
+    await confirmDialog(page);
+    await page.getByTestId('style-dialog').waitFor({ state: 'detached' });
+    await card(page, 91).waitFor({ state: 'detached' });
+    const log = await barrier(page, standin);
+    expect(log.filter((e) => e.action === 'deleteSignsApp.action').map((e) => e.body)).toEqual(['signsId=91']);
+  });
+
+  it('an update\'s "更新签到成功" shows over the list it goes back to, and the list\'s reload leaves it up', async () => {
+    const { page, standin } = await loggedIn('teacher01');
+    await openSignList(page);
+    await swipeOpen(page, 91);
+    await card(page, 91).getByTestId('sign-action-edit').click();
+    await page.getByTestId('sign-create').waitFor();
+    await page.getByTestId('sign-row-sign_class').getByText('软件2302班').waitFor();
+    const overlay = await watchOverlay(page);
+    const lists = (await bodies(standin, 'selectSignsListApp.action')).length;
+    // The clock stands while the list reloads: the text's time cannot run out in between.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await standin.hold('selectSignsListApp.action');
+    await page.getByTestId('sign-publish').click();
+    await page.getByTestId('sign-create').waitFor({ state: 'detached' });
+    await waitForHeld(standin, 'selectSignsListApp.action');
+    const shown = page.getByTestId('loading-overlay');
+    expect(await shown.innerText()).toBe('更新签到成功');
+    await standin.release('selectSignsListApp.action');
+    await waitForBodies(standin, 'selectSignsListApp.action', lists + 1);
+    await barrier(page, standin);
+    expect(await shown.innerText()).toBe('更新签到成功');
+    await page.clock.runFor(1000);
+    await shown.waitFor({ state: 'detached' });
+    const seen = await overlay.seen();
+    const at = seen.findIndex((s) => s.text === '更新签到成功');
+    expect(at).toBeGreaterThanOrEqual(0);
+    // Nothing took its place until it went.
+    expect(seen.slice(at + 1).filter((s) => s.text !== '')).toEqual([]);
+  });
+
   it('the expired tab pages through to its end, with only "删除" to slide', async () => {
     const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
@@ -181,7 +229,8 @@ describe("the teacher's sign-ins", () => {
     await page.getByTestId('sign-list').getByTestId('tab-0').click();
 
     await page.getByTestId('sign-create-button').click();
-    await page.getByTestId('sign-create').waitFor();
+    // The wheels take taps once the page has slid in.
+    await page.locator('[data-phase="shown"] [data-testid="sign-create"]').waitFor();
     await waitForBodies(standin, 'getApplicabletoListApp.action', 1);
     expect(await page.getByTestId('sign-publish').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(215, 234, 241)');
     await shot(page, 'create');

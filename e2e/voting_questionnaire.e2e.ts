@@ -209,6 +209,42 @@ describe('creating a questionnaire', () => {
     expect(await card(page, 0, made[0]!.ballotId).count()).toBe(1);
   });
 
+  it('a double tap on a bar action reaches nothing on the page below as it slides; a tap after the slide does', async () => {
+    const { page, standin } = await openList();
+    await page.getByTestId('create-questionnaire-button').click();
+    const create = page.getByTestId('create-questionnaire');
+    await create.waitFor();
+    await create.getByTestId('title-editor').locator('textarea').fill('期中调查');
+    await pickTime(page, create.getByTestId('end-row'), 0, 1);
+    const doubleTap = async () => {
+      const box = (await appBarTrailing(page).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    // The head's "完成": the editor slides in, and the second tap is not its "完成".
+    await doubleTap();
+    const editor = page.getByTestId('edit-questionnaire');
+    await page.locator('[data-route="edit_questionnaire"][data-phase="shown"]').waitFor();
+    expect((await names(page)).filter((n) => n === 'edit_questionnaire')).toHaveLength(1);
+    expect(await page.getByText('题目数量不能少于一道').count()).toBe(0);
+
+    await editor.getByTestId('add-question').click();
+    await settled(page.getByTestId('question-type-sheet'));
+    await page.getByTestId('question-type-sheet').getByText('问答题', { exact: true }).click();
+    const question = page.getByTestId('question-editor');
+    await page.locator('[data-route="add_question"][data-phase="shown"]').waitFor();
+    await question.getByTestId('stem-editor').locator('textarea').fill('建议');
+    // The question's "保存" closes it; the second tap lands where the editor's "完成" is.
+    await doubleTap();
+    await question.waitFor({ state: 'detached' });
+    await editor.getByTestId('question-item').first().waitFor();
+    expect(await sentBefore(page, standin, SAVE)).toEqual([]);
+    expect(await names(page)).toContain('edit_questionnaire');
+    await appBarTrailing(page).click();
+    await says(page, '上传成功');
+    expect(await waitForBodies(standin, SAVE, 1)).toHaveLength(1);
+  });
+
   it('with a title typed, the back key and the back control both ask before leaving', async () => {
     const { page } = await openList();
     await page.getByTestId('create-questionnaire-button').click();
