@@ -1,8 +1,10 @@
 // Scrolling the paged lists to their ends, each against the reference page of the same stack
 // (bench/reference_page.ts: the same rows a page, as many pages, a picture a row, the rows as
 // far apart as the app's): the home tab's recommended-course grid, the all-courses tab, the
-// teacher's grade overview and the system notices. Interleaved runs, 4x CPU slowdown, 375 × 667:
-// frame p95 and long tasks over 50 ms.
+// teacher's grade overview, the system notices, and the course-work lists (self-tests, the
+// student's and the teacher's homework, submissions, sign-ins, questionnaires, voters), each
+// padded to ten pages. Interleaved runs, 4x CPU slowdown, 375 × 667: frame p95 and long tasks
+// over 50 ms.
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
@@ -10,6 +12,8 @@ import { startStandin, type RunningStandin } from '../standin/server';
 import { buildReferencePage, type ReferenceOptions } from './reference_page';
 import { PAGE_SIZES } from '../standin/actions/home';
 import { NOTICES_PER_PAGE } from '../standin/actions/notice';
+import { SELF_TESTS_PER_PAGE } from '../standin/actions/self_test';
+import { PAGE_SIZE as HOMEWORK_PER_PAGE } from '../standin/actions/homework_student';
 import { logIn, median } from './bench_steps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,7 +29,8 @@ interface Scroll {
 // Kept as text: the page must get the code as written. Scrolls `sel` by a step each frame until
 // it has stood at its end for a while (no more pages coming), recording frame gaps and long tasks.
 const SCROLL_TO_END = (sel: string) => `(async () => {
-  const el = document.querySelector(${JSON.stringify(sel)});
+  const at = document.querySelector(${JSON.stringify(sel)});
+  const el = at.closest('.zq-refresh-list') || at;
   const gaps = [];
   let long = 0;
   const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.duration > 50) long += 1; });
@@ -52,9 +57,13 @@ const SCROLL_TO_END = (sel: string) => `(async () => {
 
 interface ListCase {
   label: string;
+  /** Who opens it (the teacher by default). */
+  login?: 'student01';
+  /** What is budgeted: the course work is held to the reference's frames. */
+  budget?: number;
   /** The reference page of the same rows a page and pages. */
   reference: ReferenceOptions;
-  /** Brings a fresh page of the app to the list's first rows; resolves with the scroller. */
+  /** Brings a fresh page of the app to the list's first rows; resolves with the scroller (or a box inside it). */
   open: (page: Page) => Promise<string>;
   /** A row of the list, inside the scroller. */
   row: string;
@@ -74,6 +83,11 @@ const ALL_COURSES = 32;
 const STUDENTS = 105;
 const STUDENTS_PAGE = 10;
 const NOTICES = 100;
+// The course-work lists: ten pages each.
+const PAGES = 10;
+const PER_PAGE = 10;
+// The student's homework: a node of the course menu; its in-progress tab opens first.
+const HOMEWORK_NODE = 9031;
 
 const CASES: ListCase[] = [
   {
@@ -104,6 +118,71 @@ const CASES: ListCase[] = [
     reference: { name: 'notices', title: '系统通知', rowsPerPage: NOTICES_PER_PAGE, pages: NOTICES / NOTICES_PER_PAGE, layout: 'list' },
     open: (page) => pushed(page, 'notice', { isSystem: true }, '[data-testid=notice-row]'),
     row: '[data-testid=notice-row]',
+  },
+  {
+    label: 'self-tests (in progress)',
+    login: 'student01',
+    budget: 1.0,
+    reference: { name: 'self_tests', title: '自测答题', rowsPerPage: SELF_TESTS_PER_PAGE, pages: PAGES, layout: 'list' },
+    open: async (page) => {
+      const args = { entryIdentify: 'student', courseInfoId: 3101, courseToUserRoleId: 5001, courseRoleId: 21, treeId: 700004, isOver: false };
+      await pushed(page, 'self_test', args, '[data-testid=self-test-tab-1] [data-testid=self-test-card]');
+      return '[data-testid=self-test-tab-1] .zq-refresh-list';
+    },
+    row: '[data-testid=self-test-card]',
+  },
+  {
+    label: "student's homework (in progress)",
+    login: 'student01',
+    budget: 1.0,
+    reference: { name: 'student_homework', title: '作业', rowsPerPage: HOMEWORK_PER_PAGE, pages: PAGES, layout: 'list' },
+    open: (page) => pushed(page, 'course_home_work_menu', { courseInfoId: 3101, treeId: HOMEWORK_NODE }, '[data-testid^=home-work-card-]'),
+    row: '[data-testid^=home-work-card-]',
+  },
+  {
+    label: "teacher's homework (in progress)",
+    budget: 1.0,
+    reference: { name: 'teacher_homework', title: '作业', rowsPerPage: HOMEWORK_PER_PAGE, pages: PAGES, layout: 'list' },
+    open: (page) => pushed(page, 'work_list', { isQuick: true, courseInfoId: 3101, courseToUserRoleId: '5101' }, '[data-testid^=teacher-work-]'),
+    row: '[data-testid^=teacher-work-]',
+  },
+  {
+    label: 'submissions (to mark)',
+    budget: 1.0,
+    reference: { name: 'submissions', title: '批阅', rowsPerPage: HOMEWORK_PER_PAGE, pages: PAGES, layout: 'list' },
+    open: (page) =>
+      pushed(page, 'read_list', { courseInfoId: 3101, homeworkId: 7001, isNewCourse: false, courseToUserRoleId: '5101', homeworkTitle: '实验一' }, '[data-testid^=read-row-]'),
+    row: '[data-testid^=read-row-]',
+  },
+  {
+    label: 'sign-ins (ended)',
+    budget: 1.0,
+    reference: { name: 'signs', title: '签到', rowsPerPage: PER_PAGE, pages: PAGES, layout: 'list' },
+    open: async (page) => {
+      await page.evaluate(() => void window.__zqTest.Navigator.pushUnchecked('sign_list', { courseInfoId: 3101, isOver: false }));
+      await page.locator('[data-route=sign_list][data-phase=shown]').waitFor();
+      await page.getByTestId('sign-list').getByTestId('tab-1').tap();
+      await page.getByTestId('sign-cards-2').getByTestId('sign-card').first().waitFor();
+      return '[data-route=sign_list] [data-testid=sign-cards-2]';
+    },
+    row: '[data-testid=sign-card]',
+  },
+  {
+    label: 'questionnaires (in progress)',
+    budget: 1.0,
+    reference: { name: 'questionnaires', title: '投票问卷', rowsPerPage: PER_PAGE, pages: PAGES, layout: 'list' },
+    open: async (page) => {
+      await pushed(page, 'voting_questionnaire', { courseInfoId: 3101, isOver: false }, '[data-testid=voting-tab-1] [data-testid=voting-card]');
+      return '[data-route=voting_questionnaire] [data-testid=voting-tab-1] .zq-refresh-list';
+    },
+    row: '[data-testid=voting-card]',
+  },
+  {
+    label: 'voters',
+    budget: 1.0,
+    reference: { name: 'voters', title: '已投票', rowsPerPage: PER_PAGE, pages: PAGES, layout: 'list' },
+    open: (page) => pushed(page, 'voted_count', { courseInfoId: 3101, ballotId: 1202, userType: 1, applicableto: 'c2302' }, '[data-testid=voter-row]'),
+    row: '[data-testid=voter-row]',
   },
 ];
 
@@ -139,27 +218,27 @@ async function control(app: RunningStandin, verb: string, body: unknown): Promis
   if (!r.ok) throw new Error(`stand-in control ${verb}: ${r.status}`);
 }
 
-/** A teacher's session with the first-run notice taken, to start every run from. */
-async function teacherSession(browser: Browser, app: RunningStandin): Promise<StorageState> {
+/** A session with the first-run notice taken, to start every run from. */
+async function sessionOf(browser: Browser, app: RunningStandin, login: 'teacher01' | 'student01'): Promise<StorageState> {
   const ctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
   const page = await ctx.newPage();
   await page.goto(app.url + '/');
-  await logIn(page, 'teacher01');
+  await logIn(page, login, login === 'student01' ? 'Study2024' : undefined);
   const state = await ctx.storageState();
   await ctx.close();
   return state;
 }
 
-function report(label: string, app: Scroll[], ref: Scroll[], pitch: { app: number; ref: number }): void {
+function report(label: string, app: Scroll[], ref: Scroll[], pitch: { app: number; ref: number }, budget: number): void {
   const p95 = (xs: Scroll[]) => median(xs.map((r) => r.p95));
   const long = (xs: Scroll[]) => median(xs.map((r) => r.long));
   const ratio = p95(app) / p95(ref);
   const over = long(app) - long(ref);
-  const verdict = ratio <= 1.25 && over <= 2 ? 'within budget' : 'OVER BUDGET';
+  const verdict = ratio <= budget && over <= 2 ? 'within budget' : 'OVER BUDGET';
   console.log(`${label} (rows ${pitch.app} px apart; the reference's ${pitch.ref} px)`);
   console.log(`  app:       frame p95 ${p95(app).toFixed(1)} ms, long tasks ${long(app)}   runs ${app.map((r) => `${r.p95.toFixed(0)}/${r.long}`).join(' ')}`);
   console.log(`  reference: frame p95 ${p95(ref).toFixed(1)} ms, long tasks ${long(ref)}   runs ${ref.map((r) => `${r.p95.toFixed(0)}/${r.long}`).join(' ')}`);
-  console.log(`  ratio ${ratio.toFixed(2)} (budget 1.25); long tasks over the reference's: ${over} (budget 2) — ${verdict}`);
+  console.log(`  ratio ${ratio.toFixed(2)} (budget ${budget}); long tasks over the reference's: ${over} (budget 2) — ${verdict}`);
 }
 
 async function main(): Promise<void> {
@@ -174,11 +253,17 @@ async function main(): Promise<void> {
     await control(app, 'home_paging', { recommend: RECOMMEND_PAGE });
     await control(app, 'grades', { perPage: STUDENTS_PAGE });
     await control(app, 'notices', { systemCount: NOTICES });
-    const session = await teacherSession(browser, app);
+    await control(app, 'self_test_grow', { selfExamId: 7002, count: SELF_TESTS_PER_PAGE * PAGES });
+    await control(app, 'homework_tasks_grow', { courseInfoId: 3101, treeId: HOMEWORK_NODE, list: 2, count: HOMEWORK_PER_PAGE * PAGES });
+    await control(app, 'homework_tasks_grow', { courseInfoId: 3101, list: 2, count: HOMEWORK_PER_PAGE * PAGES });
+    await control(app, 'homework_grow', { homeworkId: 7001, classId: 'c2301', handedIn: HOMEWORK_PER_PAGE * PAGES });
+    await control(app, 'sign_grow', { expired: PER_PAGE * PAGES });
+    await control(app, 'voting_grow', { running: PER_PAGE * PAGES, voters: { ballotId: 1202, classId: 'c2302', count: PER_PAGE * PAGES } });
+    const sessions = { teacher01: await sessionOf(browser, app, 'teacher01'), student01: await sessionOf(browser, app, 'student01') };
     const runs = cases.map(() => ({ app: [] as Scroll[], ref: [] as Scroll[], pitch: { app: 0, ref: 0 } }));
     for (let i = 0; i < RUNS; i++) {
       for (const [k, c] of cases.entries()) {
-        const page = await fresh(browser, session);
+        const page = await fresh(browser, sessions[c.login ?? 'teacher01']);
         await page.goto(app.url + '/');
         await settled(page);
         const scroller = await c.open(page);
@@ -196,7 +281,7 @@ async function main(): Promise<void> {
       }
     }
     console.log(`lists scrolled to their ends (median of ${RUNS} interleaved runs, 4x CPU slowdown, 375 × 667; runs as frame p95 ms / long tasks)`);
-    cases.forEach((c, k) => report(c.label, runs[k]!.app, runs[k]!.ref, runs[k]!.pitch));
+    cases.forEach((c, k) => report(c.label, runs[k]!.app, runs[k]!.ref, runs[k]!.pitch, c.budget ?? 1.25));
   } finally {
     await browser.close();
     await app.close();

@@ -33,13 +33,17 @@ export interface ReferencePage {
  * the plain way, with the same rows per page and a picture per row, the rows fetched page by
  * page as JSON from the page's own folder (`rows/<n>.json`). A tap on a row slides in a
  * detail page over the list for as long as the app's slide runs; `window.__refBack()` slides
- * it out again.
+ * it out again. `window.__refPush({ url, body, headers })` slides in a bare page instead that,
+ * once it is there, sends that request (as the app sent it) and draws its reply as plain rows.
  *
  * What a bench can watch, as the app's own pages mark it:
+ * - `?swiper=N` in the address: an antd-mobile Swiper of N plain pages instead of the list, each
+ *   `[data-testid=ref-swiper-page][data-index=i]`;
  * - rows: `[data-testid=ref-row]`, in the scroller `[data-testid=ref-scroll]`; `?rowHeight=N` in the
  *   address puts them N px apart (a line of cards, in the grid);
  * - the detail page: `[data-ref-detail]` with `data-phase` "entering", "shown" or "leaving",
- *   its content `.ref-detail-body`; it is gone from the document once it has slid out.
+ *   its content `.ref-detail-body` (a reply's rows `[data-testid=ref-reply-row]`); it is gone
+ *   from the document once it has slid out.
  *
  *     const ref = await buildReferencePage({ name: 'notices', title: '系统通知', rowsPerPage: 10, pages: 10, layout: 'list' });
  *     const server = await startStandin({ port: 0, distDir: ref.outDir });

@@ -134,12 +134,12 @@ async function main(): Promise<void> {
     console.log(`  app:  ${appMs} ms   runs ${appTimes.join(', ')}`);
     console.log(`  app start-up marks (ms, median run): ${marks[appTimes.indexOf(appMs)]}`);
     console.log(`  bare: ${bareMs} ms   runs ${bareTimes.join(', ')}`);
-    console.log(`  ratio ${(appMs / bareMs).toFixed(2)} (budget 1.3)`);
+    console.log(`  ratio ${(appMs / bareMs).toFixed(2)} (budget 1.1${appMs / bareMs <= 1.1 ? '' : ', OVER'})`);
     const homeMs = median(homeTimes);
     console.log(`cold start to the home's first content (banner and first block drawn, includes the home's 1 s wait)`);
     console.log(`  app:  ${homeMs} ms   runs ${homeTimes.join(', ')}`);
     console.log(`  ratio to the bare page ${(homeMs / bareMs).toFixed(2)}; less the 1 s wait ${((homeMs - 1000) / bareMs).toFixed(2)}`);
-    console.log(`JavaScript before first paint: ${kb.toFixed(1)} KB gzip (budget 200 KB) in ${firstPaintJs.length} files`);
+    console.log(`JavaScript before first paint: ${kb.toFixed(1)} KB gzip (budget 130 KB${kb <= 130 ? '' : ', OVER'}) in ${firstPaintJs.length} files`);
   } finally {
     await browser.close();
     await app.close();

@@ -254,11 +254,12 @@ describe('account information', () => {
     expect(await routes(page)).toEqual(['main', 'account_information']);
   });
 
-  it('an answer that is not JSON leaves "无数据"', async () => {
+  it('an answer that is not JSON shows the failure view, with no row to open', async () => {
     const { page, standin } = await loggedIn('teacher01', 'Pass1234');
     await standin.faults({ notJson: ['loadUserInfoApp.action'] });
     await push(page, 'account_information');
-    await page.getByTestId('account-information').getByText('无数据').waitFor();
+    await page.getByTestId('account-information').locator('[data-record-status="failed"]').waitFor();
+    expect(await page.getByTestId('account-information').getByText('真实姓名').count()).toBe(0);
   });
 
   it('portrait: picked, cropped, uploaded as the multipart request and shown', async () => {

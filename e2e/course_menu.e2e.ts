@@ -206,13 +206,15 @@ describe('bad input', () => {
     ['HTTP 500', { http500: ['myCourseMenuApp.action'] }],
     ['a body that is not JSON', { notJson: ['myCourseMenuApp.action'] }],
     ['wrong types', { wrongTypes: ['myCourseMenuApp.action'] }],
-  ])('a menu answered with %s shows its text and keeps the back control', async (_n, fault) => {
+  ])('a menu answered with %s shows the failure view and keeps the back control', async (_n, fault) => {
     const { page, standin } = await loggedIn('student01');
     await standin.faults(fault);
     await page.evaluate((m) => void window.__zqTest.Navigator.pushNamed('course_catalogue_list', m), STUDENT_DS);
-    const failed = page.getByTestId('course-menu-failed');
+    const failed = page.getByTestId('course-menu').locator('[data-record-status="failed"]');
     await failed.waitFor();
-    expect((await failed.innerText()).length).toBeGreaterThan(0);
+    // No course drawn of empty or garbled fields.
+    expect(await page.getByTestId('catalogue').count()).toBe(0);
+    expect(await page.getByText('12345').count()).toBe(0);
     await page.getByTestId('custom-appbar-leading').last().click();
     await page.getByTestId('course-menu').waitFor({ state: 'detached' });
     expect(await names(page)).toEqual(['main']);

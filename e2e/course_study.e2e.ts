@@ -90,24 +90,15 @@ describe('course detail', () => {
   it.each([
     ['HTTP 500', { http500: ['appHomeCourseDetail.action'] }],
     ['an answer that is not JSON', { notJson: ['appHomeCourseDetail.action'] }],
-  ])('a course detail answered with %s says so and keeps the bar with its back', async (_name, fault) => {
+  ])('a course detail answered with %s shows the failure view and keeps the bar with its back', async (_name, fault) => {
     const app = await openApp();
     const { page, standin } = app;
     await page.getByTestId('home-blocks').waitFor();
     await standin.faults(fault);
-    // Seen the moment it is drawn: a tab loading behind the page may hide the overlay soon after.
-    const said = page.evaluate(
-      (t) =>
-        new Promise<void>((resolve) => {
-          const seen = () => document.querySelector('[data-testid="loading-overlay"]')?.textContent?.includes(t) === true;
-          const o = new MutationObserver(() => seen() && (o.disconnect(), resolve()));
-          o.observe(document.body, { subtree: true, childList: true, characterData: true });
-        }),
-      '系统异常#',
-    );
     await push(page, 'course_detail', { courseInfoId: 12 });
-    await said;
     const detail = page.getByTestId('course-detail-page');
+    await detail.locator('[data-record-status=failed]').getByText('加载失败，点击重试').waitFor();
+    expect(await page.getByTestId('study-button').count()).toBe(0);
     await detail.getByTestId('custom-appbar-leading').click();
     await detail.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__zqTest.Navigator.names())).toEqual(['main']);
@@ -150,13 +141,14 @@ describe('course detail', () => {
     await page.getByText('外语教研室：0571-86003300').waitFor();
   });
 
-  it('wrong field types show a blank page, no error', async () => {
+  it('wrong field types show the failure view, no error and no way in', async () => {
     const app = await openApp();
     const { page, standin } = app;
     await standin.faults({ wrongTypes: ['appHomeCourseDetail.action', 'appCourseRoleList.action'] });
     await push(page, 'course_detail', { courseInfoId: 12 });
-    await page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]')?.getAttribute('data-mode') !== 'loading');
+    await page.getByTestId('course-detail-page').locator('[data-record-status=failed]').waitFor();
     expect(await page.getByTestId('course-info').count()).toBe(0);
+    expect(await page.getByTestId('study-button').count()).toBe(0);
   });
 });
 
@@ -357,13 +349,32 @@ describe('report card', () => {
     expect(await bodies(standin, 'stuGradeInfoApp.action')).toEqual(['courseToUserRoleId=345']);
   });
 
-  it('wrong field types show the empty view', async () => {
+  it('wrong field types show the failure view, not the empty one', async () => {
     const app = await openApp();
     const { page, standin } = app;
     await signIn(page, standin, 'student01');
     await standin.faults({ wrongTypes: ['stuGradeInfoApp.action'] });
     await push(page, 'report_card', { courseToUserRoleId: 345 });
-    await page.getByTestId('report-card-page').getByText('这里什么都没有').waitFor();
+    const card = page.getByTestId('report-card-page');
+    await card.locator('[data-record-status=failed]').getByText('加载失败，点击重试').waitFor();
+    expect(await card.getByText('这里什么都没有').count()).toBe(0);
+  });
+
+  it('a learning-content sheet that failed opens nothing; the next tap asks again and opens it', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await signIn(page, standin, 'student01');
+    await standin.faults({ http500: ['stuLearningInfoApp.action'] });
+    await push(page, 'report_card', { courseToUserRoleId: 345 });
+    const first = page.getByTestId('score-item').first();
+    await first.click();
+    await waitForBodies(standin, 'stuLearningInfoApp.action', 1);
+    await page.locator('[data-testid=loading-overlay][data-mode=loading]').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('learning-content-sheet').count()).toBe(0);
+    await standin.faults({ http500: [] });
+    await first.click();
+    await settled(page.getByTestId('learning-content-sheet'));
+    expect(await bodies(standin, 'stuLearningInfoApp.action')).toEqual(['courseToUserRoleId=345', 'courseToUserRoleId=345']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp as openShell, pageToTheEnd, sentBefore, until, waitForBodies } from './harness';
+import { bodies, nextFrame, openApp as openShell, pageToTheEnd, sentBefore, touchDrag, until, waitForBodies } from './harness';
 
 /** The app past its notice with the home's own first request answered, so its overlay is gone. */
 async function openApp() {
@@ -10,6 +10,14 @@ async function openApp() {
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="shown"]`);
+
+/** Submits a search from the home tab's search bar. */
+async function searchFromHome(page: Page, text: string) {
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '搜索课程/学院名称' }).click();
+  const field = page.getByRole('searchbox');
+  await field.fill(text);
+  await field.press('Enter');
+}
 const ALL_LIST = 'appHomeEveryCourseList.action';
 const TREE = 'appProfessionalList.action';
 const SEARCH = 'appHomeSearch.action';
@@ -247,17 +255,67 @@ describe('home search', () => {
     expect((await page.getByTestId('search-schools').innerText()).includes('青禾职业技术学院')).toBe(true);
   });
 
-  it('an answer that is not JSON shows the empty result and no overlay', async () => {
+  it.each(['http500', 'notJson', 'wrongTypes', 'refused'] as const)(
+    'a first search answered %s shows the failure view, not "no match"; a tap searches again',
+    async (fault) => {
+      const { page, standin } = await openApp();
+      await standin.faults({ [fault]: [SEARCH] });
+      await searchFromHome(page, '数学');
+      const results = page.getByTestId('search-results');
+      const failure = results.locator('[data-record-status=failed]').getByTestId('load-failed');
+      await failure.waitFor();
+      expect(await results.getByText('暂无相关结果').count()).toBe(0);
+      expect(await results.getByText('没有更多数据了!').count()).toBe(0);
+      expect(await results.getByTestId('search-tabs').count()).toBe(0);
+      expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+      const first = 'type=0&specialId&queryConditions=%E6%95%B0%E5%AD%A6&courseRange&eduLevelCode=&cur=1&queryType';
+      const failed = await sentBefore(page, standin, SEARCH);
+      // The browser itself may send a request again whose connection was closed unanswered.
+      if (fault !== 'refused') expect(failed).toEqual([first]);
+      expect(new Set(failed)).toEqual(new Set([first]));
+      await standin.faults({ [fault]: [] });
+      await failure.click();
+      await results.getByTestId('horizontal-course-card').first().waitFor();
+      // One search again; the course list may page on by itself while its footer is in view.
+      expect((await sentBefore(page, standin, SEARCH)).slice(failed.length).filter((b) => b === first)).toEqual([first]);
+    },
+  );
+
+  it('a course page that failed is asked again on the next pull and lands in order', async () => {
     const { page, standin } = await openApp();
-    await page.getByTestId('home-blocks').waitFor();
-    await standin.faults({ notJson: [SEARCH] });
-    await page.locator('[data-tab="0"]').getByRole('button', { name: '搜索课程/学院名称' }).click();
-    const field = page.getByRole('searchbox');
-    await field.fill('数学');
-    await field.press('Enter');
-    await waitForBodies(standin, SEARCH, 1);
-    await page.getByTestId('search-courses').getByText('暂无相关结果').waitFor();
-    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await standin.faults({ http500: [`${SEARCH}?cur=2`] });
+    await searchFromHome(page, '技术');
+    const courses = page.getByTestId('search-courses');
+    await courses.getByTestId('horizontal-course-card').first().waitFor();
+    const scroller = courses.locator('.zq-refresh-list').first();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await courses.locator('[data-testid=refresh-footer][data-status=failed]').waitFor();
+    expect(await courses.getByText('加载失败！点击重试！').count()).toBe(1);
+    const q = 'type=0&specialId&queryConditions=%E6%8A%80%E6%9C%AF&courseRange&eduLevelCode=';
+    expect(await sentBefore(page, standin, SEARCH)).toEqual([`${q}&cur=1&queryType`, `${q}&cur=2&queryType=1`]);
+    expect(await courses.getByTestId('horizontal-course-card').count()).toBe(4);
+
+    // The next pull asks for the same page, not the one after it.
+    await standin.faults({ http500: [] });
+    const box = (await courses.boundingBox())!;
+    await touchDrag(page, box.x + box.width / 2, 560, 300);
+    await until(() => courses.getByTestId('horizontal-course-card').count(), (n) => n === 8, 'the second page');
+    await pageToTheEnd(page, '[data-page="0"]:has([data-testid=search-courses])');
+    expect(await sentBefore(page, standin, SEARCH)).toEqual([
+      `${q}&cur=1&queryType`,
+      `${q}&cur=2&queryType=1`,
+      `${q}&cur=2&queryType=1`,
+      `${q}&cur=3&queryType=1`,
+      `${q}&cur=4&queryType=1`,
+    ]);
+    // Every course of the search, in the server's order, once.
+    const expected: string[] = [];
+    for (let cur = 1; cur <= 4; cur++) {
+      const { json } = await standin.post(SEARCH, { type: '0', queryConditions: '技术', cur: String(cur), queryType: '1' });
+      expected.push(...(json.courseList as Array<{ courseTitle: string }>).map((c) => c.courseTitle));
+    }
+    expect(expected).toHaveLength(16);
+    expect(await courses.locator('.zq-course-title').allInnerTexts()).toEqual(expected);
   });
 });
 
@@ -287,7 +345,7 @@ describe('bad answers leave the new screens usable', () => {
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   });
 
-  it('a detail that cannot be read leaves the page empty, and the back control still reports and leaves', async () => {
+  it('a detail that cannot be read shows the failure view, and the back control still reports and leaves', async () => {
     const { page, standin } = await openApp();
     await page.getByTestId('home-blocks').waitFor();
     await standin.faults({ wrongTypes: ['selectRichTextDetailsApp.action'] });
@@ -295,8 +353,8 @@ describe('bad answers leave the new screens usable', () => {
       void window.__zqTest.Navigator.pushUnchecked('rich_text_detail', { courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001, imageTextMessagePageId: 70011 }),
     );
     const detail = route(page, 'rich_text_detail');
-    await waitForBodies(standin, 'selectRichTextDetailsApp.action', 1);
-    // The overlay goes with the unreadable answer; the body stays empty.
+    await detail.locator('[data-record-status=failed]').getByText(LOAD_FAILED).waitFor();
+    // The overlay goes with the unreadable answer.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(await detail.getByTestId('rich-detail-page').count()).toBe(0);
     await detail.getByTestId('custom-appbar-leading').click();

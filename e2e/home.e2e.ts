@@ -245,6 +245,8 @@ describe('schools', () => {
     const detail = route(page, 'school_detail');
     await detail.getByTestId('school-chips').getByText('全部').waitFor();
     expect((await detail.getByTestId('school-course-tabs').innerText()).split(/\s+/)).toEqual(['全部课程', '在授课程']);
+    // The counts and the first grid of "全部课程" are in before the tab changes.
+    await detail.getByTestId('school-course-grid').first().waitFor();
     await detail.getByTestId('school-course-tabs').getByText('在授课程').click();
     expect((await waitForBodies(standin, TOGGLE, 4, ofType(1))).slice(2)).toEqual([
       'type=1&belongMajor&departmentInfoId=106&courseRange=starttingCourse&searchDepartmentInfoId=106&specialId&cur=1',

@@ -64,7 +64,7 @@ describe('the submissions of a homework', () => {
     expect(new Set(labels)).toEqual(new Set(['已催交']));
   });
 
-  it('a class choice reloads only the tab made last', async () => {
+  it('a class choice asks the counts of the class, then every tab made asks for its rows', async () => {
     const o = await readList();
     const { page } = o;
     await page.getByTestId('read-list').getByTestId('tab-1').click();
@@ -72,9 +72,13 @@ describe('the submissions of a homework', () => {
     const before = (await bodies(o.standin, LIST)).length;
     await page.getByTestId('class-bar').click();
     await page.getByTestId('class-sheet').getByText('软件2302班').click();
-    await waitForBodies(o.standin, LIST, before + 1);
+    await waitForBodies(o.standin, LIST, before + 3);
     const sent = (await barrier(page, o.standin)).filter((e) => e.action === LIST).map((e) => e.body).slice(before);
-    expect(sent).toEqual(['courseInfoId=3101&homeworkId=7001&type=noSub&searchString&courseToUserRoleId&applicableto=c2302&cur=1']);
+    expect(sent[0]).toBe('courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId&applicableto=c2302&cur=1');
+    expect(sent.slice(1).sort()).toEqual([
+      'courseInfoId=3101&homeworkId=7001&type=noRead&searchString&courseToUserRoleId&applicableto=c2302&cur=1',
+      'courseInfoId=3101&homeworkId=7001&type=noSub&searchString&courseToUserRoleId&applicableto=c2302&cur=1',
+    ]);
     await page.getByTestId('class-bar').getByText('软件2302班').waitFor();
   });
 
@@ -200,14 +204,15 @@ describe('bad replies', () => {
     ['HTTP 500', { http500: [LIST, ANSWER] }],
     ['bodies that are not JSON', { notJson: [LIST, ANSWER] }],
     ['fields of the wrong types', { wrongTypes: [LIST, ANSWER] }],
-  ])('%s keep the pages usable', async (_n, faults) => {
+  ])('%s show the failure views, and the way back still works', async (_n, faults) => {
     const o = await loggedIn('teacher01');
     const { page } = o;
     await o.standin.faults(faults);
     await push(page, 'read_list', { courseInfoId: 3101, homeworkId: 7001, isNewCourse: false, homeworkTitle: '实验一' });
-    await waitForBodies(o.standin, LIST, 2);
+    await readTab(page, 0).locator('[data-list-status=failed]').waitFor();
+    expect(await page.getByTestId('stick-bar').count()).toBe(0);
     await push(page, 'read_detail', { type: 'read_not_read', courseInfoId: 3101, homeworkId: 7001, stuHomeworkInfoId: 50012 });
-    await waitForBodies(o.standin, ANSWER, 1);
+    await page.getByTestId('read-detail').locator('[data-record-status=failed]').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('read-detail').getByTestId('custom-appbar-leading').click();
     await page.getByTestId('read-detail').waitFor({ state: 'detached' });

@@ -165,16 +165,16 @@ describe('bad input', () => {
     ['HTTP 500', { http500: [LIST, DETAIL] }],
     ['bodies that are not JSON', { notJson: [LIST, DETAIL] }],
     ['fields of the wrong types', { wrongTypes: [LIST, DETAIL] }],
-  ])('%s keep the pages usable', async (_n, faults) => {
+  ])('%s show the failure views, and the pages stay usable', async (_n, faults) => {
     const o = await loggedIn('student01');
     const { page } = o;
     await o.standin.faults(faults);
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('course_home_work_menu', { courseInfoId: 3101, treeId: 9031 }));
     await page.getByTestId('home-work-menu').getByTestId('tab-1').waitFor();
-    await waitForBodies(o.standin, LIST, 2);
+    await page.getByTestId('home-work-tab-2').locator('[data-list-status=failed]').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('course_home_work_detail', { courseInfoId: 3101, treeId: 9031, homeworkId: 7001 }));
-    await waitForBodies(o.standin, DETAIL, 1);
+    await page.getByTestId('home-work-detail-page').locator('[data-record-status=failed]').waitFor();
     await page.getByTestId('home-work-detail-page').getByText('作业详情').waitFor();
     await page.getByTestId('home-work-detail-page').getByTestId('custom-appbar-leading').click();
     await page.getByTestId('home-work-detail-page').waitFor({ state: 'detached' });

@@ -157,19 +157,21 @@ describe('bad replies', () => {
     ['HTTP 500', { http500: [QUICK, STATS, TASK] }],
     ['bodies that are not JSON', { notJson: [QUICK, STATS, TASK] }],
     ['fields of the wrong types', { wrongTypes: [QUICK, STATS, TASK] }],
-  ])('%s keep the pages usable', async (_n, faults) => {
+  ])('%s show the failure views, and the pages stay usable', async (_n, faults) => {
     const o = await teacher();
     const { page } = o;
     await o.standin.faults(faults);
     await push(page, 'work_list', { isQuick: true, courseInfoId: 3101 });
     await page.getByTestId('teacher-tabs').waitFor();
-    await waitForBodies(o.standin, QUICK, 2);
+    await page.getByTestId('teacher-tab-1').locator('[data-list-status=failed]').waitFor();
+    expect(await tab(page, 1).innerText()).toBe('进行中');
     await push(page, 'statistic_detail', { courseInfoId: 3101, homeworkId: 7010 });
-    await waitForBodies(o.standin, STATS, 1);
-    await page.getByTestId('homework-statistic').getByText('未分组').waitFor();
+    await page.getByTestId('homework-statistic').locator('[data-record-status=failed]').waitFor();
+    expect(await page.getByTestId('homework-statistic').getByText('未分组').count()).toBe(0);
     await push(page, 'work_detail', { homeworkId: 7010 });
-    await waitForBodies(o.standin, TASK, 1);
+    await page.getByTestId('teach-homework-detail').locator('[data-record-status=failed]').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('teach-homework-detail').getByText('至').count()).toBe(0);
     expect(await names(page)).toEqual(['main', 'work_list', 'statistic_detail', 'work_detail']);
   });
 });

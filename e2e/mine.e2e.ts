@@ -421,31 +421,21 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['a system notice', 'http500', 'stays', true, 'systemAnnouncementDetailApp.action'],
-    ['a system notice', 'missing', 'stays', true, 'systemAnnouncementDetailApp.action'],
-    ['a course notice', 'missing', 'stays', false, 'myCourseAnnouncementDetailApp.action'],
-    ['a course notice', 'http500', 'closes', false, 'myCourseAnnouncementDetailApp.action'],
-  ] as const)('%s detail refused (%s) %s, with a text only when it closes', async (_k, fault, outcome, isSystem, action) => {
+    ['a system notice', 'http500', true, 'systemAnnouncementDetailApp.action', '系统异常#'],
+    ['a system notice', 'missing', true, 'systemAnnouncementDetailApp.action', '通知不存在'],
+    ['a course notice', 'missing', false, 'myCourseAnnouncementDetailApp.action', '通知不存在'],
+    ['a course notice', 'http500', false, 'myCourseAnnouncementDetailApp.action', '系统异常#'],
+  ] as const)('%s detail refused (%s) stays open on the failure view with its text', async (_k, fault, isSystem, action, text) => {
     const o = await loggedIn('student01');
     const { page, standin } = o;
     if (fault === 'http500') await standin.faults({ http500: [action] });
     const messageId = fault === 'missing' ? 999 : isSystem ? 2 : 4102;
-    const answered = page.waitForResponse((r) => r.url().includes(action));
     await page.evaluate(([id, sys]) => void window.__zqTest.Navigator.pushNamed('notice_detail', { messageId: id, isSystem: sys }), [messageId, isSystem] as const);
-    if (outcome === 'closes') {
-      // A quick refusal may close the page before it is looked for: its text and its leaving count.
-      await page.getByText(/^系统异常#/).waitFor();
-      await page.getByTestId('notice-detail').waitFor({ state: 'detached' });
-      expect(await waitForLog(standin, action, 1)).toHaveLength(1);
-      return;
-    }
-    await page.getByTestId('notice-detail').waitFor();
-    // The refusal has reached the page and been handled before the page is read.
-    await (await answered).finished();
-    await nextFrame(page);
-    await nextFrame(page);
+    const failed = page.getByTestId('notice-detail').locator('[data-record-status="failed"]');
+    await failed.waitFor();
+    expect(await waitForLog(standin, action, 1)).toHaveLength(1);
     expect(await names(page)).toEqual(['main', 'notice_detail']);
-    expect(await page.getByText(/^系统异常#|^通知不存在$|^加载失败$/).count()).toBe(0);
+    expect(await failed.innerText()).toContain(text);
     expect(await page.getByTestId('notice-detail-title').count()).toBe(0);
   });
 

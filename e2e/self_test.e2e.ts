@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bodies, nextFrame, openLoggedIn, sentBefore, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
+import { swipe } from './swipe';
 
 const ENTER = 'stuEnterSelfExamTestPaperApp.action';
 const VIEW = 'selectSelfExamAllQuestionsApp.action';
@@ -76,16 +77,6 @@ async function attempts(s: HarnessStandin): Promise<Array<Record<string, unknown
   return (await r.json()) as Array<Record<string, unknown>>;
 }
 
-/** A sideways drag across the pager from x = from to x = to, started at height y. */
-async function swipe(page: Page, from: number, to: number, y = 600): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (const x of [from - 20, (from + to) / 2, to]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const card = (page: Page) => page.getByTestId('answer-card');
 async function cellStates(page: Page): Promise<Array<string | null>> {
   await card(page).getByTestId('record-item').first().waitFor();
@@ -132,7 +123,7 @@ describe('answering a paper', () => {
     await shownQuestion(page, 4);
     // A swipe on past the unanswered question 5 warns.
     await recordInfos(page);
-    await swipe(page, 300, 60);
+    await swipe(page, { from: 300, to: 60, y: 600 });
     await shownQuestion(page, 5);
     await expect.poll(() => infos(page)).toEqual(['上一题未作答~']);
     // A jump from the card does not.

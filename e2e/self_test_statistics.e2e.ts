@@ -269,6 +269,41 @@ describe('teacher statistics', () => {
     await distribution(page).getByTestId('load-failed').click();
     await distribution(page).getByTestId('distribution-summary').waitFor();
   });
+
+  it('a class choice that fails keeps the class named, its figures and the other tabs on it, and says so', async () => {
+    const { page, standin } = await openLoggedIn('teacher01', 'Pass1234');
+    await push(page, 'self_test_statistics_teacher', { courseInfoId: 3101, selfExamId: 7001, treeId: -1, entryWithTreeId: false });
+    await distribution(page).getByTestId('distribution-summary').waitFor();
+    await chooseClass(page, '软件2302班');
+    await expect.poll(() => summary(page)).toBe('参与7人，共测试11次');
+    const header = distribution(page).getByTestId('statistic-header-content');
+    const bands = await distribution(page).getByTestId('band-page-0').innerText();
+
+    // The choice waits under the old class's name until its figures come.
+    await standin.hold(DETAIL, { match: 'applicableto=c2303', times: 1 });
+    await standin.faults({ http500: [`${DETAIL}?applicableto=c2303`] });
+    await chooseClass(page, '软件2303班');
+    await waitForHeld(standin, DETAIL);
+    expect(await header.innerText()).toBe('软件2302班');
+    await standin.release(DETAIL);
+    await page.getByTestId('loading-overlay').getByText('切换失败，仍为软件2302班的统计').waitFor();
+    expect(await header.innerText()).toBe('软件2302班');
+    expect(await summary(page)).toBe('参与7人，共测试11次');
+    expect(await distribution(page).getByTestId('band-page-0').innerText()).toBe(bands);
+    expect(await distribution(page).getByTestId('load-failed').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/st28_choice_failed.png' });
+
+    // The other tabs are made with the class still shown.
+    await tab(page, 2);
+    await studentRows(page).first().waitFor();
+    expect(await waitForBodies(standin, STUDENTS, 1)).toEqual(['cur=1&selfExamId=7001&applicableto=c2302']);
+    await tab(page, 0);
+    // Once the class answers, the choice takes.
+    await standin.faults({ http500: [] });
+    await chooseClass(page, '软件2303班');
+    await expect.poll(() => summary(page)).toBe('参与16人，共测试25次');
+    expect(await header.innerText()).toBe('软件2303班');
+  });
 });
 
 describe("a student's own statistics", () => {

@@ -1,58 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { START_CLOCK, wallTime } from '../standin/fixtures/signs';
-import { barrier, bodies, openLoggedIn, settled, waitForBodies, waitForHeld, watchOverlay, type HarnessStandin, type Opened } from './harness';
+import { barrier, bodies, settled, waitForBodies, waitForHeld, watchOverlay, type HarnessStandin } from './harness';
+import { card, loggedIn, openMenu, openSignList, STUDENT_DS, swipeOpen, TEACHER_DS } from './sign_screens';
 
-const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 const SHOTS = process.env.SIGN_SHOTS;
-
-/** Logs in through the "我的" tab's login sheet, the phone and the platform at one Beijing time (the sign-ins' own by default). */
-async function loggedIn(account: keyof typeof ACCOUNTS, at?: string, reset = true): Promise<Opened> {
-  return openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true, reset, at: at === undefined ? START_CLOCK : wallTime(at) });
-}
-
-const TEACHER_DS = { courseToUserRoleId: 5101, courseInfoId: 3101, roleGroupId: 3, courseRoleId: 11, isNewCourse: true, onlineCourseStatus: true, zqpAppOfflinePackage: false };
-const STUDENT_DS = { ...TEACHER_DS, courseToUserRoleId: 5001, roleGroupId: 4, courseRoleId: 21 };
-
-async function openMenu(page: Page, map: typeof TEACHER_DS): Promise<void> {
-  await page.evaluate((m) => void window.__zqTest.Navigator.pushNamed('course_catalogue_list', m), map);
-  await page.getByTestId('catalogue').waitFor();
-}
-
-/** The teacher's "签到" cell of the course menu, as a teacher finds it. */
-async function openSignList(page: Page, map = TEACHER_DS, finished = false): Promise<void> {
-  await openMenu(page, map);
-  if (finished) {
-    await page.getByText('当前课程你已结束教授，将进入浏览者模式查看').waitFor();
-    await page.getByTestId('style-dialog-confirm').click();
-    await page.getByTestId('style-dialog').waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('menu-teacher').getByText('签到', { exact: true }).click();
-  await page.getByTestId('sign-list').waitFor();
-}
 
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 const cards = (page: Page, type: 1 | 2) => page.getByTestId(`sign-cards-${type}`).getByTestId('sign-card');
-const card = (page: Page, signsId: number) => page.locator(`[data-testid=sign-card][data-signs-id="${signsId}"]`);
-
 const confirmDialog = (page: Page) => page.getByTestId('style-dialog-confirm').click();
-
-/** Swipes a card to the left with a finger, so its slide actions show (a swipe is no tap). */
-async function swipeOpen(page: Page, signsId: number): Promise<void> {
-  await settled(card(page, signsId));
-  const box = (await card(page, signsId).boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  const from = Math.round(box.x + box.width - 100);
-  await touch('touchStart', from);
-  for (let k = 1; k <= 10; k++) await touch('touchMove', from - k * 20);
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 /** Scrolls a tab's list to its end, once for each page still to come. */
 async function scrollPages(page: Page, standin: HarnessStandin, type: 1 | 2, pages: number[]): Promise<void> {

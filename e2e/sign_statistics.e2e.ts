@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { START_CLOCK } from '../standin/fixtures/signs';
-import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, type HarnessStandin, type Opened } from './harness';
+import { bodies, nextFrame, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
+import { chooseInSheet, loggedIn, openMenu, openSignList, STUDENT_DS } from './sign_screens';
 
-const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 const SHOTS = process.env.SIGN_SHOTS;
 
-async function loggedIn(account: keyof typeof ACCOUNTS, reset = true): Promise<Opened> {
-  // The phone and the platform at the sign-ins' own Beijing time.
-  return openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true, reset, at: START_CLOCK });
-}
-
-const TEACHER_DS = { courseToUserRoleId: 5101, courseInfoId: 3101, roleGroupId: 3, courseRoleId: 11, isNewCourse: true, onlineCourseStatus: true, zqpAppOfflinePackage: false };
-const STUDENT_DS = { ...TEACHER_DS, courseToUserRoleId: 5001, roleGroupId: 4, courseRoleId: 21 };
 const STAT = 'singleSignStatisticsListApp.action';
-
-async function openMenu(page: Page, map: typeof TEACHER_DS): Promise<void> {
-  await page.evaluate((m) => void window.__zqTest.Navigator.pushNamed('course_catalogue_list', m), map);
-  await page.getByTestId('catalogue').waitFor();
-}
-
-/** From the course menu's "签到" to the list, as the teacher goes. */
-async function openSignList(page: Page): Promise<void> {
-  await openMenu(page, TEACHER_DS);
-  await page.getByTestId('menu-teacher').getByText('签到', { exact: true }).click();
-  await page.getByTestId('sign-list').waitFor();
-}
 
 async function openStatistic(page: Page, signsId = 88): Promise<void> {
   await openSignList(page);
@@ -42,10 +22,7 @@ const names = (page: Page, tab: 0 | 1) => rows(page, tab).getByTestId('sign-stat
 
 async function chooseClass(page: Page, name: string): Promise<void> {
   await statistic(page).getByTestId('statistic-header-value').click();
-  const sheet = page.getByTestId('choice-sheet');
-  await sheet.waitFor();
-  await sheet.getByTestId('choice-sheet-row').filter({ hasText: name }).click();
-  await sheet.waitFor({ state: 'detached' });
+  await chooseInSheet(page, name);
 }
 
 const rateText = (page: Page) => statistic(page).getByTestId('sign-rate').textContent();
@@ -127,7 +104,7 @@ describe('statistics of one sign-in', () => {
 
   it("a student's signature shows in the statistics", async () => {
     const teacher = await loggedIn('teacher01');
-    const student = await loggedIn('student01', false);
+    const student = await loggedIn('student01', undefined, false);
     await openMenu(student.page, STUDENT_DS);
     await student.page.getByTestId('menu-sign').click();
     await student.page.getByText('签到成功，继续保持哦~').waitFor();
@@ -140,13 +117,17 @@ describe('statistics of one sign-in', () => {
     ['HTTP 500', { http500: [STAT] }],
     ['a body that is not JSON', { notJson: [STAT] }],
     ['wrong types', { wrongTypes: [STAT] }],
-  ])('a first answer of %s shows the empty views and no invented figures', async (_n, fault) => {
+  ])('a first answer of %s shows the failure view, no figures and no class', async (_n, fault) => {
     const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
     await standin.faults(fault);
     await page.locator('[data-testid=sign-card][data-signs-id="88"]').getByTestId('sign-card-body').click();
-    await statistic(page).getByTestId('null-data').first().waitFor();
-    expect(await rateText(page)).not.toMatch(/undefined|null|NaN|0\/0/);
+    await statistic(page).getByTestId('load-failed').waitFor();
+    expect(await statistic(page).getByTestId('sign-rate').count()).toBe(0);
+    expect(await statistic(page).getByTestId('statistic-header').count()).toBe(0);
+    expect(await statistic(page).getByTestId('null-data').count()).toBe(0);
+    // No class options are asked for figures that did not come.
+    expect(await bodies(standin, 'getApplicabletoListApp.action')).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { InfiniteScroll, List, NavBar, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, List, NavBar, PullToRefresh, Swiper } from 'antd-mobile';
 import 'antd-mobile/es/global';
 
 // The yardstick for lists and page changes: the plainest page of the same stack, as its
@@ -92,7 +92,51 @@ function ListPage({ onOpen }: { onOpen: (row: Row) => void }) {
   );
 }
 
-function DetailPage({ row, leaving, onBack, onSettled }: { row: Row; leaving: boolean; onBack: () => void; onSettled: () => void }) {
+/** A request a bench hands over to be sent as the app sent it: its address, form body and headers. */
+interface PushedRequest {
+  url: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** The reply's rows: its first list of records, or its own fields when it has none. */
+function rowsOf(reply: unknown): Array<[string, string]> {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
+  const seen: unknown[] = [reply];
+  while (seen.length) {
+    const v = seen.shift();
+    if (Array.isArray(v) && v.some((x) => x && typeof x === 'object')) {
+      return v.map((x) => {
+        const fields = Object.values((x ?? {}) as Record<string, unknown>).map(text).filter(Boolean);
+        return [fields[0] ?? '', fields.slice(1, 3).join(' ')];
+      });
+    }
+    if (v && typeof v === 'object') seen.push(...Object.values(v));
+  }
+  return Object.entries((reply ?? {}) as Record<string, unknown>).map(([k, v]) => [k, text(v)]);
+}
+
+/** The reply of the request, fetched once the page is there, drawn as plain list rows. */
+function ReplyRows({ request }: { request: PushedRequest }) {
+  const [rows, setRows] = useState<Array<[string, string]> | null>(null);
+  useEffect(() => {
+    void fetch(request.url, { method: 'POST', body: request.body, headers: request.headers })
+      .then((r) => r.json())
+      .then((reply) => setRows(rowsOf(reply)));
+  }, [request]);
+  if (!rows) return null;
+  return (
+    <List>
+      {rows.map(([title, sub], i) => (
+        <List.Item key={i} description={sub} data-testid="ref-reply-row">
+          {title}
+        </List.Item>
+      ))}
+    </List>
+  );
+}
+
+function DetailPage({ row, request, leaving, onBack, onSettled }: { row: Row; request?: PushedRequest; leaving: boolean; onBack: () => void; onSettled: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<'entering' | 'shown' | 'leaving'>('entering');
   useLayoutEffect(() => {
@@ -107,28 +151,61 @@ function DetailPage({ row, leaving, onBack, onSettled }: { row: Row; leaving: bo
     return () => anim.cancel();
   }, [leaving, onSettled]);
   return (
-    <div ref={ref} data-ref-detail data-phase={phase} style={{ position: 'absolute', inset: 0, background: '#fff', willChange: 'transform' }}>
+    <div ref={ref} data-ref-detail data-phase={phase} style={{ position: 'absolute', inset: 0, background: '#fff', willChange: 'transform', display: 'flex', flexDirection: 'column' }}>
       <NavBar onBack={onBack}>详情</NavBar>
-      <div className="ref-detail-body" style={{ padding: 16 }}>
-        <img src={row.image} alt="" style={{ width: '100%', height: 200, objectFit: 'cover' }} />
-        <h3>{row.title}</h3>
-        <p>{row.sub}</p>
-      </div>
+      {request ? (
+        <div className="ref-detail-body" style={{ flex: 1, overflowY: 'auto' }}>
+          <ReplyRows request={request} />
+        </div>
+      ) : (
+        <div className="ref-detail-body" style={{ padding: 16 }}>
+          <img src={row.image} alt="" style={{ width: '100%', height: 200, objectFit: 'cover' }} />
+          <h3>{row.title}</h3>
+          <p>{row.sub}</p>
+        </div>
+      )}
     </div>
   );
 }
 
 function App() {
-  const [open, setOpen] = useState<{ row: Row; leaving: boolean } | null>(null);
+  const [open, setOpen] = useState<{ row: Row; request?: PushedRequest; leaving: boolean } | null>(null);
   const back = useCallback(() => setOpen((o) => (o ? { ...o, leaving: true } : o)), []);
   const settled = useCallback(() => setOpen((o) => (o?.leaving ? null : o)), []);
-  (window as unknown as { __refBack: () => void }).__refBack = back;
+  const w = window as unknown as { __refBack: () => void; __refPush: (request: PushedRequest) => void };
+  w.__refBack = back;
+  w.__refPush = (request) => setOpen({ row: { id: 0, title: '', sub: '', image: '' }, request, leaving: false });
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <ListPage onOpen={(row) => setOpen({ row, leaving: false })} />
-      {open ? <DetailPage row={open.row} leaving={open.leaving} onBack={back} onSettled={settled} /> : null}
+      {open ? <DetailPage row={open.row} request={open.request} leaving={open.leaving} onBack={back} onSettled={settled} /> : null}
     </div>
   );
 }
 
-createRoot(document.getElementById('root')!).render(<App />);
+// `?swiper=N`: a Swiper of N plain pages in place of the list, a question-sized text on each.
+const swiperPages = Number(new URLSearchParams(location.search).get('swiper')) || 0;
+
+function SwiperPage() {
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <NavBar back={null}>{config.title}</NavBar>
+      <Swiper indicator={() => null} style={{ flex: 1 }} data-testid="ref-swiper">
+        {Array.from({ length: swiperPages }, (_, i) => (
+          <Swiper.Item key={i}>
+            <div data-testid="ref-swiper-page" data-index={i} style={{ height: '100%', padding: 16, boxSizing: 'border-box' }}>
+              <p>{`第 ${i + 1} 题：设 f(x)=x^2+${i}x，求 f'(x) 在 x=1 处的值。`}</p>
+              <List>
+                {['A', 'B', 'C', 'D'].map((l, k) => (
+                  <List.Item key={l}>{`${l}. ${2 + i + k}`}</List.Item>
+                ))}
+              </List>
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(swiperPages ? <SwiperPage /> : <App />);

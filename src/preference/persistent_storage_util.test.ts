@@ -93,6 +93,29 @@ describe('PersistentStorageUtil', () => {
     expect(await PersistentStorageUtil.getStorage('account')).toBe('li_si');
   });
 
+  it('answers each call as of the calls made before it, whatever each one\'s ciphering takes', async () => {
+    // Not awaited one by one, as callers that fire a write and read at once do.
+    const calls = [
+      PersistentStorageUtil.setStorage('SPU::header', { cookie: 'a' }),
+      PersistentStorageUtil.getStorage('SPU::header'),
+      PersistentStorageUtil.setStorage('SPU::header', '课程'.repeat(50)),
+      PersistentStorageUtil.setStorage('SPU::header', { cookie: 'b' }),
+      PersistentStorageUtil.getStorage('SPU::header'),
+      PersistentStorageUtil.removeStorage('SPU::header'),
+      PersistentStorageUtil.hasKey('SPU::header'),
+      PersistentStorageUtil.getStorageText('SPU::header'),
+    ];
+    expect(await Promise.all(calls)).toEqual([undefined, { cookie: 'a' }, undefined, undefined, { cookie: 'b' }, true, false, null]);
+  });
+
+  it('passes a failure of the platform store to the caller and goes on with the next call', async () => {
+    store.memory.failWrites = true;
+    const failed = PersistentStorageUtil.setStorage('login', true);
+    const next = PersistentStorageUtil.getStorage('account');
+    await expect(failed).rejects.toThrow();
+    expect(await next).toBeNull();
+  });
+
   it('passes a failure of the platform store to the caller', async () => {
     store.memory.failWrites = true;
     await expect(PersistentStorageUtil.setStorage('login', true)).rejects.toThrow();

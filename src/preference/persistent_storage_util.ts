@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ports } from '../platform/platform';
 import { Settings } from '../config/settings';
-import { AESUtil } from './aes_util';
+import { PrefCipher } from './pref_cipher';
 
 /** What a read can give back: texts are handed back parsed when they are JSON. */
 export type StoredValue = unknown;
@@ -29,7 +29,7 @@ function remembered<T>(f: (input: string) => T, size = 64): (input: string) => T
   };
 }
 
-const encKey = remembered((key: string) => AESUtil.encode(key));
+const encKey = remembered((key: string) => PrefCipher.encode(key));
 
 /** A map or list as JSON would write it; a Map, Date or class instance is neither. */
 function isMapOrList(v: unknown): v is object {
@@ -40,10 +40,10 @@ function isMapOrList(v: unknown): v is object {
 }
 
 /** A stored text deciphered; null when it is not readable under our key (treated as absent). */
-const decipher = remembered((stored: string): string | null => {
+const decipher = remembered(async (stored: string): Promise<string | null> => {
   if (stored === '') return '';
   try {
-    return AESUtil.decode(stored);
+    return await PrefCipher.decode(stored);
   } catch {
     return null;
   }
@@ -62,21 +62,31 @@ function parseIfJson(text: string): unknown {
  * JSON text) enciphered, numbers and booleans kept natively.
  */
 class PersistentStorage {
-  // The store of the current ports: it fetches itself once, so asking it again costs nothing.
-  private async ready(): Promise<KeyValueStore> {
-    const s = ports().keyValueStore;
-    await s.ready();
-    return s;
+  private order: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Runs `step` on the store of the current ports once every step asked for before it has reached
+   * the store: ciphering takes its own time, and a read asked after a write must find what it
+   * wrote. A write's step hands back its save unawaited, so reads behind it do not wait for the disk.
+   */
+  private inTurn<T>(step: (s: KeyValueStore) => Promise<T>): Promise<T> {
+    const turn = this.order.then(async () => {
+      const s = ports().keyValueStore;
+      await s.ready();
+      return step(s);
+    });
+    this.order = turn.catch(() => undefined);
+    return turn;
   }
 
   /** Kept for callers of the former cache; the store now follows the ports by itself. */
   reset(): void {}
 
   async getStorage(key: string): Promise<StoredValue> {
-    const entry = (await this.ready()).get(encKey(key));
+    const entry = await this.inTurn(async (s) => s.get(await encKey(key)));
     if (!entry) return null;
     if (entry.type !== 'string') return entry.value;
-    const text = decipher(entry.value);
+    const text = await decipher(entry.value);
     return text === null ? null : parseIfJson(text);
   }
 
@@ -85,37 +95,38 @@ class PersistentStorage {
    * account with leading zeros comes back as it was written; null when absent.
    */
   async getStorageText(key: string): Promise<string | null> {
-    const entry = (await this.ready()).get(encKey(key));
+    const entry = await this.inTurn(async (s) => s.get(await encKey(key)));
     if (!entry) return null;
     if (entry.type === 'string') return decipher(entry.value);
     return entry.type === 'stringList' ? JSON.stringify(entry.value) : String(entry.value);
   }
 
   async setStorage(key: string, value: unknown): Promise<void> {
-    const s = await this.ready();
-    const k = encKey(key);
     let v = value;
     if (isMapOrList(v)) v = JSON.stringify(v);
-    if (typeof v === 'string') {
-      await s.set(k, { type: 'string', value: v === '' ? '' : AESUtil.encode(v) });
-    } else if (typeof v === 'number' && Number.isFinite(v)) {
-      await s.set(k, Number.isInteger(v) ? { type: 'int', value: v } : { type: 'double', value: v });
-    } else if (typeof v === 'boolean') {
-      await s.set(k, { type: 'bool', value: v });
-    }
-    // Any other type is not stored; an earlier value stays.
+    const text = v;
+    const saved = await this.inTurn(async (s) => {
+      const k = await encKey(key);
+      if (typeof text === 'string') return { done: s.set(k, { type: 'string', value: text === '' ? '' : await PrefCipher.encode(text) }) };
+      if (typeof text === 'number' && Number.isFinite(text)) return { done: s.set(k, Number.isInteger(text) ? { type: 'int', value: text } : { type: 'double', value: text }) };
+      if (typeof text === 'boolean') return { done: s.set(k, { type: 'bool', value: text }) };
+      // Any other type is not stored; an earlier value stays.
+      return { done: Promise.resolve(true) };
+    });
+    await saved.done;
   }
 
   async hasKey(key: string): Promise<boolean> {
-    const s = await this.ready();
-    return s.has(encKey(key));
+    return this.inTurn(async (s) => s.has(await encKey(key)));
   }
 
   async removeStorage(key: string): Promise<boolean> {
-    const s = await this.ready();
-    const k = encKey(key);
-    if (!s.has(k)) return false;
-    await s.remove(k);
+    const removed = await this.inTurn(async (s) => {
+      const k = await encKey(key);
+      return s.has(k) ? { done: s.remove(k) } : null;
+    });
+    if (!removed) return false;
+    await removed.done;
     return true;
   }
 }

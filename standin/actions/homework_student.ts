@@ -308,6 +308,20 @@ export const homeworkStudentFeature = defineStandinFeature({
       if (b.files) t.files = b.files.map((f, i) => ({ homeworkAttachmentId: 81900 + i, homeworkAttachmentName: f.name, attachmentUrl: f.url }));
       return { patched: true };
     },
+    /**
+     * POST {courseInfoId, treeId?, list, count}: the course's (node's) homework of one list type
+     * padded with copies of its first, until the next reset. For benches that page a list.
+     */
+    homework_tasks_grow: (body) => {
+      const b = (body ?? {}) as { courseInfoId?: number; treeId?: number; list?: 1 | 2 | 3; count?: number };
+      const store = HomeworkData.store;
+      const ofList = () => store.tasks.filter((t) => t.courseInfoId === b.courseInfoId && (b.treeId === undefined || t.treeId === b.treeId) && t.list === b.list);
+      const model = ofList()[0];
+      if (!model) throw new Error('homework_tasks_grow needs a course (node) with homework of that list type');
+      let id = Math.max(...store.tasks.map((t) => t.homeworkId)) + 1;
+      for (let n = ofList().length; n < (b.count ?? 0); n++) store.tasks.push({ ...model, homeworkId: id, homeworkTitle: `${model.homeworkTitle}（${id++}）`, files: [] });
+      return { tasks: ofList().length };
+    },
     /** GET: the submissions of a homework (?homeworkId=7001), for tests that read the store. */
     homework_submissions: (_body, url) => {
       const id = Number(url.searchParams.get('homeworkId'));

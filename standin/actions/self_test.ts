@@ -461,6 +461,19 @@ export const selfTestFeature = defineStandinFeature({
       data.tests.push({ ...data.tests[1], selfExamId: 7099, title: '期末综合练习（200 题）', testPaperId: 3099 });
       return { selfExamId: 7099, testPaperId: 3099, questions: n };
     },
+    /**
+     * POST {"selfExamId": 7002, "count": 50}: the state of that test padded with copies of it in
+     * its course and node, until the next reset. For benches that page a list.
+     */
+    self_test_grow: (body) => {
+      const b = (body ?? {}) as { selfExamId?: number; count?: number };
+      const model = data.tests.find((t) => t.selfExamId === b.selfExamId);
+      if (!model) throw new Error('self_test_grow needs a test to copy');
+      const same = () => data.tests.filter((t) => t.courseInfoId === model.courseInfoId && t.treeId === model.treeId && stateOf(t) === stateOf(model));
+      let id = Math.max(...data.tests.map((t) => t.selfExamId)) + 1;
+      for (let n = same().length; n < (b.count ?? 0); n++) data.tests.push({ ...model, selfExamId: id, title: `${model.title}（${id++}）` });
+      return { tests: same().length };
+    },
     /** Every attempt as the platform keeps it. */
     self_test_attempts: () =>
       data.attempts.map((a) => ({

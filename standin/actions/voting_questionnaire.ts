@@ -301,6 +301,33 @@ function largeVerb(body: unknown) {
   return { ballotId: 1901 };
 }
 
+/**
+ * Bench verb {running?, voters?: {ballotId, classId, count}}: course 3101's running questionnaires
+ * padded with copies of its first to `running`, and the class padded with students who all
+ * voted in the questionnaire to `count` voters. For benches that page a list.
+ */
+function growVerb(body: unknown) {
+  const b = (body ?? {}) as { running?: number; voters?: { ballotId: number; classId: string; count: number } };
+  const running = () => state.questionnaires.filter((q) => q.courseInfoId === 3101 && stateOf(q) === 1);
+  const model = running()[0];
+  if (b.running && !model) throw new Error('voting_grow: no running questionnaire to copy');
+  for (let n = running().length; n < (b.running ?? 0); n++) {
+    const ballotId = state.nextBallot++;
+    state.questionnaires.push({ ...model!, ballotId, title: `${model!.title}（${ballotId}）` });
+  }
+  const v = b.voters;
+  if (v) {
+    const cls = state.rosters.find((c) => c.id === v.classId);
+    if (!cls) throw new Error(`voting_grow: no class ${v.classId}`);
+    for (let i = cls.students.length; i < v.count; i++) {
+      const n = 50001 + i;
+      cls.students.push({ userInfoId: n, courseToUserRoleId: 40000 + n, loginName: `${v.classId}-${i + 1}`, trueName: `学生${i + 1}`, departmentName: '软件工程学院', personPictureUrl: '' });
+    }
+    cls.students.forEach((s) => VotingStore.cast(v.ballotId, s.userInfoId));
+  }
+  return { running: running().length, voters: v ? VotingStore.votesOf(v.ballotId).length : 0 };
+}
+
 const ACTIONS = {
   'teacherQuickVoteListApp.action': list,
   'selectVoteDetailApp.action': detail,
@@ -317,6 +344,7 @@ export const votingQuestionnaireFeature = defineStandinFeature({
   controls: {
     vote: voteVerb,
     voting_large: largeVerb,
+    voting_grow: growVerb,
     voting_state: () => ({ questionnaires: state.questionnaires, votes: state.votes }),
   },
 });

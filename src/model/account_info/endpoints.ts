@@ -1,3 +1,4 @@
+import { strict } from '../../network/decode';
 import { endpoint } from '../../network/endpoint_def';
 import { ApiBaseVOSchema } from '../base/api_base_vo';
 import { ModifyPasswordPOJO, ModifyPasswordVOSchema } from '../login/modify_password_model';
@@ -11,7 +12,7 @@ import { PersonalInfoPOJO, PersonalInfoVOSchema } from './personal_info';
 
 /** The account feature: personal information, password, log-off, cancellation, agreements, version. */
 export const accountEndpoints = {
-  appPersonalInfo: endpoint({ path: 'loadUserInfoApp.action', request: PersonalInfoPOJO, response: PersonalInfoVOSchema }),
+  appPersonalInfo: endpoint({ path: 'loadUserInfoApp.action', request: PersonalInfoPOJO, response: strict(PersonalInfoVOSchema) }),
   appModifyPortrait: endpoint({
     path: 'updatePersonPictureUrlApp.action',
     style: 'portrait',

@@ -84,6 +84,8 @@ describe('course study replies', () => {
 
   it.each<[EndpointName, unknown]>([
     ['appStudentReportCard', { retcode: '0', courseStatistiItemsList: [{ tilte: 12345 }] }],
+    ['appStudentReportCard', { retcode: '0', courseStatistiItemsList: [{ tilte: '学习内容', score: { n: 80 } }] }],
+    ['appStudentReportCard', { retcode: '0', zscore: true }],
     ['appCourseDetail', { retcode: 0 }],
     ['appMineCourseRoleList', { courseRoleInfoList: [{ roleGroupId: '4' }] }],
     ['appMyResourceDetail', { resourceInfo: { resTitle: false } }],

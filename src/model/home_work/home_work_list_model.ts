@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
 import { answer, bool, int, listOf, nested, pageBlock, text } from '../base/fields';
-import { scoreNumber } from './score';
+import { numberText, sBool, sInt } from '../base/strict_fields';
+import { scoreNumber, sScore } from './score';
 
 /** Request of "myHomeworkListApp.action": all homework of one catalogue node, in three buckets. */
 export const ApiHomeWorkListPOJO = record({
@@ -10,27 +11,41 @@ export const ApiHomeWorkListPOJO = record({
 });
 export type ApiHomeWorkListPOJO = InstanceType<typeof ApiHomeWorkListPOJO>;
 
-/** One homework in a list. */
+/** One homework in a list, read exactly: an id, a state, a count or a score of the wrong type fails the reply. */
 export const HomeworkListSchema = z.object({
+  beginDate: numberText,
+  endDate: numberText,
+  homeworkTitle: numberText,
+  homeworkId: sInt,
+  /** 5 and 6 expired, 8 not yet started. */
+  homeWorkState: sInt,
+  /** A dictionary code; 1032003 and 1032004 are handled only on a computer. */
+  homeworkType: sInt,
+  /** The server's label of the state, shown unchanged. */
+  homeWorkStateString: numberText,
+  /** Submissions waiting to be marked (teacher lists). */
+  dpycount: sInt,
+  homeworkMarking: sScore,
+  isNewCourse: sBool,
+});
+export type HomeworkList = z.output<typeof HomeworkListSchema>;
+
+/** The same row as the course menu's buckets read it: a key of the wrong type reads as absent. */
+const BucketHomeworkSchema = z.object({
   beginDate: text,
   endDate: text,
   homeworkTitle: text,
   homeworkId: int,
-  /** 5 and 6 expired, 8 not yet started. */
   homeWorkState: int,
-  /** A dictionary code; 1032003 and 1032004 are handled only on a computer. */
   homeworkType: int,
-  /** The server's label of the state, shown unchanged. */
   homeWorkStateString: text,
-  /** Submissions waiting to be marked (teacher lists). */
   dpycount: int,
   homeworkMarking: scoreNumber,
   isNewCourse: bool,
 });
-export type HomeworkList = z.output<typeof HomeworkListSchema>;
 
 const BucketShape = {
-  homeworkList: listOf(HomeworkListSchema),
+  homeworkList: listOf(BucketHomeworkSchema),
   page: pageBlock,
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../../network/form_encoder';
-import { decodeAnswer } from '../../network/decode';
+import { decodeAnswer, decodeStrict, isUndecodable, UNDECODABLE } from '../../network/decode';
 import { ApiHomeWorkListVOSchema } from './home_work_list_model';
 import {
   ApiDeleteAttachmentPOJO,
@@ -36,15 +36,21 @@ describe('request records write their own keys, in order', () => {
 });
 
 describe('replies', () => {
-  const read = (json: unknown) => decodeAnswer(ApiHomeWorkPageListVOSchema, JSON.stringify(json));
+  const read = (json: unknown) => decodeStrict(ApiHomeWorkPageListVOSchema, JSON.stringify(json));
+  const detail = (json: unknown) => decodeStrict(ApiHomeWorkDetailVOSchema, JSON.stringify(json));
+  const listOfPage = (json: unknown) => {
+    const vo = read(json);
+    return isUndecodable(vo) ? vo : vo.homeworkList;
+  };
 
   it('keep an absent list absent and an empty one empty', () => {
-    expect(read({ retcode: '0' }).homeworkList).toBeUndefined();
-    expect(read({ retcode: '0', homeworkList: [] }).homeworkList).toEqual([]);
-    expect(read({ retcode: '0', homeworkList: null }).homeworkList).toBeUndefined();
-    const buckets = decodeAnswer(ApiHomeWorkListVOSchema, JSON.stringify({ retcode: '0', workingList: { homeworkList: [{ homeworkId: 1 }] } }));
+    expect(listOfPage({ retcode: '0' })).toBeUndefined();
+    expect(listOfPage({ retcode: '0', homeworkList: [] })).toEqual([]);
+    expect(listOfPage({ retcode: '0', homeworkList: null })).toBeUndefined();
+    // The course menu's buckets still read a row of the wrong type as absent fields.
+    const buckets = decodeAnswer(ApiHomeWorkListVOSchema, JSON.stringify({ retcode: '0', workingList: { homeworkList: [{ homeworkId: 1, homeworkMarking: true }] } }));
     expect(buckets.unstartList).toBeUndefined();
-    expect(buckets.workingList?.homeworkList).toHaveLength(1);
+    expect(buckets.workingList?.homeworkList).toEqual([expect.objectContaining({ homeworkId: 1, homeworkMarking: undefined })]);
   });
 
   it.each([
@@ -55,17 +61,35 @@ describe('replies', () => {
     [0, 0, '0.0'],
     [null, undefined, ''],
     [undefined, undefined, ''],
-    ['优', undefined, ''],
-    [true, undefined, ''],
   ])('a score of %j reads %j and shows %j', (v, n, shown) => {
-    const vo = decodeAnswer(ApiHomeWorkDetailVOSchema, JSON.stringify({ retcode: '0', homeworkMarking: v }));
-    expect(vo.homeworkMarking).toBe(n);
-    expect(scoreText(vo.homeworkMarking)).toBe(shown);
-    expect(read({ homeworkList: [{ homeworkMarking: v }] }).homeworkList?.[0].homeworkMarking).toBe(n);
+    const vo = detail({ retcode: '0', homeworkMarking: v });
+    expect(isUndecodable(vo) ? 'refused' : vo.homeworkMarking).toBe(n);
+    expect(scoreText(n)).toBe(shown);
+    const rows = listOfPage({ retcode: '0', homeworkList: [{ homeworkMarking: v }] });
+    expect(Array.isArray(rows) ? rows[0].homeworkMarking : rows).toBe(n);
   });
 
-  it('read keys of the wrong type as absent, so no reply throws', () => {
-    const vo = decodeAnswer(ApiHomeWorkDetailVOSchema, JSON.stringify({ retcode: 0, studentHomework: '1017002', isOver: 'true', homeworkAttachmentMapList: {}, homeworkTitle: 7 }));
-    expect(vo).toMatchObject({ retcode: '0', studentHomework: undefined, isOver: undefined, homeworkAttachmentMapList: undefined, homeworkTitle: '7' });
+  it.each([
+    ['a score that is no number', { homeworkMarking: '优' }],
+    ['a score that is a flag', { homeworkMarking: true }],
+    ['a state as text', { studentHomework: '1017002' }],
+    ['the id as text', { homeworkId: '7001' }],
+    ['the course end as text', { isOver: 'true' }],
+    ['the task files as an object', { homeworkAttachmentMapList: {} }],
+    ['a picture id as text', { studentAttachmentMapList: [{ studentAttachmentId: '88051' }] }],
+  ])('%s fails the detail', (_n, json) => {
+    expect(detail({ retcode: '0', ...json })).toBe(UNDECODABLE);
+  });
+
+  it.each([
+    ['a count as text', { startCount: '4' }],
+    ['a row id as text', { homeworkList: [{ homeworkId: '7001' }] }],
+    ['a page block of texts', { page: { cur: '1', pageCount: '3' } }],
+  ])('%s fails a page', (_n, json) => {
+    expect(read({ retcode: '0', ...json })).toBe(UNDECODABLE);
+  });
+
+  it('reads a number where a text stands as its text', () => {
+    expect(detail({ retcode: '0', homeworkTitle: 7, endDate: 20260316 })).toMatchObject({ homeworkTitle: '7', endDate: '20260316' });
   });
 });

@@ -1,11 +1,15 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
-import { answer, bool, int, listOf, pageBlock, text } from '../base/fields';
+import { answer, int, text } from '../base/fields';
+import { PageSchema } from '../base/page';
+import { numberText, sAnswer, sBool, sInt, sList, sNested } from '../base/strict_fields';
 import { HomeworkListSchema } from './home_work_list_model';
-import { scoreNumber } from './score';
+import { sScore } from './score';
 
 // The student's homework records. Request records write exactly their listed keys, in order;
-// an id the caller lacks goes as the bare key.
+// an id the caller lacks goes as the bare key. The replies the pages draw are read exactly: an
+// id, a state, a count, a score or a flag of the wrong type fails the reply (a number where a
+// text stands is read as its text).
 
 /** One page of a node's homework of one list type. */
 export const ApiHomeWorkPageListPOJO = record({
@@ -17,18 +21,18 @@ export const ApiHomeWorkPageListPOJO = record({
 });
 export type ApiHomeWorkPageListPOJO = InstanceType<typeof ApiHomeWorkPageListPOJO>;
 
-export const ApiHomeWorkPageListVOSchema = answer({
-  treeId: int,
-  homeworkList: listOf(HomeworkListSchema),
-  page: pageBlock,
-  menustatus: int,
-  isNewCourse: bool,
-  isPrincipal: bool,
-  isOver: bool,
-  totalCount: int,
-  noStartCount: int,
-  startCount: int,
-  endCount: int,
+export const ApiHomeWorkPageListVOSchema = sAnswer({
+  treeId: sInt,
+  homeworkList: sList(HomeworkListSchema),
+  page: sNested(PageSchema),
+  menustatus: sInt,
+  isNewCourse: sBool,
+  isPrincipal: sBool,
+  isOver: sBool,
+  totalCount: sInt,
+  noStartCount: sInt,
+  startCount: sInt,
+  endCount: sInt,
 });
 export type ApiHomeWorkPageListVO = z.output<typeof ApiHomeWorkPageListVOSchema>;
 
@@ -42,41 +46,41 @@ export type ApiHomeWorkDetailPOJO = InstanceType<typeof ApiHomeWorkDetailPOJO>;
 
 /** A file the teacher attached to the task. */
 export const HomeworkAttachmentMapListSchema = z.object({
-  homeworkId: int,
-  attachmentUrl: text,
-  homeworkAttachmentId: int,
-  homeworkAttachmentName: text,
+  homeworkId: sInt,
+  attachmentUrl: numberText,
+  homeworkAttachmentId: sInt,
+  homeworkAttachmentName: numberText,
 });
 export type HomeworkAttachmentMapList = z.output<typeof HomeworkAttachmentMapListSchema>;
 
 /** A picture the student uploaded. */
 export const StudentAttachmentMapListSchema = z.object({
-  stuHomeworkInfoId: int,
-  attachmentUrl: text,
-  studentAttachmentId: int,
-  homeworkAttachmentName: text,
+  stuHomeworkInfoId: sInt,
+  attachmentUrl: numberText,
+  studentAttachmentId: sInt,
+  homeworkAttachmentName: numberText,
 });
 export type StudentAttachmentMapList = z.output<typeof StudentAttachmentMapListSchema>;
 
-export const ApiHomeWorkDetailVOSchema = answer({
-  endDate: text,
-  studentAttachmentMapList: listOf(StudentAttachmentMapListSchema),
-  homeworkType: int,
-  homeworkScore: scoreNumber,
-  homeworkMarking: scoreNumber,
-  returnCause: text,
-  homeworkText: text,
-  beginDate: text,
-  homeworkId: int,
-  homeWorkStateString: text,
-  homeworkTitle: text,
-  homeworkDescription: text,
-  isEdit: bool,
-  homeworkAttachmentMapList: listOf(HomeworkAttachmentMapListSchema),
-  homeworkRemark: text,
-  isOver: bool,
-  studentHomework: int,
-  isExcellent: bool,
+export const ApiHomeWorkDetailVOSchema = sAnswer({
+  endDate: numberText,
+  studentAttachmentMapList: sList(StudentAttachmentMapListSchema),
+  homeworkType: sInt,
+  homeworkScore: sScore,
+  homeworkMarking: sScore,
+  returnCause: numberText,
+  homeworkText: numberText,
+  beginDate: numberText,
+  homeworkId: sInt,
+  homeWorkStateString: numberText,
+  homeworkTitle: numberText,
+  homeworkDescription: numberText,
+  isEdit: sBool,
+  homeworkAttachmentMapList: sList(HomeworkAttachmentMapListSchema),
+  homeworkRemark: numberText,
+  isOver: sBool,
+  studentHomework: sInt,
+  isExcellent: sBool,
 });
 export type ApiHomeWorkDetailVO = z.output<typeof ApiHomeWorkDetailVOSchema>;
 

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
-import { answer, bool, int, listOf, text } from '../base/fields';
-import { ApplicabletoListSchema } from '../base/applicable_to_list';
+import { answer } from '../base/fields';
+import { ApplicabletoListExactSchema } from '../base/applicable_to_list';
+import { numberText, sAnswer, sBool, sInt, sList } from '../base/strict_fields';
 
 /** The kind of a settings row of the sign-in editor. */
 export enum SignType {
@@ -18,8 +19,9 @@ export const ApiSignIssuePOJO = record({
 });
 export type ApiSignIssuePOJO = InstanceType<typeof ApiSignIssuePOJO>;
 
-export const ApiSignIssueVOSchema = answer({
-  applicabletoList: listOf(ApplicabletoListSchema),
+/** Read exactly: a class id or flag of another type fails the reply. */
+export const ApiSignIssueVOSchema = sAnswer({
+  applicabletoList: sList(ApplicabletoListExactSchema),
 });
 export type ApiSignIssueVO = z.output<typeof ApiSignIssueVOSchema>;
 
@@ -29,14 +31,15 @@ export const ApiSignDetailPOJO = record({
 });
 export type ApiSignDetailPOJO = InstanceType<typeof ApiSignDetailPOJO>;
 
-export const ApiSignDetailVOSchema = answer({
-  duration: int,
-  durationSecond: int,
-  automaticOpen: bool,
-  applicabletoList: listOf(ApplicabletoListSchema),
-  timeHour: text,
-  timeMinute: text,
-  timeSecond: text,
+/** Read exactly: a length, the switch or a class of another type fails the reply, so no row is built from it. */
+export const ApiSignDetailVOSchema = sAnswer({
+  duration: sInt,
+  durationSecond: sInt,
+  automaticOpen: sBool,
+  applicabletoList: sList(ApplicabletoListExactSchema),
+  timeHour: numberText,
+  timeMinute: numberText,
+  timeSecond: numberText,
 });
 export type ApiSignDetailVO = z.output<typeof ApiSignDetailVOSchema>;
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
-import { answer, int, listOf, text } from '../base/fields';
+import { numberText, sAnswer, sInt, sList, sText } from '../base/strict_fields';
 
 /** Request of "singleSignStatisticsListApp.action": one sign-in's students of a class. */
 export const ApiSingleSignStatisticPOJO = record({
@@ -11,27 +11,29 @@ export const ApiSingleSignStatisticPOJO = record({
 });
 export type ApiSingleSignStatisticPOJO = InstanceType<typeof ApiSingleSignStatisticPOJO>;
 
+// Read exactly: a count, a time or an identifier of another type fails the reply (a figure is
+// never drawn from a value that is not one); a number stands for a text.
 const statisticStudent = {
-  trueName: text,
-  courseToUserRoleId: int,
-  personPictureUrl: text,
-  loginName: text,
-  applicableto: text,
-  userInfoId: int,
+  trueName: numberText,
+  courseToUserRoleId: sInt,
+  personPictureUrl: numberText,
+  loginName: numberText,
+  applicableto: numberText,
+  userInfoId: sInt,
 };
 export const SignedStuListSchema = z.object(statisticStudent);
 export type SignedStuList = z.output<typeof SignedStuListSchema>;
 export const NotSignstuListSchema = z.object(statisticStudent);
 export type NotSignstuList = z.output<typeof NotSignstuListSchema>;
 
-export const ApiSingleSignStatisticVOSchema = answer({
-  applicableto: text,
-  signedStuList: listOf(SignedStuListSchema),
-  notSignstuList: listOf(NotSignstuListSchema),
-  signsedCount: int,
-  allCount: int,
-  beginTime: text,
-  endTime: text,
+export const ApiSingleSignStatisticVOSchema = sAnswer({
+  applicableto: numberText,
+  signedStuList: sList(SignedStuListSchema),
+  notSignstuList: sList(NotSignstuListSchema),
+  signsedCount: sInt,
+  allCount: sInt,
+  beginTime: sText,
+  endTime: sText,
 });
 export type ApiSingleSignStatisticVO = z.output<typeof ApiSingleSignStatisticVOSchema>;
 
@@ -45,20 +47,20 @@ export type ApiStudentSignListPOJO = InstanceType<typeof ApiStudentSignListPOJO>
 
 /** A student of the per-student statistics (not the grade overview's record of that name). */
 export const StudentListSchema = z.object({
-  trueName: text,
-  courseToUserRoleId: int,
-  stuSignedCount: int,
-  personPictureUrl: text,
-  loginName: text,
-  applicableto: text,
-  signsCount: int,
-  userInfoId: int,
+  trueName: numberText,
+  courseToUserRoleId: sInt,
+  stuSignedCount: sInt,
+  personPictureUrl: numberText,
+  loginName: numberText,
+  applicableto: numberText,
+  signsCount: sInt,
+  userInfoId: sInt,
 });
 export type StudentList = z.output<typeof StudentListSchema>;
 
-export const ApiStudentSignListVOSchema = answer({
-  studentList: listOf(StudentListSchema),
-  applicableto: text,
+export const ApiStudentSignListVOSchema = sAnswer({
+  studentList: sList(StudentListSchema),
+  applicableto: numberText,
 });
 export type ApiStudentSignListVO = z.output<typeof ApiStudentSignListVOSchema>;
 
@@ -70,18 +72,18 @@ export const ApiStudentSignDetailPOJO = record({
 export type ApiStudentSignDetailPOJO = InstanceType<typeof ApiStudentSignDetailPOJO>;
 
 export const StuSignsListSchema = z.object({
-  signTime: text,
-  beginTime: text,
-  endTime: text,
-  signsId: int,
-  stuSignId: int,
-  stuSignedCount: int,
+  signTime: sText,
+  beginTime: sText,
+  endTime: sText,
+  signsId: sInt,
+  stuSignId: sInt,
+  stuSignedCount: sInt,
 });
 export type StuSignsList = z.output<typeof StuSignsListSchema>;
 
-export const ApiStudentSignDetailVOSchema = answer({
-  stuSignedCount: int,
-  signsCount: int,
-  stuSignsList: listOf(StuSignsListSchema),
+export const ApiStudentSignDetailVOSchema = sAnswer({
+  stuSignedCount: sInt,
+  signsCount: sInt,
+  stuSignsList: sList(StuSignsListSchema),
 });
 export type ApiStudentSignDetailVO = z.output<typeof ApiStudentSignDetailVOSchema>;

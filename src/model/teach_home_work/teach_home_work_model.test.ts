@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeAnswer } from '../../network/decode';
+import { decodeStrict, UNDECODABLE } from '../../network/decode';
 import { encodeForm } from '../../network/form_encoder';
 import {
   ApiCheckStudentWorkDetailPOJO,
   ApiCheckStudentWorkDetailVOSchema,
   ApiRemarkStudentWorkPOJO,
+  ApiStatisticsWorkVOSchema,
   ApiReturnHomeworkPOJO,
   ApiTeacherReadListPOJO,
   ApiTeacherReadListVOSchema,
@@ -33,32 +34,57 @@ describe('the submission requests write their keys in order', () => {
   });
 });
 
+/** A field of a reply read exactly, or "refused" when the reader refused the reply. */
+const fieldOf = (vo: object, key: string): unknown => (vo === UNDECODABLE ? 'refused' : (vo as Record<string, unknown>)[key]);
+
 describe('the submission replies', () => {
-  const list = (json: unknown) => decodeAnswer(ApiTeacherReadListVOSchema, JSON.stringify(json));
+  const list = (json: unknown) => decodeStrict(ApiTeacherReadListVOSchema, JSON.stringify(json));
 
   it.each([
     ['missing', {}, undefined],
     ['null', { typeCountMap: null }, undefined],
-    ['not a map', { typeCountMap: '3' }, undefined],
-    ['given, one of the wrong type', { typeCountMap: { dpycount: 23, wjcount: '10' } }, { dpycount: 23, wjcount: undefined }],
+    ['given', { typeCountMap: { dpycount: 23, wjcount: 10 } }, { dpycount: 23, wjcount: 10 }],
   ])('counts %s', (_n, json, counts) => {
     const vo = list({ retcode: '0', ...json });
-    expect(vo.retcode).toBe('0');
-    expect(vo.typeCountMap).toEqual(counts);
+    expect([fieldOf(vo, 'retcode'), fieldOf(vo, 'typeCountMap')]).toEqual(['0', counts]);
+  });
+
+  it.each([
+    ['counts that are no map', { typeCountMap: '3' }],
+    ['a count as text', { typeCountMap: { dpycount: 23, wjcount: '10' } }],
+    ['the zero-score count as text', { zeroCount: '2' }],
+    ['a row whose student id is text', { resultMapList: [{ userInfoId: '10002' }] }],
+    ['a row whose score is no number', { resultMapList: [{ homeworkMarking: '优' }] }],
+  ])('%s fail the reply', (_n, json) => {
+    expect(list({ retcode: '0', ...json })).toBe(UNDECODABLE);
   });
 
   it('a reply without page or classes still reads, with its ids and scores as text', () => {
     const vo = list({ retcode: '0', homeworkId: 7001, courseInfoId: 3101, resultMapList: [{ stuHomeworkInfoId: 50012, homeworkMarking: 95.5 }, { homeworkMarking: 0 }, { homeworkMarking: null }] });
-    expect([vo.homeworkId, vo.courseInfoId, vo.page, vo.applicabletoList]).toEqual(['7001', '3101', undefined, undefined]);
-    expect(vo.resultMapList?.map((r) => r.homeworkMarking)).toEqual(['95.5', '0', undefined]);
-    expect(vo.resultMapList?.[0].stuHomeworkInfoId).toBe(50012);
+    expect(['homeworkId', 'courseInfoId', 'page', 'applicabletoList'].map((k) => fieldOf(vo, k))).toEqual(['7001', '3101', undefined, undefined]);
+    const rows = fieldOf(vo, 'resultMapList') as Array<{ homeworkMarking?: string; stuHomeworkInfoId?: number }>;
+    expect(rows.map((r) => r.homeworkMarking)).toEqual(['95.5', '0', undefined]);
+    expect(rows[0].stuHomeworkInfoId).toBe(50012);
   });
 
   it.each([
     [88, '88'],
     ['95.5', '95.5'],
     [null, undefined],
+    [true, 'refused'],
   ])('an answer scored %j shows %j', (score, shown) => {
-    expect(decodeAnswer(ApiCheckStudentWorkDetailVOSchema, JSON.stringify({ retcode: '0', homeworkMarking: score })).homeworkMarking).toBe(shown);
+    const vo = decodeStrict(ApiCheckStudentWorkDetailVOSchema, JSON.stringify({ retcode: '0', homeworkMarking: score }));
+    expect(fieldOf(vo, 'homeworkMarking')).toBe(shown);
+  });
+
+  it.each([
+    ['a share as a number', { score0to60Percentage: 12.5 }, '12.5'],
+    ['a share as its text', { score0to60Percentage: '0.00' }, '0.00'],
+    ['a missing share', {}, undefined],
+    ['a share that is no number', { score0to60Percentage: '一成' }, 'refused'],
+    ['a share that is a flag', { score0to60Percentage: false }, 'refused'],
+  ])('statistics: %s', (_n, json, share) => {
+    const vo = decodeStrict(ApiStatisticsWorkVOSchema, JSON.stringify({ retcode: '0', ...json }));
+    expect(fieldOf(vo, 'score0to60Percentage')).toBe(share);
   });
 });

@@ -1,10 +1,14 @@
 import { z } from 'zod';
 import { f, record } from '../base/record';
-import { answer, anyText, bool, int, listOf, pageBlock, text } from '../base/fields';
+import { PageSchema } from '../base/page';
+import { numberText, sAnswer, sBool, sInt, sList, sNested, sObject } from '../base/strict_fields';
 import { HomeworkListSchema } from '../home_work/home_work_list_model';
 import { HomeworkAttachmentMapListSchema, StudentAttachmentMapListSchema } from '../home_work/home_work_model';
+import { sDecimalText } from '../home_work/score';
 
 // The teacher's homework records: the list of a course, a task as set, and score statistics.
+// Replies are read exactly: an id, a count, a score, a share or a flag of the wrong type fails
+// the reply; a number where a text stands is read as its text.
 
 /** The list kinds of the teacher's tabs, by position: tab i shows member i + 1, whose position is the type sent. */
 export const TeacherWorkListType = ['type_default', 'type_not_starting', 'type_starting', 'type_finished'] as const;
@@ -19,17 +23,17 @@ export const ApiTeacherHomeWorkPOJO = record({
 });
 export type ApiTeacherHomeWorkPOJO = InstanceType<typeof ApiTeacherHomeWorkPOJO>;
 
-export const ApiTeacherHomeWorkVOSchema = answer({
-  homeworkList: listOf(HomeworkListSchema),
-  page: pageBlock,
-  totalCount: int,
-  noStartCount: int,
-  startCount: int,
-  endCount: int,
-  menustatus: int,
-  isPrincipal: bool,
-  isOver: bool,
-  isNewCourse: bool,
+export const ApiTeacherHomeWorkVOSchema = sAnswer({
+  homeworkList: sList(HomeworkListSchema),
+  page: sNested(PageSchema),
+  totalCount: sInt,
+  noStartCount: sInt,
+  startCount: sInt,
+  endCount: sInt,
+  menustatus: sInt,
+  isPrincipal: sBool,
+  isOver: sBool,
+  isNewCourse: sBool,
 });
 export type ApiTeacherHomeWorkVO = z.output<typeof ApiTeacherHomeWorkVOSchema>;
 
@@ -37,33 +41,33 @@ export type ApiTeacherHomeWorkVO = z.output<typeof ApiTeacherHomeWorkVOSchema>;
 export const ApiTeacherHomeWorkDetailPOJO = record({ homeworkId: f.bare(f.num()) });
 export type ApiTeacherHomeWorkDetailPOJO = InstanceType<typeof ApiTeacherHomeWorkDetailPOJO>;
 
-export const ApiTeacherHomeWorkDetailVOSchema = answer({
-  homeworkId: text,
-  homeworkTitle: text,
-  homeworkDescription: text,
-  beginDate: text,
-  endDate: text,
-  homeworkType: int,
-  homeworkScore: int,
-  homeworkAttachmentMapList: listOf(HomeworkAttachmentMapListSchema),
+export const ApiTeacherHomeWorkDetailVOSchema = sAnswer({
+  homeworkId: numberText,
+  homeworkTitle: numberText,
+  homeworkDescription: numberText,
+  beginDate: numberText,
+  endDate: numberText,
+  homeworkType: sInt,
+  homeworkScore: sInt,
+  homeworkAttachmentMapList: sList(HomeworkAttachmentMapListSchema),
 });
 export type ApiTeacherHomeWorkDetailVO = z.output<typeof ApiTeacherHomeWorkDetailVOSchema>;
 
 /** One student's row of a submissions tab or of the score statistics. */
 export const ResultMapListSchema = z.object({
-  stuHomeworkInfoId: int,
-  stuPic: text,
-  loginName: text,
-  studentHomework: int,
-  stuName: text,
-  state: text,
-  roleMenuId: int,
-  title: text,
-  isExcellent: bool,
-  userInfoId: int,
-  commitDate: text,
-  /** The text of whatever value the reply holds (85.5 gives "85.5"); absent when missing or null. */
-  homeworkMarking: text,
+  stuHomeworkInfoId: sInt,
+  stuPic: numberText,
+  loginName: numberText,
+  studentHomework: sInt,
+  stuName: numberText,
+  state: numberText,
+  roleMenuId: sInt,
+  title: numberText,
+  isExcellent: sBool,
+  userInfoId: sInt,
+  commitDate: numberText,
+  /** The text of the number or decimal text the reply holds (85.5 gives "85.5"); absent when missing or null. */
+  homeworkMarking: sDecimalText,
 });
 export type ResultMapList = z.output<typeof ResultMapListSchema> & {
   /** Set on the device by an urge; never read from a reply. */
@@ -71,7 +75,7 @@ export type ResultMapList = z.output<typeof ResultMapListSchema> & {
 };
 
 /** One class of a homework. */
-export const HomeworkApplicabletoListSchema = z.object({ id: text, NAME: text });
+export const HomeworkApplicabletoListSchema = z.object({ id: numberText, NAME: numberText });
 export type HomeworkApplicabletoList = z.output<typeof HomeworkApplicabletoListSchema>;
 
 /** The score statistics of one class: one page of its marked students. */
@@ -92,27 +96,27 @@ export const SCORE_BANDS = [
   ['[90-100]', 'score90to100Count', 'score90to100Percentage'],
 ] as const;
 
-export const ApiStatisticsWorkVOSchema = answer({
-  score0to60Count: int,
-  score60to70Count: int,
-  score70to80Count: int,
-  score80to90Count: int,
-  score90to100Count: int,
-  // The text of any value; "null" when missing.
-  score0to60Percentage: anyText,
-  score60to70Percentage: anyText,
-  score70to80Percentage: anyText,
-  score80to90Percentage: anyText,
-  score90to100Percentage: anyText,
-  haveReadCount: int,
-  totalCount: int,
-  resultMapList: listOf(ResultMapListSchema),
-  applicabletoList: listOf(HomeworkApplicabletoListSchema),
-  applicableto: text,
-  page: pageBlock,
-  homeworkId: text,
-  homeworkTitle: text,
-  courseInfoId: text,
+export const ApiStatisticsWorkVOSchema = sAnswer({
+  score0to60Count: sInt,
+  score60to70Count: sInt,
+  score70to80Count: sInt,
+  score80to90Count: sInt,
+  score90to100Count: sInt,
+  // A number or a decimal text, kept as its text; unset when missing.
+  score0to60Percentage: sDecimalText,
+  score60to70Percentage: sDecimalText,
+  score70to80Percentage: sDecimalText,
+  score80to90Percentage: sDecimalText,
+  score90to100Percentage: sDecimalText,
+  haveReadCount: sInt,
+  totalCount: sInt,
+  resultMapList: sList(ResultMapListSchema),
+  applicabletoList: sList(HomeworkApplicabletoListSchema),
+  applicableto: numberText,
+  page: sNested(PageSchema),
+  homeworkId: numberText,
+  homeworkTitle: numberText,
+  courseInfoId: numberText,
 });
 export type ApiStatisticsWorkVO = z.output<typeof ApiStatisticsWorkVOSchema>;
 
@@ -131,24 +135,21 @@ export const ApiTeacherReadListPOJO = record({
 export type ApiTeacherReadListPOJO = InstanceType<typeof ApiTeacherReadListPOJO>;
 
 /** The tab counts. */
-export const TypeCountMapSchema = z.object({ wjcount: int, dpycount: int, ypycount: int, yjcount: int, ytjcount: int, yxcount: int });
+export const TypeCountMapSchema = z.object({ wjcount: sInt, dpycount: sInt, ypycount: sInt, yjcount: sInt, ytjcount: sInt, yxcount: sInt });
 export type TypeCountMap = z.output<typeof TypeCountMapSchema>;
 
-export const ApiTeacherReadListVOSchema = answer({
-  typeCountMap: z.unknown().optional().transform((v): TypeCountMap | undefined => {
-    const r = TypeCountMapSchema.safeParse(v);
-    return v && typeof v === 'object' && r.success ? r.data : undefined;
-  }),
-  homeworkId: text,
-  homeworkTitle: text,
-  courseInfoId: text,
-  isOver: bool,
-  resultMapList: listOf(ResultMapListSchema),
-  page: pageBlock,
-  totalCount: int,
-  zeroCount: int,
-  applicabletoList: listOf(HomeworkApplicabletoListSchema),
-  applicableto: text,
+export const ApiTeacherReadListVOSchema = sAnswer({
+  typeCountMap: sObject(TypeCountMapSchema.shape),
+  homeworkId: numberText,
+  homeworkTitle: numberText,
+  courseInfoId: numberText,
+  isOver: sBool,
+  resultMapList: sList(ResultMapListSchema),
+  page: sNested(PageSchema),
+  totalCount: sInt,
+  zeroCount: sInt,
+  applicabletoList: sList(HomeworkApplicabletoListSchema),
+  applicableto: numberText,
 });
 export type ApiTeacherReadListVO = z.output<typeof ApiTeacherReadListVOSchema>;
 
@@ -161,30 +162,30 @@ export const ApiCheckStudentWorkDetailPOJO = record({
 });
 export type ApiCheckStudentWorkDetailPOJO = InstanceType<typeof ApiCheckStudentWorkDetailPOJO>;
 
-export const ApiCheckStudentWorkDetailVOSchema = answer({
-  studentAttachmentList: listOf(StudentAttachmentMapListSchema),
-  endDate: text,
-  homeworkType: int,
-  homeworkScore: text,
-  userName: text,
-  reviewHomeworkId: int,
-  userInfoId: int,
-  commitDate: text,
-  homeworkMarking: text,
-  stuHomeworkInfoId: int,
-  homeworkText: text,
-  homeworkStarClass: int,
-  beginDate: text,
-  homeworkId: int,
-  homeWorkStateString: text,
-  homeworkTitle: text,
-  personPictureUrl: text,
-  homeworkDescription: text,
-  homeworkAttachmentMapList: listOf(HomeworkAttachmentMapListSchema),
-  homeworkRemark: text,
-  isOver: bool,
-  studentHomework: int,
-  isExcellent: bool,
+export const ApiCheckStudentWorkDetailVOSchema = sAnswer({
+  studentAttachmentList: sList(StudentAttachmentMapListSchema),
+  endDate: numberText,
+  homeworkType: sInt,
+  homeworkScore: sDecimalText,
+  userName: numberText,
+  reviewHomeworkId: sInt,
+  userInfoId: sInt,
+  commitDate: numberText,
+  homeworkMarking: sDecimalText,
+  stuHomeworkInfoId: sInt,
+  homeworkText: numberText,
+  homeworkStarClass: sInt,
+  beginDate: numberText,
+  homeworkId: sInt,
+  homeWorkStateString: numberText,
+  homeworkTitle: numberText,
+  personPictureUrl: numberText,
+  homeworkDescription: numberText,
+  homeworkAttachmentMapList: sList(HomeworkAttachmentMapListSchema),
+  homeworkRemark: numberText,
+  isOver: sBool,
+  studentHomework: sInt,
+  isExcellent: sBool,
 });
 export type ApiCheckStudentWorkDetailVO = z.output<typeof ApiCheckStudentWorkDetailVOSchema>;
 

@@ -6,9 +6,7 @@ import { pageOfReply, useRemoteList } from '../../components/refresh/remote_list
 import { openSearch } from '../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../components/search/trailing_search';
 import { ApiBaseUrl } from '../../config/env';
-import { Loading } from '../../helpers/basic/loading';
 import { ApiCooperSchoolPOJO } from '../../model/home/cooper_school';
-import { FIRST_PAGE } from '../../model/base/page';
 import { ApiClient } from '../../network/api_client';
 import { ScreenUtil } from '../../styles/screen_util';
 import { SearchUtil } from '../common/search_result/search_util';
@@ -19,15 +17,14 @@ import './cooper_school.css';
 const SEARCH_ARGS = { type: 3, queryType: 2, eduLevelCode: '' };
 
 const fetchSchools = async (cur: number) => {
-  if (cur === FIRST_PAGE) Loading.showLoading();
   const reply = await ApiClient().appCooperSchool(new ApiCooperSchoolPOJO({ cur }));
-  if (cur === FIRST_PAGE) Loading.hideLoading();
   return pageOfReply(reply, (vo) => vo.partnerSchoolList, (vo) => vo.page);
 };
 
 /** The body: a banner with the number of schools over the school grid, page by page. */
 export function ZQPCooperSchoolContent() {
-  const list = useRemoteList({ fetch: fetchSchools });
+  // Only the first page goes through the overlay.
+  const list = useRemoteList({ fetch: fetchSchools, overlay: true });
   const vo = list.reply;
   const sw = ScreenUtil.setWidth;
   return (

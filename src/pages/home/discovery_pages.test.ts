@@ -4,7 +4,7 @@ import { orderTypeOf, queryTypeOf } from '../all_course/state_order';
 import { publishedCourseModel } from './common/course_summary';
 import { firstPageIndex, shortPageTitle } from './rich_text/zqp_rich_text_detail_page';
 import { mayOpen, rowCorners } from './rich_text/zqp_rich_text_list_page';
-import { hasNextPage, searchCourseModel, searchFieldsOf } from './search/zqp_search_result_page';
+import { searchCourseModel, searchFieldsOf } from './search/zqp_search_result_page';
 
 describe('course tabs', () => {
   it.each([
@@ -20,14 +20,6 @@ describe('course tabs', () => {
 });
 
 describe('search results', () => {
-  it.each([
-    [undefined, 1, false],
-    [{}, 1, false],
-    [{ pageCount: 1 }, 1, false],
-    [{ pageCount: 3 }, 2, true],
-    [{ pageCount: 3 }, 3, false],
-  ])('block %j at counter %i has more: %s', (block, counter, more) => expect(hasNextPage(block, counter)).toBe(more));
-
   it('reads the opener map; the special id may come as text', () => {
     expect(searchFieldsOf({ type: 4, queryType: 0, specialId: '301', queryConditions: '技术' })).toEqual({
       type: 4,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
-import { answer, bool, nested, text } from '../../base/fields';
+import { numberText, sAnswer, sBool, sObject } from '../../base/strict_fields';
 
 /** Request of "myCourseAnnouncementDetailApp.action". */
 export const CourseMessageDetailPOJO = record({
@@ -9,18 +9,18 @@ export const CourseMessageDetailPOJO = record({
 export type CourseMessageDetailPOJO = InstanceType<typeof CourseMessageDetailPOJO>;
 
 /** The notice of the detail reply; narrower than the list row of the same name. */
-export const CourseAnnouncementDetailShape = {
-  beginDate: text,
-  unRead: bool,
-  endDate: text,
-  createTime: text,
-  announcementContentLittle: text,
-  announcementContent: text,
-  announcementAttachment: text,
-  announcementTitle: text,
-};
-
-export const CourseMessageDetailVOSchema = answer({
-  courseAnnouncement: nested(CourseAnnouncementDetailShape),
+// Read exactly: the detail page shows the title, the time and the text, and a field of another
+// type fails the reply (a number stands for its text).
+export const CourseMessageDetailVOSchema = sAnswer({
+  courseAnnouncement: sObject({
+    beginDate: numberText,
+    unRead: sBool,
+    endDate: numberText,
+    createTime: numberText,
+    announcementContentLittle: numberText,
+    announcementContent: numberText,
+    announcementAttachment: numberText,
+    announcementTitle: numberText,
+  }),
 });
 export type CourseMessageDetailVO = z.output<typeof CourseMessageDetailVOSchema>;

@@ -1,3 +1,4 @@
+import { strict } from '../../../network/decode';
 import { endpoint } from '../../../network/endpoint_def';
 import {
   AllSystemMessageVOSchema,
@@ -24,7 +25,7 @@ export const noticeEndpoints = {
   appCourseMessageDetail: endpoint({
     path: 'myCourseAnnouncementDetailApp.action',
     request: CourseMessageDetailPOJO,
-    response: CourseMessageDetailVOSchema,
+    response: strict(CourseMessageDetailVOSchema),
   }),
   appReadAllCourseMessage: endpoint({
     path: 'oneKeyToReadCourseAnnouncements.action',
@@ -36,7 +37,7 @@ export const noticeEndpoints = {
   appSystemMessageDetail: endpoint({
     path: 'systemAnnouncementDetailApp.action',
     request: SystemMessageDetailPOJO,
-    response: SystemMessageDetailVOSchema,
+    response: strict(SystemMessageDetailVOSchema),
   }),
   appReadAllSystemMessage: endpoint({
     path: 'oneKeyToReadSystemAnnouncements.action',

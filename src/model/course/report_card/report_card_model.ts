@@ -1,15 +1,14 @@
 import { z } from 'zod';
 import { numberText, sList, sObject, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { anyText } from '../../base/fields';
 
 /** Request of "stuGradeInfoApp.action": one student's place in one course. */
 export const StudentReportCardPOJO = record({ courseToUserRoleId: f.bare(f.num()) });
 export type StudentReportCardPOJO = InstanceType<typeof StudentReportCardPOJO>;
 
 export const CourseStatistiItemsListSchema = z.object({
-  /** Both the item's points and its completion percentage, as sText ("null" when absent). */
-  score: anyText,
+  /** Both the item's points and its completion percentage: a number or its text; unset when absent. */
+  score: numberText,
   // Spelled so by the server.
   tilte: sText,
   /** A whole number of percent, as text. */

@@ -1,3 +1,4 @@
+import { strict } from '../../../network/decode';
 import { endpoint } from '../../../network/endpoint_def';
 import { ApiBaseVOSchema } from '../../base/api_base_vo';
 import { SelfTestType } from './self_test_type';
@@ -74,12 +75,12 @@ export const selfTestEndpoints = {
   appTeacherCheckStudentPaperDetail: endpoint({
     path: 'selfExamStuAnswerResultApp.action',
     request: TeacherCheckStudentPaperDetailPOJO,
-    response: TeacherCheckStudentPaperDetailVOSchema,
+    response: strict(TeacherCheckStudentPaperDetailVOSchema),
   }),
   appStudentSelfTestStatistics: endpoint({
     path: 'selectStuSelfExamStatisticsApp.action',
     request: StudentSelfTestStatisticsPOJO,
-    response: StudentSelfTestStatisticsVOSchema,
+    response: strict(StudentSelfTestStatisticsVOSchema),
   }),
   appDeleteZeroScorePaper: endpoint({
     path: 'deleteAllZeroSelfExamApp.action',
@@ -89,11 +90,11 @@ export const selfTestEndpoints = {
   appTeacherSelfTestStatisticsDetail: endpoint({
     path: 'selfExamStatisticApp.action',
     request: TeacherSelfTestStatisticsDetailPOJO,
-    response: TeacherSelfTestStatisticsDetailVOSchema,
+    response: strict(TeacherSelfTestStatisticsDetailVOSchema),
   }),
   appSelfTestStudentList: endpoint({
     path: 'selfExamStatisticsStuListApp.action',
     request: SelfTestStudentListPOJO,
-    response: SelfTestStudentListVOSchema,
+    response: strict(SelfTestStudentListVOSchema),
   }),
 };

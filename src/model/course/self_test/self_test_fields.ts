@@ -15,6 +15,19 @@ export const idOrZero = z
 /** The text of whatever value stands under the key; "null" when it is missing. */
 export const valueText = z.unknown().optional().transform(codeText);
 
+/**
+ * A score or count the platform sends as a number or a text: its text ("85", "85.5"), "null" when
+ * missing; any other type fails the whole reply.
+ */
+export const figureText = z.union([z.number(), z.string()]).nullish().transform(codeText);
+
+/** A score kept as it came, a number or a text; unset when missing; any other type fails the reply. */
+export const figureValue = z
+  .union([z.number(), z.string()])
+  .nullish()
+  .transform((v) => (v === null ? undefined : v))
+  .optional();
+
 /** The text of whatever value stands under the key, with its own text for a missing key. */
 export const valueTextOr = (missing: string) =>
   z

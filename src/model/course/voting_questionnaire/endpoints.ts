@@ -1,3 +1,4 @@
+import { strict } from '../../../network/decode';
 import { endpoint } from '../../../network/endpoint_def';
 import { ApiBaseVOSchema } from '../../base/api_base_vo';
 import { DeleteVotingQuestionnairePOJO } from './delete_voting_questionnaire_model';
@@ -21,7 +22,7 @@ export const votingQuestionnaireEndpoints = {
   appVotingQuestionnaireDetail: endpoint({
     path: 'selectVoteDetailApp.action',
     request: VotingQuestionnaireDetailPOJO,
-    response: VotingQuestionnaireDetailVOSchema,
+    response: strict(VotingQuestionnaireDetailVOSchema),
   }),
   appSaveVotingQuestionnaire: endpoint({
     path: 'saveVoteInfoApp.action',

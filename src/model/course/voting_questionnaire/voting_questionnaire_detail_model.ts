@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
-import { answer, bool, int, listOf, text } from '../../base/fields';
+import { numberText, sAnswer, sBool, sInt, sList, sText } from '../../base/strict_fields';
 
 /** Any JSON value as text (a number as its digits); absent or null stays absent. */
 export const looseText = z.unknown().optional().transform((v): string | undefined => {
@@ -17,36 +17,40 @@ export const looseText = z.unknown().optional().transform((v): string | undefine
 /** One option of a question, read from the detail and written into the save request. */
 export const AnswersSchema = z.object({
   testQuestionAnswerNo: looseText,
-  testQuestionAnswerDescription: text,
+  testQuestionAnswerDescription: numberText,
 });
 export type Answers = z.output<typeof AnswersSchema>;
 
 /** One question of a questionnaire. */
 export const SmallQuestionDescriptionesSchema = z.object({
-  mustFlg: bool,
-  questionDescription: text,
-  ballotQuestionsId: int,
-  questionsType: int,
-  answers: listOf(AnswersSchema),
-  inputType: bool,
+  mustFlg: sBool,
+  questionDescription: numberText,
+  ballotQuestionsId: sInt,
+  questionsType: sInt,
+  answers: sList(AnswersSchema),
+  inputType: sBool,
 });
 export type SmallQuestionDescriptiones = z.output<typeof SmallQuestionDescriptionesSchema>;
 
-/** The detail reply, and the questionnaire the create and edit pages hold and change in place. */
-export const VotingQuestionnaireDetailVOSchema = answer({
-  smallQuestionDescriptiones: listOf(SmallQuestionDescriptionesSchema),
-  ballotTitle: text,
-  ballotContent: text,
-  beginTime: text,
-  endTime: text,
-  hasRecord: bool,
-  ballotId: looseText,
+/**
+ * The detail reply, and the questionnaire the create and edit pages hold and change in place. Read
+ * exactly: a time, the used flag, a question's type or id of another type fails the reply, where a
+ * lenient reader would draw an unanswered questionnaire as a used one; a number stands for a text.
+ */
+export const VotingQuestionnaireDetailVOSchema = sAnswer({
+  smallQuestionDescriptiones: sList(SmallQuestionDescriptionesSchema),
+  ballotTitle: numberText,
+  ballotContent: numberText,
+  beginTime: sText,
+  endTime: sText,
+  hasRecord: sBool,
+  ballotId: numberText,
 });
 export type VotingQuestionnaireDetailVO = z.output<typeof VotingQuestionnaireDetailVOSchema>;
 
 /** A questionnaire that exists only in memory, before its first save. */
 export function newQuestionnaire(): VotingQuestionnaireDetailVO {
-  return { retcode: 'null', retdesc: null } as VotingQuestionnaireDetailVO;
+  return {};
 }
 
 /** Request of one questionnaire's detail; the delete request writes the same two keys. */

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
-import { answer, bool, int, nested, text } from '../../base/fields';
+import { answer, bool, int, text } from '../../base/fields';
 import { listOf, pageBlock } from '../../base/fields';
+import { numberText, sAnswer, sInt, sObject } from '../../base/strict_fields';
 
 /** One system notice, in the list and in the detail reply. */
 export const SystemAnnouncementShape = {
@@ -35,8 +36,16 @@ export const SystemMessageDetailPOJO = record({
 });
 export type SystemMessageDetailPOJO = InstanceType<typeof SystemMessageDetailPOJO>;
 
-export const SystemMessageDetailVOSchema = answer({
-  systemAnnouncement: nested(SystemAnnouncementShape),
+// Read exactly, as the course notice's detail.
+export const SystemMessageDetailVOSchema = sAnswer({
+  systemAnnouncement: sObject({
+    systemAnnouncementId: sInt,
+    announcementContentLittle: numberText,
+    announcementDate: numberText,
+    announcementTitle: numberText,
+    announcementContent: numberText,
+    announcementAttachment: numberText,
+  }),
 });
 export type SystemMessageDetailVO = z.output<typeof SystemMessageDetailVOSchema>;
 

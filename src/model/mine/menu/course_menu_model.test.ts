@@ -1,7 +1,7 @@
 import { DownUrlListItemModel, PackageDownloadStatus } from '../../offline/down_url_list_item_model';
 import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../../../network/form_encoder';
-import { decodeAnswer } from '../../../network/decode';
+import { decodeAnswer, decodeStrict, isUndecodable } from '../../../network/decode';
 import {
   ApiCourseMenuSignPOJO,
   ApiMenuToDoPOJO,
@@ -31,13 +31,26 @@ describe('menu records', () => {
     expect(menu({ retcode: '0', signsId: value }).signsId).toBe(text);
   });
 
-  it('read wrong types as absent, not-JSON as the failure answer', () => {
-    const vo = menu({ retcode: '0', courseTitle: 12345, isOver: 'yes', score: { n: 87 }, chapterList: 'x', speakerList: [1, '张伟'] });
-    expect(vo.courseTitle).toBe('12345');
-    expect(vo.isOver).toBeUndefined();
-    expect(vo.score).toBeUndefined();
-    expect(vo.chapterList).toBeUndefined();
-    expect(vo.speakerList).toEqual(['张伟']);
+  it('take a number where a text is expected as its text', () => {
+    const vo = menu({ retcode: '0', courseTitle: 12345, score: 87.5, speakerList: [1, '张伟'], chapterList: [{ title: 3, opencond: 'Y' }] });
+    expect([vo.courseTitle, vo.score, vo.speakerList, vo.chapterList?.[0]?.title]).toEqual(['12345', '87.5', ['1', '张伟'], '3']);
+  });
+
+  it.each([
+    ['a course id', { courseInfoId: '3101' }],
+    ['a membership id', { courseToUserRoleId: { n: 5001 } }],
+    ['the browse flag', { isOver: 'yes' }],
+    ['the score', { score: { n: 87 } }],
+    ['the chapter list', { chapterList: 'x' }],
+    ['a chapter menu id', { chapterList: [{ menuid: '700001' }] }],
+    ['a nested function', { chapterList: [{ menuid: 1, children: [{ menuid: 2, funcid: 'x' }] }] }],
+    ['a speaker', { speakerList: [{ n: 1 }] }],
+    ['the sign-in id', { signsId: true }],
+  ])('refuse the whole menu for a wrong-typed %s', (_n, fields) => {
+    expect(isUndecodable(decodeStrict(ApiMineCourseMenuVOSchema, JSON.stringify({ retcode: '0', ...fields })))).toBe(true);
+  });
+
+  it('read a body that is not JSON as the failure answer', () => {
     expect(decodeAnswer(ApiMineCourseMenuVOSchema, '<html>502</html>')).toMatchObject({ retcode: '-1', retdesc: '系统异常#' });
     expect(decodeAnswer(ApiMenuToDoVOSchema, null).workToDoList).toBeUndefined();
   });

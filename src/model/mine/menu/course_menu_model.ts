@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
-import { answer, anyText, baseAnswerShape, bool, int, listOf, nested, retcodeField, text, textList } from '../../base/fields';
+import { answer, baseAnswerShape, bool, codeText, int, listOf, nested, retcodeField, text } from '../../base/fields';
+import { numberText, sAnswer, sBool, sInt, sList } from '../../base/strict_fields';
 import { DownUrlListItemModel } from '../../offline/down_url_list_item_model';
 
 export { DownUrlListItemModel };
@@ -72,57 +73,63 @@ export interface Children {
 }
 
 // The keys of every catalogue node, nested or not; a chapter also carries "childnodes",
-// "enableend" and "appurl".
+// "enableend" and "appurl". Read exactly: a menu id, function, level or status of another type
+// fails the whole menu (a text may come as a number). The package records are the offline
+// part's: one that does not read is left out of its node.
 const nodeShape = {
-  finalise: text,
-  menutype: text,
-  sort: int,
-  title: text,
-  funcid: int,
-  parentid: int,
-  url: text,
-  enableflag: int,
-  parentnodes: text,
-  menuLevel: int,
-  children: listOf(z.lazy(() => ChildrenSchema)),
-  sortid: text,
-  menustatus: int,
-  menuid: int,
-  opencond: text,
-  status: text,
-  enablebegin: text,
+  finalise: numberText,
+  menutype: numberText,
+  sort: sInt,
+  title: numberText,
+  funcid: sInt,
+  parentid: sInt,
+  url: numberText,
+  enableflag: sInt,
+  parentnodes: numberText,
+  menuLevel: sInt,
+  children: sList(z.lazy(() => ChildrenSchema)),
+  sortid: numberText,
+  menustatus: sInt,
+  menuid: sInt,
+  opencond: numberText,
+  status: numberText,
+  enablebegin: numberText,
   downUrlList: listOf(DownUrlListItemSchema),
-  digitalBookId: text,
+  digitalBookId: numberText,
 };
 
 export const ChildrenSchema: z.ZodType<Children, unknown> = z.lazy(() => z.object(nodeShape));
 
-export const ChapterListSchema = z.object({ ...nodeShape, childnodes: text, enableend: text, appurl: text });
+export const ChapterListSchema = z.object({ ...nodeShape, childnodes: numberText, enableend: numberText, appurl: numberText });
 /** A top-level catalogue node (a chapter). */
 export type ChapterList = z.output<typeof ChapterListSchema>;
 
-export const ApiMineCourseMenuVOSchema = answer({
-  courseToUserRoleId: int,
-  unreadMesCount: int,
-  indexPicUrl: text,
-  ValidDistance: text,
-  chapterList: listOf(ChapterListSchema),
-  courseStatistiItemMessage: text,
-  isOver: bool,
-  signsId: anyText,
-  signsStatus: text,
-  courseStatistiItemStatus: bool,
-  courseTitle: text,
-  score: text,
-  picUrl: text,
+/** The open sign-in: the text of a number or a text, "null" when absent. */
+const signsIdText = z.union([z.string(), z.number()]).nullish().transform(codeText);
+
+export const ApiMineCourseMenuVOSchema = sAnswer({
+  courseToUserRoleId: sInt,
+  unreadMesCount: sInt,
+  indexPicUrl: numberText,
+  ValidDistance: numberText,
+  chapterList: sList(ChapterListSchema),
+  courseStatistiItemMessage: numberText,
+  isOver: sBool,
+  signsId: signsIdText,
+  signsStatus: numberText,
+  courseStatistiItemStatus: sBool,
+  courseTitle: numberText,
+  score: numberText,
+  picUrl: numberText,
+  // Stored and never shown.
   roleInfo: nested(RoleInfoShape),
-  courseRoleId: int,
-  speakerList: textList,
-  courseInfoId: int,
-  coursePrincipalName: text,
-  roleGroupId: int,
-  isNewCourse: bool,
-  isPrincipal: bool,
+  courseRoleId: sInt,
+  speakerList: sList(z.union([z.string(), z.number()]).transform(String)),
+  courseInfoId: sInt,
+  coursePrincipalName: numberText,
+  roleGroupId: sInt,
+  isNewCourse: sBool,
+  isPrincipal: sBool,
 });
 export type ApiMineCourseMenuVO = z.output<typeof ApiMineCourseMenuVOSchema>;
 

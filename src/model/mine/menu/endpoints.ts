@@ -1,3 +1,4 @@
+import { strict } from '../../../network/decode';
 import { endpoint } from '../../../network/endpoint_def';
 import {
   ApiCourseMenuSignPOJO,
@@ -10,7 +11,7 @@ import {
 
 /** The course menu: a course's menu for one membership, the teacher's to-dos, the student's sign-in. */
 export const courseMenuEndpoints = {
-  appMineCourseMenu: endpoint({ path: 'myCourseMenuApp.action', request: ApiMineCourseMenuPOJO, response: ApiMineCourseMenuVOSchema }),
+  appMineCourseMenu: endpoint({ path: 'myCourseMenuApp.action', request: ApiMineCourseMenuPOJO, response: strict(ApiMineCourseMenuVOSchema) }),
   appMenuTODO: endpoint({ path: 'teacherToDoListApp.action', request: ApiMenuToDoPOJO, response: ApiMenuToDoVOSchema }),
   appCourseMenuSign: endpoint({ path: 'studentSignsApp.action', request: ApiCourseMenuSignPOJO, response: ApiCourseMenuSignVOSchema }),
 };

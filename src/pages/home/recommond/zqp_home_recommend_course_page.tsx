@@ -1,7 +1,6 @@
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { ListBody } from '../../../components/refresh/list_body';
 import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
-import { Loading } from '../../../helpers/basic/loading';
 import { ApiRecommendListPOJO } from '../../../model/home/recommend_list';
 import { ApiClient } from '../../../network/api_client';
 import { recommendedCourseModelOf } from '../common/course_summary';
@@ -9,17 +8,15 @@ import '../common/list_page.css';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
 import { openCourseDetail } from '../common/open_route';
 
-// Every request of the page goes through the overlay.
 const fetchCourses = async (cur: number) => {
-  Loading.showLoading();
   const reply = await ApiClient().appRecommendList(new ApiRecommendListPOJO({ cur }));
-  Loading.hideLoading();
   return pageOfReply(reply, (vo) => vo.recommendedCourseList?.map(recommendedCourseModelOf), (vo) => vo.page);
 };
 
 /** The recommended courses, two cards a row, page by page. */
 export default function ZQPHomeRecommendCoursePage() {
-  const list = useRemoteList({ fetch: fetchCourses });
+  // Every request of the page goes through the overlay.
+  const list = useRemoteList({ fetch: fetchCourses, overlay: { every: true } });
   return (
     <div className="zq-list-page" data-testid="recommend-page">
       <CustomAppbar title="推荐课程" />

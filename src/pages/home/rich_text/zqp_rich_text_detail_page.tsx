@@ -1,17 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../components/divider/divider_line';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { TabController } from '../../../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
-import { Loading } from '../../../helpers/basic/loading';
 import {
   ApiRichTextDetailPOJO,
   ApiRichTextTimePOJO,
-  type ApiRichTextDetailVO,
   type ImageTextMessageList,
 } from '../../../model/home/rich_text';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
 import { MAIN_COLOR } from '../../../styles/colors';
@@ -54,34 +53,26 @@ function SinglePage({ entry }: { entry: ImageTextMessageList }) {
 /** One image-text message: its pages as tabs over a swipeable view; the viewing time goes to the server. */
 export default function ZQPRichTextDetailPage({ arguments: args }: RouteProps<'rich_text_detail'>) {
   const { courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId } = args;
-  const [vo, setVo] = useState<ApiRichTextDetailVO | null>(null);
   const [selected, setSelected] = useState(0);
-  const alive = useRef(true);
   const myKey = useRef(Navigator.top()?.key);
   const leaving = useRef(false);
 
+  const record = useRemoteRecord({
+    fetch: async () =>
+      recordOfReply(await ApiClient().appRichTextDetail(new ApiRichTextDetailPOJO({ courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId }))),
+    overlay: true,
+    onTake: (vo) => setSelected(firstPageIndex(vo.imageTextMessageList ?? [], imageTextMessagePageId)),
+  });
+  const vo = record.ready;
+
+  // The viewing starts with the page, whether or not its content arrives.
   useEffect(() => {
-    alive.current = true;
-    Loading.showLoading();
-    void ApiClient()
-      .appRichTextDetail(new ApiRichTextDetailPOJO({ courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId }))
-      .then((reply) => {
-        Loading.hideLoading();
-        if (!alive.current) return;
-        const read: ApiRichTextDetailVO = isUndecodable(reply) ? { imageTextMessageContent: 'null' } : reply;
-        setSelected(firstPageIndex(read.imageTextMessageList ?? [], imageTextMessagePageId));
-        setVo(read);
-      });
     void ApiClient().appAddRichTextTime(new ApiRichTextTimePOJO({ courseInfoId, treeId, imageTextMessageId }));
-    return () => {
-      alive.current = false;
-    };
-  }, [courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId]);
+  }, [courseInfoId, treeId, imageTextMessageId]);
 
   const pages = useMemo(() => vo?.imageTextMessageList ?? [], [vo]);
-  // A new controller for a new list of pages only; `selected` is where it starts.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const tab = useMemo(() => new TabController(pages.length, selected), [pages]);
+  // A new controller for a new list of pages only; it starts at the page the route asks for.
+  const tab = useMemo(() => new TabController(pages.length, firstPageIndex(pages, imageTextMessagePageId)), [pages, imageTextMessagePageId]);
 
   // Leave this page only, whatever is on top by then.
   const leave = () => {
@@ -112,7 +103,13 @@ export default function ZQPRichTextDetailPage({ arguments: args }: RouteProps<'r
   return (
     <div className="zq-rich-detail-page" data-testid="rich-text-detail">
       <CustomAppbar title="详情" onTap={updateTime} />
-      {vo && (
+      {!vo ? (
+        <div className="zq-rich-detail-body">
+          <RecordBody record={record} loading={null}>
+            {() => null}
+          </RecordBody>
+        </div>
+      ) : (
         <div className="zq-rich-detail-body">
           <div className="zq-rich-detail-gap" />
           {pages.length !== 1 && (

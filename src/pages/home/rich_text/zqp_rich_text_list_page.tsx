@@ -5,7 +5,6 @@ import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { ListBody } from '../../../components/refresh/list_body';
 import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
 import { Loading } from '../../../helpers/basic/loading';
-import { FIRST_PAGE } from '../../../model/base/page';
 import { ApiRichTextPOJO, type ApiRichTextVO, type ImageTextMessagePageList } from '../../../model/home/rich_text';
 import { ApiClient } from '../../../network/api_client';
 import type { RouteProps } from '../../../route/route_decls';
@@ -31,12 +30,11 @@ export default function ZQPRichTextListPage({ arguments: args }: RouteProps<'ric
   const { courseInfoId, treeId } = args;
   const list = useRemoteList({
     fetch: async (cur) => {
-      // The first page (creation and refresh) goes through the overlay.
-      if (cur === FIRST_PAGE) Loading.showDefault();
       const reply = await ApiClient().appRichText(new ApiRichTextPOJO({ courseInfoId, treeId, cur }));
-      if (cur === FIRST_PAGE) Loading.hideLoading();
       return pageOfReply(reply, (vo) => vo.myMobileImageTextList, (vo) => vo.page);
     },
+    // The first page (creation and refresh) goes through the overlay.
+    overlay: true,
   });
   const vo = list.reply ?? null;
 
@@ -45,12 +43,10 @@ export default function ZQPRichTextListPage({ arguments: args }: RouteProps<'ric
       Loading.showLoadingInfo(MENU_NOT_STARTED, { duration: 1000 });
       return;
     }
-    openRoute('rich_text_detail', {
-      courseInfoId,
-      treeId,
-      imageTextMessageId: row.imageTextMessageId ?? -1,
-      imageTextMessagePageId: row.imageTextMessagePageId ?? -1,
-    });
+    const { imageTextMessageId, imageTextMessagePageId } = row;
+    // A row without its identifiers opens nothing: the detail would be asked for with made-up ones.
+    if (imageTextMessageId === undefined || imageTextMessagePageId === undefined) return;
+    openRoute('rich_text_detail', { courseInfoId, treeId, imageTextMessageId, imageTextMessagePageId });
   };
 
   return (

@@ -3,8 +3,6 @@ import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { ListBody } from '../../../components/refresh/list_body';
 import { RefreshList } from '../../../components/refresh/refresh';
 import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
-import { Loading } from '../../../helpers/basic/loading';
-import { FIRST_PAGE } from '../../../model/base/page';
 import { ApiTogglePBCoursePOJO, ToggleType, type ApiTogglePBCourseVO } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
 import { courseModelOf, notPublished } from '../common/course_summary';
@@ -25,7 +23,6 @@ export function SingleCourseListPage({ args }: { args: SingleCourseListArgs }) {
   const [fixed] = useState(args);
   const list = useRemoteList({
     fetch: async (cur) => {
-      if (cur === FIRST_PAGE) Loading.showLoading();
       const reply = await ApiClient().appHomePageTogglePBCourse(
         new ApiTogglePBCoursePOJO({
           type: fixed.type,
@@ -35,9 +32,10 @@ export function SingleCourseListPage({ args }: { args: SingleCourseListArgs }) {
           cur,
         }),
       );
-      if (cur === FIRST_PAGE) Loading.hideLoading();
       return pageOfReply(reply, cardsOf, (vo) => vo.coursePage);
     },
+    // Only the first page goes through the overlay.
+    overlay: true,
   });
 
   if (list.status === 'empty') {

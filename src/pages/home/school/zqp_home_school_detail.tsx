@@ -1,17 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../components/divider/divider_line';
 import { FadeIn, NetImageUtil } from '../../../components/net_image/net_image_util';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { CustomSliverHeaderImage, CustomSliverHeaderIntroduce } from '../../../components/sliver_header/custom_sliver_header';
 import { CustomTabBarDelegate } from '../../../components/sliver_persistent/custom_tabbar_delegate';
 import { TabController } from '../../../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
 import { ApiBaseUrl } from '../../../config/env';
-import { Loading } from '../../../helpers/basic/loading';
 import { ApiSchoolDetailPOJO, type ApiSchoolDetailVO, type DepartmentSwitch } from '../../../model/home/school_detail';
-import { ApiTogglePBCoursePOJO, ToggleType, type ChildDepartmentMap } from '../../../model/home/toggle_pb_course';
+import { ApiTogglePBCoursePOJO, ToggleType } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import type { RouteProps } from '../../../route/route_decls';
 import { ScreenUtil, useScreen } from '../../../styles/screen_util';
 import { ChipBar } from '../common/chip_bar';
@@ -66,53 +66,45 @@ function SchoolDetailHeader({ vo }: { vo: ApiSchoolDetailVO }) {
 /** One cooperating school: header, range tabs, sub-college chips and a course grid per tab and chip. */
 export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'school_detail'>) {
   const schoolId = args.departmentInfoId ?? -1;
-  const [detail, setDetail] = useState<ApiSchoolDetailVO | null>(null);
-  const [subColleges, setSubColleges] = useState<ChildDepartmentMap[]>([]);
-  const [counts, setCounts] = useState<number[] | null>(null);
   const [courseSel, setCourseSel] = useState(0);
   const [chipSel, setChipSel] = useState(0);
   const [scrollTop, setScrollTop] = useState(0);
-  const alive = useRef(true);
   const screenHeight = useScreen((s) => s.screenHeight);
+  // The course range whose counts the chips show; a count of another range is never shown for it.
+  const range = useRef('0');
+
+  const counted = useRemoteRecord({
+    fetch: async () => {
+      const asked = range.current;
+      const reply = recordOfReply(
+        await ApiClient().appHomePageTogglePBCourse(
+          new ApiTogglePBCoursePOJO({ type: ToggleType.schoolDetail, courseRange: asked, departmentInfoId: schoolId, searchDepartmentInfoId: schoolId }),
+        ),
+      );
+      return reply ? { range: asked, counts: (reply.childDepartmentMap ?? []).map((c) => c.courseCount ?? 0) } : null;
+    },
+    overlay: true,
+  });
+  const record = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appSchoolDetail(new ApiSchoolDetailPOJO({ departmentInfoId: String(schoolId) }))),
+  });
+  const detail = record.ready ?? null;
+  const subColleges = useMemo(() => detail?.childDepartmentMap ?? [], [detail]);
+  // The chips stay while another range's counts are asked; the figures are only those of the range shown.
+  const lastCounts = counted.ready?.counts ?? null;
+  const counts = counted.ready && counted.ready.range === range.current ? counted.ready.counts : null;
 
   const tabs = useMemo(() => courseTabsOf(detail?.departmentSwitch), [detail]);
   const courseTab = useMemo(() => new TabController(tabs.length), [tabs]);
-  const chipMode = subColleges.length > 0 || (counts !== null && counts.length > 0);
-  const chipCount = subColleges.length > 0 ? subColleges.length + 1 : (counts?.length ?? 0);
+  const chipMode = subColleges.length > 0 || (lastCounts !== null && lastCounts.length > 0);
+  const chipCount = subColleges.length > 0 ? subColleges.length + 1 : (lastCounts?.length ?? 0);
   const chipTab = useMemo(() => new TabController(chipCount), [chipCount]);
   const deptIds = subColleges.length > 0 ? [schoolId, ...subColleges.map((s) => s.departmentInfoId ?? -1)] : tabs.map(() => schoolId);
 
-  const sendCount = (range: string) => {
-    Loading.showLoading();
-    void ApiClient()
-      .appHomePageTogglePBCourse(
-        new ApiTogglePBCoursePOJO({ type: ToggleType.schoolDetail,  courseRange: range, departmentInfoId: schoolId, searchDepartmentInfoId: schoolId }),
-      )
-      .then((reply) => {
-        Loading.hideLoading();
-        if (!alive.current || isUndecodable(reply)) return;
-        const list = reply.childDepartmentMap ?? [];
-        setCounts(list.map((c) => c.courseCount ?? 0));
-      });
+  const sendCount = (next: string) => {
+    range.current = next;
+    void counted.reload();
   };
-
-  useEffect(() => {
-    alive.current = true;
-    sendCount('0');
-    void ApiClient()
-      .appSchoolDetail(new ApiSchoolDetailPOJO({ departmentInfoId: String(schoolId) }))
-      .then((reply) => {
-        if (!alive.current || isUndecodable(reply)) return;
-        setDetail(reply);
-        const subs = reply.childDepartmentMap ?? [];
-        if (subs.length > 0) setSubColleges(subs);
-      });
-    return () => {
-      alive.current = false;
-    };
-    // Again for another school only: the count request reads the school and the setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [schoolId]);
 
   const onCourseTab = (t: number) => {
     setCourseSel(t);
@@ -137,7 +129,13 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'sch
   return (
     <div className="zq-school-detail" data-testid="school-detail-page">
       <CustomAppbar title={title} />
-      {detail ? (
+      {!detail ? (
+        <div className="zq-school-waiting">
+          <RecordBody record={record} loading={null}>
+            {() => null}
+          </RecordBody>
+        </div>
+      ) : (
         <div className="zq-school-scroll" onScroll={(e) => setScrollTop((e.target as HTMLDivElement).scrollTop)}>
           <SchoolDetailHeader vo={detail} />
           <CustomTabBarDelegate
@@ -164,36 +162,39 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'sch
               )}
             />
           ) : null}
-          <PageView
-            className={chipMode ? 'zq-chip-bar-pages' : 'zq-school-pages'}
-            testId="school-course-pages"
-            count={tabs.length}
-            index={courseSel}
-            swipeable={!chipMode}
-            onSwiped={(t) => {
-              setCourseSel(t);
-              courseTab.animateTo(t);
-            }}
-            page={(t) =>
-              chipMode ? (
-                <PageView
-                  className="zq-chip-pages"
-                  testId={`school-chip-pages-${t}`}
-                  count={chipCount}
-                  index={t === courseSel ? chipSel : 0}
-                  onSwiped={(c) => {
-                    setChipSel(c);
-                    chipTab.animateTo(c);
-                  }}
-                  page={(c) => grid(t, c)}
-                />
-              ) : (
-                grid(t, t)
-              )
-            }
-          />
+          {/* Whether the grids sit under chips is known once the counts answered (or failed). */}
+          {subColleges.length > 0 || counted.status !== 'loading' ? (
+            <PageView
+              className={chipMode ? 'zq-chip-bar-pages' : 'zq-school-pages'}
+              testId="school-course-pages"
+              count={tabs.length}
+              index={courseSel}
+              swipeable={!chipMode}
+              onSwiped={(t) => {
+                setCourseSel(t);
+                courseTab.animateTo(t);
+              }}
+              page={(t) =>
+                chipMode ? (
+                  <PageView
+                    className="zq-chip-pages"
+                    testId={`school-chip-pages-${t}`}
+                    count={chipCount}
+                    index={t === courseSel ? chipSel : 0}
+                    onSwiped={(c) => {
+                      setChipSel(c);
+                      chipTab.animateTo(c);
+                    }}
+                    page={(c) => grid(t, c)}
+                  />
+                ) : (
+                  grid(t, t)
+                )
+              }
+            />
+          ) : null}
         </div>
-      ) : null}
+      )}
     </div>
   );
 }

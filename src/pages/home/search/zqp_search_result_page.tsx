@@ -1,18 +1,19 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { HorizontalCourseCard } from '../../../components/course_card/course_card';
 import type { CourseModel } from '../../../components/course_card/course_model';
 import { FadeIn, NetImageUtil } from '../../../components/net_image/net_image_util';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
-import { RefreshList } from '../../../components/refresh/refresh';
+import { ListBody } from '../../../components/refresh/list_body';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
+import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
 import { CustomTabBarUtil } from '../../../components/tab_bar/custom_tab_bar_util';
 import { TabController } from '../../../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
 import { ApiBaseUrl } from '../../../config/env';
-import { Loading } from '../../../helpers/basic/loading';
 import { HomeSearchPOJO, SearchQueryType, type HomeSearchVO, type SchoolList, type SearchCourseList } from '../../../model/home/home_search';
-import type { Page } from '../../../model/base/page';
+import { FIRST_PAGE, Paging } from '../../../model/base/page';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import type { RouteArgs } from '../../../route/route_args';
 import { w } from '../../../styles/units';
 import { ValueNotifier } from '../../../util/value_notifier';
@@ -32,11 +33,6 @@ export function searchFieldsOf(args: RouteArgs) {
     eduLevelCode: optText(args.eduLevelCode),
     specialId: optInt(args.specialId) ?? (typeof args.specialId === 'string' && /^\d+$/.test(args.specialId) ? Number(args.specialId) : undefined),
   };
-}
-
-/** Rule B: the next page exists while the counter stays within the first reply's page count. */
-export function hasNextPage(block: Page | undefined, counter: number): boolean {
-  return block?.pageCount !== undefined && counter < block.pageCount;
 }
 
 export function searchCourseModel(c: SearchCourseList): CourseModel {
@@ -74,93 +70,78 @@ function SearchResults({ args }: { args: RouteArgs }) {
   // over it or popped), and that must neither ask again nor cut the list back to its first page.
   const [queryType] = useState(() => optInt(args.queryType) ?? SearchQueryType.both);
   const [fields] = useState(() => searchFieldsOf(args));
+  // The first search answers both lists at once; each tab pages on from it.
+  const first = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appHomeSearch(new HomeSearchPOJO({ ...fields, cur: FIRST_PAGE }))),
+    overlay: true,
+  });
+  return (
+    <div className="zq-search-results" data-testid="search-results" data-query-type={queryType}>
+      <RecordBody record={first} loading={null}>
+        {(vo) => <SearchTabs queryType={queryType} fields={fields} firstReply={vo} />}
+      </RecordBody>
+    </div>
+  );
+}
+
+type SearchFields = ReturnType<typeof searchFieldsOf>;
+
+/**
+ * One tab's list: page 1 is the first search's answer, every later request (a further page, a
+ * refresh) asks for this tab's list alone, paged by its own counter against the first page count.
+ */
+function useSearchList<T>(
+  fields: SearchFields,
+  firstReply: HomeSearchVO,
+  which: typeof SearchQueryType.courses | typeof SearchQueryType.schools,
+  rowsOf: (vo: HomeSearchVO) => readonly T[] | undefined,
+) {
+  const seed = useRef<HomeSearchVO | null>(firstReply);
+  const pageOf = (vo: HomeSearchVO) => (which === SearchQueryType.courses ? vo.coursePage : vo.schoolPage);
+  return useRemoteList<T, HomeSearchVO>({
+    fetch: async (cur) => {
+      const seeded = seed.current;
+      if (cur === FIRST_PAGE && seeded) {
+        seed.current = null;
+        return { rows: rowsOf(seeded) ?? [], page: pageOf(seeded), reply: seeded };
+      }
+      return pageOfReply(await ApiClient().appHomeSearch(new HomeSearchPOJO({ ...fields, cur, queryType: which })), rowsOf, pageOf);
+    },
+    rule: Paging.byCounter,
+    // After the end, a refresh leaves the footer saying so.
+    refreshKeepsEnd: true,
+    overlay: { every: true },
+  });
+}
+
+function SearchTabs({ queryType, fields, firstReply }: { queryType: number; fields: SearchFields; firstReply: HomeSearchVO }) {
   const showCourses = queryType === SearchQueryType.both || queryType === SearchQueryType.courses;
   const showSchools = queryType === SearchQueryType.both || queryType === SearchQueryType.schools;
-  const [kept, setKept] = useState<HomeSearchVO | null>(null);
-  const keptRef = useRef<HomeSearchVO | null>(null);
-  const counters = useRef({ course: 1, school: 1 });
-  const [, rebuild] = useState(0);
+  const courses = useSearchList(fields, firstReply, SearchQueryType.courses, (vo) => vo.courseList);
+  const schools = useSearchList(fields, firstReply, SearchQueryType.schools, (vo) => vo.schoolList);
   const selected = useMemo(() => new ValueNotifier(0), []);
   const tab = useMemo(() => new TabController(queryType === SearchQueryType.both ? 2 : 1), [queryType]);
   const [pageIndex, setPageIndex] = useState(0);
-  const alive = useRef(true);
+  const nothing = NullDataUtil.showNullSearchResult();
 
-  const keep = (vo: HomeSearchVO) => {
-    keptRef.current = vo;
-    setKept(vo);
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    Loading.showLoading();
-    void ApiClient()
-      .appHomeSearch(new HomeSearchPOJO({ ...fields, cur: 1 }))
-      .then((reply) => {
-        Loading.hideLoading();
-        if (alive.current) keep(isUndecodable(reply) ? {} : reply);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [fields]);
-
-  const pageRequest = async (which: 'course' | 'school') => {
-    const cur = counters.current[which];
-    Loading.showLoading();
-    const reply = await ApiClient().appHomeSearch(
-      new HomeSearchPOJO({ ...fields, cur, queryType: which === 'course' ? SearchQueryType.courses : SearchQueryType.schools }),
-    );
-    Loading.hideLoading();
-    if (!alive.current || !keptRef.current) return;
-    const vo = isUndecodable(reply) ? {} : reply;
-    const old = keptRef.current;
-    if (which === 'course') {
-      if (cur === 1) keep({ ...old, courseList: vo.courseList ?? old.courseList });
-      else keep({ ...old, courseList: [...(old.courseList ?? []), ...(vo.courseList ?? [])] });
-    } else if (cur === 1) keep({ ...old, schoolList: vo.schoolList });
-    else keep({ ...old, schoolList: [...(old.schoolList ?? []), ...(vo.schoolList ?? [])] });
-  };
-
-  const load = (which: 'course' | 'school') => async () => {
-    const block = which === 'course' ? keptRef.current?.coursePage : keptRef.current?.schoolPage;
-    if (!hasNextPage(block, counters.current[which])) return;
-    counters.current[which] += 1;
-    await pageRequest(which);
-    rebuild((n) => n + 1);
-  };
-  const refresh = (which: 'course' | 'school') => async () => {
-    counters.current[which] = 1;
-    await pageRequest(which);
-  };
-
-  if (!kept) return <div className="zq-search-results">{NullDataUtil.showNullSearchResult()}</div>;
-
-  const courses = showCourses && kept.courseList ? kept.courseList.map(searchCourseModel) : [];
   const coursePage = (
-    <RefreshList onRefresh={refresh('course')} onLoad={load('course')} hasMore={hasNextPage(kept.coursePage, counters.current.course)}>
-      <div data-testid="search-courses">
-        {courses.length === 0 ? (
-          NullDataUtil.showNullSearchResult()
-        ) : (
-          <HorizontalCourseCard dto={{ courses, onTap: (c) => openCourseDetail(c) }} />
-        )}
-      </div>
-    </RefreshList>
+    <div data-testid="search-courses" className="zq-search-list">
+      <ListBody list={courses} empty={nothing}>
+        <HorizontalCourseCard dto={{ courses: courses.rows.map(searchCourseModel), onTap: (c) => openCourseDetail(c) }} />
+      </ListBody>
+    </div>
   );
-  const schools = kept.schoolList ?? [];
   const schoolPage = (
-    <RefreshList onRefresh={refresh('school')} onLoad={load('school')} hasMore={hasNextPage(kept.schoolPage, counters.current.school)}>
-      <div data-testid="search-schools">
-        {schools.length === 0
-          ? NullDataUtil.showNullSearchResult()
-          : schools.map((s, i) => (
-              <div key={`${s.departmentInfoId}-${i}`}>
-                {i > 0 && <div className="zq-search-partition" />}
-                <SchoolHorizontalItem school={s} onTap={() => openSchoolDetail(s.departmentInfoId)} />
-              </div>
-            ))}
-      </div>
-    </RefreshList>
+    <div data-testid="search-schools" className="zq-search-list">
+      <ListBody list={schools} empty={nothing}>
+        {schools.rows.map((s, i) => (
+          <div key={`${s.departmentInfoId}-${i}`}>
+            {i > 0 && <div className="zq-search-partition" />}
+            <SchoolHorizontalItem school={s} onTap={() => openSchoolDetail(s.departmentInfoId)} />
+          </div>
+        ))}
+      </ListBody>
+    </div>
   );
   const pages = [...(showCourses ? [coursePage] : []), ...(showSchools ? [schoolPage] : [])];
 
@@ -171,7 +152,7 @@ function SearchResults({ args }: { args: RouteArgs }) {
   };
 
   return (
-    <div className="zq-search-results" data-testid="search-results" data-query-type={queryType}>
+    <>
       {queryType === SearchQueryType.both && (
         <div className="zq-search-tabs" data-testid="search-tabs">
           {ZQPTabBarUtil.tabBar(select, tab, [CustomTabBarUtil.tabBarItem(0, selected, '课程'), CustomTabBarUtil.tabBarItem(1, selected, '学校')], {
@@ -182,7 +163,7 @@ function SearchResults({ args }: { args: RouteArgs }) {
       <div className="zq-search-pages">
         <PageView count={pages.length} index={pageIndex} onSwiped={select} testId="search-pages" page={(i) => pages[i]} />
       </div>
-    </div>
+    </>
   );
 }
 

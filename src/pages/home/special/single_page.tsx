@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import type { CourseModel } from '../../../components/course_card/course_model';
-import { Loading } from '../../../helpers/basic/loading';
+import { useState } from 'react';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { ApiTogglePBCoursePOJO, ToggleType } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import { courseModelOf, notPublished } from '../common/course_summary';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
 import { openCourseDetail } from '../common/open_route';
@@ -17,32 +16,22 @@ export interface SinglePageArgs {
 /** One major's courses of a special: loaded once, no paging. */
 export function SinglePage({ args }: { args: SinglePageArgs }) {
   const [fixed] = useState(args);
-  const [cards, setCards] = useState<CourseModel[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    Loading.showLoading();
-    void ApiClient()
-      .appHomePageTogglePBCourse(
-        new ApiTogglePBCoursePOJO({ type: ToggleType.specialDetail, 
-          specialId: fixed.specialId,
-          belongMajor: fixed.belongMajor,
-          courseRange: fixed.courseRange,
-        }),
-      )
-      .then((reply) => {
-        Loading.hideLoading();
-        if (!alive) return;
-        setCards(isUndecodable(reply) ? [] : (reply.courseList ?? []).map((c) => courseModelOf(c, notPublished(c))));
-      });
-    return () => {
-      alive = false;
-    };
-  }, [fixed]);
+  const record = useRemoteRecord({
+    fetch: async () => {
+      const reply = recordOfReply(
+        await ApiClient().appHomePageTogglePBCourse(
+          new ApiTogglePBCoursePOJO({ type: ToggleType.specialDetail, specialId: fixed.specialId, belongMajor: fixed.belongMajor, courseRange: fixed.courseRange }),
+        ),
+      );
+      return reply ? (reply.courseList ?? []).map((c) => courseModelOf(c, notPublished(c))) : null;
+    },
+    overlay: true,
+  });
   return (
     <div className="zq-special-major-page" data-testid="special-major-page">
-      {cards ? (
-        <CourseCardGrid cards={cards} onTap={openCourseDetail} top={12} bottom={12} spacing={12} />
-      ) : null}
+      <RecordBody record={record} loading={null}>
+        {(cards) => <CourseCardGrid cards={cards} onTap={openCourseDetail} top={12} bottom={12} spacing={12} />}
+      </RecordBody>
     </div>
   );
 }

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../components/divider/divider_line';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { openSearch } from '../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../components/search/trailing_search';
 import { CustomSliverHeaderImage, CustomSliverHeaderIntroduce } from '../../../components/sliver_header/custom_sliver_header';
@@ -8,11 +10,9 @@ import { CustomTabBarDelegate } from '../../../components/sliver_persistent/cust
 import { TabController } from '../../../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
 import { ApiBaseUrl } from '../../../config/env';
-import { Loading } from '../../../helpers/basic/loading';
 import { S } from '../../../helpers/third_source/generated/l10n';
 import { ApiSpecialDetailPOJO, type ApiMajorDTO, type ApiSpecialDetailVO } from '../../../model/home/special_detail';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import type { RouteProps } from '../../../route/route_decls';
 import { sp } from '../../../styles/units';
 import generalSearch from '../../../assets/images/general/zqp_general_search.png';
@@ -51,24 +51,14 @@ function wholeOf(v: string | number | null | undefined): number {
 export default function ZQPHomeSpecialDetail({ arguments: args }: RouteProps<'special_detail'>) {
   const rawId = args.specialId;
   const specialId = wholeOf(rawId);
-  const [vo, setVo] = useState<ApiSpecialDetailVO | null>(null);
   const [rangeSel, setRangeSel] = useState(0);
   const [majorSel, setMajorSel] = useState(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    Loading.showDefault();
-    void ApiClient()
-      .appSpecialDetail(new ApiSpecialDetailPOJO({ specialId: rawId === undefined || rawId === null ? '' : String(rawId) }))
-      .then((reply) => {
-        Loading.hideLoading();
-        if (alive.current && !isUndecodable(reply)) setVo(reply);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [rawId]);
+  const record = useRemoteRecord({
+    fetch: async () =>
+      recordOfReply(await ApiClient().appSpecialDetail(new ApiSpecialDetailPOJO({ specialId: rawId === undefined || rawId === null ? '' : String(rawId) }))),
+    overlay: true,
+  });
+  const vo = record.ready ?? null;
 
   const ranges = useMemo(() => (vo ? specialRangesOf(vo) : []), [vo]);
   const rangeTab = useMemo(() => new TabController(ranges.length), [ranges]);
@@ -85,7 +75,13 @@ export default function ZQPHomeSpecialDetail({ arguments: args }: RouteProps<'sp
   return (
     <div className="zq-special-detail" data-testid="special-detail-page">
       <CustomAppbar title="专题详情" trailingWidget={<AppBarTrailingSearch image={generalSearch} onTap={search} />} />
-      {vo ? (
+      {!vo ? (
+        <div className="zq-special-waiting">
+          <RecordBody record={record} loading={null}>
+            {() => null}
+          </RecordBody>
+        </div>
+      ) : (
         <div className="zq-special-scroll">
           <div className="zq-special-header" data-testid="special-header">
             <CustomSliverHeaderImage imageUrl={ApiBaseUrl.fileUrl + (vo.specialBigImg ?? '')} />
@@ -149,7 +145,7 @@ export default function ZQPHomeSpecialDetail({ arguments: args }: RouteProps<'sp
             )}
           />
         </div>
-      ) : null}
+      )}
     </div>
   );
 }

@@ -5,9 +5,7 @@ import { ListBody } from '../../../components/refresh/list_body';
 import { ListRows } from '../../../components/refresh/list_rows';
 import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
 import { ApiBaseUrl } from '../../../config/env';
-import { Loading } from '../../../helpers/basic/loading';
 import type { ApiSpecialDTO } from '../../../model/home/home_page';
-import { FIRST_PAGE } from '../../../model/base/page';
 import { ApiSpecialListPOJO } from '../../../model/home/special_list';
 import { ApiClient } from '../../../network/api_client';
 import { openSpecial } from '../common/open_route';
@@ -37,16 +35,14 @@ export function SpecialListCard({ special, onTap }: { special: ApiSpecialDTO; on
 }
 
 const fetchSpecials = async (cur: number) => {
-  // Only the first page goes through the overlay.
-  if (cur === FIRST_PAGE) Loading.showLoading();
   const reply = await ApiClient().appSpecialList(new ApiSpecialListPOJO({ cur }));
-  if (cur === FIRST_PAGE) Loading.hideLoading();
   return pageOfReply(reply, (vo) => vo.specialList, (vo) => vo.page);
 };
 
 /** All specials of the platform, page by page. */
 export default function ZQPHomeSpecialList() {
-  const list = useRemoteList({ fetch: fetchSpecials });
+  // Only the first page goes through the overlay.
+  const list = useRemoteList({ fetch: fetchSpecials, overlay: true });
   return (
     <div className="zq-list-page" data-testid="special-list-page">
       <CustomAppbar title="特色专题" />

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { FadeIn, NetImage } from '../../../components/net_image/net_image_util';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { SettingAndAccountItem } from '../../../components/setting_account/setting_account_item';
 import { ApiBaseUrl } from '../../../config/env';
-import { Loading } from '../../../helpers/basic/loading';
-import { PersonalInfoPOJO, type PersonalInfoVO } from '../../../model/account_info/personal_info';
+import { PersonalInfoPOJO, type AppUserInfo } from '../../../model/account_info/personal_info';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
 import type { PushArgs, RouteName, RouteProps } from '../../../route/route_decls';
@@ -28,28 +29,17 @@ function push<N extends RouteName>(route: N, ...args: PushArgs<N>): Promise<bool
 
 /** User name, portrait, true name and e-mail; closes with whether anything changed. */
 export function ZQPAccountInformationPage(_props: RouteProps<'account_information'>) {
-  const [info, setInfo] = useState<PersonalInfoVO | undefined>(undefined);
   const changed = useRef<boolean | undefined>(undefined);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    Loading.showLoading();
-    const answer = await ApiClient().appPersonalInfo(new PersonalInfoPOJO());
-    Loading.hideLoading();
-    if (alive.current) setInfo(answer);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  // Loaded on opening and again after each row's page; a failed reload keeps what is shown.
+  const info = useRemoteRecord<AppUserInfo>({
+    overlay: true,
+    fetch: async () => recordOfReply(await ApiClient().appPersonalInfo(new PersonalInfoPOJO()))?.appUserInfo ?? null,
+  });
+  const load = info.reload;
 
   useBackResult(() => changed.current);
 
-  const user = info?.appUserInfo;
+  const user = info.ready;
   const path = user?.personPictureUrl ?? '';
 
   const openPortrait = async () => {
@@ -78,32 +68,38 @@ export function ZQPAccountInformationPage(_props: RouteProps<'account_informatio
           Navigator.pop(true);
         }}
       />
-      {!user ? (
-        <div className={formStyles.body} style={{ alignItems: 'center', justifyContent: 'center' }}>
-          {NullDataUtil.showNullData({ text: '无数据' })}
-        </div>
-      ) : (
-        <div className={formStyles.body}>
-          {PartitionUtils.translatePartition()}
-          <SettingAndAccountItem title={title('用户名')} showArrow={false} trailing={value(user.loginName)} />
-          {PartitionUtils.translatePartition()}
-          <SettingAndAccountItem
-            title={title('头像')}
-            showArrow
-            trailing={
-              <div className="zq-acc-portrait" data-testid="account-portrait">
-                <NetImage kind={FadeIn.portrait} url={ApiBaseUrl.fileUrl + path} fit="cover" width="100%" height="100%" />
-              </div>
-            }
-            onTab={() => void openPortrait()}
-          />
-          {PartitionUtils.greyPartitionWithPadding()}
-          <SettingAndAccountItem title={title('真实姓名')} showArrow trailing={value(user.trueName)} onTab={() => void openRealName()} />
-          {PartitionUtils.greyPartitionWithPadding()}
-          <SettingAndAccountItem title={title('电子邮箱')} showArrow trailing={value(user.emaile)} onTab={() => void openEmail()} />
-          {PartitionUtils.translatePartition()}
-        </div>
-      )}
+      <RecordBody
+        record={info}
+        loading={
+          <div className={formStyles.body} style={{ alignItems: 'center', justifyContent: 'center' }}>
+            {NullDataUtil.showNullData({ text: '无数据' })}
+          </div>
+        }
+        className={formStyles.body}
+      >
+        {(user) => (
+          <div className={formStyles.body}>
+            {PartitionUtils.translatePartition()}
+            <SettingAndAccountItem title={title('用户名')} showArrow={false} trailing={value(user.loginName)} />
+            {PartitionUtils.translatePartition()}
+            <SettingAndAccountItem
+              title={title('头像')}
+              showArrow
+              trailing={
+                <div className="zq-acc-portrait" data-testid="account-portrait">
+                  <NetImage kind={FadeIn.portrait} url={ApiBaseUrl.fileUrl + (user.personPictureUrl ?? '')} fit="cover" width="100%" height="100%" />
+                </div>
+              }
+              onTab={() => void openPortrait()}
+            />
+            {PartitionUtils.greyPartitionWithPadding()}
+            <SettingAndAccountItem title={title('真实姓名')} showArrow trailing={value(user.trueName)} onTab={() => void openRealName()} />
+            {PartitionUtils.greyPartitionWithPadding()}
+            <SettingAndAccountItem title={title('电子邮箱')} showArrow trailing={value(user.emaile)} onTab={() => void openEmail()} />
+            {PartitionUtils.translatePartition()}
+          </div>
+        )}
+      </RecordBody>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { f, record } from '../../../base/record';
 import { sAnswer, sBool, sInt, sList, sText } from '../../../base/strict_fields';
-import { anyValue, valueText, valueTextOr, writeKeys } from '../self_test_fields';
+import { anyValue, figureText, valueTextOr, writeKeys } from '../self_test_fields';
 
 /** The reply to a hand-in or a save-and-leave; the result page's "sssstpv". */
 export const StudentSubmitSelfTestPaperVOSchema = sAnswer({
@@ -24,7 +24,7 @@ export type StuCorrectList = z.output<typeof StuCorrectListSchema>;
 
 export const TeacherCheckStudentPaperDetailVOSchema = sAnswer({
   isShowAnswer: sBool,
-  selfExamScore: valueText,
+  selfExamScore: figureText,
   stuCorrectList: sList(StuCorrectListSchema),
 });
 export type TeacherCheckStudentPaperDetailVO = z.output<typeof TeacherCheckStudentPaperDetailVOSchema>;

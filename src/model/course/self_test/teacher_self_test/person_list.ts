@@ -1,22 +1,22 @@
 import { z } from 'zod';
 import { f, record } from '../../../base/record';
 import { sAnswer, sInt, sList, sText } from '../../../base/strict_fields';
-import { anyValue, valueText, writeKeys } from '../self_test_fields';
+import { figureText, figureValue, writeKeys } from '../self_test_fields';
 
 /** One attempt of a student's statistics. */
 export const StuExamListSchema = z.object({
   stuSelfExamInfoId: sInt,
-  appExamScore: anyValue,
+  appExamScore: figureValue,
   appExamBeginTime: sText,
 });
 export type StuExamList = z.output<typeof StuExamListSchema>;
 
 /** One student in the teacher's per-student statistics; the attempts are removed in place on a return. */
 export const PersonListSchema = z.object({
-  stuExamSize: valueText,
-  highestScore: valueText,
-  averageScore: valueText,
-  lowestScore: valueText,
+  stuExamSize: figureText,
+  highestScore: figureText,
+  averageScore: figureText,
+  lowestScore: figureText,
   trueName: sText,
   showScore: sText,
   stuExamList: sList(StuExamListSchema),
@@ -34,9 +34,9 @@ export type StudentSelfTestStatisticsPOJO = InstanceType<typeof StudentSelfTestS
 
 export const StudentSelfTestStatisticsVOSchema = sAnswer({
   stuExamSize: sInt,
-  highestScore: valueText,
-  averageScore: valueText,
-  lowestScore: valueText,
+  highestScore: figureText,
+  averageScore: figureText,
+  lowestScore: figureText,
   personPictureUrl: sText,
   trueName: sText,
   stuExamList: sList(StuExamListSchema),

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import publishBadge from '../../../../assets/images/home/course_detail_publish.svg';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { BottomSheetWidget } from '../../../../components/bottom_sheet/bottom_sheet';
 import { ZQPTextButton } from '../../../../components/button/zqp_text_button';
 import { HTML } from '../../../../components/html/html';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
+import { RecordBody } from '../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../components/refresh/remote_record';
 import { SliverPersistentHeader } from '../../../../components/sliver_header/sliver';
 import { SliverHeaderDelegate } from '../../../../components/sliver_header/sliver_header_delegate';
 import { CustomTabBarDelegate } from '../../../../components/sliver_persistent/custom_tabbar_delegate';
@@ -17,10 +19,8 @@ import {
   type ApiCourseDetailVO,
   type ShowBlockCourseHomeList,
 } from '../../../../model/course/detail/course_detail_model';
-import { ApiMineCourseRoleListPOJO, type ApiMineCourseRoleListVO } from '../../../../model/course/detail/course_role_list_model';
+import { ApiMineCourseRoleListPOJO } from '../../../../model/course/detail/course_role_list_model';
 import { ApiClient } from '../../../../network/api_client';
-import { FAILURE_DESC } from '../../../../network/failure';
-import { DevLog } from '../../../../platform/dev_log';
 import { Prefs } from '../../../../preference/prefs';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
@@ -106,65 +106,43 @@ interface Built {
   pages: ReactNode[];
 }
 
+/** The detail with what is built of it for the header and the tabs. */
+function buildDetail(d: ApiCourseDetailVO): Built {
+  const { info, height } = courseInfoOf(d, ScreenUtil.screenWidth, ScreenUtil.setWidth, measureText);
+  const titles = ['课程介绍'];
+  const pages: ReactNode[] = [htmlPage(d.descAttachText)];
+  for (const block of shownBlocks(d.showBlockCourseHomeList)) {
+    const page = blockPage(block, d);
+    if (page === null) continue;
+    titles.push(block.blockName ?? '');
+    pages.push(page);
+  }
+  return { detail: d, info, height, titles, pages };
+}
+
 /** One course for anybody: the cover, the header, the tabs of its shown blocks and the way into it. */
 export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'course_detail'>) {
   const [courseInfoId] = useState(() => args.courseInfoId);
-  const [built, setBuilt] = useState<Built | null>(null);
-  const [roles, setRoles] = useState<ApiMineCourseRoleListVO | null>(null);
-  const [roleGroup, setRoleGroup] = useState(-1);
   const [loggedIn, setLoggedIn] = useState(false);
-  const alive = useRef(true);
+  const [roleGroup, setRoleGroup] = useState(-1);
   // The head shows as soon as the course is there; the tab's page (long HTML, lists) once the slide is over.
   const settled = usePageSettled();
 
-  const loadRoles = useCallback(
-    () =>
-      ApiClient()
-        .appMineCourseRoleList(new ApiMineCourseRoleListPOJO({ courseInfoId }))
-        .then((r) => {
-          if (!alive.current) return;
-          setRoles(r);
-          setRoleGroup((g) => roleGroupOf(r.courseRoleInfoList, g));
-        }),
-    [courseInfoId],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    Loading.showDefault();
-    void ApiClient()
-      .appCourseDetail(new ApiCourseDetailPOJO({ courseInfoId }))
-      .catch((e: unknown) => {
-        // An answer that does not read is a failure like any other: said, with the bar to go back.
-        DevLog.cause('course detail', e);
-        return null;
-      })
-      .then((d) => {
-        if (!alive.current) return;
-        Loading.hideLoading();
-        if (!d || d.retcode !== '0') {
-          Loading.showLoadingInfo(d?.retdesc || FAILURE_DESC);
-          return;
-        }
-        const { info, height } = courseInfoOf(d, ScreenUtil.screenWidth, ScreenUtil.setWidth, measureText);
-        const titles = ['课程介绍'];
-        const pages: ReactNode[] = [htmlPage(d.descAttachText)];
-        for (const block of shownBlocks(d.showBlockCourseHomeList)) {
-          const page = blockPage(block, d);
-          if (page === null) continue;
-          titles.push(block.blockName ?? '');
-          pages.push(page);
-        }
-        setBuilt({ detail: d, info, height, titles, pages });
-      });
-    void loadRoles();
-    void Prefs.read(LoginPrefs.login).then((v) => {
-      if (alive.current) setLoggedIn(v);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [courseInfoId, loadRoles]);
+  const record = useRemoteRecord({
+    fetch: async () => {
+      const [d, login] = await Promise.all([ApiClient().appCourseDetail(new ApiCourseDetailPOJO({ courseInfoId })), Prefs.read(LoginPrefs.login)]);
+      const vo = recordOfReply(d);
+      return vo ? { built: buildDetail(vo), login } : null;
+    },
+    overlay: true,
+    onTake: (v) => setLoggedIn(v.login),
+  });
+  // A visitor's role list is empty; the button waits for the user's own (asked again after a login).
+  const roles = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appMineCourseRoleList(new ApiMineCourseRoleListPOJO({ courseInfoId }))),
+    onTake: (r) => setRoleGroup((g) => roleGroupOf(r.courseRoleInfoList, g)),
+  });
+  const built = record.ready?.built ?? null;
 
   const controller = useMemo(() => new TabController(built?.titles.length ?? 1), [built]);
   const current = useValue(controller);
@@ -173,7 +151,7 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
   const roleToStudy = (group: number) => {
     // One push per burst of taps.
     if (!ClickUtil.chickClick()) return;
-    const entry = roleEntryFor(roles?.courseRoleInfoList, group);
+    const entry = roleEntryFor(roles.ready?.courseRoleInfoList, group);
     try {
       // Without an entry of the group both identifiers stay empty, which the typed push cannot carry.
       void Navigator.pushUnchecked('course_catalogue_list', {
@@ -193,10 +171,9 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
       LoginUtil.login({
         popToMain: false,
         onSuccess: () => {
-          if (!alive.current) return;
           setLoggedIn(true);
           // A visitor's role list is empty: the page follows the login with the user's own.
-          void loadRoles();
+          void roles.reload();
         },
       });
       return;
@@ -215,8 +192,13 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
   // Until the course is there (or when it failed) the bar keeps the way back.
   if (!built)
     return (
-      <div className="zq-cd-page" data-testid="course-detail-page">
+      <div className="zq-cd-page zq-cd-waiting" data-testid="course-detail-page">
         <CustomAppbar title="" />
+        <div className="zq-cd-failed">
+          <RecordBody record={record} loading={null}>
+            {() => null}
+          </RecordBody>
+        </div>
       </div>
     );
   const { detail, info, height, titles, pages } = built;

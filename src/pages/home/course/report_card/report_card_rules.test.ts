@@ -20,7 +20,7 @@ describe('report card texts', () => {
   ])('menuScore %j gives %s', (s, n) => expect(menuScoreOf(s)).toBe(n));
 
   it('keeps one entry per item, whatever is missing', () => {
-    expect(scoreItemsOf([{ score: '80', tilte: '学习内容', statisticsWeight: '30' }, { score: 'null' }] as never)).toEqual([
+    expect(scoreItemsOf([{ score: '80', tilte: '学习内容', statisticsWeight: '30' }, {}] as never)).toEqual([
       { title: '学习内容', completion: 80, weight: 30, weightLabel: '30%', completionLabel: '80%', scoreText: '80' },
       { title: '', completion: 0, weight: 0, weightLabel: '0%', completionLabel: '0%', scoreText: '0' },
     ]);

@@ -29,7 +29,7 @@ export interface ScoreItem {
 /** The items in reply order; a missing score or weight reads as 0, a missing name as the empty text. */
 export function scoreItemsOf(list: CourseStatistiItemsList[] | undefined): ScoreItem[] {
   return (list ?? []).map((it) => {
-    const scoreText = it.score === 'null' ? '0' : it.score;
+    const scoreText = it.score ?? '0';
     const weight = Math.trunc(numberOf(it.statisticsWeight));
     return {
       title: it.tilte ?? '',

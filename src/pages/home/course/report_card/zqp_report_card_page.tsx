@@ -1,17 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import arrow from '../../../../assets/images/mine/zqp_mine_arrow.svg';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { showModalSheet } from '../../../../components/bottom_sheet/modal_sheet';
 import { PieChartUtil } from '../../../../components/chart/pie_chart_util';
 import { DividerLine } from '../../../../components/divider/divider_line';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
+import { RecordBody } from '../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../components/refresh/remote_record';
 import { ProgressBar } from '../../../../components/progress/progress_bar';
 import { ZQPBehavior } from '../../../../components/scroll_behavior/scroll_behavior';
-import { Loading } from '../../../../helpers/basic/loading';
 import { StudentReportCardDetailPOJO, type StudentReportCardDetailVO } from '../../../../model/course/report_card/report_card_detail_model';
-import { StudentReportCardPOJO, type StudentReportCardVO } from '../../../../model/course/report_card/report_card_model';
+import { StudentReportCardPOJO } from '../../../../model/course/report_card/report_card_model';
 import { EntryIdentify } from '../../../../model/course/self_test/entry_identify';
 import { ApiClient } from '../../../../network/api_client';
+import { useOnceInFlight } from '../../../../util/once_in_flight';
 import type { RouteProps } from '../../../../route/route_decls';
 import { ReportCardBottomSheet } from './report_card_bottom_sheet';
 import { headScoreOf, rankLineOf, reportTitleOf, scoreItemsOf, type ScoreItem } from './report_card_rules';
@@ -45,47 +47,28 @@ function ScoreItemCard({ item, first, onTap }: { item: ScoreItem; first: boolean
 /** One student's score in a course: the total and rank, the weighted items and the learning content. */
 export default function ZQPReportCardPage({ arguments: args }: RouteProps<'report_card'>) {
   const [teacher] = useState(() => args.entryIdentify === EntryIdentify.teacher);
-  const [reply, setReply] = useState<StudentReportCardVO | undefined>(undefined);
-  const detail = useRef<StudentReportCardDetailVO | null>(null);
-  const fetching = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    Loading.showLoading();
-    void ApiClient()
-      .appStudentReportCard(new StudentReportCardPOJO({ courseToUserRoleId: args.courseToUserRoleId }))
-      .then((r) => {
-        if (!alive.current) return;
-        Loading.hideLoading();
-        setReply(r);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [args.courseToUserRoleId]);
-
   const openSheet = (vo: StudentReportCardDetailVO) =>
     showModalSheet(() => <ReportCardBottomSheet reply={vo} style={{ height: 'calc(100vh - 80px)' }} />, { className: 'zq-report-sheet-popup' });
 
+  const record = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appStudentReportCard(new StudentReportCardPOJO({ courseToUserRoleId: args.courseToUserRoleId }))),
+    overlay: true,
+  });
+  // Asked at the first tap on "学习内容"; its reply serves every later opening.
+  const detail = useRemoteRecord({
+    fetch: async () =>
+      recordOfReply(await ApiClient().appStudentReportCardDetail(new StudentReportCardDetailPOJO({ courseToUserRoleId: String(args.courseToUserRoleId) }))),
+    auto: false,
+    overlay: true,
+    onTake: openSheet,
+  });
+  const reply = record.ready;
+  // One request however fast the taps come; a failed one opens nothing and the next tap asks again.
+  const askDetail = useOnceInFlight(() => detail.reload());
+
   const showBottomSheet = () => {
-    if (detail.current) {
-      openSheet(detail.current);
-      return;
-    }
-    // One request however fast the taps come; its reply serves every later opening.
-    if (fetching.current) return;
-    fetching.current = true;
-    Loading.showLoading();
-    void ApiClient()
-      .appStudentReportCardDetail(new StudentReportCardDetailPOJO({ courseToUserRoleId: String(args.courseToUserRoleId) }))
-      .then((vo) => {
-        fetching.current = false;
-        if (!alive.current) return;
-        detail.current = vo;
-        Loading.hideLoading();
-        openSheet(vo);
-      });
+    if (detail.ready) openSheet(detail.ready);
+    else void askDetail();
   };
 
   const items = scoreItemsOf(reply?.courseStatistiItemsList);
@@ -94,7 +77,13 @@ export default function ZQPReportCardPage({ arguments: args }: RouteProps<'repor
   return (
     <div className="zq-report-page" data-testid="report-card-page">
       <CustomAppbar title={reportTitleOf(teacher, reply)} barBackgroundColor="#F6F6F6" />
-      {!reply || !reply.courseStatistiItemsList ? (
+      {record.status !== 'ready' ? (
+        <div className="zq-report-waiting">
+          <RecordBody record={record} loading={null}>
+            {() => null}
+          </RecordBody>
+        </div>
+      ) : !reply || !reply.courseStatistiItemsList ? (
         <div className="zq-report-empty">{NullDataUtil.showNullData()}</div>
       ) : (
         <ZQPBehavior>

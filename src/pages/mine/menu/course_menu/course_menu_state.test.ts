@@ -51,7 +51,7 @@ function setUp(args: MenuArgs = ARGS, menu: Partial<ApiMineCourseMenuVO> = {}) {
     statusView: () => null,
     openReader: async () => void calls.push('reader'),
   };
-  const menuReply = deferred<ApiMineCourseMenuVO>();
+  let menuReply = deferred<ApiMineCourseMenuVO>();
   const todoReply = deferred<ApiMenuToDoVO>();
   const signReplies: Array<(v: ApiCourseMenuSignVO) => void> = [];
   const api: CourseMenuApi = {
@@ -63,8 +63,11 @@ function setUp(args: MenuArgs = ARGS, menu: Partial<ApiMineCourseMenuVO> = {}) {
   const state = new CourseMenuState(args, host, () => api, offline);
   made.push(state);
   const reply = async (over: Partial<ApiMineCourseMenuVO> = {}) => {
-    menuReply.resolve({ ...structuredClone(MENU), ...menu, ...over });
-    await vi.waitFor(() => expect(state.apiMineCourseMenuVO).toBeDefined());
+    const answered = menuReply;
+    menuReply = deferred<ApiMineCourseMenuVO>();
+    answered.resolve({ ...structuredClone(MENU), ...menu, ...over });
+    // Until the answer is taken, or dropped by a page that has gone.
+    await vi.waitFor(() => expect(state.menu.snapshot.busy && state.isShown).toBe(false));
     await new Promise((r) => setTimeout(r, 0));
   };
   return { state, calls, api, host, reply, todoReply, signReplies };
@@ -107,7 +110,7 @@ describe('offline seam', () => {
 
 describe('steps', () => {
   it('send the menu and to-do requests from the route, then store the browse flag', async () => {
-    const { state, api, reply, host } = setUp();
+    const { state, api, reply } = setUp();
     state.create();
     state.initLastLearn();
     expect(api.appMineCourseMenu).toHaveBeenCalledTimes(1);
@@ -117,7 +120,7 @@ describe('steps', () => {
     await reply({ isOver: true });
     expect(await PersistentStorageUtil.getStorage('3101')).toBe(true);
     expect(state.menuList.map((m) => m.menuid)).toEqual([700001]);
-    expect(host.rebuild).toHaveBeenCalled();
+    expect(state.menu.snapshot.status).toBe('ready');
     expect(dialog).toHaveBeenCalledWith({ title: '当前课程你已结束学习，将进入浏览者模式查看', isSingle: true });
   });
 
@@ -193,14 +196,26 @@ describe('steps', () => {
     expect(await PersistentStorageUtil.getStorage('3101')).toBe(true);
   });
 
-  it('a failed menu reply shows its text instead of an empty course', async () => {
-    const { state, reply, host } = setUp();
+  it('a refused menu is a failed load with its text, stores nothing, and loads again on a retry', async () => {
+    const { state, reply, api } = setUp();
     state.create();
     state.initLastLearn();
-    await reply({ retcode: '1001', retdesc: '您不是该课程的成员', chapterList: undefined });
-    expect(state.failed).toBe(true);
-    expect(info).toHaveBeenCalledWith('您不是该课程的成员');
-    expect(host.rebuild).toHaveBeenCalled();
+    await reply({ retcode: '1001', retdesc: '您不是该课程的成员', isOver: true, chapterList: undefined });
+    expect(state.menu.snapshot.status).toBe('failed');
+    expect(state.refusal).toBe('您不是该课程的成员');
+    expect(state.apiMineCourseMenuVO).toBeUndefined();
+    expect(await PersistentStorageUtil.getStorage('3101')).toBeNull();
+    expect(dialog).not.toHaveBeenCalled();
+    // Nothing to sign in on.
+    await state.gotoSign();
+    expect(api.appCourseMenuSign).not.toHaveBeenCalled();
+    const again = state.loadMenu();
+    await reply({ isOver: true });
+    await again;
+    expect(api.appMineCourseMenu).toHaveBeenCalledTimes(2);
+    expect(state.menu.snapshot.status).toBe('ready');
+    expect(state.menuList.map((m) => m.menuid)).toEqual([700001]);
+    expect(dialog).toHaveBeenCalledWith({ title: '当前课程你已结束学习，将进入浏览者模式查看', isSingle: true });
   });
 });
 
@@ -249,6 +264,9 @@ describe('sign-in', () => {
     ['browse mode refuses whatever the status', { isOver: true, signsStatus: '1' }, true],
     ['no open sign-in does nothing', { signsStatus: '0' }, false],
     ['an absent status does nothing', { signsStatus: undefined }, false],
+    // The platform's "null" would name no sign-in.
+    ['an open sign-in without its id sends nothing', { signsId: 'null' }, false],
+    ['an open sign-in without the membership sends nothing', { courseToUserRoleId: undefined }, false],
   ])('%s', async (_n, menu, refused) => {
     const { state, api } = await opened(menu);
     await state.gotoSign();

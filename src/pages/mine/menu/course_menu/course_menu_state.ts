@@ -1,4 +1,6 @@
 import { ApiClient } from '../../../../network/api_client';
+import type { Undecodable } from '../../../../network/decode';
+import { recordOfReply, RemoteRecord } from '../../../../components/refresh/remote_record';
 import { DialogUtil } from '../../../../components/dialog/dialog_util';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
 import { Loading } from '../../../../helpers/basic/loading';
@@ -29,7 +31,7 @@ export const LAST_LEARN_DELAY_MS = 1000;
 
 /** The three requests of the course menu. */
 export interface CourseMenuApi {
-  appMineCourseMenu(p: ApiMineCourseMenuPOJO): Promise<ApiMineCourseMenuVO>;
+  appMineCourseMenu(p: ApiMineCourseMenuPOJO): Promise<ApiMineCourseMenuVO | Undecodable>;
   appMenuTODO(p: ApiMenuToDoPOJO): Promise<ApiMenuToDoVO>;
   appCourseMenuSign(p: ApiCourseMenuSignPOJO): Promise<ApiCourseMenuSignVO>;
 }
@@ -43,7 +45,12 @@ export interface CourseMenuHost {
 
 /** The state of one opening of the course menu, in the order of its steps. */
 export class CourseMenuState {
-  apiMineCourseMenuVO?: ApiMineCourseMenuVO;
+  /**
+   * The menu reply: loading (the overlay up, the body empty), failed (the failure view, a tap
+   * loads again) or ready. A failure answer, a body that is not JSON or a reply of the wrong
+   * types is a failed load, never a course of empty fields.
+   */
+  readonly menu: RemoteRecord<ApiMineCourseMenuVO>;
   readonly menuList: ExpensionMenuModel[] = [];
   apiMenuToDoVO?: ApiMenuToDoVO;
   readonly messageList: WorkToDoList[] = [];
@@ -55,8 +62,8 @@ export class CourseMenuState {
   lastLearnMenuId?: number;
   onlineCourseStatus = false;
   zqpAppOfflinePackage = false;
-  /** The menu reply failed: its text shows instead of an empty course. */
-  failed = false;
+  /** The text of the last refused menu reply, for the failure view. */
+  refusal?: string;
 
   readonly courseInfoId: number;
   readonly courseToUserRoleId: number;
@@ -79,6 +86,16 @@ export class CourseMenuState {
     this.courseToUserRoleId = args.courseToUserRoleId;
     this.courseRoleId = args.courseRoleId;
     this.offline = offline;
+    this.menu = new RemoteRecord<ApiMineCourseMenuVO>({
+      fetch: () => this.fetchMenu(),
+      overlay: true,
+      onTake: (vo) => this.takeMenu(vo),
+    });
+  }
+
+  /** The menu reply once it arrived. */
+  get apiMineCourseMenuVO(): ApiMineCourseMenuVO | undefined {
+    return this.menu.snapshot.status === 'ready' ? this.menu.snapshot.value : undefined;
   }
 
   get isShown(): boolean {
@@ -98,7 +115,7 @@ export class CourseMenuState {
 
   /** After the first frame: the two requests side by side, then the stored last-learned menu. */
   initLastLearn(): void {
-    void this.initData();
+    void this.loadMenu();
     void this.initTodo();
     this.menuIdRead = Prefs.read(CourseMenuPrefs.menuid).then((v) => {
       const id = menuIdOf(v);
@@ -106,9 +123,13 @@ export class CourseMenuState {
     });
   }
 
-  private async initData(): Promise<void> {
-    Loading.showLoading();
-    const vo = await this.api().appMineCourseMenu(
+  /** Loads the menu (the first time, or again from the failure view); the notice follows the tree. */
+  loadMenu = async (): Promise<void> => {
+    if (await this.menu.reload()) this.showBrowse();
+  };
+
+  private async fetchMenu(): Promise<ApiMineCourseMenuVO | null> {
+    const reply = await this.api().appMineCourseMenu(
       new ApiMineCourseMenuPOJO({
         courseToUserRoleId: this.courseToUserRoleId,
         courseInfoId: this.courseInfoId,
@@ -116,31 +137,25 @@ export class CourseMenuState {
         courseRoleId: this.courseRoleId,
       }),
     );
-    await this.onMenuReply(vo);
+    const vo = recordOfReply(reply);
+    this.refusal = vo || !reply.retdesc ? undefined : reply.retdesc;
+    if (!vo) return null;
+    // Stored even when the page has gone: the self-test and questionnaire pages read it.
+    if (vo.isOver !== undefined) void Prefs.write(CourseBrowseFlag(this.courseInfoId), vo.isOver).catch(() => undefined);
+    // The first drawing of the tree carries the stored mark.
+    await this.menuIdRead;
+    return vo;
   }
 
-  private async onMenuReply(vo: ApiMineCourseMenuVO): Promise<void> {
-    Loading.hideLoading();
-    this.apiMineCourseMenuVO = vo;
-    if (vo.retcode !== '0') {
-      this.failed = true;
-      if (!this.shown) return;
-      Loading.showLoadingInfo(vo.retdesc || '课程目录加载失败');
-      this.host.rebuild();
-      return;
-    }
+  private takeMenu(vo: ApiMineCourseMenuVO): void {
     this.isOver = vo.isOver;
     this.courseStatistiItemStatus = vo.courseStatistiItemStatus;
-    if (this.isOver !== undefined) void Prefs.write(CourseBrowseFlag(this.courseInfoId), this.isOver).catch(() => undefined);
-    this.menuList.push(
+    this.menuList.splice(
+      0,
+      this.menuList.length,
       ...menuListOf(vo.chapterList, { courseInfoId: vo.courseInfoId, isNewCourse: vo.isNewCourse, isPrincipal: vo.isPrincipal }),
     );
     this.offline.layDownloadStates(this.menuList);
-    // The first drawing of the tree carries the stored mark.
-    await this.menuIdRead;
-    if (!this.shown) return;
-    this.host.rebuild();
-    this.showBrowse();
   }
 
   private showBrowse(): void {
@@ -223,7 +238,8 @@ export class CourseMenuState {
       return;
     }
     const vo = this.apiMineCourseMenuVO;
-    if (!vo || vo.signsStatus !== '1') return;
+    // Only an open sign-in the reply named, for the membership it named.
+    if (!vo || vo.signsStatus !== '1' || vo.signsId === 'null' || vo.courseToUserRoleId === undefined) return;
     Loading.showLoadingInfo('签到中...', { duration: 1000 });
     const reply = await this.api().appCourseMenuSign(new ApiCourseMenuSignPOJO({ courseToUserRoleId: vo.courseToUserRoleId, signsId: vo.signsId }));
     this.apiCourseMenuSignVO = reply;
@@ -240,6 +256,7 @@ export class CourseMenuState {
   /** Disposal: the offline records written back, the listener and timers gone. */
   dispose(): void {
     this.shown = false;
+    this.menu.dispose();
     // A page closed without the back control (a swipe) still keeps its last-learned menu.
     if (!this.leaving) void this.storeMenuId();
     this.offline.close();

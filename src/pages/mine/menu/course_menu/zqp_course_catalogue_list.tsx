@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
+import { RecordBody } from '../../../../components/refresh/record_body';
+import { RemoteRecord } from '../../../../components/refresh/remote_record';
 import { PageStorageContext, type PageStorageBucket } from '../../../../components/expansion_tile/page_storage';
 import { SliverPersistentHeader } from '../../../../components/sliver_header/sliver';
 import { ApiBaseUrl } from '../../../../config/env';
@@ -18,20 +20,25 @@ import './course_menu.css';
 /** The status bar's top inset; the browser build draws below the system bar. */
 const STATUS_BAR_HEIGHT = 0;
 
+// Until the state is made the page reads a record that never loads.
+const noRecord = new RemoteRecord<never>({ fetch: async () => null });
+
 /** The course menu: header, teacher functions, and the catalogue of one course in one role. */
 export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'course_catalogue_list'>): ReactElement {
   const scope = usePageScope();
   const [, setVersion] = useState(0);
   const [state, setState] = useState<CourseMenuState | null>(null);
   const [storage] = useState<PageStorageBucket>(() => new Map());
+  // One state per opening: the route's map is the page's for its whole life.
+  const [opening] = useState(() => ({ args, routeKey: scope.routeKey }));
 
   useEffect(() => {
     const isTop = () => {
       const top = Navigator.top();
       // Outside the navigator (a view on its own) the page counts as shown.
-      return scope.routeKey === 0 ? true : top?.key === scope.routeKey;
+      return opening.routeKey === 0 ? true : top?.key === opening.routeKey;
     };
-    const s = new CourseMenuState(args, { rebuild: () => setVersion((n) => n + 1), isTop });
+    const s = new CourseMenuState(opening.args, { rebuild: () => setVersion((n) => n + 1), isTop });
     s.create();
     setState(s);
     const frame = requestAnimationFrame(() => s.initLastLearn());
@@ -39,9 +46,8 @@ export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'
       cancelAnimationFrame(frame);
       s.dispose();
     };
-    // One state per opening; the route's map does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [opening]);
+  const menu = useSyncExternalStore(state?.menu.subscribe ?? noRecord.subscribe, state?.menu.getSnapshot ?? noRecord.getSnapshot);
 
   // The system back stores the last-learned menu first, like the back control.
   useEffect(() => {
@@ -70,19 +76,19 @@ export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'
     [state, scope.routeKey],
   );
 
-  const vo = state?.apiMineCourseMenuVO;
-  if (!state || !vo || !hub) return <div className="zq-menu-page" data-testid="course-menu" />;
+  if (!state || !hub || menu.status === 'loading') return <div className="zq-menu-page" data-testid="course-menu" />;
 
-  if (state.failed) {
+  if (menu.status === 'failed' || !menu.value) {
     return (
       <div className="zq-menu-page" data-testid="course-menu">
         <CustomAppbar title="" onTap={() => void state.onPop()} />
-        <div className="zq-menu-failed" data-testid="course-menu-failed">
-          {vo.retdesc || '课程目录加载失败'}
-        </div>
+        <RecordBody record={{ ...menu, reload: state.loadMenu }} failedText={state.refusal} className="zq-menu-failed">
+          {() => null}
+        </RecordBody>
       </div>
     );
   }
+  const vo = menu.value;
 
   const push: MenuPush = (name, ...a) => {
     if (Navigator.top()?.key === scope.routeKey || scope.routeKey === 0) void Navigator.pushNamed(name, ...a);

@@ -8,16 +8,18 @@ export interface TabListSource extends ListBodySource {
 }
 
 /**
- * One tab of a homework list: a pull clears the rows and loads page 1 again, and the pull is
- * released at once, without waiting for the answer.
+ * One tab of a homework list: a pull (or the failure view's retry) clears the rows and loads page
+ * 1 again, and the pull is released at once, without waiting for the answer. `alsoAsk` goes with
+ * each (the page's counts, when they did not come).
  */
-export function TabList({ list, testId, children }: { list: TabListSource; testId: string; children: ReactNode }): ReactElement {
+export function TabList({ list, testId, alsoAsk, children }: { list: TabListSource; testId: string; alsoAsk?: () => void; children: ReactNode }): ReactElement {
   return (
     <div className={styles.tab} data-testid={testId}>
       <ListBody
         list={{
           ...list,
           refresh: () => {
+            alsoAsk?.();
             void list.restart();
             return Promise.resolve();
           },

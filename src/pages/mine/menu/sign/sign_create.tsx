@@ -1,10 +1,13 @@
-import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../../components/divider/divider_line';
+import { LOAD_FAILED_TEXT } from '../../../../components/null_data/null_data_util';
 import { DatePickerUtil } from '../../../../components/pickers/date_picker_util';
+import { RecordBody } from '../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../components/refresh/remote_record';
 import { Loading } from '../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
-import type { ApplicabletoList } from '../../../../model/base/applicable_to_list';
+import type { ApplicabletoListExact } from '../../../../model/base/applicable_to_list';
 import { ApiCreateSignPOJO, ApiSignDetailPOJO, ApiSignIssuePOJO, ApiUpdateSignPOJO, SignType, type ApiSignDetailVO } from '../../../../model/sign/sign_create_model';
 import { SignPageType } from '../../../../model/sign/sign_list_model';
 import { ApiClient } from '../../../../network/api_client';
@@ -43,12 +46,9 @@ interface Row {
 export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'sign_create'>): ReactElement {
   const editing = args.pageType === SignPageType.sign_editor;
   const scope = usePageScope();
-  const alive = useRef(true);
   // The sheets work on these sets in place; the texts below change only on "确定".
   const [weekdays] = useState(() => new Set<string>());
   const [classes] = useState(() => new Set<string>());
-  const [options, setOptions] = useState<ApplicabletoList[] | null>(null);
-  const [detail, setDetail] = useState<ApiSignDetailVO | null>(null);
   const [start, setStart] = useState<TimeOfDay | null>(null);
   const [duration, setDuration] = useState<number | null>(null);
   const [open, setOpen] = useState(editing ? (args.isSignOpen ?? false) : true);
@@ -63,38 +63,31 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
   // What the start wheel shows before it is moved.
   const [shownStart] = useState<TimeOfDay>(() => (editing ? timeOfDayOf(args.beginTime) : null) ?? timeOfDayAt(new Date()));
 
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      if (!editing) {
-        const vo = await ApiClient().appSignIssue(new ApiSignIssuePOJO({ courseInfoId: args.courseInfoId }));
-        if (alive.current) setOptions(vo.applicabletoList ?? []);
-        return;
-      }
-      Loading.showDefault();
-      const vo = await ApiClient().appSignDetail(new ApiSignDetailPOJO({ signsId: args.signsId ?? -1 }));
-      Loading.hideLoading();
-      if (!alive.current) return;
-      if (vo.retcode !== '0' || vo.duration === undefined || vo.durationSecond === undefined || !vo.applicabletoList) {
-        // Rows built from half a reply would send what the teacher never saw.
-        if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
-        return;
-      }
-      const list = vo.applicabletoList;
-      list.filter((c) => c.selected).forEach((c) => classes.add(c.NAME ?? ''));
-      setOptions(list);
+  // Create mode: the classes a sign-in can target. Edit mode: the sign-in, which carries its classes.
+  const classOptions = useRemoteRecord({
+    auto: !editing,
+    fetch: async () => recordOfReply(await ApiClient().appSignIssue(new ApiSignIssuePOJO({ courseInfoId: args.courseInfoId }))),
+  });
+  const detailRecord = useRemoteRecord<ApiSignDetailVO>({
+    auto: editing,
+    fetch: async () => {
+      if (args.signsId === undefined) return null;
+      const vo = await ApiClient().appSignDetail(new ApiSignDetailPOJO({ signsId: args.signsId }));
+      // Rows built from half a reply would send what the teacher never saw.
+      return recordOfReply(vo, (v) => v.duration !== undefined && v.durationSecond !== undefined && v.applicabletoList !== undefined);
+    },
+    overlay: true,
+    onTake: (vo) => {
+      classes.clear();
+      (vo.applicabletoList ?? []).filter((c) => c.selected).forEach((c) => classes.add(c.NAME ?? ''));
       setOpen(vo.automaticOpen ?? args.isSignOpen ?? false);
-      setDurationShown(storedDurationText(vo.duration, vo.durationSecond));
+      setDurationShown(storedDurationText(vo.duration ?? 0, vo.durationSecond ?? 0));
       setClassShown([...classes].join(''));
       setChosen(classes.size);
-      setDetail(vo);
-    })();
-    return () => {
-      alive.current = false;
-    };
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
+  const detail = detailRecord.ready ?? null;
+  const options: ApplicabletoListExact[] | null = editing ? (detail?.applicabletoList ?? null) : classOptions.ready ? (classOptions.ready.applicabletoList ?? []) : null;
 
   const storedDuration = detail ? (detail.duration ?? 0) * 60 + (detail.durationSecond ?? 0) : DEFAULT_DURATION;
   const currentDuration = () => duration ?? storedDuration;
@@ -117,7 +110,11 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
         '重复',
       );
     } else if (type === SignType.sign_class) {
-      if (!options) return;
+      if (!options) {
+        // The failed options are asked again; until they come the tap does nothing.
+        if (classOptions.status === 'failed') void classOptions.reload();
+        return;
+      }
       void ZQPMultiChoice.showMultiChoiceModalSheet(
         (set) => {
           setClassShown([...set].join(''));
@@ -132,11 +129,11 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
 
   /** Closes this page, if it is still the one on top. */
   const closeSelf = () => {
-    if (alive.current && Navigator.top()?.key === scope.routeKey) Navigator.pop();
+    if (Navigator.top()?.key === scope.routeKey) Navigator.pop();
   };
 
   const publish = useOnceInFlight(async () => {
-    if (classes.size === 0 || published.current) return;
+    if (classes.size === 0 || published.current || (editing && !detail)) return;
     const fields = publishFields(
       { start, duration, open, count, weekdays, classes, options: options ?? [] },
       shownStart,
@@ -159,7 +156,7 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
     } else {
       Loading.showLoadingInfo('更新签到中...');
       const { dayOfWeekList: _d, signsSize: _s, ...update } = fields;
-      const vo = await ApiClient().appUpdateSign(new ApiUpdateSignPOJO({ courseInfoId: args.courseInfoId, signsId: args.signsId ?? -1, ...update }));
+      const vo = await ApiClient().appUpdateSign(new ApiUpdateSignPOJO({ courseInfoId: args.courseInfoId, signsId: args.signsId!, ...update }));
       Loading.hideLoading();
       if (vo.retcode !== '0') {
         Loading.showLoadingInfo(vo.retdesc ?? '');
@@ -186,22 +183,11 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
         { title: '开启签到', type: SignType.sign_switch },
         { title: '选择签到对象', type: SignType.sign_class },
       ];
+  const classValue = classShown === '' && classOptions.status === 'failed' && !editing ? LOAD_FAILED_TEXT : classShown;
   const valueOf = (type: SignType) =>
-    type === SignType.sign_time ? durationShown : type === SignType.sign_repetition ? repeatShown : type === SignType.sign_class ? classShown : undefined;
-  const ready = !editing || detail !== null;
+    type === SignType.sign_time ? durationShown : type === SignType.sign_repetition ? repeatShown : type === SignType.sign_class ? classValue : undefined;
 
-  return (
-    <div className={css.page} data-testid="sign-create">
-      <CustomAppbar
-        title={editing ? '编辑签到' : '创建签到'}
-        trailingWidget={
-          <span className={css.publish} data-testid="sign-publish" style={{ color: chosen > 0 ? PUBLISH_ON : PUBLISH_OFF }}>
-            发布
-          </span>
-        }
-        trailingOnTap={() => void publish()}
-      />
-      {ready ? (
+  const settings = (
         <div className={css.body}>
           <div className={css.wheel}>
             {DatePickerUtil.timePicker(secondsOf(shownStart), 'hms', (s) => setStart(timeOfSeconds(s)))}
@@ -228,7 +214,29 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
             ))}
           </div>
         </div>
-      ) : null}
+  );
+
+  return (
+    <div className={css.page} data-testid="sign-create">
+      <CustomAppbar
+        title={editing ? '编辑签到' : '创建签到'}
+        trailingWidget={
+          // An update is built from the sign-in that arrived: none is offered before.
+          editing && !detail ? undefined : (
+            <span className={css.publish} data-testid="sign-publish" style={{ color: chosen > 0 ? PUBLISH_ON : PUBLISH_OFF }}>
+              发布
+            </span>
+          )
+        }
+        trailingOnTap={() => void publish()}
+      />
+      {editing ? (
+        <RecordBody record={detailRecord} loading={null} className={css.failed}>
+          {() => settings}
+        </RecordBody>
+      ) : (
+        settings
+      )}
     </div>
   );
 }

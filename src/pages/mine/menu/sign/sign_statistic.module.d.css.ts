@@ -3,6 +3,7 @@ declare const classes: {
   readonly arc: string;
   readonly cover: string;
   readonly empty: string;
+  readonly failed: string;
   readonly header: string;
   readonly inset: string;
   readonly layer: string;

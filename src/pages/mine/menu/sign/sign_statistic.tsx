@@ -1,12 +1,12 @@
 import { Fragment, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { EmptyAppBar } from '../../../../components/app_bar/app_bar';
+import { CustomAppbar, EmptyAppBar } from '../../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../../components/divider/divider_line';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
 import { openSearch } from '../../../../components/search/search_page';
 import { PageView } from '../../../../components/tab_bar/page_view';
 import { TabController } from '../../../../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../../../../components/tab_bar/tabbar_util';
-import { Loading } from '../../../../helpers/basic/loading';
+import { RecordBody } from '../../../../components/refresh/record_body';
 import { ApiSingleSignStatisticPOJO, type ApiSingleSignStatisticVO } from '../../../../model/sign/sign_statistic_model';
 import { ApiClient } from '../../../../network/api_client';
 import { Navigator } from '../../../../route/navigator';
@@ -18,9 +18,8 @@ import { SearchUtil } from '../../../common/search_result/search_util';
 import backWhite from '../../../../assets/images/home/public_back_white.svg';
 import searchWhite from '../../../../assets/images/general/zqp_general_search_white.svg';
 import cover from '../../../../assets/images/mine/sign/zqp_sign_cover.svg';
-import { ZQPMultiChoice } from './child/detail_select';
 import { countText, SignRate, SignStatisticItem, SignType, type SignStudentModel } from './child/sign_statistic_item';
-import { NO_GROUP, STATISTIC_HEADER_TITLE, StatisticHeader } from './child/statistic_header';
+import { STATISTIC_HEADER_TITLE, StatisticHeader } from './child/statistic_header';
 import { courseClasses, useClassStatistics } from './use_class_statistics';
 import css from './sign_statistic.module.css';
 
@@ -77,13 +76,9 @@ export default function ZQPMenuSignStatisticPage({ arguments: args, queryConditi
       ApiClient().appSingleSignStatistic(new ApiSingleSignStatisticPOJO({ courseInfoId: args.courseInfoId, signsId: args.signsId, applicableto, searchName })),
     first: { applicableto: args.applicable ?? null, searchName: queryConditions ?? null },
     fetchOptions: searching ? undefined : courseClasses(args.courseInfoId),
-    choiceOverlay: () => Loading.showDefault(),
   });
   const { reply } = stats;
   const lists = useMemo(() => [modelsOf(reply?.signedStuList), modelsOf(reply?.notSignstuList)], [reply]);
-
-  const openClasses = () =>
-    void ZQPMultiChoice.showMultiChoiceModalSheet(stats.choose, stats.optionNames, stats.selected, '签到对象', { isMulti: false });
 
   const tabBar = (
     <div className={css.tabBar} data-testid="sign-statistic-tabs">
@@ -98,7 +93,7 @@ export default function ZQPMenuSignStatisticPage({ arguments: args, queryConditi
 
   const list = (i: number) => {
     const rows = lists[i]!;
-    if (stats.loaded && rows.length === 0) return <div className={css.empty}>{NullDataUtil.showNullData()}</div>;
+    if (rows.length === 0) return <div className={css.empty}>{NullDataUtil.showNullData()}</div>;
     return (
       <div className={css.list}>
         <div className={css.rows} data-testid={`sign-statistic-rows-${i}`}>
@@ -124,8 +119,14 @@ export default function ZQPMenuSignStatisticPage({ arguments: args, queryConditi
   if (searching) {
     return (
       <div className={css.page} data-testid="sign-statistic-search">
-        <div className={css.searchTabs}>{tabBar}</div>
-        {pages}
+        <RecordBody record={stats.record} loading={null} className={css.failed}>
+          {() => (
+            <>
+              <div className={css.searchTabs}>{tabBar}</div>
+              {pages}
+            </>
+          )}
+        </RecordBody>
       </div>
     );
   }
@@ -134,7 +135,12 @@ export default function ZQPMenuSignStatisticPage({ arguments: args, queryConditi
   return (
     <div className={css.page} data-testid="sign-statistic">
       <EmptyAppBar />
-      {stats.loaded ? (
+      {stats.record.status === 'failed' ? (
+        // The picture header and its back arrow come with the figures: a failure keeps a bar to leave by.
+        <CustomAppbar title="签到统计" />
+      ) : null}
+      <RecordBody record={stats.record} loading={null} className={css.failed}>
+        {() => (
         <>
           <div className={css.header}>
             <img className={css.cover} src={cover} alt="" draggable={false} />
@@ -154,7 +160,7 @@ export default function ZQPMenuSignStatisticPage({ arguments: args, queryConditi
               </div>
             </div>
             <div className={`${css.layer} ${css.selector}`}>
-              <StatisticHeader title={STATISTIC_HEADER_TITLE} content={stats.selectedName ?? NO_GROUP} color="#FFFFFF" onTap={openClasses} />
+              <StatisticHeader title={STATISTIC_HEADER_TITLE} content={stats.header} color="#FFFFFF" onTap={() => stats.tapHeader('签到对象')} />
             </div>
             <div className={`${css.layer} ${css.ringBand}`}>
               <Ring since={since} />
@@ -169,7 +175,8 @@ export default function ZQPMenuSignStatisticPage({ arguments: args, queryConditi
           </div>
           {pages}
         </>
-      ) : null}
+        )}
+      </RecordBody>
     </div>
   );
 }

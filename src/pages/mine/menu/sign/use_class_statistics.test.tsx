@@ -1,12 +1,16 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../../../../components/null_data/null_data_util';
+import { useOverlay } from '../../../../helpers/basic/loading';
+import { UNDECODABLE, type Undecodable } from '../../../../network/decode';
+import { CLASS_CHOICE_FAILED } from './child/class_figures';
 import { useClassStatistics } from './use_class_statistics';
 
 afterEach(cleanup);
 
 interface Reply {
   retcode: string;
-  retdesc: string | null;
+  retdesc?: string;
   applicableto?: string;
   rows?: string[];
 }
@@ -16,68 +20,93 @@ const OPTIONS = [
   { id: 'c2302', selected: false, NAME: '软件2302班' },
 ];
 
-/** A fetch whose answers the test hands out, in any order. */
-function heldFetch() {
-  const calls: Array<{ applicableto: string | null; answer: (r: Reply) => Promise<void> }> = [];
-  const fetch = (applicableto: string | null) =>
-    new Promise<Reply>((resolve) => {
-      calls.push({ applicableto, answer: async (r) => void (await act(async () => resolve(r))) });
+/** Answers the test hands out, in any order. */
+function held<A, R>() {
+  const calls: Array<{ arg: A; answer: (r: R) => Promise<void> }> = [];
+  const fetch = (arg: A) =>
+    new Promise<R>((resolve) => {
+      calls.push({ arg, answer: async (r) => void (await act(async () => resolve(r))) });
     });
   return { calls, fetch };
 }
 
-const ok = (applicableto: string, rows: string[]): Reply => ({ retcode: '0', retdesc: null, applicableto, rows });
+type OptionsReply = { retcode: string; applicabletoList?: typeof OPTIONS } | Undecodable;
+const ok = (applicableto: string, rows: string[]): Reply => ({ retcode: '0', applicableto, rows });
+const FAILED: Reply = { retcode: '-1', retdesc: '系统异常#' };
 
-describe('class filter of the statistics', () => {
-  async function opened(first: Reply, options = OPTIONS) {
-    const f = heldFetch();
+describe('class filter of the sign-in statistics', () => {
+  async function opened(first: Reply | Undecodable, options: OptionsReply = { retcode: '0', applicabletoList: OPTIONS }) {
+    const f = held<string | null, Reply | Undecodable>();
+    const o = held<undefined, OptionsReply>();
     const hook = renderHook(() =>
-      useClassStatistics<Reply>({ fetch: f.fetch, first: { applicableto: null, searchName: null }, fetchOptions: async () => options, choiceOverlay: () => {} }),
+      useClassStatistics<Reply>({ fetch: f.fetch, first: { applicableto: null, searchName: null }, fetchOptions: () => o.fetch(undefined) }),
     );
     await waitFor(() => expect(f.calls).toHaveLength(1));
     await f.calls[0]!.answer(first);
-    await waitFor(() => expect(hook.result.current.optionNames).toHaveLength(options.length));
-    return { ...f, hook };
+    if (hook.result.current.record.status === 'ready') {
+      await waitFor(() => expect(o.calls).toHaveLength(1));
+      await o.calls[0]!.answer(options);
+    }
+    return { calls: f.calls, optionCalls: o.calls, hook };
   }
+  const rowsOf = (hook: Awaited<ReturnType<typeof opened>>['hook']) => hook.result.current.reply?.rows;
 
-  it('selects the class the first answer counted for, or none', async () => {
-    expect((await opened(ok('c2302', ['a']))).hook.result.current.selectedName).toBe('软件2302班');
-    cleanup();
-    expect((await opened(ok('c9999', ['a']))).hook.result.current.selectedName).toBeNull();
+  it.each([
+    ['the class it counted for', ok('c2302', ['a']), '软件2302班'],
+    ['"未分组" for a class no option has', ok('c9999', ['a']), '未分组'],
+  ])('the first figures name %s', async (_n, first, header) => {
+    expect((await opened(first)).hook.result.current.header).toBe(header);
   });
 
-  it('takes only the newest choice\'s answer, whatever order they come in', async () => {
+  it("takes only the newest choice's figures, whatever order they come in", async () => {
     const { calls, hook } = await opened(ok('c2301', ['first']));
-    act(() => hook.result.current.choose(new Set(['软件2302班'])));
-    act(() => hook.result.current.choose(new Set(['软件2301班'])));
-    expect(calls.map((c) => c.applicableto)).toEqual([null, 'c2302', 'c2301']);
+    act(() => void hook.result.current.choose(new Set(['软件2302班'])));
+    act(() => void hook.result.current.choose(new Set(['软件2301班'])));
+    expect(calls.map((c) => c.arg)).toEqual([null, 'c2302', 'c2301']);
     await calls[2]!.answer(ok('c2301', ['newest']));
     await calls[1]!.answer(ok('c2302', ['late']));
-    expect(hook.result.current.reply?.rows).toEqual(['newest']);
-    expect(hook.result.current.selectedName).toBe('软件2301班');
+    expect(rowsOf(hook)).toEqual(['newest']);
+    expect(hook.result.current.header).toBe('软件2301班');
   });
 
-  it('a refused choice keeps the rows and puts the selector back on their class', async () => {
+  it('names a chosen class only with its figures; a failed choice keeps both and says so', async () => {
     const { calls, hook } = await opened(ok('c2301', ['first']));
-    act(() => hook.result.current.choose(new Set(['软件2302班'])));
-    expect(hook.result.current.selectedName).toBe('软件2302班');
-    await calls[1]!.answer({ retcode: '-1', retdesc: '系统异常#' });
-    expect(hook.result.current.reply?.rows).toEqual(['first']);
-    expect(hook.result.current.selectedName).toBe('软件2301班');
-    expect([...hook.result.current.selected]).toEqual(['软件2301班']);
+    act(() => void hook.result.current.choose(new Set(['软件2302班'])));
+    expect(hook.result.current.header).toBe('软件2301班');
+    await calls[1]!.answer(FAILED);
+    expect(rowsOf(hook)).toEqual(['first']);
+    expect(hook.result.current.header).toBe('软件2301班');
+    expect(useOverlay.getState()).toMatchObject({ mode: 'toast', status: CLASS_CHOICE_FAILED });
+    // The next choice of the same class is asked again, and its figures bring its name.
+    act(() => void hook.result.current.choose(new Set(['软件2302班'])));
+    await calls[2]!.answer(ok('c2302', ['second']));
+    expect([rowsOf(hook), hook.result.current.header]).toEqual([['second'], '软件2302班']);
   });
 
   it('an empty choice sends no class and leaves the selector blank', async () => {
     const { calls, hook } = await opened(ok('c2301', ['first']));
-    act(() => hook.result.current.choose(new Set()));
-    expect(calls[1]!.applicableto).toBeNull();
-    expect(hook.result.current.selectedName).toBe('');
+    act(() => void hook.result.current.choose(new Set()));
+    await calls[1]!.answer(ok('c2301', ['all']));
+    expect(calls[1]!.arg).toBeNull();
+    expect(hook.result.current.header).toBe('');
   });
 
-  it('a failed first load takes nothing and still offers the classes', async () => {
-    const { hook } = await opened({ retcode: '-1', retdesc: '系统异常#' });
-    expect(hook.result.current.loaded).toBe(true);
-    expect(hook.result.current.reply).toBeNull();
-    expect(hook.result.current.selectedName).toBeNull();
+  it.each([
+    ['a failure answer', FAILED],
+    ['an unreadable one', UNDECODABLE],
+  ])('first figures of %s fail the page and ask for no classes', async (_n, first) => {
+    const { hook, optionCalls } = await opened(first);
+    expect(hook.result.current.record.status).toBe('failed');
+    expect(hook.result.current.reply).toBeUndefined();
+    expect(optionCalls).toHaveLength(0);
+  });
+
+  it('failed class options say so in the selector, and a tap asks again', async () => {
+    const { hook, optionCalls } = await opened(ok('c2302', ['a']), UNDECODABLE);
+    expect(hook.result.current.header).toBe(LOAD_FAILED_TEXT);
+    act(() => hook.result.current.tapHeader('签到对象'));
+    expect(hook.result.current.header).toBe('');
+    await optionCalls[1]!.answer({ retcode: '0', applicabletoList: OPTIONS });
+    expect(hook.result.current.header).toBe('软件2302班');
   });
 });

@@ -1,121 +1,95 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Loading } from '../../../../helpers/basic/loading';
+import { recordOfReply, useRemoteRecord, type RemoteRecordView } from '../../../../components/refresh/remote_record';
+import { LOAD_FAILED_TEXT } from '../../../../components/null_data/null_data_util';
 import { ApiSignIssuePOJO } from '../../../../model/sign/sign_create_model';
+import type { Undecodable } from '../../../../network/decode';
 import { ApiClient } from '../../../../network/api_client';
-import type { ApplicabletoList } from '../../../../model/base/applicable_to_list';
-import { chosenName, classIdOf, namesAndMatch } from './child/class_choice';
+import { chosenName, classIdOf, namesAndMatch, type ClassOption } from './child/class_choice';
+import { useClassFigures, type ClassFiguresValue } from './child/class_figures';
+import { ZQPMultiChoice } from './child/detail_select';
+import { NO_GROUP } from './child/statistic_header';
 
 interface ClassReply {
-  retcode: string;
-  retdesc: string | null;
+  retcode?: string | null;
   applicableto?: string;
+}
+
+/** What one load asks for: a class id (null: the platform picks) and a search text. */
+interface AskedClass {
+  id: string | null;
+  searchName: string | null;
+  /** The name chosen in the sheet; unset on the first load, whose reply's class is matched. */
+  name?: string;
 }
 
 export interface ClassStatisticsOptions<R extends ClassReply> {
   /** Asks for the figures of a class (null: the platform picks) and a search text. */
-  fetch: (applicableto: string | null, searchName: string | null) => Promise<R>;
+  fetch: (applicableto: string | null, searchName: string | null) => Promise<R | Undecodable>;
   /** What the first load asks for. */
   first: { applicableto: string | null; searchName: string | null };
-  /** The course's class options, asked for after the first answer; absent: none are. */
-  fetchOptions?: () => Promise<readonly ApplicabletoList[] | undefined>;
-  /** The overlay of a class choice's load. */
-  choiceOverlay: () => void;
+  /** The course's class options, asked for once the first figures arrived; absent: none are. */
+  fetchOptions?: () => Promise<{ retcode?: string | null; applicabletoList?: ClassOption[] } | Undecodable>;
 }
 
 export interface ClassStatistics<R> {
-  /** The answer whose rows are shown; null until one was taken. */
-  reply: R | null;
-  /** The first load has been answered (taken or not). */
-  loaded: boolean;
-  /** The class name the selector shows; null: none matches ("未分组"). */
-  selectedName: string | null;
-  /** The set the class sheet works on. */
-  selected: Set<string>;
-  optionNames: string[];
-  /** A choice from the sheet. */
-  choose: (set: Set<string>) => void;
+  /** The figures with the class they were asked for; the page draws its body from it. */
+  record: RemoteRecordView<ClassFiguresValue<AskedClass, R>>;
+  /** The figures shown, once arrived. */
+  reply: R | undefined;
+  /**
+   * What the class selector shows: the shown figures' class, blank while the options load, the
+   * failure text (a tap asks again) when they failed.
+   */
+  header: string;
+  /** A tap on the selector: the sheet, or the options asked again after a failure. */
+  tapHeader: (title: string) => void;
+  /** A choice from the sheet: the header and figures change once that class's figures arrived. */
+  choose: (set: Set<string>) => Promise<boolean>;
 }
 
 /**
- * The class filter of the statistics pages. Only the answer to the newest request is taken, the
- * first load's too, so the selector and the rows always show one class; a refused answer
- * replaces nothing, says why, and a choice it answered puts the selector back on the shown class.
+ * The class filter of the sign-in statistics pages. The figures are one record together with the
+ * class they were counted for, so the selector never names a class whose figures are not shown;
+ * a failed choice keeps both and says so. The class options are a record of their own, asked for
+ * after the first figures, and a failure of theirs is said in the selector, which asks again.
  */
-export function useClassStatistics<R extends ClassReply>(opts: ClassStatisticsOptions<R>): ClassStatistics<R> {
-  const optsRef = useRef(opts);
-  optsRef.current = opts;
-  const alive = useRef(true);
-  const generation = useRef(0);
-  const [reply, setReply] = useState<R | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const [options, setOptions] = useState<ApplicabletoList[]>([]);
-  const [selectedName, setSelectedName] = useState<string | null>(null);
-  const [selected] = useState(() => new Set<string>());
-  // The selector's name for the rows shown, to go back to when a choice is refused.
-  const shown = useRef<string | null>(null);
-
-  const showName = useCallback(
-    (name: string | null) => {
-      setSelectedName(name);
-      selected.clear();
-      if (name) selected.add(name);
+export function useClassStatistics<R extends ClassReply>({ fetch, first, fetchOptions }: ClassStatisticsOptions<R>): ClassStatistics<R> {
+  const options = useRemoteRecord({
+    auto: false,
+    fetch: async () => (fetchOptions ? recordOfReply(await fetchOptions()) : null),
+  });
+  const figures = useClassFigures<AskedClass, R>({
+    first: { id: first.applicableto, searchName: first.searchName },
+    fetch: async (cls) => recordOfReply(await fetch(cls.id, cls.searchName)),
+    overlay: true,
+    onTake: () => {
+      if (fetchOptions && options.status === 'loading' && !options.busy) void options.reload();
     },
-    [selected],
-  );
+  });
 
-  const load = useCallback(async (applicableto: string | null, searchName: string | null, name?: string): Promise<R | null> => {
-    const gen = ++generation.current;
-    const vo = await optsRef.current.fetch(applicableto, searchName);
-    // An overtaken answer leaves the overlay to the newer request.
-    if (gen !== generation.current) return null;
-    Loading.hideLoading();
-    if (!alive.current) return null;
-    if (vo.retcode !== '0') {
-      if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
-      if (name !== undefined) showName(shown.current);
-      return null;
-    }
-    setReply(vo);
-    if (name !== undefined) shown.current = name;
-    return vo;
-  }, [showName]);
+  const list = options.ready?.applicabletoList ?? [];
+  const shown = figures.shown;
+  const reply = figures.record.value?.vo;
+  const shownName = shown?.name ?? namesAndMatch(list, reply?.applicableto).matched;
+  const header = options.status === 'failed' ? LOAD_FAILED_TEXT : options.status === 'loading' ? '' : (shownName ?? NO_GROUP);
 
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      const { first, fetchOptions } = optsRef.current;
-      Loading.showDefault();
-      const vo = await load(first.applicableto, first.searchName);
-      if (!alive.current) return;
-      setLoaded(true);
-      if (!fetchOptions) return;
-      const list = [...((await fetchOptions()) ?? [])];
-      if (!alive.current) return;
-      setOptions(list);
-      // A choice made meanwhile has set the selector already.
-      if (generation.current > 1) return;
-      const matched = namesAndMatch(list, vo?.applicableto).matched ?? null;
-      shown.current = matched;
-      showName(matched);
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [load, showName]);
+  const choose = (set: Set<string>) => {
+    const name = chosenName(set);
+    return figures.choose({ id: classIdOf(name, list), searchName: null, name });
+  };
 
-  const choose = useCallback(
-    (set: Set<string>) => {
-      const name = chosenName(set);
-      setSelectedName(name);
-      optsRef.current.choiceOverlay();
-      void load(classIdOf(name, options), null, name);
-    },
-    [load, options],
-  );
+  const tapHeader = (title: string) => {
+    if (options.status === 'failed') void options.reload();
+    if (options.status !== 'ready') return;
+    // A choice still on its way is marked, so the shown class can be chosen back over it.
+    const asked = figures.asked();
+    const marked = asked === shown ? shownName : asked.name;
+    void ZQPMultiChoice.showMultiChoiceModalSheet((set) => void choose(set), namesAndMatch(list, undefined).names, new Set(marked ? [marked] : []), title, {
+      isMulti: false,
+    });
+  };
 
-  return { reply, loaded, selectedName, selected, optionNames: options.map((o) => o.NAME ?? ''), choose };
+  return { record: figures.record, reply, header, tapHeader, choose };
 }
 
 /** The class options of a course, for the statistics pages' sheet. */
-export const courseClasses = (courseInfoId: number) => async () =>
-  (await ApiClient().appSignIssue(new ApiSignIssuePOJO({ courseInfoId }))).applicabletoList;
+export const courseClasses = (courseInfoId: number) => () => ApiClient().appSignIssue(new ApiSignIssuePOJO({ courseInfoId }));

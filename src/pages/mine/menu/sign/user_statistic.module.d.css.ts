@@ -4,6 +4,7 @@ declare const classes: {
   readonly circle: string;
   readonly detail: string;
   readonly empty: string;
+  readonly failed: string;
   readonly figure: string;
   readonly figureRate: string;
   readonly inset: string;

@@ -4,7 +4,7 @@ import { DividerLine } from '../../../../components/divider/divider_line';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
 import { openSearch } from '../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../components/search/trailing_search';
-import { Loading } from '../../../../helpers/basic/loading';
+import { RecordBody } from '../../../../components/refresh/record_body';
 import { ApiStudentSignListPOJO, type ApiStudentSignListVO } from '../../../../model/sign/sign_statistic_model';
 import { ApiClient } from '../../../../network/api_client';
 import type { RouteArgsOf } from '../../../../route/route_decls';
@@ -12,9 +12,8 @@ import { pushOrLog } from '../../../common/push_or_log';
 import { SearchUtil } from '../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../common/use_top_now';
 import searchIcon from '../../../../assets/images/general/zqp_general_search.png';
-import { ZQPMultiChoice } from './child/detail_select';
 import { SignStatisticItem, SignType, type SignStudentModel } from './child/sign_statistic_item';
-import { NO_GROUP, STATISTIC_HEADER_TITLE, StatisticHeader } from './child/statistic_header';
+import { STATISTIC_HEADER_TITLE, StatisticHeader } from './child/statistic_header';
 import { courseClasses, useClassStatistics } from './use_class_statistics';
 import css from './user_statistic.module.css';
 
@@ -36,7 +35,6 @@ export default function ZQPMenuUserStatisticPage({ arguments: args, queryConditi
     first: { applicableto: null, searchName: queryConditions ?? null },
     // The search page's result loads them too, though it shows no selector.
     fetchOptions: courseClasses(args.courseInfoId),
-    choiceOverlay: () => Loading.showLoading(),
   });
   const rows = useMemo<SignStudentModel[]>(
     () =>
@@ -57,7 +55,7 @@ export default function ZQPMenuUserStatisticPage({ arguments: args, queryConditi
   };
 
   const body =
-    stats.loaded && rows.length === 0 ? (
+    rows.length === 0 ? (
       <div className={css.empty}>{NullDataUtil.showNullData()}</div>
     ) : (
       <div className={css.list}>
@@ -77,7 +75,9 @@ export default function ZQPMenuUserStatisticPage({ arguments: args, queryConditi
   if (searching) {
     return (
       <div className={css.page} data-testid="user-statistic-search">
-        {body}
+        <RecordBody record={stats.record} loading={null} className={css.failed}>
+          {() => body}
+        </RecordBody>
       </div>
     );
   }
@@ -87,16 +87,16 @@ export default function ZQPMenuUserStatisticPage({ arguments: args, queryConditi
         title="用户统计"
         trailingWidget={<AppBarTrailingSearch image={searchIcon} onTap={() => void openSearch(SearchUtil.search(args, USER_STATISTIC_SEARCH))} />}
       />
-      <div className={css.selector}>
-        <StatisticHeader
-          title={STATISTIC_HEADER_TITLE}
-          content={stats.selectedName ?? NO_GROUP}
-          onTap={() =>
-            void ZQPMultiChoice.showMultiChoiceModalSheet(stats.choose, stats.optionNames, stats.selected, STATISTIC_HEADER_TITLE, { isMulti: false })
-          }
-        />
-      </div>
-      {body}
+      <RecordBody record={stats.record} loading={null} className={css.failed}>
+        {() => (
+          <>
+            <div className={css.selector}>
+              <StatisticHeader title={STATISTIC_HEADER_TITLE} content={stats.header} onTap={() => stats.tapHeader(STATISTIC_HEADER_TITLE)} />
+            </div>
+            {body}
+          </>
+        )}
+      </RecordBody>
     </div>
   );
 }

@@ -1,10 +1,11 @@
-import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { PromptTitleBar } from '../../../../components/app_bar/appbar_all';
 import { DividerLine } from '../../../../components/divider/divider_line';
 import { NavigationMiddleUserInfo } from '../../../../components/navigation/navigation_middle';
-import { Loading } from '../../../../helpers/basic/loading';
-import { ApiStudentSignDetailPOJO, type ApiStudentSignDetailVO } from '../../../../model/sign/sign_statistic_model';
+import { RecordBody } from '../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../components/refresh/remote_record';
+import { ApiStudentSignDetailPOJO } from '../../../../model/sign/sign_statistic_model';
 import { ApiClient } from '../../../../network/api_client';
 import type { RouteProps } from '../../../../route/route_decls';
 import circle from '../../../../assets/images/mine/sign/zqp_sign_circular.svg';
@@ -16,23 +17,11 @@ const BACKGROUND = '#F6F6F6';
 /** One student's sign-ins: the figure over the circle and the time of each signature. */
 export default function ZQPMenuUserStatisticDetailPage({ arguments: args }: RouteProps<'user_statistic_detail'>): ReactElement {
   const [model] = useState(() => args.signStudentModel);
-  const [reply, setReply] = useState<ApiStudentSignDetailVO | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      Loading.showDefault();
-      const vo = await ApiClient().appStudentSignDetail(new ApiStudentSignDetailPOJO({ courseInfoId: args.courseInfoId, courseToUserRoleId: args.courseToUserRoleId }));
-      if (!alive.current) return;
-      Loading.hideLoading();
-      if (vo.retcode !== '0' && vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
-      setReply(vo);
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [args.courseInfoId, args.courseToUserRoleId]);
+  const record = useRemoteRecord({
+    fetch: async () =>
+      recordOfReply(await ApiClient().appStudentSignDetail(new ApiStudentSignDetailPOJO({ courseInfoId: args.courseInfoId, courseToUserRoleId: args.courseToUserRoleId }))),
+    overlay: true,
+  });
 
   return (
     <div className={css.detail} data-testid="user-statistic-detail">
@@ -40,9 +29,8 @@ export default function ZQPMenuUserStatisticDetailPage({ arguments: args }: Rout
         barBackgroundColor={BACKGROUND}
         middleWidget={<NavigationMiddleUserInfo portrait={portraitUrl(model.personPictureUrl)} name={model.trueName ?? ''} />}
       />
-      {reply === null ? (
-        <div className={css.loading}>Loading...</div>
-      ) : (
+      <RecordBody record={record} loading={<div className={css.loading}>Loading...</div>} className={css.failed}>
+        {(reply) => (
         <div className={css.body}>
           <div className={css.figure}>
             <img className={css.circle} src={circle} alt="" draggable={false} />
@@ -69,7 +57,8 @@ export default function ZQPMenuUserStatisticDetailPage({ arguments: args }: Rout
             ))}
           </div>
         </div>
-      )}
+        )}
+      </RecordBody>
     </div>
   );
 }

@@ -21,19 +21,21 @@ export interface SingleHomeWorkListPageProps {
   treeId: number;
   /** The list type: 1 not started, 2 in progress, 3 finished. */
   type: number;
+  /** Goes with each retry and pull of the tab (the page's counts, when they did not come). */
+  onAsk?: () => void;
 }
 
 /** One tab of the student's list: a node's homework of one list type, page by page. */
-export function SingleHomeWorkListPage({ courseInfoId, treeId, type }: SingleHomeWorkListPageProps): ReactElement {
+export function SingleHomeWorkListPage({ courseInfoId, treeId, type, onAsk }: SingleHomeWorkListPageProps): ReactElement {
   const isTopNow = useIsTopNow();
   const list = useRemoteList<HomeworkList, ApiHomeWorkPageListVO>({
-    fetch: async (cur) => {
-      const first = cur === 1;
-      if (first) Loading.showDefault();
-      const reply = await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId, type, cur, homeworkTitleLike: null }));
-      if (first) Loading.hideLoadingOnly();
-      return pageOfReply(reply, (vo) => vo.homeworkList, (vo) => vo.page);
-    },
+    fetch: async (cur) =>
+      pageOfReply(
+        await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId, type, cur, homeworkTitleLike: null })),
+        (vo) => vo.homeworkList,
+        (vo) => vo.page,
+      ),
+    overlay: true,
   });
   const { restart } = list;
 
@@ -61,7 +63,7 @@ export function SingleHomeWorkListPage({ courseInfoId, treeId, type }: SingleHom
 
   const finished = type === 3;
   return (
-    <TabList list={list} testId={`home-work-tab-${type}`}>
+    <TabList list={list} testId={`home-work-tab-${type}`} alsoAsk={onAsk}>
         {finished ? <TopTipDialog title={FINISHED_TIP} /> : null}
         {list.rows.map((item, i) =>
           finished ? (

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
+import { RecordLoading } from '../../../../../components/refresh/record_body';
+import { recordOfReply } from '../../../../../components/refresh/remote_record';
 import { listTypeOfTab } from '../../../../../model/enum/home_work/home_work_codes';
 import { ApiHomeWorkPageListPOJO, type ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
 import { ApiClient } from '../../../../../network/api_client';
@@ -7,6 +9,7 @@ import { StatusBarStyle } from '../../../../../platform/status_bar_style';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { usePageScope } from '../../../../../route/page_scope';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
+import { useTabCounts } from '../tab_counts';
 import { SingleHomeWorkListPage } from './single_home_work_list_page';
 import tabStyles from '../tab_list.module.css';
 import styles from './zqp_home_work_menu.module.css';
@@ -21,22 +24,15 @@ export function countTabs(vo: Pick<ApiHomeWorkPageListVO, 'noStartCount' | 'star
 /** "作业": a catalogue node's homework in three tabs, opening on "进行中". */
 export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_home_work_menu'>): ReactElement {
   const scope = usePageScope();
-  const [tabs, setTabs] = useState<ReturnType<typeof countTabs> | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      // Read this once: the tabs' own loads do not change the counts.
-      const vo = await ApiClient().appHomeWorkPageList(
+  // The tabs' own loads do not change the counts; a tab's retry or pull asks for counts that failed.
+  const counts = useTabCounts({ fetch: async () =>
+    recordOfReply(
+      await ApiClient().appHomeWorkPageList(
         new ApiHomeWorkPageListPOJO({ courseInfoId: args.courseInfoId, treeId: args.treeId, type: 2, cur: 1, homeworkTitleLike: null }),
-      );
-      if (alive.current) setTabs(countTabs(vo));
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [args.courseInfoId, args.treeId]);
+      ),
+    ),
+  });
+  const { askAgain } = counts;
 
   useEffect(() => {
     if (scope.isTop) StatusBarStyle.set('dark');
@@ -45,16 +41,18 @@ export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_
   return (
     <div className={styles.page} data-testid="home-work-menu">
       <CustomAppbar title="作业" />
-      {tabs ? (
+      {counts.settled ? (
         <StateTabs
-          tabs={tabs}
+          tabs={countTabs(counts.value ?? {})}
           initialIndex={1}
           duration={300}
           creation="shown"
           className={tabStyles.tabs}
-          page={(i) => <SingleHomeWorkListPage courseInfoId={args.courseInfoId} treeId={args.treeId} type={listTypeOfTab(i)} />}
+          page={(i) => <SingleHomeWorkListPage courseInfoId={args.courseInfoId} treeId={args.treeId} type={listTypeOfTab(i)} onAsk={askAgain} />}
         />
-      ) : null}
+      ) : (
+        <RecordLoading />
+      )}
     </div>
   );
 }

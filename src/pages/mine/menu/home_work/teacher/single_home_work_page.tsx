@@ -7,6 +7,7 @@ import { ApiHomeWorkPageListPOJO } from '../../../../../model/home_work/home_wor
 import { ApiTeacherHomeWorkPOJO } from '../../../../../model/teach_home_work/teach_home_work_model';
 import { ReadEvents, ReadType } from '../../../../../model/teach_home_work/read_types';
 import { ApiClient } from '../../../../../network/api_client';
+import type { Undecodable } from '../../../../../network/decode';
 import { pushOrLog } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import { TabList } from '../tab_list';
@@ -22,6 +23,8 @@ export interface SingleHomeWorkPageProps {
   isQuick: boolean;
   courseToUserRoleId?: string;
   homeWorkTitleLike?: string;
+  /** Goes with each retry and pull of the tab (the page's counts, when they did not come). */
+  onAsk?: () => void;
 }
 
 /** What both modes' replies give a tab. */
@@ -32,25 +35,23 @@ interface TabReply {
   isPrincipal?: boolean;
   isOver?: boolean;
   isNewCourse?: boolean;
-  retcode: string;
+  retcode?: string;
 }
 
 /** One tab of the teacher's list, in whole-course or node mode. */
-export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, courseToUserRoleId, homeWorkTitleLike }: SingleHomeWorkPageProps): ReactElement {
+export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, courseToUserRoleId, homeWorkTitleLike, onAsk }: SingleHomeWorkPageProps): ReactElement {
   const isTopNow = useIsTopNow();
   const listType = type + 1;
   const list = useRemoteList<HomeworkList, TabReply>({
     fetch: async (cur) => {
-      const first = cur === 1;
-      if (first) Loading.showDefault();
-      else if (isQuick) Loading.showLoading();
       const search = homeWorkTitleLike ?? null;
-      const reply: TabReply = isQuick
+      const reply: TabReply | Undecodable = isQuick
         ? await ApiClient().appTeacherHomeWorkList(new ApiTeacherHomeWorkPOJO({ courseInfoId, type: listType, cur, homeWorkTitleLike: search }))
         : await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId: treeId ?? null, type: listType, cur, homeworkTitleLike: search }));
-      if (first || isQuick) Loading.hideLoadingOnly();
       return pageOfReply(reply, (vo) => vo.homeworkList, (vo) => vo.page);
     },
+    // Whole-course mode shows the overlay for later pages too.
+    overlay: isQuick ? { every: true } : true,
   });
   const { restart } = list;
 
@@ -86,7 +87,7 @@ export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, course
   );
 
   return (
-    <TabList list={list} testId={`teacher-tab-${type}`}>
+    <TabList list={list} testId={`teacher-tab-${type}`} alsoAsk={onAsk}>
         {list.rows.map((item, i) => (
           <TeacherHomeWorkItem key={i} item={item} notStarted={type === 0} isNewCourse={reply?.isNewCourse === true} onAction={onAction} />
         ))}

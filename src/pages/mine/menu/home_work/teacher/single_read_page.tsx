@@ -26,13 +26,17 @@ export interface SingleReadPageProps {
   homeworkId: number;
   searchString?: string;
   isNewCourse: boolean;
+  /** The class the page's counts are for: a change starts the tab anew with it (null: the server's own). */
+  applicableto: string | null;
+  /** Goes with each retry and pull of the tab (the page's counts, when they did not come). */
+  onAsk?: () => void;
 }
 
-/** The names each tab hears (one listener per name: the tab made last hears a shared one). */
+/** The names each tab hears; every tab listening to a name hears it. */
 const TAB_EVENTS: readonly string[][] = [
-  [ReadEvents.readList, ReadEvents.selectApplicableto],
-  [ReadEvents.expeditorAll, ReadEvents.noSubmitRefresh, ReadEvents.readListYpy, ReadEvents.selectApplicableto],
-  [ReadEvents.readList, ReadEvents.returnAll, ReadEvents.selectApplicableto],
+  [ReadEvents.readList],
+  [ReadEvents.expeditorAll, ReadEvents.noSubmitRefresh, ReadEvents.readListYpy],
+  [ReadEvents.readList, ReadEvents.returnAll],
 ];
 
 const ReadItem = memo(function ReadItem({ row, onOpen, onUrge }: { row: ResultMapList; onOpen: (r: ResultMapList) => void; onUrge: (r: ResultMapList) => void }) {
@@ -62,34 +66,30 @@ const ReadItem = memo(function ReadItem({ row, onOpen, onUrge }: { row: ResultMa
 });
 
 /** One tab of a homework's submissions. */
-export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, isNewCourse }: SingleReadPageProps): ReactElement {
+export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, isNewCourse, applicableto, onAsk }: SingleReadPageProps): ReactElement {
   const isTopNow = useIsTopNow();
   const tab = READ_TABS[index];
-  // The tab's class: none until the page's choice reaches it; refreshes and later pages send it.
-  const klass = useRef<string | null>(null);
-  const firstDone = useRef(false);
 
   const list = useRemoteList<ResultMapList, ApiTeacherReadListVO>({
-    fetch: async (cur) => {
-      const first = cur === 1;
-      if (first) Loading.showDefault();
-      const reply = await ApiClient().appTeacherRead(
-        new ApiTeacherReadListPOJO({
-          courseInfoId,
-          homeworkId,
-          type: tab.type,
-          searchString: searchString ?? null,
-          courseToUserRoleId: null,
-          applicableto: firstDone.current ? klass.current : null,
-          cur,
-        }),
-      );
-      if (first) Loading.hideLoadingOnly();
-      firstDone.current = true;
-      return pageOfReply(reply, (vo) => vo.resultMapList, (vo) => vo.page);
-    },
+    fetch: async (cur) =>
+      pageOfReply(
+        await ApiClient().appTeacherRead(
+          new ApiTeacherReadListPOJO({ courseInfoId, homeworkId, type: tab.type, searchString: searchString ?? null, courseToUserRoleId: null, applicableto, cur }),
+        ),
+        (vo) => vo.resultMapList,
+        (vo) => vo.page,
+      ),
+    overlay: true,
   });
   const { restart, updateRows } = list;
+
+  // A new class is a new list: its rows, its paging.
+  const listed = useRef(applicableto);
+  useEffect(() => {
+    if (listed.current === applicableto) return;
+    listed.current = applicableto;
+    void restart();
+  }, [applicableto, restart]);
 
   useEffect(() => {
     const refreshOn = (...types: unknown[]) => (t: unknown) => {
@@ -104,10 +104,6 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
         if (t !== TeacherExpeditorType.type_expeditor_all) return;
         const now = Date.now();
         updateRows((rows) => rows.map((r) => ({ ...r, state: '已催交', lastUrgedTime: now })));
-      },
-      [ReadEvents.selectApplicableto]: (id) => {
-        klass.current = typeof id === 'string' ? id : null;
-        void restart();
       },
     };
     const names = TAB_EVENTS[index];
@@ -129,10 +125,10 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
         homeworkId,
         stuHomeworkInfoId: row.stuHomeworkInfoId ?? 0,
         isNewCourse,
-        applicableto: reply.current?.applicabletoList?.length ? klass.current : null,
+        applicableto: reply.current?.applicabletoList?.length ? applicableto : null,
       });
     },
-    [isTopNow, courseInfoId, homeworkId, isNewCourse],
+    [isTopNow, courseInfoId, homeworkId, isNewCourse, applicableto],
   );
 
   const urge = useOnceInFlight(
@@ -155,7 +151,7 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
   const onUrge = useCallback((row: ResultMapList) => void urge(row), [urge]);
 
   return (
-    <TabList list={list} testId={`read-tab-${index}`}>
+    <TabList list={list} testId={`read-tab-${index}`} alsoAsk={onAsk}>
         {list.rows.map((row, i) => (
           <Fragment key={i}>
             {i > 0 ? <DividerLine /> : null}

@@ -1,17 +1,21 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
+import { RecordLoading } from '../../../../../components/refresh/record_body';
+import { recordOfReply } from '../../../../../components/refresh/remote_record';
 import { openSearch } from '../../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../../components/search/trailing_search';
 import { ApiHomeWorkPageListPOJO } from '../../../../../model/home_work/home_work_model';
 import { ApiTeacherHomeWorkPOJO } from '../../../../../model/teach_home_work/teach_home_work_model';
 import { ApiClient } from '../../../../../network/api_client';
+import { isUndecodable } from '../../../../../network/decode';
 import { StatusBarStyle } from '../../../../../platform/status_bar_style';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { usePageScope } from '../../../../../route/page_scope';
 import { SearchUtil } from '../../../../common/search_result/search_util';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
+import { useTabCounts } from '../tab_counts';
 import { SingleHomeWorkPage } from './single_home_work_page';
-import { teacherCounts } from './teacher_rules';
+import { NO_MENU, teacherCounts } from './teacher_rules';
 import tabStyles from '../tab_list.module.css';
 import styles from './zqp_menu_teacher_homework_page.module.css';
 
@@ -26,23 +30,24 @@ export interface ZQPMenuTeacherHomeworkPageProps extends RouteProps<'work_list'>
 /** "作业" of the teacher: a course's or a node's homework in three tabs by state. */
 export default function ZQPMenuTeacherHomeworkPage({ arguments: args, searchText }: ZQPMenuTeacherHomeworkPageProps): ReactElement {
   const scope = usePageScope();
-  const [counts, setCounts] = useState<string[] | null>(null);
-  const alive = useRef(true);
   const { isQuick, courseInfoId, treeId } = args;
   const search = searchText ?? null;
 
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      const vo = isQuick
-        ? await ApiClient().appTeacherHomeWorkList(new ApiTeacherHomeWorkPOJO({ courseInfoId, type: 2, cur: 1, homeWorkTitleLike: search }))
-        : await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId: treeId ?? null, type: 2, cur: 1, homeworkTitleLike: search }));
-      if (alive.current) setCounts(teacherCounts(vo, isQuick));
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [isQuick, courseInfoId, treeId, search]);
+  // The tabs' own loads do not change the counts; a tab's retry or pull asks for counts that failed.
+  const counts = useTabCounts({ fetch: async () => {
+    if (isQuick) {
+      const vo = await ApiClient().appTeacherHomeWorkList(new ApiTeacherHomeWorkPOJO({ courseInfoId, type: 2, cur: 1, homeWorkTitleLike: search }));
+      // A course without a menu for the user is a refusal that still counts: none in each tab.
+      if (!isUndecodable(vo) && vo.retdesc === NO_MENU) return teacherCounts(vo, true);
+      const taken = recordOfReply(vo);
+      return taken && teacherCounts(taken, true);
+    }
+    const taken = recordOfReply(
+      await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId: treeId ?? null, type: 2, cur: 1, homeworkTitleLike: search })),
+    );
+    return taken && teacherCounts(taken, false);
+  } });
+  const { askAgain } = counts;
 
   useEffect(() => {
     if (scope.isTop && searchText === undefined) StatusBarStyle.set('dark');
@@ -53,9 +58,9 @@ export default function ZQPMenuTeacherHomeworkPage({ arguments: args, searchText
       {searchText === undefined ? (
         <CustomAppbar title="作业" trailingWidget={<AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(args, SEARCH_CODE))} />} />
       ) : null}
-      {counts ? (
+      {counts.settled ? (
         <StateTabs
-          tabs={TEACHER_TAB_TITLES.map((title, i) => ({ title, countText: counts[i] }))}
+          tabs={TEACHER_TAB_TITLES.map((title, i) => ({ title, countText: counts.value?.[i] }))}
           initialIndex={1}
           duration={300}
           creation="shown"
@@ -69,10 +74,13 @@ export default function ZQPMenuTeacherHomeworkPage({ arguments: args, searchText
               isQuick={isQuick}
               courseToUserRoleId={args.courseToUserRoleId}
               homeWorkTitleLike={searchText}
+              onAsk={askAgain}
             />
           )}
         />
-      ) : null}
+      ) : (
+        <RecordLoading />
+      )}
     </div>
   );
 }

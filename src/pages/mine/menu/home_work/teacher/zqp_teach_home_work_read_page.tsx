@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import arrowIcon from '../../../../../assets/images/course/zqp_course_catalogue_arrow.svg';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { showModalSheet } from '../../../../../components/bottom_sheet/modal_sheet';
 import { DialogUtil } from '../../../../../components/dialog/dialog_util';
 import { DividerLine } from '../../../../../components/divider/divider_line';
+import { RecordLoading } from '../../../../../components/refresh/record_body';
+import { recordOfReply } from '../../../../../components/refresh/remote_record';
 import { openSearch } from '../../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../../components/search/trailing_search';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
@@ -22,6 +24,7 @@ import { Navigator } from '../../../../../route/navigator';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import { SearchUtil } from '../../../../common/search_result/search_util';
+import { useTabCounts } from '../tab_counts';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import { READ_TABS, stickBar } from './read_rules';
 import { SingleReadPage } from './single_read_page';
@@ -48,55 +51,68 @@ function confirm(content: string): Promise<boolean> {
   }).then(() => yes);
 }
 
+/** The counts as they arrived, with the class the teacher chose them for (none: the server's own). */
+interface Counts {
+  vo: ApiTeacherReadListVO;
+  chosen: HomeworkApplicabletoList | undefined;
+}
+
+export const CLASS_FAILED = '该班级的数据未能加载，仍显示原班级';
+
 /** The submissions of one homework in three tabs, with the class filter, urging and returning. */
 export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }: ZQPTeachHomeWorkReadPageProps): ReactElement {
   const isTopNow = useIsTopNow();
   const searching = searchText !== undefined;
-  const [counts, setCounts] = useState<ApiTeacherReadListVO | null>(null);
-  const [options, setOptions] = useState<HomeworkApplicabletoList[]>([]);
-  const [klass, setKlass] = useState<{ id: string | null; name: string | null }>({ id: null, name: null });
+  // The classes and the server's own class, as the first counts gave them.
+  const [first, setFirst] = useState<{ options: HomeworkApplicabletoList[]; id: string | null; name: string | null } | null>(null);
   const [selected, setSelected] = useState(0);
-  const [flags, setFlags] = useState({ urgedAll: false, returnedAll: false });
-  const [zeroCount, setZeroCount] = useState<number | undefined>(undefined);
+  // The classes urged all, and those returned all, by class id.
+  const [done, setDone] = useState({ urged: new Set<string | null>(), returned: new Set<string | null>() });
   const lastOutcome = useRef<unknown>(null);
-  const alive = useRef(true);
+  // The class a choice asks the counts for, until they arrive.
+  const asking = useRef<{ option: HomeworkApplicabletoList; serial: number } | null>(null);
+  const choices = useRef(0);
+  const firstRef = useRef<typeof first>(null);
+  // The class shown is the one whose counts arrived: a choice moves it only with them.
+  const committed = useRef<HomeworkApplicabletoList | undefined>(undefined);
   const { courseInfoId, homeworkId, isNewCourse } = args;
 
-  const countsOnce = useCallback(
-    async (first: boolean) => {
-      const vo = await ApiClient().appTeacherRead(
-        new ApiTeacherReadListPOJO({
-          courseInfoId,
-          homeworkId,
-          courseToUserRoleId: first ? (args.courseToUserRoleId ?? null) : null,
-          applicableto: null,
-        }),
+  const counts = useTabCounts<Counts>({
+    fetch: async () => {
+      const chosen = asking.current?.option ?? committed.current;
+      const vo = recordOfReply(
+        await ApiClient().appTeacherRead(
+          new ApiTeacherReadListPOJO({
+            courseInfoId,
+            homeworkId,
+            // The membership goes until the first counts arrived.
+            courseToUserRoleId: firstRef.current ? null : (args.courseToUserRoleId ?? null),
+            applicableto: chosen?.id ?? null,
+          }),
+        ),
       );
-      if (!alive.current) return;
-      setCounts(vo);
-      setZeroCount(vo.zeroCount);
-      if (first) {
-        const opts = (vo.applicabletoList ?? []).filter((o) => o.NAME);
-        setOptions(opts);
-        const match = [...opts].reverse().find((o) => o.id === vo.applicableto);
-        setKlass({ id: vo.applicableto ?? null, name: match?.NAME ?? null });
-      }
+      return vo && { vo, chosen };
     },
-    [courseInfoId, homeworkId, args.courseToUserRoleId],
-  );
+    onTake: ({ vo }) => {
+      if (firstRef.current) return;
+      const options = (vo.applicabletoList ?? []).filter((o) => o.NAME);
+      const match = [...options].reverse().find((o) => o.id === vo.applicableto);
+      firstRef.current = { options, id: vo.applicableto ?? null, name: match?.NAME ?? null };
+      setFirst(firstRef.current);
+    },
+  });
+  const { reload, update, askAgain } = counts;
+  committed.current = counts.value?.chosen;
+  const chosen = counts.value?.chosen;
 
-  useEffect(() => {
-    alive.current = true;
-    void countsOnce(true);
-    const stop = EventBusUtil.on(ReadEvents.readCount, (t: unknown) => {
-      lastOutcome.current = t;
-      if (t === ReadType.read_hasRead || t === ReadType.read_return) void countsOnce(false);
-    });
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, [countsOnce]);
+  useEffect(
+    () =>
+      EventBusUtil.on(ReadEvents.readCount, (t: unknown) => {
+        lastOutcome.current = t;
+        if (t === ReadType.read_hasRead || t === ReadType.read_return) void reload();
+      }),
+    [reload],
+  );
 
   const leave = () => {
     if (!isTopNow()) return;
@@ -105,10 +121,21 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
     if (t === ReadType.read_hasRead || t === ReadType.read_return) EventBusUtil.emit(ReadEvents.teachWorkList, t);
   };
 
+  const choose = async (option: HomeworkApplicabletoList) => {
+    const serial = ++choices.current;
+    asking.current = { option, serial };
+    const release = Loading.holdLoading();
+    const taken = await reload();
+    release();
+    if (asking.current?.serial !== serial) return;
+    asking.current = null;
+    if (!taken) Loading.showLoadingInfo(CLASS_FAILED);
+  };
+
   const chooseClass = () => {
     const sheet = showModalSheet((close) => (
       <div className={styles.sheet} data-testid="class-sheet">
-        {options.map((o, i) => (
+        {(first?.options ?? []).map((o, i) => (
           <div key={i}>
             {i > 0 ? <DividerLine /> : null}
             <div
@@ -116,8 +143,7 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
               role="button"
               onClick={() => {
                 if (!close()) return;
-                setKlass({ id: o.id ?? null, name: o.NAME ?? null });
-                EventBusUtil.emit(ReadEvents.selectApplicableto, o.id);
+                void choose(o);
               }}
             >
               {o.NAME || '无名称'}
@@ -129,39 +155,48 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
     void sheet.closed;
   };
 
-  // New-style courses have no classes: the class is never sent.
-  const classOf = () => (isNewCourse ? null : klass.id);
+  // New-style courses have no classes: the class is never sent. The tabs send only a chosen one.
+  const tabClass = isNewCourse || searching ? null : (chosen?.id ?? null);
+  const classOf = () => (isNewCourse ? null : (committed.current?.id ?? firstRef.current?.id ?? null));
+  const className = chosen ? (chosen.NAME ?? null) : (first?.name ?? null);
 
   const urgeAll = useOnceInFlight(async () => {
+    const klass = classOf();
     if (!(await confirm('确定要全部催交吗？'))) return;
     Loading.showDefault();
-    const vo = await ApiClient().appUrgedHomework(new ApiUrgedHomeworkPOJO({ courseInfoId, homeworkId, userInfoId: null, type: 1, applicableto: classOf() }));
-    if (!alive.current) return;
+    const vo = await ApiClient().appUrgedHomework(new ApiUrgedHomeworkPOJO({ courseInfoId, homeworkId, userInfoId: null, type: 1, applicableto: klass }));
     if (vo.retcode === '0') {
-      EventBusUtil.emit(ReadEvents.expeditorAll, TeacherExpeditorType.type_expeditor_all);
-      setFlags((f) => ({ ...f, urgedAll: true }));
+      // The rows shown are marked only while they are that class's.
+      if (classOf() === klass) EventBusUtil.emit(ReadEvents.expeditorAll, TeacherExpeditorType.type_expeditor_all);
+      setDone((d) => ({ ...d, urged: new Set(d.urged).add(klass) }));
       Loading.showLoadingInfo('全部催交成功');
     } else Loading.showLoadingInfo(vo.retdesc ?? '');
   });
 
   const returnAll = useOnceInFlight(async () => {
+    const klass = classOf();
     if (!(await confirm(RETURN_QUESTION))) return;
     const vo = await ApiClient().appReturnHomework(
-      new ApiReturnHomeworkPOJO({ courseInfoId, homeworkId, stuHomeworkInfoId: null, type: 1, applicableto: classOf() }),
+      new ApiReturnHomeworkPOJO({ courseInfoId, homeworkId, stuHomeworkInfoId: null, type: 1, applicableto: klass }),
     );
-    if (!alive.current) return;
     if (vo.retcode === '0') {
-      setFlags((f) => ({ ...f, returnedAll: true }));
-      setZeroCount(0);
-      void countsOnce(false);
+      setDone((d) => ({ ...d, returned: new Set(d.returned).add(klass) }));
+      if (classOf() === klass) update((c) => ({ ...c, vo: { ...c.vo, zeroCount: 0 } }));
+      void reload();
       Loading.showLoadingInfo('全部退回作业成功');
       EventBusUtil.emit(ReadEvents.returnAll, true);
       EventBusUtil.emit(ReadEvents.noSubmitRefresh, true);
     } else Loading.showLoadingInfo(vo.retdesc ?? '');
   });
 
-  const map = counts?.typeCountMap;
-  const bar = stickBar(selected, { wjcount: map?.wjcount, zeroCount }, { ...flags, searching });
+  const vo = counts.value?.vo;
+  const map = vo?.typeCountMap;
+  const shownClass = classOf();
+  const bar = stickBar(
+    selected,
+    { wjcount: map?.wjcount, zeroCount: vo?.zeroCount },
+    { urgedAll: done.urged.has(shownClass), returnedAll: done.returned.has(shownClass), searching },
+  );
 
   return (
     <div className={styles.page} data-testid={searching ? 'read-list-search' : 'read-list'}>
@@ -172,7 +207,7 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
           trailingWidget={<AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(args, SEARCH_CODE))} />}
         />
       )}
-      {counts ? (
+      {counts.settled ? (
         <StateTabs
           tabs={READ_TABS.map((t) => ({ title: t.title, countText: searching || map?.[t.count] === undefined ? undefined : String(map[t.count]) }))}
           initialIndex={0}
@@ -185,7 +220,7 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
             <>
               {isNewCourse || searching ? null : (
                 <div className={styles.classBar} role="button" data-testid="class-bar" onClick={chooseClass}>
-                  <span className={styles.className}>{klass.name ?? '无'}</span>
+                  <span className={styles.className}>{className ?? '无'}</span>
                   <img className={styles.arrow} src={arrowIcon} alt="" />
                 </div>
               )}
@@ -204,10 +239,20 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
             </>
           }
           page={(i) => (
-            <SingleReadPage index={i as 0 | 1 | 2} courseInfoId={courseInfoId} homeworkId={homeworkId} searchString={searchText} isNewCourse={isNewCourse} />
+            <SingleReadPage
+              index={i as 0 | 1 | 2}
+              courseInfoId={courseInfoId}
+              homeworkId={homeworkId}
+              searchString={searchText}
+              isNewCourse={isNewCourse}
+              applicableto={tabClass}
+              onAsk={askAgain}
+            />
           )}
         />
-      ) : null}
+      ) : (
+        <RecordLoading />
+      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@
 declare const classes: {
   readonly body: string;
   readonly divider: string;
+  readonly failed: string;
   readonly loading: string;
   readonly page: string;
   readonly time: string;

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../../../components/divider/divider_line';
-import { Loading } from '../../../../../helpers/basic/loading';
+import { RecordBody } from '../../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
 import { attachmentOfTask } from '../../../../../model/home_work/home_work_model';
-import { ApiTeacherHomeWorkDetailPOJO, type ApiTeacherHomeWorkDetailVO } from '../../../../../model/teach_home_work/teach_home_work_model';
+import { ApiTeacherHomeWorkDetailPOJO } from '../../../../../model/teach_home_work/teach_home_work_model';
 import { ApiClient } from '../../../../../network/api_client';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { HomeWorkDetail } from '../student/child/home_work_detail';
@@ -12,42 +13,30 @@ import styles from './zqp_teach_homework_detail_page.module.css';
 
 /** "作业详情" for the teacher: the task as set, its files opening in the preview. */
 export default function ZQPTeachHomeworkDetailPage({ arguments: args }: RouteProps<'work_detail'>): ReactElement {
-  const [vo, setVo] = useState<ApiTeacherHomeWorkDetailVO | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    Loading.showLoading();
-    void ApiClient()
-      .appTeacherHomeWorkDetail(new ApiTeacherHomeWorkDetailPOJO({ homeworkId: args.homeworkId }))
-      .then((reply) => {
-        Loading.hideLoading();
-        if (alive.current) setVo(reply);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [args.homeworkId]);
+  const record = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appTeacherHomeWorkDetail(new ApiTeacherHomeWorkDetailPOJO({ homeworkId: args.homeworkId }))),
+    overlay: true,
+  });
 
   return (
     <div className={styles.page} data-testid="teach-homework-detail">
       <CustomAppbar title="作业详情" />
-      {vo ? (
-        <div className={styles.body}>
-          <div className={styles.title}>{vo.homeworkTitle ?? ''}</div>
-          <div className={styles.time}>{(vo.beginDate ?? '') + '至' + (vo.endDate ?? '')}</div>
-          <div className={styles.divider}>
-            <DividerLine />
+      <RecordBody record={record} loading={<div className={styles.loading}>Loading...</div>} className={styles.failed}>
+        {(vo) => (
+          <div className={styles.body}>
+            <div className={styles.title}>{vo.homeworkTitle ?? ''}</div>
+            <div className={styles.time}>{(vo.beginDate ?? '') + '至' + (vo.endDate ?? '')}</div>
+            <div className={styles.divider}>
+              <DividerLine />
+            </div>
+            <HomeWorkDetail
+              title={vo.homeworkDescription}
+              attachmentList={(vo.homeworkAttachmentMapList ?? []).map(attachmentOfTask)}
+              onTapAttachment={openAttachment}
+            />
           </div>
-          <HomeWorkDetail
-            title={vo.homeworkDescription}
-            attachmentList={(vo.homeworkAttachmentMapList ?? []).map(attachmentOfTask)}
-            onTapAttachment={openAttachment}
-          />
-        </div>
-      ) : (
-        <div className={styles.loading}>Loading...</div>
-      )}
+        )}
+      </RecordBody>
     </div>
   );
 }

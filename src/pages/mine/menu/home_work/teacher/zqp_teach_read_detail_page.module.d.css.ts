@@ -7,6 +7,7 @@ declare const classes: {
   readonly evaluateRemark: string;
   readonly evaluateScore: string;
   readonly evaluateUnit: string;
+  readonly failed: string;
   readonly mainButton: string;
   readonly page: string;
   readonly scroll: string;

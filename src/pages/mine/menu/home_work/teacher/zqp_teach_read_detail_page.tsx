@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import goodIcon from '../../../../../assets/images/mine/menu/read/zqp_read_good.svg';
 import { PromptTitleBar } from '../../../../../components/app_bar/appbar_all';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
@@ -6,6 +6,8 @@ import { showModalSheet } from '../../../../../components/bottom_sheet/modal_she
 import { DialogUtil } from '../../../../../components/dialog/dialog_util';
 import { DividerLine } from '../../../../../components/divider/divider_line';
 import { NavigationMiddleUserInfo } from '../../../../../components/navigation/navigation_middle';
+import { RecordBody } from '../../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
 import { attachmentOfStudent, attachmentOfTask } from '../../../../../model/home_work/home_work_model';
@@ -13,7 +15,6 @@ import { ReadEvents, ReadType } from '../../../../../model/teach_home_work/read_
 import {
   ApiCheckStudentWorkDetailPOJO,
   ApiReturnHomeworkPOJO,
-  type ApiCheckStudentWorkDetailVO,
 } from '../../../../../model/teach_home_work/teach_home_work_model';
 import { ApiClient } from '../../../../../network/api_client';
 import { Navigator } from '../../../../../route/navigator';
@@ -52,24 +53,22 @@ export function ReadDetailEvaluate({ score, isExcellent, remark }: { score?: str
 export default function ZQPTeachReadDetailPage({ arguments: args }: RouteProps<'read_detail'>): ReactElement {
   const isTopNow = useIsTopNow();
   const [type, setType] = useState<string | null>(args.type ?? null);
-  const [vo, setVo] = useState<ApiCheckStudentWorkDetailVO | null>(null);
-  const alive = useRef(true);
   const typeRef = useRef(type);
   typeRef.current = type;
 
-  useEffect(() => {
-    alive.current = true;
-    Loading.showDefault();
-    void ApiClient()
-      .appCheckStudentWork(new ApiCheckStudentWorkDetailPOJO({ courseInfoId: args.courseInfoId, homeworkId: args.homeworkId, stuHomeworkInfoId: args.stuHomeworkInfoId }))
-      .then((reply) => {
-        Loading.hideLoading();
-        if (alive.current) setVo(reply);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [args.courseInfoId, args.homeworkId, args.stuHomeworkInfoId]);
+  const record = useRemoteRecord({
+    fetch: async () =>
+      recordOfReply(
+        await ApiClient().appCheckStudentWork(
+          new ApiCheckStudentWorkDetailPOJO({ courseInfoId: args.courseInfoId, homeworkId: args.homeworkId, stuHomeworkInfoId: args.stuHomeworkInfoId }),
+        ),
+        // Marking and returning name the submission as the reply gives it.
+        (vo) => vo.stuHomeworkInfoId !== undefined,
+      ),
+    overlay: true,
+  });
+  const { update } = record;
+  const vo = record.ready;
 
   const toMark = type === ReadType.read_not_read;
 
@@ -83,28 +82,29 @@ export default function ZQPTeachReadDetailPage({ arguments: args }: RouteProps<'
   };
 
   const mark = useOnceInFlight(async () => {
-    if (!vo || !isTopNow()) return;
-    const result = await Navigator.pushUnchecked<MarkingResult>('/read_editor_page', {
-      stuHomeworkInfoId: vo.stuHomeworkInfoId ?? 0,
-      reviewHomeworkId: vo.reviewHomeworkId ?? 0,
-    });
-    if (!result || !alive.current) return;
+    const stuHomeworkInfoId = vo?.stuHomeworkInfoId;
+    const reviewHomeworkId = vo?.reviewHomeworkId;
+    if (stuHomeworkInfoId === undefined || reviewHomeworkId === undefined || !isTopNow()) return;
+    const result = await Navigator.pushUnchecked<MarkingResult>('/read_editor_page', { stuHomeworkInfoId, reviewHomeworkId });
+    if (!result) return;
     setType(result.type);
     if (result.type === ReadType.read_hasRead) {
-      setVo((v) => (v ? { ...v, isExcellent: result.isExcellent, homeworkRemark: result.remark, homeworkMarking: result.score } : v));
+      update((v) => ({ ...v, isExcellent: result.isExcellent, homeworkRemark: result.remark, homeworkMarking: result.score }));
     }
   });
 
   const giveBack = useOnceInFlight(async () => {
+    const stuHomeworkInfoId = vo?.stuHomeworkInfoId;
+    if (stuHomeworkInfoId === undefined) return;
     let yes = false;
     await DialogUtil.showStyleDialog({ title: '系统提示', content: RETURN_QUESTION, confirm: () => (yes = true) });
-    if (!yes || !alive.current) return;
+    if (!yes || !isTopNow()) return;
     Loading.showLoading();
     const reply = await ApiClient().appReturnHomework(
-      new ApiReturnHomeworkPOJO({ courseInfoId: args.courseInfoId, homeworkId: args.homeworkId, stuHomeworkInfoId: vo?.stuHomeworkInfoId ?? null, type: 0, applicableto: null }),
+      new ApiReturnHomeworkPOJO({ courseInfoId: args.courseInfoId, homeworkId: args.homeworkId, stuHomeworkInfoId, type: 0, applicableto: null }),
     );
     Loading.hideLoading();
-    if (reply.retcode !== '0' || !alive.current) return;
+    if (reply.retcode !== '0') return;
     setType(ReadType.read_return);
     if (isTopNow()) Navigator.pop();
     EventBusUtil.emit(ReadEvents.readCount, ReadType.read_return);
@@ -136,28 +136,35 @@ export default function ZQPTeachReadDetailPage({ arguments: args }: RouteProps<'
         onTap={leave}
         middleWidget={vo ? <NavigationMiddleUserInfo portrait={fileAddress(vo.personPictureUrl)} name={vo.userName ?? ''} /> : <span />}
       />
-      {vo ? (
-        <>
-          <div className={styles.scroll}>
-            {toMark ? null : <ReadDetailEvaluate score={vo.homeworkMarking} isExcellent={vo.isExcellent} remark={vo.homeworkRemark} />}
-            <PromptTitleBar title="我的作业" fontSize={19} backgroundColor="#FFFFFF" />
-            <HomeWorkDetail title={vo.homeworkText} attachmentList={(vo.studentAttachmentList ?? []).map(attachmentOfStudent)} onTapAttachment={openAttachment} />
-          </div>
-          <div className={styles.bottomBar}>
-            <span className={styles.textButton} role="button" onClick={showTask}>
-              查看原题
-            </span>
-            {toMark ? (
-              <span className={styles.textButton} role="button" onClick={() => void giveBack()}>
-                退回作业
+      <RecordBody record={record} loading={null} className={styles.failed}>
+        {(vo) => (
+          <>
+            <div className={styles.scroll}>
+              {toMark ? null : <ReadDetailEvaluate score={vo.homeworkMarking} isExcellent={vo.isExcellent} remark={vo.homeworkRemark} />}
+              <PromptTitleBar title="我的作业" fontSize={19} backgroundColor="#FFFFFF" />
+              <HomeWorkDetail title={vo.homeworkText} attachmentList={(vo.studentAttachmentList ?? []).map(attachmentOfStudent)} onTapAttachment={openAttachment} />
+            </div>
+            <div className={styles.bottomBar}>
+              <span className={styles.textButton} role="button" onClick={showTask}>
+                查看原题
               </span>
-            ) : null}
-            <button type="button" className={styles.mainButton} onClick={() => void (toMark ? mark() : giveBack())}>
-              {toMark ? '批阅' : '退回'}
-            </button>
-          </div>
-        </>
-      ) : null}
+              {toMark ? (
+                <span className={styles.textButton} role="button" onClick={() => void giveBack()}>
+                  退回作业
+                </span>
+              ) : null}
+              <button
+                type="button"
+                className={styles.mainButton}
+                disabled={toMark && vo.reviewHomeworkId === undefined}
+                onClick={() => void (toMark ? mark() : giveBack())}
+              >
+                {toMark ? '批阅' : '退回'}
+              </button>
+            </div>
+          </>
+        )}
+      </RecordBody>
     </div>
   );
 }

@@ -26,9 +26,7 @@ declare const classes: {
   readonly question: string;
   readonly questionText: string;
   readonly right: string;
-  readonly slot: string;
   readonly submit: string;
-  readonly track: string;
   readonly unanswered: string;
   readonly verdict: string;
   readonly viewport: string;

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { PageView } from '../../../../../components/tab_bar/page_view';
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
@@ -22,8 +23,6 @@ export interface AnswerSheetBodyProps {
 }
 
 const JUMP_MS = 150;
-/** How far a drag must go, as a part of the page, to turn it. */
-const TURN_AT = 0.2;
 
 function questionsOf(p: AnswerSheetBodyProps): SheetQuestion[] {
   if (p.entryIdentify === EntryIdentify.teacher) return p.statistics?.testPaperStructList ?? [];
@@ -89,22 +88,15 @@ interface PagerProps {
 
 /**
  * One question per page, turned by a sideways drag or by the controller (150 ms, eased). Pages
- * are made when first reached and kept, so their choices stay; a drag that starts on an option
- * stays with the option.
+ * are made when first reached and kept, so their choices stay.
  */
 function QuestionPager({ questions, controller, buildType, entryIdentify, onShown }: PagerProps): ReactElement {
   const count = questions.length;
-  const viewport = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(controller.initialPage);
-  const [offset, setOffset] = useState(0);
-  const [duration, setDuration] = useState(0);
-  const [made, setMade] = useState(() => new Set([controller.initialPage]));
-  const drag = useRef<{ x: number; y: number; id: number; sideways: boolean | null } | null>(null);
+  const [duration, setDuration] = useState(JUMP_MS);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shownRef = useRef(onShown);
   shownRef.current = onShown;
-
-  const width = () => viewport.current?.clientWidth || 1;
 
   // The page the pager settled on: the forward-move warning, then the current page.
   const settled = useRef((p: number) => {
@@ -118,89 +110,50 @@ function QuestionPager({ questions, controller, buildType, entryIdentify, onShow
     c.currentPage.value = p;
   });
 
-  const goTo = (target: number, ms: number) => {
-    const p = Math.min(Math.max(0, target), count - 1);
-    setMade((m) => (m.has(p) ? m : new Set(m).add(p)));
-    setDuration(ms);
-    setOffset(0);
+  const show = (p: number, settleIn: number) => {
     setPage(p);
     shownRef.current(p);
     if (settleTimer.current) clearTimeout(settleTimer.current);
-    if (ms === 0) settled.current(p);
-    else settleTimer.current = setTimeout(() => settled.current(p), ms);
+    if (settleIn <= 0) settled.current(p);
+    else settleTimer.current = setTimeout(() => settled.current(p), settleIn);
   };
-  const goToRef = useRef(goTo);
-  goToRef.current = goTo;
+  const showRef = useRef(show);
+  showRef.current = show;
 
   useLayoutEffect(() => {
-    controller.pager = { animateTo: (p, ms) => goToRef.current(p, ms) };
+    controller.pager = {
+      animateTo: (p, ms) => {
+        setDuration(ms);
+        showRef.current(Math.min(Math.max(0, p), count - 1), ms);
+      },
+    };
     return () => {
       controller.pager = null;
       if (settleTimer.current) clearTimeout(settleTimer.current);
     };
-  }, [controller]);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as Element).closest('[data-option]')) return;
-    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, sideways: null };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (d.sideways === null && Math.hypot(dx, dy) > 6) d.sideways = Math.abs(dx) > Math.abs(dy);
-    if (!d.sideways) return;
-    // No pulling past the first or the last page.
-    const limited = (page === 0 && dx > 0) || (page === count - 1 && dx < 0) ? dx / 4 : dx;
-    setDuration(0);
-    setOffset(limited);
-    shownRef.current(Math.min(count - 1, Math.max(0, Math.round(page - limited / width()))));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.sideways) return;
-    const moved = (e.clientX - d.x) / width();
-    const target = moved <= -TURN_AT ? page + 1 : moved >= TURN_AT ? page - 1 : page;
-    goTo(target, JUMP_MS);
-  };
+  }, [controller, count]);
 
   return (
-    <div
-      ref={viewport}
+    <PageView
       className={styles.viewport}
-      data-testid="question-pager"
-      data-page={page}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-    >
-      <div
-        className={styles.track}
-        style={{
-          transform: `translateX(calc(${-page * 100}% + ${offset}px))`,
-          transition: duration ? `transform ${duration}ms ease` : 'none',
-        }}
-      >
-        {questions.map((q, i) => (
-          <div key={i} className={styles.slot}>
-            {made.has(i) ? (
-              <PageViewItem
-                index={i}
-                controller={controller}
-                buildType={buildType}
-                entryIdentify={entryIdentify}
-                question={q}
-                firstQuestion={i === 0}
-                lastQuestion={i + 1 === count}
-              />
-            ) : null}
-          </div>
-        ))}
-      </div>
-    </div>
+      testId="question-pager"
+      count={count}
+      index={page}
+      duration={duration}
+      creation="shown"
+      onNearest={(p) => shownRef.current(p)}
+      onSwiped={(p) => showRef.current(p, 0)}
+      page={(i) => (
+        <PageViewItem
+          index={i}
+          controller={controller}
+          buildType={buildType}
+          entryIdentify={entryIdentify}
+          question={questions[i]!}
+          firstQuestion={i === 0}
+          lastQuestion={i + 1 === count}
+        />
+      )}
+    />
   );
 }

@@ -6,6 +6,7 @@ declare const classes: {
   readonly card: string;
   readonly cell: string;
   readonly dotted: string;
+  readonly failed: string;
   readonly grid: string;
   readonly notice: string;
   readonly page: string;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { DialogUtil } from '../../../../../components/dialog/dialog_util';
 import { PartitionUtils } from '../../../../../components/form/partition_utils';
@@ -12,6 +12,8 @@ import {
   TeacherSelfTestStatisticsDetailPOJO,
   type TeacherSelfTestStatisticsDetailVO,
 } from '../../../../../model/course/self_test/teacher_self_test/score_distribution';
+import { RecordBody } from '../../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
 import { ApiClient } from '../../../../../network/api_client';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import { StatisticHeader, STATISTIC_HEADER_TITLE, ZQPMultiChoice } from '../../sign';
@@ -33,100 +35,110 @@ export interface ScoreDistributionProps {
   onTargetChanged: (target: ApplicabletoList) => void;
 }
 
-type Phase = 'loading' | 'failed' | 'ready';
+/** The figures shown and the class they belong to (none before the first choice of a reply without options). */
+interface Figures {
+  vo: TeacherSelfTestStatisticsDetailVO;
+  target: ApplicabletoList | null;
+}
+
+/** What a class choice that did not load says: the figures stay those of the class still named. */
+export function choiceFailedText(kept: ApplicabletoList | null): string {
+  return kept?.NAME ? `切换失败，仍为${kept.NAME}的统计` : '切换失败';
+}
 
 /**
  * A test's participants, attempts and zero scores for one class, with the pies of the students'
  * average and highest scores by band; the class chosen here is the page's statistics target.
- * Only the newest request's answer is shown, so the figures always belong to the class named.
+ * The header names a class only once its figures arrived: a choice that fails keeps the class
+ * and figures shown and says so, and a choice overtaken by a newer one is dropped.
  */
 export function SelfTestStatisticsScoreDistribution(props: ScoreDistributionProps): ReactElement {
   const { courseInfoId, selfExamId, title, entryWithTreeId, treeId } = props;
   const propsRef = useRef(props);
   propsRef.current = props;
-  // The newest answer taken; its options fill the sheet even while a later load is out.
-  const [reply, setReply] = useState<TeacherSelfTestStatisticsDetailVO | null>(null);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [target, setTarget] = useState<ApplicabletoList | null>(null);
-  const targetRef = useRef<ApplicabletoList | null>(null);
-  const generation = useRef(0);
-  const alive = useRef(true);
+  // The class the next load asks for; the shown one is the record's.
+  const asking = useRef<ApplicabletoList | null>(null);
+  // The class of the figures shown; undefined until the first figures arrived.
+  const shownTarget = useRef<ApplicabletoList | null | undefined>(undefined);
+  const loads = useRef(0);
+  // Guards the toast timer and the dialog once the tab has gone (they are no loads).
+  const gone = useRef(false);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nodeTree = entryWithTreeId ? treeId : -1;
 
-  const takeTarget = (options: readonly ApplicabletoList[] | undefined, i: number): boolean => {
-    const option = options?.[i];
-    if (!option) return false;
-    targetRef.current = option;
-    setTarget(option);
-    propsRef.current.onTargetChanged(option);
-    return true;
-  };
-
-  const requestData = async (first = false) => {
-    const gen = ++generation.current;
-    setPhase('loading');
-    Loading.showLoading();
-    const vo = await ApiClient().appTeacherSelfTestStatisticsDetail(
-      new TeacherSelfTestStatisticsDetailPOJO({
-        courseInfoId: courseInfoId ?? null,
-        applicableto: targetRef.current?.id ?? null,
-        selfExamId: selfExamId ?? null,
-        treeId: nodeTree === -1 ? undefined : nodeTree,
-      }),
-    );
-    // An overtaken answer leaves the overlay to the newer request.
-    if (gen !== generation.current || !alive.current) return;
-    Loading.hideLoading();
-    if (vo.retcode !== '0') {
-      setPhase('failed');
-      return;
-    }
-    setReply(vo);
-    setPhase('ready');
-    // The first class option becomes the target; what is shown is the answer without one.
-    if (first) takeTarget(vo.applicabletoList, 0);
+  const record = useRemoteRecord<Figures>({
+    overlay: true,
+    fetch: async () => {
+      const target = asking.current;
+      const vo = recordOfReply(
+        await ApiClient().appTeacherSelfTestStatisticsDetail(
+          new TeacherSelfTestStatisticsDetailPOJO({
+            courseInfoId: courseInfoId ?? null,
+            applicableto: target?.id ?? null,
+            selfExamId: selfExamId ?? null,
+            treeId: nodeTree === -1 ? undefined : nodeTree,
+          }),
+        ),
+      );
+      if (!vo) return null;
+      // The first reply's first class option becomes the target; what it shows is the answer without one.
+      return { vo, target: shownTarget.current === undefined ? (vo.applicabletoList?.[0] ?? null) : target };
+    },
+    onTake: (f) => {
+      const before = shownTarget.current;
+      shownTarget.current = f.target;
+      asking.current = f.target;
+      if (f.target && f.target !== before) propsRef.current.onTargetChanged(f.target);
+    },
+  });
+  /** Loads for `target`; a failure that no newer load overtook says the old class stays. */
+  const requestData = async (target: ApplicabletoList | null) => {
+    const mine = ++loads.current;
+    asking.current = target;
+    const ok = await record.reload();
+    if (ok || mine !== loads.current || gone.current) return;
+    const kept = shownTarget.current;
+    if (kept === undefined) return;
+    asking.current = kept;
+    Loading.showLoadingInfo(choiceFailedText(kept));
   };
 
   useEffect(() => {
-    alive.current = true;
-    void requestData(true);
+    gone.current = false;
     return () => {
-      alive.current = false;
+      gone.current = true;
       if (toastTimer.current) clearTimeout(toastTimer.current);
     };
-    // Loaded once, when the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const selectTarget = () => {
-    const options = reply?.applicabletoList ?? [];
+  const selectTarget = (options: readonly ApplicabletoList[]) => {
     void ZQPMultiChoice.showOptionSheet(
       options.map((o) => o.NAME ?? ''),
       (i) => {
-        if (takeTarget(options, i)) void requestData();
+        const option = options[i];
+        if (option) void requestData(option);
       },
     );
   };
 
   const sendZeroReturn = useOnceInFlight(async () => {
-    const current = targetRef.current;
+    const current = record.ready?.target;
     if (!current) return;
     const vo = await ApiClient().appDeleteZeroScorePaper(ReturnAttempts.zeroScores(selfExamId ?? -1, current.id ?? null, nodeTree));
-    if (!alive.current) return;
+    if (gone.current) return;
     if (vo.retcode !== '0') {
       if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
       return;
     }
-    void requestData();
+    void requestData(current);
     toastTimer.current = setTimeout(() => {
-      if (alive.current) ToastUtils.toastText('已退回');
+      if (!gone.current) ToastUtils.toastText('已退回');
     }, RETURNED_TOAST_DELAY_MS);
   });
 
   const askZeroReturn = useOnceInFlight(async () => {
     if (!(await courseTakesWrites(courseInfoId))) return;
-    if (!alive.current) return;
+    if (gone.current) return;
     await DialogUtil.showStyleDialog({
       title: '确认退回?',
       content: '退回0分测试将删除0分测试记录，返还用户测试次数，并重新统计各项数据。确认退回吗？',
@@ -135,18 +147,7 @@ export function SelfTestStatisticsScoreDistribution(props: ScoreDistributionProp
   });
 
   const bar = <CustomAppbar title={title} />;
-  if (!reply) {
-    return (
-      <div className={styles.page} data-testid="score-distribution">
-        {bar}
-        {phase === 'failed' ? NullDataUtil.showFailure({ onRetry: () => void requestData(true) }) : NullDataUtil.showNullData()}
-      </div>
-    );
-  }
-
-  let figures: ReactElement | null = null;
-  if (phase === 'failed') figures = NullDataUtil.showFailure({ onRetry: () => void requestData() });
-  else if (phase === 'ready') {
+  const figures = ({ vo: reply }: Figures) => {
     const zero = reply.zeroCount ?? 0;
     const pie = (i: number) => {
       const map = i === 0 ? reply.avgMap : reply.hightMap;
@@ -156,7 +157,7 @@ export function SelfTestStatisticsScoreDistribution(props: ScoreDistributionProp
         </div>
       );
     };
-    figures = (
+    return (
       <>
         <div className={styles.summary} data-testid="distribution-summary">
           <div className={styles.summaryLines}>
@@ -188,16 +189,28 @@ export function SelfTestStatisticsScoreDistribution(props: ScoreDistributionProp
         </div>
       </>
     );
+  };
+
+  const shown = record.value;
+  if (!shown) {
+    return (
+      <div className={styles.page} data-testid="score-distribution">
+        {bar}
+        <RecordBody record={{ ...record, reload: () => requestData(null) }} loading={NullDataUtil.showNullData()}>
+          {() => null}
+        </RecordBody>
+      </div>
+    );
   }
 
   return (
     <div className={styles.page} data-testid="score-distribution">
       {bar}
       <div className={styles.target} data-testid="statistics-target">
-        <StatisticHeader title={STATISTIC_HEADER_TITLE} content={target?.NAME ?? ''} onTap={selectTarget} />
+        <StatisticHeader title={STATISTIC_HEADER_TITLE} content={shown.target?.NAME ?? ''} onTap={() => selectTarget(shown.vo.applicabletoList ?? [])} />
         {PartitionUtils.greyPartition()}
       </div>
-      <div className={styles.fill}>{figures}</div>
+      <div className={styles.fill}>{figures(shown)}</div>
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { pageOfReply, useRemoteList } from '../../../../../components/refresh/re
 import { openSearch } from '../../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../../components/search/trailing_search';
 import { ApiBaseUrl } from '../../../../../config/env';
-import { Loading } from '../../../../../helpers/basic/loading';
 import type { ApplicabletoList } from '../../../../../model/base/applicable_to_list';
 import { Paging } from '../../../../../model/base/page';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
@@ -103,8 +102,8 @@ export function UserStatistics(props: UserStatisticsProps): ReactElement {
   const isTopNow = useIsTopNow();
   const list = useRemoteList<PersonList, SelfTestStudentListVO>({
     rule: Paging.byCounter,
+    overlay: { every: true },
     fetch: async (cur) => {
-      Loading.showLoading();
       const reply = await ApiClient().appSelfTestStudentList(
         new SelfTestStudentListPOJO({
           cur,
@@ -114,7 +113,6 @@ export function UserStatistics(props: UserStatisticsProps): ReactElement {
           applicableto: s.target?.id ?? null,
         }),
       );
-      Loading.hideLoading();
       return pageOfReply(reply, (vo) => vo.personList, (vo) => vo.page);
     },
   });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { DialogUtil } from '../../../../../components/dialog/dialog_util';
 import { DividerLine } from '../../../../../components/divider/divider_line';
@@ -14,6 +14,8 @@ import {
   type StuExamList,
   type StudentSelfTestStatisticsVO,
 } from '../../../../../model/course/self_test/teacher_self_test/person_list';
+import { RecordBody } from '../../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
 import { ApiClient } from '../../../../../network/api_client';
 import type { RouteArgsOf, RouteProps } from '../../../../../route/route_decls';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
@@ -25,7 +27,7 @@ import { scoreText } from './score_bands';
 import styles from './statistics.module.css';
 
 /** The text of an attempt's score, whatever its type. */
-const valueOf = (v: StuExamList['appExamScore']) => (v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+const valueOf = (v: StuExamList['appExamScore']) => (v === undefined ? '' : String(v));
 
 function Figure({ label, value }: { label: string; value: string | undefined }) {
   return (
@@ -84,57 +86,49 @@ export function ZQPSelfTestStatisticsPage({ arguments: args }: { arguments: Rout
   const teacher = args.entryIdentify === EntryIdentify.teacher;
   const student = args.entryIdentify === EntryIdentify.student;
   const person = teacher ? args.personList : undefined;
-  const [reply, setReply] = useState<StudentSelfTestStatisticsVO | null>(null);
-  const [failed, setFailed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  // Guards the return's dialog and toast once the page has gone (they are no loads).
+  const gone = useRef(false);
   const isTopNow = useIsTopNow();
-
-  const load = async () => {
-    setFailed(false);
-    Loading.showLoading();
-    const vo = await ApiClient().appStudentSelfTestStatistics(
-      new StudentSelfTestStatisticsPOJO({ selfExamId: args.selfExamId, courseToUserRoleId: args.courseToUserRoleId, treeId: args.treeId ?? null }),
-    );
-    if (!alive.current) return;
-    Loading.hideLoading();
-    if (vo.retcode !== '0') {
-      if (vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
-      setFailed(true);
-      return;
-    }
-    setReply(vo);
-  };
+  const own = useRemoteRecord<StudentSelfTestStatisticsVO>({
+    auto: student,
+    overlay: true,
+    fetch: async () =>
+      recordOfReply(
+        await ApiClient().appStudentSelfTestStatistics(
+          new StudentSelfTestStatisticsPOJO({ selfExamId: args.selfExamId, courseToUserRoleId: args.courseToUserRoleId, treeId: args.treeId ?? null }),
+        ),
+      ),
+  });
 
   useEffect(() => {
-    alive.current = true;
-    if (student) void load();
+    gone.current = false;
     return () => {
-      alive.current = false;
+      gone.current = true;
     };
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const open = (a: StuExamList) => {
-    if (!isTopNow()) return;
-    pushOrLog('self_test_result', { stuSelfExamId: a.stuSelfExamInfoId ?? -1 });
+    // An attempt without its id names no result (-1 would open a fresh one).
+    if (!isTopNow() || a.stuSelfExamInfoId === undefined) return;
+    pushOrLog('self_test_result', { stuSelfExamId: a.stuSelfExamInfoId });
   };
 
   const sendReturn = useOnceInFlight(
     async (a: StuExamList) => {
+      if (a.stuSelfExamInfoId === undefined) return;
       Loading.showLoading();
-      const vo = await ApiClient().appDeleteZeroScorePaper(ReturnAttempts.one(a.stuSelfExamInfoId ?? -1));
-      if (alive.current) Loading.hideLoading();
+      const vo = await ApiClient().appDeleteZeroScorePaper(ReturnAttempts.one(a.stuSelfExamInfoId));
+      if (!gone.current) Loading.hideLoading();
       if (vo.retcode !== '0') {
-        if (alive.current && vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
+        if (!gone.current && vo.retdesc) Loading.showLoadingInfo(vo.retdesc);
         return;
       }
       // The record is the list's own: the attempt leaves there as well, even once this page is gone.
       const list = person?.stuExamList;
       const at = list?.indexOf(a) ?? -1;
       if (list && at >= 0) list.splice(at, 1);
-      if (!alive.current) return;
+      if (gone.current) return;
       ToastUtils.toastText('已退回');
       redraw();
     },
@@ -144,7 +138,7 @@ export function ZQPSelfTestStatisticsPage({ arguments: args }: { arguments: Rout
   const askReturn = useOnceInFlight(
     async (a: StuExamList) => {
       if (!(await courseTakesWrites(args.courseInfoId))) return;
-      if (!alive.current) return;
+      if (gone.current) return;
       await DialogUtil.showStyleDialog({
         title: '系统提示',
         content: '退回测试将删除测试记录，返还用户测试次数，并重新统计各项数据。确认退回吗？',
@@ -154,7 +148,7 @@ export function ZQPSelfTestStatisticsPage({ arguments: args }: { arguments: Rout
     { key: (a) => a.stuSelfExamInfoId },
   );
 
-  const shown: Shown | null = teacher ? (person ?? null) : reply;
+  const shown: Shown | null = teacher ? (person ?? null) : (own.ready ?? null);
   const middle = !shown ? (
     <span />
   ) : teacher ? (
@@ -176,17 +170,15 @@ export function ZQPSelfTestStatisticsPage({ arguments: args }: { arguments: Rout
     </span>
   );
 
-  const attempts = shown?.stuExamList;
-  let body: ReactElement;
-  if (failed) body = NullDataUtil.showFailure({ onRetry: () => void load() });
-  else if (!attempts) body = NullDataUtil.showNullData();
-  else {
-    body = (
+  const content = (s: Shown) => {
+    const attempts = s.stuExamList;
+    if (!attempts) return NullDataUtil.showNullData();
+    return (
       <div className={styles.body} data-testid="statistics-body">
         <div className={styles.panel}>
-          <Figure label="最高分" value={shown?.highestScore} />
-          <Figure label="平均分" value={shown?.averageScore} />
-          <Figure label="最低分" value={shown?.lowestScore} />
+          <Figure label="最高分" value={s.highestScore} />
+          <Figure label="平均分" value={s.averageScore} />
+          <Figure label="最低分" value={s.lowestScore} />
         </div>
         <div className={styles.heading}>
           <div className={styles.headingBar} />
@@ -202,7 +194,17 @@ export function ZQPSelfTestStatisticsPage({ arguments: args }: { arguments: Rout
         </div>
       </div>
     );
-  }
+  };
+  // A teacher's record came with the page; a student's is loaded; without a role there is none.
+  const body = teacher ? (
+    person ? content(person) : NullDataUtil.showNullData()
+  ) : student ? (
+    <RecordBody record={own} loading={NullDataUtil.showNullData()}>
+      {content}
+    </RecordBody>
+  ) : (
+    NullDataUtil.showNullData()
+  );
 
   return (
     <div className={styles.page} data-testid="self-test-statistics">

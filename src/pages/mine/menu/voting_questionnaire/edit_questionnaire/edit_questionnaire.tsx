@@ -4,6 +4,8 @@ import { TrailingWidgetUtil } from '../../../../../components/app_bar/trailing_w
 import { showModalSheet } from '../../../../../components/bottom_sheet/modal_sheet';
 import { DialogUtil } from '../../../../../components/dialog/dialog_util';
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
+import { RecordBody } from '../../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
 import { Loading, ToastUtils } from '../../../../../helpers/basic/loading';
 import { DeleteVotingQuestionnairePOJO } from '../../../../../model/course/voting_questionnaire/delete_voting_questionnaire_model';
 import { ModifyVotingQuestionnaireDatePOJO } from '../../../../../model/course/voting_questionnaire/modify_voting_questionnaire_date_model';
@@ -67,6 +69,8 @@ function selectQuestionType(): Promise<number | null> {
   });
 }
 
+const LOAD_FAILED = '加载失败';
+
 const delay = (ms: number, timers: Set<ReturnType<typeof setTimeout>>) =>
   new Promise<void>((resolve) => {
     const t = setTimeout(() => {
@@ -114,34 +118,43 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
     timers.current.add(t);
   };
 
+  // Edit mode: the questionnaire as the server holds it, loaded on opening and after every change.
+  const [took, setTook] = useState(false);
+  const record = useRemoteRecord<VotingQuestionnaireDetailVO>({
+    auto: !create,
+    fetch: async () => {
+      const ballotId = item?.ballotId;
+      if (ballotId === undefined) return null;
+      // Only a reply that says whether it was used can choose the body.
+      return recordOfReply(await ApiClient().appVotingQuestionnaireDetail(new VotingQuestionnaireDetailPOJO({ courseInfoId, ballotId })), (vo) => vo.hasRecord !== undefined);
+    },
+    // Reloads after a change show no overlay of their own.
+    overlay: !took,
+    onTake: (vo) => {
+      questionnaire.current = vo;
+      // Only a questionnaire known to be unanswered may change beyond its times.
+      setModifiable(vo.hasRecord === false);
+      setTook(true);
+      scrollToEnd();
+    },
+  });
+
+  /** The server's copy again; a failed reload keeps the one shown and says so. */
+  const reloads = useRef(0);
   const requestData = async () => {
-    const vo = await ApiClient().appVotingQuestionnaireDetail(
-      new VotingQuestionnaireDetailPOJO({ courseInfoId, ballotId: item?.ballotId ?? -1 }),
-    );
-    Loading.hideLoading();
-    if (!alive.current) return;
-    if (vo.retcode !== '0' && vo.retdesc) ToastUtils.toastText(vo.retdesc);
-    questionnaire.current = vo;
-    // Only a questionnaire known to be unanswered may change beyond its times.
-    setModifiable(vo.hasRecord === false);
-    redraw();
-    scrollToEnd();
+    const n = ++reloads.current;
+    // An overtaken reload is no failure: the newer one answers.
+    if (!(await record.reload()) && alive.current && n === reloads.current) ToastUtils.toastText(LOAD_FAILED);
   };
 
   useEffect(() => {
     alive.current = true;
-    if (!create) {
-      Loading.showLoading();
-      void track(requestData);
-    }
     const pending = timers.current;
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   /** The list entry shows what the server accepted. */
@@ -279,13 +292,17 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
     });
   };
 
+  // In edit mode "删除" and "完成" act on the questionnaire that arrived, never on the list entry alone.
+  const actionable = create || record.ready !== undefined;
   const trailing = create ? '完成' : modifiable ? '删除' : '完成';
-  const onTrailing = () => void (create ? submitThenPop() : modifiable ? deleteVotingQuestionnaire() : modifyDate());
+  const onTrailing = () => {
+    if (actionable) void (create ? submitThenPop() : modifiable ? deleteVotingQuestionnaire() : modifyDate());
+  };
   const q = questionnaire.current;
 
-  let body: ReactElement;
+  let content: ReactElement;
   if (!modifiable) {
-    body = (
+    content = (
       <div className={styles.timeBody} data-testid="time-only-body">
         <div className={styles.usedBar}>此问卷已被使用,仅允许修改时间</div>
         <div style={{ height: 'calc(var(--zq-h) * 25)' }} />
@@ -301,10 +318,10 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
       </div>
     );
   } else if (!q) {
-    body = <div className={styles.scroll}>{NullDataUtil.showNullData()}</div>;
+    content = <div className={styles.scroll}>{NullDataUtil.showNullData()}</div>;
   } else {
     times.current = { begin: q.beginTime ?? '', end: q.endTime ?? '' };
-    body = (
+    content = (
       <div className={`${styles.scroll}${busy > 0 ? ' ' + styles.busy : ''}`} ref={scrollRef} data-testid="questionnaire-body" data-busy={busy > 0 ? 'true' : 'false'}>
         <div style={{ height: 'calc(var(--zq-h) * 15)' }} />
         <div className={styles.head} role="button" onClick={openHead} data-testid="questionnaire-head">
@@ -335,8 +352,18 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
 
   return (
     <div className={styles.page} data-testid="edit-questionnaire">
-      <CustomAppbar title={create ? '创建问卷' : '编辑问卷'} trailingWidget={TrailingWidgetUtil.textOnly(trailing)} trailingOnTap={onTrailing} />
-      {body}
+      <CustomAppbar
+        title={create ? '创建问卷' : '编辑问卷'}
+        trailingWidget={actionable ? TrailingWidgetUtil.textOnly(trailing) : undefined}
+        trailingOnTap={onTrailing}
+      />
+      {create ? (
+        content
+      ) : (
+        <RecordBody record={record} loading={null} className={styles.scroll}>
+          {() => content}
+        </RecordBody>
+      )}
     </div>
   );
 }

@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fixtureHomework } from '../standin/fixtures/homework';
+import { barrier, bodies, waitForBodies, type Opened } from './harness';
+import { loggedIn, shownInfo, shot } from './homework_steps';
+import { describeRecordFailures } from './record_failures';
+
+// The homework pages that load one record, under the stand-in's faults; the class filters of the
+// submissions and the statistics, and the counts beside the tabs after a failure.
+
+const DETAIL = 'studentEnterAttachmentHomeWorkApp.action';
+const HAND_IN = 'handAttachmentHomeworkApp.action';
+const DELETE = 'deleteAttachmentHomeworkFileApp.action';
+const TASK = 'selectAttachmentHomeworkDetailApp.action';
+const ANSWER = 'selectStuHomeworkDetailApp.action';
+const MARK = 'heExaminesAttachementHomeworkApp.action';
+const RETURN = 'repulseHomeworkApp.action';
+const URGE = 'urgedHomeworkApp.action';
+const STATS = 'selectHomeWorkStatisticalApp.action';
+const LIST = 'selectHeExaminesHomeworkListApp.action';
+const NODE = 'myHomeworkListPageApp.action';
+const QUICK = 'teacherQuickHomeworkListApp.action';
+
+const push = (page: Page, name: string, args: Record<string, unknown>) =>
+  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n as string, a as Record<string, unknown>), [name, args] as const);
+
+describeRecordFailures('homework', [
+  {
+    name: 'a student\'s staged homework',
+    open: () => loggedIn('student01'),
+    action: DETAIL,
+    reach: (page) => push(page, 'course_home_work_detail', { courseInfoId: 3101, treeId: 9031, homeworkId: 7006 }),
+    drawn: (page) => page.getByTestId('home-work-detail-page').getByTestId('home-work-state-title'),
+    actions: (page) => [page.getByText('提交作业', { exact: true }), page.getByText('编辑作业', { exact: true }), page.getByText('删除附件')],
+    writes: [HAND_IN, DELETE],
+  },
+  {
+    name: 'the task as set',
+    open: () => loggedIn('teacher01'),
+    action: TASK,
+    reach: (page) => push(page, 'work_detail', { homeworkId: 7001 }),
+    drawn: (page) => page.getByTestId('teach-homework-detail').getByText('实验指导书.pdf'),
+  },
+  {
+    name: 'a submission to mark',
+    open: () => loggedIn('teacher01'),
+    action: ANSWER,
+    reach: (page) => push(page, 'read_detail', { type: 'read_not_read', courseInfoId: 3101, homeworkId: 7001, stuHomeworkInfoId: 50012 }),
+    drawn: (page) => page.getByTestId('read-detail').getByText('我的作业'),
+    actions: (page) => [page.getByRole('button', { name: '批阅' }), page.getByText('退回作业'), page.getByText('查看原题')],
+    writes: [MARK, RETURN],
+  },
+  {
+    name: 'the score statistics',
+    open: () => loggedIn('teacher01'),
+    action: STATS,
+    reach: (page) => push(page, 'statistic_detail', { courseInfoId: 3101, homeworkId: 7010 }),
+    drawn: (page) => page.getByTestId('homework-statistic').getByText('3/12人'),
+    actions: (page) => [page.getByTestId('statistic-header-value')],
+  },
+]);
+
+const readTab = (page: Page, i: number) => page.getByTestId(`read-tab-${i}`);
+const namesIn = async (page: Page, i: number) =>
+  (await readTab(page, i).locator('[data-testid^=read-row-]').allInnerTexts()).map((t) => t.split('\n')[0]);
+const tabText = (page: Page, i: number) => page.getByTestId('read-list').getByTestId(`tab-${i}`).innerText();
+
+/** The submissions of 7001 as teacher01 reaches them from the course's homework. */
+async function readList(): Promise<Opened> {
+  const o = await loggedIn('teacher01');
+  await push(o.page, 'work_list', { isQuick: true, courseInfoId: 3101, courseToUserRoleId: '5101' });
+  await o.page.getByTestId('teacher-work-7001').getByText('批阅').click();
+  await readTab(o.page, 0).locator('[data-testid^=read-row-]').first().waitFor();
+  return o;
+}
+
+describe('the class of the submissions', () => {
+  it('moves every tab and the counts; "全部催交" marks only that class\'s rows', async () => {
+    const o = await readList();
+    const { page } = o;
+    const roster = fixtureHomework().rosters.get(3101)!;
+    const namesOf = (id: string) => new Set(roster.filter((s) => s.classId === id).map((s) => s.stuName));
+    const c2302 = namesOf('c2302');
+    const only2301 = new Set([...namesOf('c2301')].filter((n) => !c2302.has(n)));
+    // The marked tab is made, then "未提交", where the class is chosen.
+    await page.getByTestId('read-list').getByTestId('tab-2').click();
+    await readTab(page, 2).locator('[data-testid^=read-row-]').first().waitFor();
+    await page.getByTestId('read-list').getByTestId('tab-1').click();
+    await readTab(page, 1).locator('[data-testid^=read-row-]').first().waitFor();
+    expect((await namesIn(page, 1)).some((n) => only2301.has(n))).toBe(true);
+    const countOf = async (i: number) => Number((await tabText(page, i)).replace(/\D/g, ''));
+    const noSubBefore = await countOf(1);
+    const before = (await bodies(o.standin, LIST)).length;
+    await page.getByTestId('class-bar').click();
+    await page.getByTestId('class-sheet').getByText('软件2302班').click();
+    await page.getByTestId('class-bar').getByText('软件2302班').waitFor();
+
+    // The counts of the class come first, then each tab asks for its rows of it.
+    const sent = (await waitForBodies(o.standin, LIST, before + 4)).slice(before);
+    expect(sent[0]).toBe('courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId&applicableto=c2302&cur=1');
+    expect(sent.slice(1).sort()).toEqual(
+      ['noRead', 'noSub', 'hasRead'].map((t) => `courseInfoId=3101&homeworkId=7001&type=${t}&searchString&courseToUserRoleId&applicableto=c2302&cur=1`).sort(),
+    );
+    await readTab(page, 1).locator('[data-testid^=read-row-]').first().waitFor();
+    const noSub = await namesIn(page, 1);
+    expect(noSub.every((n) => c2302.has(n) && !only2301.has(n))).toBe(true);
+    const noSubAfter = await countOf(1);
+    expect(noSubAfter).not.toBe(noSubBefore);
+    await page.getByTestId('stick-bar').getByText(`查询到${noSubAfter}位未提交作业的用户`).waitFor();
+    await page.getByTestId('read-list').getByTestId('tab-0').click();
+    const toMark = await namesIn(page, 0);
+    expect(toMark.length).toBeGreaterThan(0);
+    expect(toMark.every((n) => c2302.has(n) && !only2301.has(n))).toBe(true);
+    expect(await tabText(page, 0)).toMatch(new RegExp(`^待批阅\\s*${toMark.length}$`));
+    await page.getByTestId('read-list').getByTestId('tab-2').click();
+    await readTab(page, 2).locator('[data-list-status=empty]').waitFor();
+    expect(await tabText(page, 2)).toMatch(/^已批阅\s*0$/);
+    await shot(page, 'read_list_class');
+
+    await page.getByTestId('read-list').getByTestId('tab-1').click();
+    await page.getByTestId('stick-bar').getByText('全部催交').click();
+    await page.getByText('确定要全部催交吗？').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await shownInfo(page, '全部催交成功');
+    expect(await bodies(o.standin, URGE)).toEqual(['courseInfoId=3101&homeworkId=7001&userInfoId&type=1&applicableto=c2302']);
+    const labels = await readTab(page, 1).locator('[data-testid^=read-row-] [role=button]').allInnerTexts();
+    expect(new Set(labels)).toEqual(new Set(['已催交']));
+    expect(await namesIn(page, 1)).toEqual(noSub);
+  });
+
+  it('a class whose counts fail keeps the class, the counts and the rows shown, and says so', async () => {
+    const o = await readList();
+    const { page } = o;
+    await page.getByTestId('read-list').getByTestId('tab-1').click();
+    await readTab(page, 1).locator('[data-testid^=read-row-]').first().waitFor();
+    const names = await namesIn(page, 1);
+    const count = await tabText(page, 1);
+    await o.standin.faults({ http500: [`${LIST}?applicableto=c2302`] });
+    await page.getByTestId('class-bar').click();
+    await page.getByTestId('class-sheet').getByText('软件2302班').click();
+    await shownInfo(page, '该班级的数据未能加载，仍显示原班级');
+    await page.getByTestId('class-bar').getByText('软件2301班').waitFor();
+    const sent = (await barrier(page, o.standin)).filter((e) => e.action === LIST && e.body.includes('c2302'));
+    // Only the counts were asked for: no tab moved to the class.
+    expect(sent.map((e) => e.body)).toEqual(['courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId&applicableto=c2302&cur=1']);
+    expect(await namesIn(page, 1)).toEqual(names);
+    expect(await tabText(page, 1)).toBe(count);
+  });
+});
+
+describe('the class of the statistics', () => {
+  it('a class whose figures fail keeps the old class and its figures, and says so', async () => {
+    const o = await loggedIn('teacher01');
+    const { page } = o;
+    await push(page, 'statistic_detail', { courseInfoId: 3101, homeworkId: 7010 });
+    const stats = page.getByTestId('homework-statistic');
+    await stats.getByText('3/12人').waitFor();
+    const legend = await stats.locator('.zq-pie-chart').getAttribute('aria-label');
+    await o.standin.faults({ http500: [`${STATS}?applicableto=c2302`] });
+    await stats.getByTestId('statistic-header-value').click();
+    await page.getByText('软件2302班').last().click();
+    await shownInfo(page, '该班级的数据未能加载，仍显示原班级');
+    await stats.getByTestId('statistic-header-content').getByText('软件2301班').waitFor();
+    await stats.getByText('3/12人').waitFor();
+    expect(await stats.locator('.zq-pie-chart').getAttribute('aria-label')).toBe(legend);
+    expect(await stats.getByText('12', { exact: true }).count()).toBe(1);
+    await shot(page, 'statistics_failed_class');
+
+    // The sheet is back on the class shown: the same choice asks again, and now it arrives.
+    await o.standin.faults({ http500: [] });
+    await stats.getByTestId('statistic-header-value').click();
+    await page.getByText('软件2302班').last().click();
+    await stats.getByTestId('statistic-header-content').getByText('软件2302班').waitFor();
+    await stats.getByText('暂无数据').waitFor();
+    expect((await bodies(o.standin, STATS)).filter((b) => b.includes('c2302'))).toHaveLength(2);
+  });
+});
+
+describe('counts that failed', () => {
+  it.each([
+    ['the student\'s tabs', 'student01' as const, NODE, 'course_home_work_menu', { courseInfoId: 3101, treeId: 9031 }, 'home-work-menu', 'home-work-tab-2', /^进行中\s*\(\d+\)$/],
+    ['the teacher\'s tabs', 'teacher01' as const, QUICK, 'work_list', { isQuick: true, courseInfoId: 3101 }, 'teacher-homework', 'teacher-tab-1', /^进行中\s*23$/],
+  ])('%s: a retry of the tab asks for them again', async (_n, account, action, route, args, pageId, tabId, shown) => {
+    const o = await loggedIn(account);
+    const { page } = o;
+    await o.standin.faults({ http500: [action] });
+    await push(page, route, args);
+    const tab = page.getByTestId(pageId).getByTestId('tab-1');
+    await page.getByTestId(tabId).locator('[data-list-status=failed]').waitFor();
+    expect(await tab.innerText()).toBe('进行中');
+    await o.standin.faults({ http500: [] });
+    await page.getByTestId(tabId).getByTestId('load-failed').click();
+    await tab.filter({ hasText: shown }).waitFor();
+  });
+});
