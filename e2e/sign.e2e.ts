@@ -186,8 +186,7 @@ describe("the teacher's sign-ins", () => {
     await page.getByTestId('sign-list').getByTestId('tab-0').click();
 
     await page.getByTestId('sign-create-button').click();
-    // The wheels take taps once the page has slid in.
-    await page.locator('[data-phase="shown"] [data-testid="sign-create"]').waitFor();
+    await page.getByTestId('sign-create').waitFor();
     await waitForBodies(standin, 'getApplicabletoListApp.action', 1);
     expect(await page.getByTestId('sign-publish').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(215, 234, 241)');
     await shot(page, 'create');

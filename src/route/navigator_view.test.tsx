@@ -126,13 +126,11 @@ describe('NavigatorView', () => {
     expect(useNavigator.getState().stack.map((e) => e.name)).toEqual(['below']);
   });
 
-  it('a page takes taps only once its slide in, or the slide out of the page above it, has ended', async () => {
+  it('a page uncovered by a pop takes taps only once the page above has slid out', async () => {
     render(<NavigatorView />);
     const tap = (page: string) => fireEvent.click(screen.getByText(`完成 ${page}`));
     act(() => void Navigator.pushUnchecked('editor'));
     await nextFrame();
-    tap('editor');
-    expect(taps).toEqual([]);
     finishAll();
     act(() => void Navigator.pushUnchecked('question'));
     await nextFrame();

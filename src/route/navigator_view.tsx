@@ -48,7 +48,7 @@ const RouteLayer = memo(function RouteLayer({
   entry: RouteEntry;
   isTop: boolean;
   hidden: boolean;
-  /** False while this page or the one it uncovers is still sliding. */
+  /** False below the top, and on the top page while the page it uncovers still slides out. */
   takesTaps: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -148,7 +148,7 @@ const RouteLayer = memo(function RouteLayer({
     }
   };
 
-  // Keys and synthetic taps are not stopped by pointer-events: the top page swallows them until it has settled.
+  // Keys and synthetic taps are not stopped by pointer-events: the uncovered page swallows them too.
   const onClickCapture = (e: React.MouseEvent) => {
     if (!isTop || takesTaps) return;
     e.preventDefault();
@@ -204,9 +204,9 @@ export function NavigatorView() {
   const liveIdx = stack.map((e, i) => (e.phase !== 'leaving' ? i : -1)).filter((i) => i >= 0);
   const topIdx = liveIdx[liveIdx.length - 1] ?? -1;
   const animating = stack.some((e) => e.phase !== 'shown');
-  // A page uncovered by a pop, like one sliding in, takes taps once the slide has ended: a double
-  // tap on a bar action must not land on the page below in the same spot.
-  const settled = topIdx >= 0 && stack[topIdx].phase === 'shown' && stack.slice(topIdx + 1).every((e) => e.phase !== 'leaving');
+  // A page uncovered by a pop takes taps once the page above has slid out: the second tap of a
+  // double tap on a bar action must not land on the page below in the same spot.
+  const uncovering = stack.slice(topIdx + 1).some((e) => e.phase === 'leaving');
   // While anything animates, the page under the moving one stays visible.
   const visibleFrom = animating ? (liveIdx[liveIdx.length - 2] ?? topIdx) : topIdx;
 
@@ -219,7 +219,7 @@ export function NavigatorView() {
           entry={entry}
           isTop={i === topIdx}
           hidden={i < visibleFrom && entry.phase !== 'leaving'}
-          takesTaps={i === topIdx && settled}
+          takesTaps={i === topIdx && !uncovering}
         />
       ))}
     </div>
