@@ -174,7 +174,8 @@ describe('the answer editor', () => {
     expect(await waitForBodies(standin, HAND_IN, 1)).toEqual([HAND_IN_BODY.replace('submitType=1', 'submitType=2')]);
     await editor(page).waitFor({ state: 'detached' });
 
-    await page.getByTestId('home-work-detail-page').getByText('做作业').click();
+    // The staged answer is edited again; with its text cleared there is nothing to keep.
+    await page.getByTestId('home-work-detail-page').getByText('编辑作业').click();
     await editor(page).getByText('附件').first().waitFor();
     await answer(page).fill('');
     await back();
