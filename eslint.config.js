@@ -31,34 +31,55 @@ const LAYER_ZONES = [
   zone('src/platform', 'src/preference', 'the platform is the bottom layer: it imports no layer above it', ['./codec.ts']),
 ];
 
-// A course-work feature keeps its pages in a folder of its own below src/pages/mine/menu/. It uses
-// the shared pages and views, other features' route declarations, and what another feature gives
-// for reuse through its one index file; nothing else of another page folder.
-const FEATURE_ROOT = 'src/pages/mine/menu';
-const FEATURES = fs
-  .readdirSync(new URL(`./${FEATURE_ROOT}`, import.meta.url), { withFileTypes: true })
-  .filter((e) => e.isDirectory())
-  .map((e) => e.name);
-// The course menu itself is one part in three folders (its menu, its to-do list, its offline reader).
-const COURSE_MENU = ['course_menu', 'backlog', 'offline_reader'];
-const FEATURE_ZONES = FEATURES.filter((name) => !COURSE_MENU.includes(name)).map((name) =>
+// Every page area imports another only through that area's routes.ts (to push its routes) and its
+// index.ts (what it gives for reuse); src/pages/common holds the pieces all pages share. Stylesheets
+// are no area's modules: a global class is held to one sheet by its own rule.
+const PAGES_ROOT = 'src/pages';
+const FEATURE_ROOT = `${PAGES_ROOT}/mine/menu`;
+const dirsIn = (dir) =>
+  fs
+    .readdirSync(new URL(`./${dir}`, import.meta.url), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => `${dir}/${e.name}`);
+// The course menu itself is one part: the menu's own files and three folders (its menu, its to-do
+// list, its offline reader). Each other folder there is a course-work feature.
+const COURSE_MENU = ['course_menu', 'backlog', 'offline_reader'].map((d) => `${FEATURE_ROOT}/${d}`);
+const area = (dirs, files = []) => ({ dirs, files });
+export const PAGE_AREAS = [
+  // Home's own files (its pages, routes and search views) put its parts together; each part is an area.
+  area([`${PAGES_ROOT}/home`]),
+  ...dirsIn(`${PAGES_ROOT}/home`).map((d) => area([d])),
+  ...['cooper_school', 'all_course', 'publish', 'main', 'startup', 'develop', 'login', 'common'].map((d) => area([`${PAGES_ROOT}/${d}`])),
+  ...dirsIn(`${PAGES_ROOT}/mine`)
+    .filter((d) => d !== FEATURE_ROOT)
+    .map((d) => area([d])),
+  area(COURSE_MENU, [`${FEATURE_ROOT}/*.{ts,tsx}`]),
+  ...dirsIn(FEATURE_ROOT)
+    .filter((d) => !COURSE_MENU.includes(d))
+    .map((d) => area([d])),
+];
+const entriesOf = (a) => a.dirs.map((d) => `${d}/{routes,index}.ts`);
+const PAGE_AREA_ZONES = PAGE_AREAS.map((a) =>
   zone(
-    `${FEATURE_ROOT}/${name}`,
-    'src/pages',
-    `a feature's pages import only their own folder, src/pages/common, src/components, other features' routes.ts and the views another feature gives through its index.ts`,
-    [
-      './common',
-      `./mine/menu/${name}`,
-      ...FEATURES.filter((other) => other !== name).flatMap((other) => [`./mine/menu/${other}/routes.ts`, `./mine/menu/${other}/index.ts`]),
-    ],
+    [...a.dirs, ...a.files],
+    `${PAGES_ROOT}/**/*.{ts,tsx}`,
+    "a page area imports another only through its routes.ts and index.ts; src/pages/common is open to every page",
+    [...new Set([...a.dirs.map((d) => `${d}/**`), ...a.files, `${PAGES_ROOT}/common/**`, ...PAGE_AREAS.filter((o) => o !== a).flatMap(entriesOf)])],
   ),
 );
-// Login and the settings share their form pieces through src/components/form; the settings reach
-// login only through its one way in (LoginUtil) and its keys.
+// Login does not use the personal centre: the form pieces both need live in src/components/form.
 const LOGIN_ZONES = [
   zone('src/pages/login', 'src/pages/mine', 'login does not use the personal centre: shared form pieces live in src/components/form'),
-  zone('src/pages/mine/set', 'src/pages/login', 'the settings reach login only through LoginUtil and its keys', ['./login_util.ts', './prefs.ts']),
 ];
+
+const PLATFORM_ASK = {
+  selector: "MemberExpression[object.name='Capacitor'][property.name='isNativePlatform']",
+  message: 'Only src/platform/platform.ts asks which platform this is; use its ports.',
+};
+const ADD_LOG = {
+  selector: "MemberExpression[object.name='DevelopController'][property.name='addLog']",
+  message: 'A caught cause goes to the developer log through DevLog.cause (src/platform/dev_log).',
+};
 
 const NODE_CODE = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}', 'eslint/**'];
 
@@ -109,7 +130,8 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-console': ['error', { allow: ['log', 'warn', 'error', 'info'] }],
+      // The app writes to the console through the developer log alone (src/platform/dev_log.ts).
+      'no-console': 'error',
       // A lazy page (a search-result view) may open the search that shows it: a cycle through a dynamic import is allowed.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
@@ -117,14 +139,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES, ...LOGIN_ZONES] }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Capacitor'][property.name='isNativePlatform']",
-          message: 'Only src/platform/platform.ts asks which platform this is; use its ports.',
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...PAGE_AREA_ZONES, ...LOGIN_ZONES] }],
+      'no-restricted-syntax': ['error', PLATFORM_ASK, ADD_LOG],
       // typescript-eslint turns no-undef off; node's globals are named here instead.
       'no-restricted-globals': [
         'error',
@@ -150,10 +166,25 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/platform.ts'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': ['error', ADD_LOG] },
+  },
+  {
+    // Developer mode keeps the log; the app's error handlers write to it directly.
+    files: ['src/pages/develop/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_ASK] },
+  },
+  {
+    files: ['src/platform/dev_log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    plugins: { zq },
+    rules: { 'zq/no-raw-empty-log': 'error' },
   },
   {
     files: NODE_CODE.map((g) => (g.includes('.') ? g : `${g.replace('/**', '')}/**/*.{ts,tsx}`)),
     languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-console': ['error', { allow: ['log', 'warn', 'error', 'info'] }] },
   },
 );

@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { zipSync, type Zippable } from 'fflate';
 import { launchChromiumWithProfile } from '../e2e/browser';
 import { startStandin } from '../standin/server';
-import { PathHandlers } from '../standin/hooks';
+import { PathClaims } from '../standin/hooks';
 import { median } from './bench_steps';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -62,8 +62,7 @@ async function main(): Promise<void> {
   await build({ root: path.join(root, 'bench/offline'), base: './', logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' }, worker: { format: 'es' } });
 
   const nativeMs = timeNative();
-  PathHandlers.unshift((_req, res, url) => {
-    if (url.pathname !== '/bench/p.zqp') return false;
+  PathClaims.claim('offline bench', '/bench/p.zqp', (_req, res) => {
     res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
     fs.createReadStream(pkg).pipe(res);
     return true;

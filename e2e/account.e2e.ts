@@ -73,7 +73,7 @@ describe('password retrieval', () => {
     await page.getByLabel('确认密码').fill('abcdefgh');
     await confirm.click();
     await page.getByText('请输入8-20位数字和字母组合密码').waitFor();
-    expect(await standin.log('retrievePasswordApp.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'retrievePasswordApp.action')).toEqual([]);
 
     await page.getByLabel('新密码').fill('New12345');
     await page.getByLabel('确认密码').fill('New12345');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { START_CLOCK } from '../standin/fixtures/signs';
-import { bodies, nextFrame, openLoggedIn, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
+import { bodies, nextFrame, openLoggedIn, sentBefore, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -134,7 +134,7 @@ describe('browse mode', () => {
     await page.getByText('不让签到').waitFor();
     await confirm(page);
     expect(await page.getByText('当前课程你已结束学习，将进入浏览者模式查看').count()).toBe(0);
-    expect(await standin.log('studentSignsApp.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'studentSignsApp.action')).toEqual([]);
     expect(await stored(page, '3102')).toBe(true);
   });
 

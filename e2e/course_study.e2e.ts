@@ -185,6 +185,36 @@ describe('learning menu', () => {
     await page.screenshot({ path: '/tmp/learn_menu.png' });
   });
 
+  it('a failed first page shows the failure view, not the empty one; a tap loads it', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await signIn(page, standin, 'student01');
+    await standin.faults({ http500: ['myResourceListApp.action'] });
+    await push(page, 'learn_menu', { treeId: 678, courseInfoId: 12, courseToUserRoleId: 345, roleGroupId: 4 });
+    const body = page.getByTestId('learn-menu-page');
+    const failure = body.locator('[data-list-status=failed]').getByText('加载失败，点击重试');
+    await failure.waitFor();
+    expect(await body.getByTestId('null-data-default').count()).toBe(0);
+    await standin.faults({ http500: [] });
+    await failure.click();
+    await page.getByTestId('learn-row').first().waitFor();
+  });
+
+  it('a failed further page says so in the footer and is asked again, in order', async () => {
+    const app = await openApp();
+    const { page, standin } = app;
+    await standin.faults({ http500: ['myResourceListApp.action?cur=2'] });
+    await openLearnMenu(app);
+    await scrollToEnd(page);
+    await footer(page).filter({ hasText: '加载失败！点击重试！' }).waitFor();
+    await standin.faults({ http500: [] });
+    await footer(page).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="learn-row"]').length === 9);
+    const ids = await page.getByTestId('learn-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-resource')));
+    expect(new Set(ids).size).toBe(9);
+    expect((await bodies(standin, 'myResourceListApp.action')).map((b) => b.split('&').at(-1))).toEqual(['cur=1', 'cur=2', 'cur=2', 'cur=3']);
+  });
+
   it('a slow load-more overtaken by a pull-down adds nothing to the fresh list', async () => {
     const app = await openApp();
     const { page, standin } = app;

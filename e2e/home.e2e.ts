@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, pageToTheEnd, selectedTab, touchDrag, waitForBodies, waitForHeld, waitForLog } from './harness';
+import { bodies, nextFrame, openApp, pageToTheEnd, selectedTab, sentBefore, touchDrag, waitForBodies, waitForHeld, waitForLog } from './harness';
 
 type Hooks = {
   Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown>; names(): string[] };
@@ -77,7 +77,7 @@ describe('home tab', () => {
     await page.getByText('用户须知').waitFor();
     // Without consent the tab pages do not exist, so nothing can ask.
     expect(await page.locator('[data-tab="0"]').count()).toBe(0);
-    expect(await standin.log('appHomePage.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'appHomePage.action')).toEqual([]);
   });
 
   it('the "查看全部" of recommended courses and specials open their pages; a special with an address is a web page', async () => {
@@ -118,6 +118,7 @@ describe('home tab', () => {
     ['HTTP 500 (the client\'s "-1")', { http500: ['appHomePage.action'] }],
     ['a body that is not JSON', { notJson: ['appHomePage.action'] }],
     ['fields of the wrong types', { wrongTypes: ['appHomePage.action'] }],
+    ['a connection closed unanswered', { refused: ['appHomePage.action'] }],
   ])('%s shows the retry text; a tap asks again', async (_name, faults) => {
     const app = await openApp({ consent: false });
     const { page, standin } = app;
@@ -125,10 +126,12 @@ describe('home tab', () => {
     await page.getByText('同意并使用').click();
     await page.getByText('请求失败，点击重试~').waitFor();
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
-    await standin.faults({ http500: [], notJson: [], wrongTypes: [] });
+    // The browser itself may send again a request whose connection was closed unanswered.
+    const failed = (await sentBefore(page, standin, 'appHomePage.action')).length;
+    await standin.faults({ http500: [], notJson: [], wrongTypes: [], refused: [] });
     await page.getByText('请求失败，点击重试~').click();
     await page.getByTestId('home-blocks').waitFor();
-    expect(await standin.log('appHomePage.action')).toHaveLength(2);
+    expect(await sentBefore(page, standin, 'appHomePage.action')).toHaveLength(failed + 1);
   });
 });
 

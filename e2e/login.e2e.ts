@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appToBackground, appToFront, coveredDividers, openApp, selectedTab, until, type OpenAppOptions, type Opened, type StandinClient } from './harness';
+import { appToBackground, appToFront, coveredDividers, openApp, selectedTab, sentBefore, until, type OpenAppOptions, type Opened, type StandinClient } from './harness';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
@@ -37,7 +37,7 @@ describe('password login', () => {
     await fillPassword(page, 'teacher01', 'Pass1234', false);
     await loginButton(page).click();
     await page.getByText('请同意隐私政策和用户服务协议').waitFor();
-    expect(await standin.log('loginMobileApp.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'loginMobileApp.action')).toEqual([]);
   });
 
   it('refused: the server text, nothing stored, the sheet stays', async () => {
@@ -146,7 +146,7 @@ describe('SMS login', () => {
     await page.getByTestId('sms-link').click();
     await page.getByText('今日获取验证码次数已达上限，请明天再试').waitFor();
     expect(await page.getByTestId('sms-link').innerText()).toBe('获取验证码');
-    expect(await standin.log('sendMobileSms.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'sendMobileSms.action')).toEqual([]);
   });
 });
 

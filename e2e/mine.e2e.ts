@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { nextFrame, openApp, openLoggedIn, submitPasswordLogin, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
+import { nextFrame, openApp, openLoggedIn, sentBefore, submitPasswordLogin, waitForBodies, waitForHeld, waitForLog, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
@@ -259,7 +259,7 @@ describe('notices', () => {
     expect(await row.getAttribute('data-unread')).toBe('false');
     expect(await names(page)).toEqual(['main', 'notice']);
     expect(await bodies(o, 'myCourseAnnouncementsApp.action')).toEqual(['courseInfoId=3104&cur=1']);
-    expect(await bodies(o, 'myCourseAnnouncementDetailApp.action')).toEqual([]);
+    expect(await sentBefore(page, o.standin, 'myCourseAnnouncementDetailApp.action')).toEqual([]);
   });
 
   it('a course notice opens its detail with the id as a number and the creation time', async () => {
@@ -421,10 +421,10 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['a system notice', 'http500', true, 'systemAnnouncementDetailApp.action', '系统异常#'],
+    ['a system notice', 'http500', true, 'systemAnnouncementDetailApp.action', '加载失败'],
     ['a system notice', 'missing', true, 'systemAnnouncementDetailApp.action', '通知不存在'],
     ['a course notice', 'missing', false, 'myCourseAnnouncementDetailApp.action', '通知不存在'],
-    ['a course notice', 'http500', false, 'myCourseAnnouncementDetailApp.action', '系统异常#'],
+    ['a course notice', 'http500', false, 'myCourseAnnouncementDetailApp.action', '加载失败'],
   ] as const)('%s detail refused (%s) stays open on the failure view with its text', async (_k, fault, isSystem, action, text) => {
     const o = await loggedIn('student01');
     const { page, standin } = o;
@@ -445,7 +445,7 @@ describe('bad input', () => {
     await page.evaluate(() => void window.__zqTest.Navigator.pushNamed('notice_detail', { messageId: 'abc', isSystem: false }));
     await page.getByTestId('notice-detail').waitFor();
     expect(await page.getByTestId('notice-detail-title').count()).toBe(0);
-    expect(await bodies(o, 'myCourseAnnouncementDetailApp.action')).toEqual([]);
+    expect(await sentBefore(page, o.standin, 'myCourseAnnouncementDetailApp.action')).toEqual([]);
   });
 
   it.each([

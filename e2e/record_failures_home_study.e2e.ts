@@ -70,6 +70,19 @@ describeRecordFailures('home and course study', [
     failure: (page) => route(page, 'special_detail').locator('[data-testid=special-major-page]:visible [data-record-status=failed]').getByTestId('load-failed'),
   },
   {
+    name: "a major of the home's publish block",
+    open: async () => {
+      const app = await openHome();
+      await app.page.getByTestId('publish-page-0').getByTestId('horizontal-course-card').first().waitFor();
+      return app;
+    },
+    // The first major's courses are in; the third loads when its pill is tapped.
+    action: 'appHomePageTogglePBCourse.action',
+    reach: (page) => page.getByTestId('home-publish').getByText('财务会计类').click(),
+    drawn: (page) => page.getByTestId('publish-page-2').getByTestId('horizontal-course-card'),
+    failure: (page) => page.getByTestId('publish-page-2').locator('[data-record-status=failed]').getByTestId('load-failed'),
+  },
+  {
     name: 'image-text detail',
     open: openHome,
     action: 'selectRichTextDetailsApp.action',

@@ -67,4 +67,23 @@ describeRecordFailures('questionnaires', [
     actions: (page) => [trailing(page, /删除|完成/), page.getByTestId('add-question'), page.getByTestId('time-only-body')],
     writes: ['saveVoteInfoApp.action', 'deleteVoteApp.action', 'updateVoteTimeApp.action'],
   },
+  {
+    name: 'statistics of a questionnaire',
+    open: () => openList(),
+    action: 'voteStatisticDetailApp.action',
+    reach: (page) => card(page, 1, 1201).getByTestId('voting-card-statistics').click(),
+    drawn: (page) => page.getByTestId('voted-card'),
+    actions: (page) => [page.getByTestId('voted-card'), page.getByTestId('not-voted-card'), page.getByTestId('progress-selection')],
+  },
+  {
+    name: "a voter's answers",
+    open: () => openList(),
+    action: 'studentVoteDetailApp.action',
+    reach: async (page) => {
+      await card(page, 1, 1201).getByTestId('voting-card-statistics').click();
+      await page.getByTestId('voted-card').click();
+      await page.getByTestId('voted-count').getByTestId('voter-row').first().click();
+    },
+    drawn: (page) => page.getByTestId('voting-details').getByTestId('voter-question'),
+  },
 ]);

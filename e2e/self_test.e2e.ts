@@ -95,7 +95,8 @@ describe('answering a paper', () => {
     await shownQuestion(page, 1);
     expect(await number(page)).toBe('2/8');
     // Formulas are drawn by KaTeX.
-    expect(await question(page).getByTestId('question-text').locator('.katex').count()).toBeGreaterThan(0);
+    // (drawn once KaTeX, loaded with the first formula, has come)
+    await question(page).getByTestId('question-text').locator('.katex').first().waitFor();
     // Going back, a second tap clears it and stays; another option is chosen without moving.
     await page.getByText('上一题').click();
     await shownQuestion(page, 0);
@@ -219,8 +220,10 @@ describe('answering a paper', () => {
     await option(page, 0).click();
     await page.getByTestId('answer-sheet').getByTestId('custom-appbar-leading').click();
     await page.getByTestId('style-dialog-confirm').click();
-    // The save is not sent while the automatic save waits.
+    // The save is not sent while the automatic save waits, and the wait shows at once.
+    await page.getByTestId('loading-overlay').waitFor();
     expect(await sentBefore(page, standin, SUBMIT)).toEqual([]);
+    expect(await page.getByTestId('loading-overlay').isVisible()).toBe(true);
     await standin.release(AUTO_SAVE);
     await waitForBodies(standin, SUBMIT, 1);
     await page.getByTestId('answer-sheet').waitFor({ state: 'detached' });
@@ -323,7 +326,8 @@ describe('result and analysis', () => {
     await shownQuestion(page, 1);
     expect(await number(page)).toBe('2/8');
     // Formulas are drawn by KaTeX.
-    expect(await question(page).getByTestId('question-text').locator('.katex').count()).toBeGreaterThan(0);
+    // (drawn once KaTeX, loaded with the first formula, has come)
+    await question(page).getByTestId('question-text').locator('.katex').first().waitFor();
     expect(await page.getByTestId('analysis-block').innerText()).toContain('回答错误');
     expect(await page.getByTestId('correct-letters').innerText()).toBe('正确答案 : B');
     expect(await page.getByTestId('student-letters').innerText()).toBe('你的答案 : A');

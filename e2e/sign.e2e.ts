@@ -262,6 +262,21 @@ describe("the teacher's sign-ins", () => {
     expect(await bodies(standin, 'addSignsApp.action')).toHaveLength(2);
   });
 
+  it('class options that did not come say so in their row, and a tap there asks again', async () => {
+    const { page, standin } = await loggedIn('teacher01');
+    await openSignList(page);
+    await standin.faults({ refused: ['getApplicabletoListApp.action'] });
+    await page.getByTestId('sign-create-button').click();
+    const row = page.getByTestId('sign-row-value-sign_class');
+    await row.getByText('加载失败，点击重试').waitFor();
+    await standin.faults({ refused: [] });
+    await row.click();
+    await row.getByText('请选择').waitFor();
+    await row.click();
+    await choose(page, '软件2301班');
+    expect(await page.getByTestId('sign-row-sign_class').innerText()).toContain('软件2301班');
+  });
+
   it('a row without classes and with an unreadable start still opens its editor and sends the platform\'s open flag', async () => {
     const { page, standin } = await loggedIn('teacher01');
     await standin.verb('sign_row', { signsId: 91, set: { beginTime: 'abc' }, drop: ['applicabletoList', 'automaticOpen'] });

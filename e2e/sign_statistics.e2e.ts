@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
+import { bodies, nextFrame, sentBefore, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
 import { chooseInSheet, loggedIn, openMenu, openSignList, STUDENT_DS } from './sign_screens';
 
 const SHOTS = process.env.SIGN_SHOTS;
@@ -127,7 +127,7 @@ describe('statistics of one sign-in', () => {
     expect(await statistic(page).getByTestId('statistic-header').count()).toBe(0);
     expect(await statistic(page).getByTestId('null-data').count()).toBe(0);
     // No class options are asked for figures that did not come.
-    expect(await bodies(standin, 'getApplicabletoListApp.action')).toEqual([]);
+    expect(await sentBefore(page, standin, 'getApplicabletoListApp.action')).toEqual([]);
   });
 });
 

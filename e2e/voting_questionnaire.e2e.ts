@@ -166,7 +166,7 @@ describe('creating a questionnaire', () => {
     await save();
     await expect.poll(() => editor.getByTestId('question-item').count()).toBe(3);
     await shot(page, 'editor_create');
-    expect(await bodies(standin, SAVE)).toEqual([]);
+    expect(await sentBefore(page, standin, SAVE)).toEqual([]);
 
     const head = await editor.getByTestId('questionnaire-head').innerText();
     const [begin, end] = [/开始时间：(.+)/.exec(head)![1]!.trim(), /截止时间：(.+)/.exec(head)![1]!.trim()];

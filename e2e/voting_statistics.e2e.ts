@@ -99,6 +99,26 @@ describe('the statistics of a questionnaire', () => {
     expect(await stats.getByTestId('statistic-header-content').innerText()).toBe('软件2302班');
   });
 
+  it('a failed class choice keeps the class and figures shown, and says so', async () => {
+    const { page, standin } = await openList();
+    const stats = await openStatistics(page, standin, 1, 1201);
+    await stats.getByTestId('statistic-header-content').getByText('软件2301班').waitFor();
+    await standin.faults({ http500: [STATISTICS] });
+    await chooseClass(page, stats, '软件2302班');
+    await page.getByText('加载失败', { exact: true }).waitFor();
+    expect(await stats.getByTestId('statistic-header-content').innerText()).toBe('软件2301班');
+    expect(await stats.getByTestId('voted-card').innerText()).toMatch(/已投1人\s*占比33.33%/);
+    // The voter lists open for the class shown.
+    await stats.getByTestId('voted-card').click();
+    await page.getByTestId('voted-count').getByTestId('voter-row').first().waitFor();
+    expect((await bodies(standin, STUDENTS)).at(-1)).toMatch(/applicableto=c2301$/);
+    await appBarBack(page).click();
+    await standin.faults({ http500: [] });
+    await chooseClass(page, stats, '软件2302班');
+    await expect.poll(() => stats.getByTestId('not-voted-card').innerText()).toMatch(/未投25人/);
+    expect(await stats.getByTestId('statistic-header-content').innerText()).toBe('软件2302班');
+  });
+
   it('a bar opens its voters without a target row, and a voter\'s answers show the choices', async () => {
     const { page, standin } = await openList();
     const stats = await openStatistics(page, standin, 1, 1201);
@@ -200,6 +220,29 @@ describe('non-voters and reminders', () => {
     expect((await sentBefore(page, standin, REMIND)).slice(1)).toEqual(['courseInfoId=3101&ballotId=1201&applicableto+=c2301']);
     const sent = await standin.verb<{ reminders: Array<{ userInfoId: number }> }>('reminders');
     expect(sent.reminders.map((r) => r.userInfoId)).toEqual([10003, 10003, 10005]);
+  });
+
+  it('"已提醒" after "全部提醒" belongs to the class it was sent for; a failed class change keeps the rows shown', async () => {
+    const { page, standin } = await openList();
+    const list = await openNonVoters(page, standin);
+    await list.getByText('全部提醒').click();
+    await list.getByTestId('remind-all-bar').waitFor({ state: 'detached' });
+    expect(await list.getByText('提醒投票').count()).toBe(0);
+    await standin.faults({ http500: [STUDENTS] });
+    await chooseClass(page, list, '软件2302班');
+    await page.getByText('加载失败', { exact: true }).waitFor();
+    expect(await list.getByTestId('statistic-header-content').innerText()).toBe('软件2301班');
+    expect(await list.getByTestId('person-name').allInnerTexts()).toEqual(['陈思远', '刘洋']);
+    await standin.faults({ http500: [] });
+    await chooseClass(page, list, '软件2302班');
+    await list.getByText('查询到25位未投票用户').waitFor();
+    expect(await list.getByTestId('statistic-header-content').innerText()).toBe('软件2302班');
+    expect(await list.getByText('已提醒').count()).toBe(0);
+    await chooseClass(page, list, '软件2301班');
+    await expect.poll(() => list.getByTestId('statistic-header-content').innerText()).toBe('软件2301班');
+    expect(await list.getByTestId('remind-all-bar').count()).toBe(0);
+    expect(await list.getByText('已提醒').count()).toBe(2);
+    expect((await sentBefore(page, standin, REMIND)).filter((b) => b.includes('applicableto+='))).toEqual(['courseInfoId=3101&ballotId=1201&applicableto+=c2301']);
   });
 
   it('a refused reminder keeps its button and says why', async () => {

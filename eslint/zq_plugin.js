@@ -1,4 +1,4 @@
-// The project's own lint rules for stylesheets.
+// The project's own lint rules: for stylesheets, and for what end-to-end tests may assert.
 import fs from 'node:fs';
 import path from 'node:path';
 import { parse, walk } from '@eslint/css-tree';
@@ -122,7 +122,79 @@ const cssModuleDeclared = {
   },
 };
 
+// "Nothing was sent" read straight from the stand-in's log passes while the request is still on
+// its way; the harness's barrier (`sentBefore`) waits for everything the page sent first.
+const EMPTY = {
+  toEqual: (a) => a?.type === 'ArrayExpression' && a.elements.length === 0,
+  toStrictEqual: (a) => a?.type === 'ArrayExpression' && a.elements.length === 0,
+  toHaveLength: (a) => a?.type === 'Literal' && a.value === 0,
+  toBe: (a) => a?.type === 'Literal' && a.value === 0,
+};
+
+/** A call that reads the stand-in's log: `x.log(...)` on anything but the console. */
+const readsLog = (node) =>
+  node.type === 'CallExpression' &&
+  node.callee.type === 'MemberExpression' &&
+  !node.callee.computed &&
+  node.callee.property.name === 'log' &&
+  !(node.callee.object.type === 'Identifier' && node.callee.object.name === 'console');
+
+function contains(node, test, seen = new Set()) {
+  if (!node || typeof node.type !== 'string' || seen.has(node)) return false;
+  seen.add(node);
+  if (test(node)) return true;
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'parent') continue;
+    const kids = Array.isArray(value) ? value : [value];
+    if (kids.some((k) => k && typeof k.type === 'string' && contains(k, test, seen))) return true;
+  }
+  return false;
+}
+
+const noRawEmptyLog = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Nothing was sent is asserted through the harness's barrier, not read from the stand-in's log." },
+    messages: {
+      raw: 'An empty stand-in log read at once passes while a request is still on its way: assert "nothing was sent" with sentBefore (or barrier) of e2e/harness.ts.',
+    },
+  },
+  create(context) {
+    // A local helper that reads the log (`const bodies = async (o, a) => (await o.standin.log(a))...`).
+    const helperReadsLog = (callee, scopeNode) => {
+      if (callee.type !== 'Identifier') return false;
+      // The harness's own reader of one action's bodies.
+      if (callee.name === 'bodies') return true;
+      let scope = context.sourceCode.getScope(scopeNode);
+      while (scope) {
+        const v = scope.set.get(callee.name);
+        if (v) return v.defs.some((d) => contains(d.node.init ?? d.node.body ?? d.node, readsLog));
+        scope = scope.upper;
+      }
+      return false;
+    };
+    const readsLogHere = (arg, at) =>
+      contains(arg, (n) => readsLog(n) || (n.type === 'CallExpression' && helperReadsLog(n.callee, at)));
+    return {
+      CallExpression(node) {
+        const m = node.callee;
+        if (m.type !== 'MemberExpression' || m.computed || !(m.property.name in EMPTY)) return;
+        if (!EMPTY[m.property.name](node.arguments[0])) return;
+        // expect(...)[.not].toEqual([])
+        let subject = m.object;
+        if (subject.type === 'MemberExpression' && !subject.computed && subject.property.name === 'not') return;
+        if (subject.type !== 'CallExpression' || subject.callee.type !== 'Identifier' || subject.callee.name !== 'expect') return;
+        const arg = subject.arguments[0];
+        if (!arg) return;
+        // toBe(0) only on a count
+        if (m.property.name === 'toBe' && !(arg.type === 'MemberExpression' && !arg.computed && arg.property.name === 'length')) return;
+        if (readsLogHere(arg, node)) context.report({ node, messageId: 'raw' });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'zq' },
-  rules: { 'no-duplicate-class': noDuplicateClass, 'css-module-declared': cssModuleDeclared },
+  rules: { 'no-duplicate-class': noDuplicateClass, 'css-module-declared': cssModuleDeclared, 'no-raw-empty-log': noRawEmptyLog },
 };

@@ -9,13 +9,57 @@ export type Guard = (req: StandinRequest) => StandinReply | null | Promise<Stand
 /** Checks run before every action handler (the session check among them). */
 export const Guards: Guard[] = [];
 
-/** Extra routes for non-action paths (files, fake web pages); first match wins. */
+/** Answers a plain (non-action) path, or gives it on (false) to the file area. */
 export type PathHandler = (
   req: http.IncomingMessage,
   res: http.ServerResponse,
   url: URL,
 ) => boolean | Promise<boolean>;
-export const PathHandlers: PathHandler[] = [];
+
+/**
+ * The plain paths features claim, by prefix ("/files/book/", "/files/upload/portrait/u",
+ * "/files/upload/homework/climb.html"). No claim lies inside another, so which handler a path
+ * reaches never depends on the order features are installed in; what a claim gives on, and what
+ * no claim covers, goes to the one fallback (the file area).
+ */
+export function pathClaims() {
+  return {
+    claims: new Map<string, { owner: string; handle: PathHandler }>(),
+    fallback: null as { owner: string; handle: PathHandler } | null,
+
+    claim(owner: string, prefix: string, handle: PathHandler): void {
+      if (!prefix.startsWith('/')) throw new Error(`stand-in path ${prefix} of ${owner} does not start with "/"`);
+      for (const [other, c] of this.claims) {
+        if (other.startsWith(prefix) || prefix.startsWith(other)) {
+          throw new Error(`stand-in path ${prefix} of ${owner} overlaps ${other} of ${c.owner}`);
+        }
+      }
+      this.claims.set(prefix, { owner, handle });
+    },
+
+    setFallback(owner: string, handle: PathHandler): void {
+      if (this.fallback) throw new Error(`stand-in path fallback of ${owner}: ${this.fallback.owner} gives it already`);
+      this.fallback = { owner, handle };
+    },
+
+    /** The handlers a path goes through: its claim's, if any, then the fallback. */
+    handlersOf(pathname: string): PathHandler[] {
+      // A doubled slash ("/files//upload/...", as a base joined with a leading "/") is the same path.
+      const plain = pathname.replace(/\/{2,}/g, '/');
+      const out: PathHandler[] = [];
+      for (const [prefix, c] of this.claims) {
+        if (plain.startsWith(prefix)) {
+          out.push(c.handle);
+          break;
+        }
+      }
+      if (this.fallback) out.push(this.fallback.handle);
+      return out;
+    },
+  };
+}
+
+export const PathClaims = pathClaims();
 
 /** Routes of the platform's web pages, served on the web origin (a port of their own). */
 export const WebPageHandlers: PathHandler[] = [];

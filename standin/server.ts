@@ -7,7 +7,7 @@ import { StandinState, faultHits, type Faults } from './state';
 import { field, ok, type StandinReply, type StandinRequest } from './types';
 import { handleControl } from './control';
 import { registerAllActions } from './actions';
-import { Guards, PathHandlers, WebPageHandlers, mimeOf, safeJoin } from './hooks';
+import { Guards, PathClaims, WebPageHandlers, mimeOf, safeJoin } from './hooks';
 import { BARRIER_ACTION, Holds } from './hold';
 
 /** The app's own documents refuse to be framed by anyone. */
@@ -303,7 +303,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
         res.setHeader('content-security-policy', "frame-ancestors 'self'");
         res.removeHeader('x-frame-options');
       }
-      for (const h of PathHandlers) {
+      for (const h of PathClaims.handlersOf(url.pathname)) {
         if (await h(req, res, url)) return;
       }
       const pub = safeJoin(publicDir, url.pathname);

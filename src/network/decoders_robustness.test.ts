@@ -78,5 +78,6 @@ describe('every answer decoder takes any answer without throwing', () => {
         expect(rec.retdesc === null || rec.retdesc === undefined || typeof rec.retdesc === 'string').toBe(true);
       }
     }
-  });
+  // 3000 answers a decoder: a busy machine takes longer than the default case time.
+  }, 30_000);
 });

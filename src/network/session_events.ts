@@ -1,3 +1,4 @@
+import { DevLog } from '../platform/dev_log';
 // What the session re-check needs of the app around it. The network layer knows no page, toast
 // or overlay: the app supplies these at start-up (src/app/session_events_app.ts).
 export interface SessionEvents {
@@ -14,8 +15,8 @@ export interface SessionEvents {
 // Before the app has started nothing is shown; the log keeps what would have been.
 const quiet: SessionEvents = {
   hideLoading: () => {},
-  toast: (text) => console.log('会话提示', text),
-  askForLogin: () => console.log('会话需要登录'),
+  toast: (text) => DevLog.print('会话提示', text),
+  askForLogin: () => DevLog.print('会话需要登录'),
   emit: () => {},
 };
 

@@ -1,6 +1,8 @@
 // The developer log as lower layers see it: the network and platform code
 // record the cause of a failure they turn into an answer; developer mode
-// attaches the log itself (which masks secrets) at start.
+// attaches the log itself (which masks secrets) at start. It is also the one
+// place that writes to the console: the app's progress prints, and the
+// workers' failures (a worker has no developer log).
 
 export type DevLogSink = (exception: unknown, stack?: unknown) => void;
 
@@ -28,5 +30,15 @@ export const DevLog = {
     } catch {
       /* the log itself must not fail a request */
     }
+  },
+
+  /** A progress line for whoever watches the console (a download's state, a login's answer); not kept. */
+  print(...parts: unknown[]): void {
+    console.log(...parts);
+  },
+
+  /** A failure where no developer log is attached (a worker): the console is all there is. */
+  warn(...parts: unknown[]): void {
+    console.warn(...parts);
   },
 };

@@ -1,3 +1,4 @@
+import { DevLog } from './dev_log';
 // Device identifier, installed version and the web view's user agent.
 
 export interface DevicePort {
@@ -77,7 +78,7 @@ export const browserUserAgent: UserAgentPort = {
         frame.remove();
         resolve(JSON.stringify(ua));
       };
-      frame.onerror = () => console.log('用户代理页面加载失败');
+      frame.onerror = () => DevLog.print('用户代理页面加载失败');
       frame.src = pageUrl;
       document.body.appendChild(frame);
     });

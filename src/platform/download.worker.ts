@@ -3,6 +3,7 @@ import type { FileWriter } from './documents_dir';
 import type { DownloadServiceTask } from './download_service';
 import { sendDownloadReport } from './download_port';
 import { OpfsFiles } from './opfs_files';
+import { DevLog } from './dev_log';
 
 // The browser's background download service. Tasks live in the private file system, so a task
 // cut off by a reload goes on where it stopped, with a Range request.
@@ -28,7 +29,7 @@ const partOf = (t: Task) => `${PARTS}/${t.taskId}.part`;
 const finalOf = (t: Task) => `${t.folder.replace(/\/+$/, '')}/${t.fileName ?? ''}`;
 
 function report(t: Task): void {
-  console.log(`下载回调: task (${t.taskId}) is in status (${t.status}) and process (${t.progress})`);
+  DevLog.print(`下载回调: task (${t.taskId}) is in status (${t.status}) and process (${t.progress})`);
   sendDownloadReport(t.taskId, t.status, t.progress);
 }
 
@@ -40,7 +41,7 @@ function save(): Promise<void> {
     await w.write(new TextEncoder().encode(text));
     await w.close();
     await files.rename(STORE + '.tmp', STORE);
-  }).catch((e) => console.warn('下载任务保存失败', e));
+  }).catch((e) => DevLog.warn('下载任务保存失败', e));
   return saving;
 }
 
@@ -52,7 +53,7 @@ async function load(): Promise<void> {
       for (const t of list) tasks.set(t.taskId, t);
     }
   } catch (e) {
-    console.warn('下载任务读取失败', e);
+    DevLog.warn('下载任务读取失败', e);
   }
   // Tasks that were under way when the page went away go on.
   for (const t of tasks.values()) if (t.status === S.running) t.status = S.enqueued;
@@ -129,7 +130,7 @@ async function run(t: Task): Promise<void> {
   } catch (e) {
     await writer?.close().catch(() => undefined);
     if (ctl.signal.aborted) return; // paused or removed: the caller has set the state
-    console.warn(`下载失败 ${t.url}`, e);
+    DevLog.warn(`下载失败 ${t.url}`, e);
     // A failed download leaves nothing at the final name; its part is dropped so a retry starts clean.
     await files.remove(partOf(t)).catch(() => undefined);
     if (tasks.has(t.taskId)) setStatus(t, S.failed, t.progress);
@@ -220,7 +221,7 @@ self.onmessage = async (e: MessageEvent<WorkerCall>) => {
     const value = await (ops[op] as (...a: unknown[]) => Promise<unknown>)(...args);
     self.postMessage({ id, ok: value !== null, value } satisfies WorkerAnswer);
   } catch (err) {
-    console.warn('下载服务调用失败', op, err);
+    DevLog.warn('下载服务调用失败', op, err);
     self.postMessage({ id, ok: false } satisfies WorkerAnswer);
   }
 };

@@ -1,6 +1,7 @@
 import { ImageLoadError, type CacheRecord, type FetchedImage, type ImageByteStore, type ImageCacheIndex, type ImageFetcher } from './image_cache';
 import type { ByteOp, ByteRequest } from './image_bytes_browser';
 import type { IndexOp, IndexReply, IndexRequest } from './image_cache_sql';
+import { DevLog } from './dev_log';
 
 /** The cache worker: its SQLite index, and its fetch and Cache Storage of the pictures' bytes (browser only). */
 export interface CacheWorker {
@@ -36,7 +37,7 @@ export function openCacheWorker(timeoutMs = 10000): Promise<CacheWorker | null> 
       if ('ready' in m) {
         clearTimeout(timer);
         if (!m.persistent) {
-          console.warn('图片缓存索引不可用', m.error);
+          DevLog.warn('图片缓存索引不可用', m.error);
           worker.terminate();
           resolve(null);
           return;

@@ -4,6 +4,7 @@ import type { RouteArgs } from './route_args';
 import type { PushArgs, RouteName } from './route_decls';
 import { RouterFactory, RouteType } from './router_factory';
 import { Loading } from '../helpers/basic/loading';
+import { HeadStarts } from './head_start';
 
 /** A page builder gets the pushed map, or nothing when the push carried none. */
 export type PageBuilder = (args?: RouteArgs) => ReactElement;
@@ -43,7 +44,18 @@ function live(): RouteEntry[] {
 
 function makeEntry(name: string, args: RouteArgs | undefined, resolve: (v: unknown) => void): RouteEntry {
   if (!routes.has(name)) throw new UnknownRouteError(name);
-  return { key: nextKey++, name, args, transition: RouterFactory.transitionOf(name), phase: 'entering', resolve };
+  const entry: RouteEntry = { key: nextKey++, name, args, transition: RouterFactory.transitionOf(name), phase: 'entering', resolve };
+  // The page's first requests go out with the push, beside its code and its slide.
+  HeadStarts.begin(entry.key, name, args);
+  return entry;
+}
+
+/** Entries taken off the stack: they complete, and what their push started is dropped. */
+function removed(entries: RouteEntry[]): void {
+  entries.forEach((e) => {
+    HeadStarts.end(e.key);
+    e.resolve(undefined);
+  });
 }
 
 // Back handlers of dialogs and sheets: the system back closes the newest one first.
@@ -122,6 +134,7 @@ export const Navigator = {
     const stack = live();
     const old = stack[stack.length - 1];
     useNavigator.setState({ stack: [...stack.slice(0, -1), entry] });
+    if (old) HeadStarts.end(old.key);
     old?.resolve(result);
     return done;
   },
@@ -135,9 +148,9 @@ export const Navigator = {
     const { entry, done } = pending<T>(name, args[0] as RouteArgs | undefined);
     const stack = live();
     const cut = keptCount(stack, keep, 0);
-    const removed = stack.slice(cut);
+    const gone = stack.slice(cut);
     useNavigator.setState({ stack: [...stack.slice(0, cut), entry] });
-    removed.forEach((e) => e.resolve(undefined));
+    removed(gone);
     return done;
   },
 
@@ -164,13 +177,14 @@ export const Navigator = {
   removeUntil(keep: (entry: RouteEntry) => boolean): void {
     const stack = live();
     const cut = keptCount(stack, keep, 1);
-    const removed = stack.slice(cut);
+    const gone = stack.slice(cut);
     useNavigator.setState({ stack: stack.slice(0, cut) });
-    removed.forEach((e) => e.resolve(undefined));
+    removed(gone);
   },
 
   /** Called by the view when an entering or leaving animation has finished. */
   settle(key: number): void {
+    if (useNavigator.getState().stack.some((e) => e.key === key && e.phase === 'leaving')) HeadStarts.end(key);
     useNavigator.setState((s) => ({
       stack: s.stack
         .filter((e) => !(e.key === key && e.phase === 'leaving'))
@@ -212,6 +226,6 @@ export const Navigator = {
     // A fresh stack's first page shows at once, as a first route does: it paints in the first frame.
     const entry: RouteEntry = { ...makeEntry(name, args, () => {}), phase: 'shown' };
     useNavigator.setState({ stack: [entry] });
-    old.forEach((e) => e.resolve(undefined));
+    removed(old);
   },
 };

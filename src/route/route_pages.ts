@@ -8,6 +8,7 @@ import { isNoArgs, type ArgSpec, type DeclaredRoutes } from './route_decl';
 import type { RouteName, RouteProps } from './route_decls';
 import { RouteType } from './router_factory';
 import { ZQRouter } from './zq_router';
+import { HeadStarts, type StartedLoads } from './head_start';
 
 export class ArgumentsNotAcceptedError extends Error {
   constructor(name: string) {
@@ -28,6 +29,11 @@ export interface PageSpec<N extends RouteName> {
   page: ComponentType<RouteProps<N>>;
   /** Default: slide. */
   transition?: RouteType;
+  /**
+   * The page's first requests, started at the push with the parsed arguments; the page's loaders
+   * take them over by name (`useRemoteList({ headStart })`).
+   */
+  start?: (args: RouteProps<N>['arguments']) => StartedLoads | Promise<StartedLoads>;
 }
 
 /** One registered page of a feature. */
@@ -36,6 +42,7 @@ export interface RoutePage {
   spec: ArgSpec;
   page: ComponentType<{ arguments: unknown }>;
   transition: RouteType;
+  start?: (args: unknown) => StartedLoads | Promise<StartedLoads>;
 }
 
 /** A page loaded when it is first shown. */
@@ -65,6 +72,7 @@ export function definePages<D extends Record<string, ArgSpec>>(
             },
             page: p.page as RoutePage['page'],
             transition: p.transition ?? RouteType.RouteSlide,
+            start: p.start as RoutePage['start'],
           },
         ]
       : [],
@@ -75,15 +83,15 @@ function isMap(v: unknown): v is RouteArgs {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** Checks the pushed map against the route's schema and builds the page with what it gives. */
-export function builderOf(entry: RoutePage): PageBuilder {
-  const { name, page } = entry;
+/** The pushed map checked against the route's schema, parsed once per map; throws when it does not fit. */
+function argumentsParser(entry: RoutePage): (args?: RouteArgs) => unknown {
+  const { name } = entry;
   const parsed = new WeakMap<object, unknown>();
   return (args?: RouteArgs) => {
     const spec = entry.spec;
     if (isNoArgs(spec)) {
       if (args !== undefined) throw new ArgumentsNotAcceptedError(name);
-      return createElement(page, { arguments: undefined });
+      return undefined;
     }
     if (args !== undefined && !isMap(args)) throw new RouteArgumentsError(name, 'not a map');
     const key = args ?? parsed;
@@ -94,14 +102,27 @@ export function builderOf(entry: RoutePage): PageBuilder {
       }
       parsed.set(key, r.data);
     }
-    return createElement(page, { arguments: parsed.get(key) });
+    return parsed.get(key);
   };
+}
+
+/** Checks the pushed map against the route's schema and builds the page with what it gives. */
+export function builderOf(entry: RoutePage): PageBuilder {
+  return buildWith(entry, argumentsParser(entry));
+}
+
+function buildWith(entry: RoutePage, parse: (args?: RouteArgs) => unknown): PageBuilder {
+  return (args?: RouteArgs) => createElement(entry.page, { arguments: parse(args) });
 }
 
 /** Registers the pages of every feature; registering again replaces the entries. */
 export function registerPages(...features: RoutePage[][]): void {
   for (const entry of features.flat()) {
-    ZQRouter.regRoute(entry.name, entry.transition, builderOf(entry));
+    const parse = argumentsParser(entry);
+    ZQRouter.regRoute(entry.name, entry.transition, buildWith(entry, parse));
+    // Arguments that do not fit start nothing: the page shows their failure.
+    const start = entry.start;
+    if (start) HeadStarts.register(entry.name, (args) => start(parse(args)));
     const preload = (entry.page as Partial<PreloadablePage<object>>).preload;
     if (preload) Navigator.registerPreload(entry.name, preload);
   }

@@ -1,6 +1,7 @@
 import { CustomAppbar } from '../components/app_bar/app_bar';
 import type { RouteProps } from '../route/route_decls';
 import './test_page.css';
+import { DevLog } from '../platform/dev_log';
 
 function mapText(args: RouteProps<'/test_page'>['arguments']): string {
   return '{' + Object.entries(args).map(([k, v]) => `${k}: ${String(v)}`).join(', ') + '}';
@@ -9,7 +10,7 @@ function mapText(args: RouteProps<'/test_page'>['arguments']): string {
 /** "测试页": shows whatever it was pushed with. */
 export default function TestPage({ arguments: args }: RouteProps<'/test_page'>) {
   const text = mapText(args);
-  console.log(text);
+  DevLog.print(text);
   return (
     <div className="zq-test-page">
       <CustomAppbar title="测试页" />

@@ -109,3 +109,60 @@ describe('DeadlineTimer', () => {
     t.dispose();
   });
 });
+
+describe('DeadlineTimer across runs and clock changes', () => {
+  // A later run starts from the deadline an earlier one kept: [label, deadline from now in ms, seconds, left at start, ends at once]
+  it.each([
+    ['16 s into a 90 s run', 74_000, 90, 74, false],
+    ['a deadline further off than the full time', 500_000, 90, 90, false],
+    ['a fraction of a second left', 300, 90, 1, false],
+    ['exactly at the deadline', 0, 90, 0, true],
+    ['a minute past the deadline', -60_000, 90, 0, true],
+  ] as const)('reopened: %s', (_label, fromNow, seconds, left, endsAtOnce) => {
+    const { t, ticks, ends } = timer(seconds, { deadline: Date.now() + fromNow });
+    expect(t.left).toBe(left);
+    expect(ends.count).toBe(0);
+    vi.advanceTimersByTime(0);
+    expect(ends.count).toBe(endsAtOnce ? 1 : 0);
+    vi.advanceTimersByTime(5000);
+    expect(ends.count).toBe(endsAtOnce ? 1 : left + 1 <= 5 ? 1 : 0);
+    if (endsAtOnce) expect(ticks).toEqual([]);
+  });
+
+  it('keeps the deadline it runs to, for the next run', () => {
+    const t = new DeadlineTimer({ seconds: 90, onTick: () => {}, deadline: Date.now() + 74_000 });
+    expect(t.deadline).toBe(Date.now() + 74_000);
+    expect(new DeadlineTimer({ seconds: 90, onTick: () => {} }).deadline).toBe(Date.now() + 90_000);
+  });
+
+  // The phone's clock set while running: [label, wall clock shift in ms, with the app away meanwhile, seconds away]
+  it.each([
+    ['an hour back', -3_600_000, false, 0],
+    ['two hours forward', 7_200_000, false, 0],
+    ['an hour back while away 10 s', -3_600_000, true, 10],
+  ] as const)('the clock set %s changes nothing', (_label, shift, away, seconds) => {
+    let skew = 0;
+    const { t, ticks } = timer(90, { pauseWithApp: true, clock: () => Date.now() + skew, monotonic: () => Date.now() });
+    vi.advanceTimersByTime(16_000);
+    if (away) app().pause();
+    skew = shift;
+    vi.advanceTimersByTime(seconds * 1000);
+    if (away) app().resume();
+    expect(t.left).toBe(74 - seconds);
+    vi.advanceTimersByTime(1000);
+    expect(ticks.at(-1)).toBe(73 - seconds);
+  });
+
+  it('counts the time away that a sleeping phone kept from the monotonic clock', () => {
+    let asleep = 0;
+    const { t, ticks } = timer(90, { pauseWithApp: true, clock: () => Date.now(), monotonic: () => Date.now() - asleep });
+    vi.advanceTimersByTime(10_000);
+    app().pause();
+    vi.advanceTimersByTime(30_000);
+    // The monotonic clock stood still for 25 of the 30 s away.
+    asleep = 25_000;
+    app().resume();
+    expect(ticks.at(-1)).toBe(50);
+    expect(t.left).toBe(50);
+  });
+});

@@ -10,6 +10,7 @@ import {
   type ResolveAnswer,
 } from './reader_protocol';
 import './zqp_offline_phone_reader.css';
+import { DevLog } from '../platform/dev_log';
 
 export interface WebResourceError {
   errorCode: number;
@@ -95,7 +96,7 @@ export function ZqpOfflinePhoneReader(props: ZqpOfflinePhoneReaderProps): ReactE
 
     void startServer()
       .catch((err) => {
-        console.warn('阅读器文件服务未能启动', err);
+        DevLog.cause('阅读器文件服务未能启动', err);
         if (!loaded) latest.current.onError?.({ errorCode: -1, description: String(err) });
       })
       .then(() => {

@@ -7,7 +7,6 @@ import { defineStandinFeature } from '../feature';
 import { StandinClock } from '../clock';
 import { fixtureAccountRecords, fixtureRelease, type AccountRecord, type ReleaseInfo } from '../fixtures/account_info';
 import { isSimplePassword, type Account } from '../fixtures/accounts';
-import { PathHandlers } from '../hooks';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
 import { drawGraphicCode } from './login';
@@ -204,9 +203,10 @@ function servePortrait(_req: http.IncomingMessage, res: http.ServerResponse, url
 }
 
 export const accountFeature = defineStandinFeature({
+  name: 'account',
   reset: resetState,
-  // Before the file area's own handler, which answers 404 for what it does not hold.
-  setup: () => void PathHandlers.unshift(servePortrait),
+  // Uploaded portraits ("u<user>_<n>.png"); the fixture portraits beside them are the file area's.
+  paths: { '/files/upload/portrait/u': servePortrait },
   requireSession: [
     'loadUserInfoApp.action',
     'updatePersonPictureUrlApp.action',

@@ -3,7 +3,7 @@
 // ratings, and the report card with its learning-content tree.
 import { Settings } from '../../src/config/settings';
 import { defineStandinFeature } from '../feature';
-import { PathHandlers } from '../hooks';
+import type { PathHandler } from '../hooks';
 import { Sessions } from '../session';
 import { field, fail, ok, type StandinReply, type StandinRequest } from '../types';
 import { curOf, intField, onePage, pageOf } from '../paging';
@@ -306,19 +306,17 @@ const ACTIONS = {
 };
 
 /** Lesson pages and pictures are shown in the app's web view, so the app itself may frame them. */
-function lessonFilesFramable(): void {
-  PathHandlers.unshift((_req, res, url) => {
-    if (url.pathname.startsWith('/files/upload/resource/')) {
-      res.setHeader('content-security-policy', "frame-ancestors 'self'");
-      res.removeHeader('x-frame-options');
-    }
-    return false;
-  });
-}
+const lessonFilesFramable: PathHandler = (_req, res) => {
+  res.setHeader('content-security-policy', "frame-ancestors 'self'");
+  res.removeHeader('x-frame-options');
+  // The file area serves them.
+  return false;
+};
 
 export const courseStudyFeature = defineStandinFeature({
+  name: 'course study',
   reset,
-  setup: lessonFilesFramable,
+  paths: { '/files/upload/resource/': lessonFilesFramable },
   // The course page is public; a visitor's role list is simply empty.
   requireSession: Object.keys(ACTIONS).filter((a) => a !== 'appHomeCourseDetail.action' && a !== 'appCourseRoleList.action'),
   actions: ACTIONS,

@@ -46,8 +46,10 @@ function serve(res: import('node:http').ServerResponse, url: URL): boolean {
 }
 
 export const filesFeature = defineStandinFeature({
+  name: 'files',
   reset: () => served.clear(),
-  paths: [(_req, res, url) => serve(res, url)],
+  // Every other feature's files are claims of their own; the file area answers the rest.
+  otherPaths: (_req, res, url) => serve(res, url),
   controls: {
     /** GET /__standin/files_served[?path=upload/x.png]: the serve counts. */
     files_served: (_body, url) => {

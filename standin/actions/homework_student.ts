@@ -285,12 +285,14 @@ function serveUpload(res: import('node:http').ServerResponse, url: URL): boolean
 }
 
 export const homeworkStudentFeature = defineStandinFeature({
+  name: 'homework (student)',
   reset: () => {
     HomeworkData.reset();
     uploads = new Map();
   },
   requireSession: [PAGE_LIST, DETAIL, HAND_IN, DELETE, UPLOAD],
-  paths: [(_req, res, url) => serveUpload(res, url)],
+  // The uploaded answers; the fixture answers beside them are the file area's.
+  paths: { '/files/upload/homework/answers/up_': (_req, res, url) => serveUpload(res, url) },
   actions: {
     [PAGE_LIST]: pageList,
     [DETAIL]: detail,

@@ -28,7 +28,6 @@ import { votingStatisticsFeature } from './voting_statistics';
 
 export function registerAllActions(): void {
   installFeatures(
-    // Before the general file area, which would answer /files/book/ with 404.
     offlineFeature,
     homeworkStudentFeature,
     filesFeature,

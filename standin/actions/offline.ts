@@ -90,6 +90,7 @@ async function serveBookFile(req: http.IncomingMessage, res: http.ServerResponse
 }
 
 export const offlineFeature = defineStandinFeature({
+  name: 'offline packages',
   reset: () => {
     packages = freshPackages();
     dropped = new Set();
@@ -98,7 +99,7 @@ export const offlineFeature = defineStandinFeature({
     served = [];
   },
   actions: { 'appGetContentOfflinePackage.action': packageList },
-  paths: [serveBookFile],
+  paths: { [PREFIX]: serveBookFile },
   controls: {
     /**
      * POST /__standin/offline_packages {"externalId", "versionTime"?: text, "dropUrl"?: true,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type http from 'node:http';
 import { defineStandinFeature } from '../feature';
-import { PathHandlers, PlatformPageSections, WebPageHandlers, mimeOf, safeJoin } from '../hooks';
+import { PlatformPageSections, WebPageHandlers, mimeOf, safeJoin } from '../hooks';
 import { StandinState } from '../state';
 import { BROWSER_BRIDGE_SHIM } from '../../src/platform/web_view_bridge';
 
@@ -187,9 +187,7 @@ function webPage(_req: http.IncomingMessage, res: http.ServerResponse, url: URL)
 }
 
 /** Lesson media and documents in the app server's file area. */
-function lessonFile(req: http.IncomingMessage, res: http.ServerResponse, url: URL): boolean {
-  if (url.pathname === '/files/upload/homework/climb.html') return html(res, CLIMBED);
-  if (!url.pathname.startsWith('/files/upload/media/')) return false;
+function mediaFile(req: http.IncomingMessage, res: http.ServerResponse, url: URL): boolean {
   const file = safeJoin(mediaRoot, url.pathname.slice('/files/upload/media'.length));
   if (!file || !fs.existsSync(file)) return false;
   serveRange(req, res, file);
@@ -197,9 +195,10 @@ function lessonFile(req: http.IncomingMessage, res: http.ServerResponse, url: UR
 }
 
 export const webPagesFeature = defineStandinFeature({
-  setup: () => {
-    WebPageHandlers.push(webPage);
-    // Ahead of the picture files, which answer every other path under /files/.
-    PathHandlers.unshift(lessonFile);
+  name: 'web pages',
+  setup: () => void WebPageHandlers.push(webPage),
+  paths: {
+    '/files/upload/homework/climb.html': (_req, res) => html(res, CLIMBED),
+    '/files/upload/media/': mediaFile,
   },
 });

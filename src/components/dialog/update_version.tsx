@@ -3,6 +3,7 @@ import { Loading } from '../../helpers/basic/loading';
 import { ports } from '../../platform/platform';
 import { showImperativePopup } from '../overlay/imperative_popup';
 import './update_version.css';
+import { DevLog } from '../../platform/dev_log';
 
 interface UpdateVersionViewProps {
   info: string;
@@ -33,7 +34,7 @@ export function UpdateVersionView({ info, url, force, close }: UpdateVersionView
         else if (event.status === 'installing') setLabel('安装中...');
       });
     } catch (e) {
-      console.log('Failed to make OTA update. Details: ' + (e instanceof Error ? e.message : String(e)));
+      DevLog.cause('Failed to make OTA update', e);
       Loading.hideLoading();
     }
   };

@@ -27,6 +27,8 @@ export class CountDown extends ValueNotifier<number> {
     this.value = COUNT_DOWN_SECONDS;
     this.timer = new DeadlineTimer({
       seconds: COUNT_DOWN_SECONDS,
+      // The code's own validity runs on the server's wall clock.
+      clock: () => Date.now(),
       onTick: (left) => (this.value = left),
       // A timer that fired late may end without having shown 0.
       onEnd: () => {

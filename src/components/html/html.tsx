@@ -4,6 +4,7 @@ import { sanitizeHtml, safeLinkHref } from './sanitize';
 import { cleanFormula, hasFormula } from './formula_text';
 import { TeXViewContainer, type TeXViewFontStyle } from './tex_view';
 import './html.css';
+import { DevLog } from '../../platform/dev_log';
 
 export type HtmlAlignment = 'center' | 'centerLeft' | 'topLeft';
 
@@ -26,7 +27,7 @@ export interface ShowHtmlOptions {
 function openLink(context: HtmlLinkContext | undefined, href: string): void {
   if (!context) return;
   if (context === true) {
-    void Navigator.pushNamed('webview_preview', { url: href }).catch((e: unknown) => console.error(e));
+    void Navigator.pushNamed('webview_preview', { url: href }).catch((e: unknown) => DevLog.cause('webview_preview', e));
     return;
   }
   context.onLinkTap(href);

@@ -5,6 +5,9 @@ import { LOAD_FAILED_TEXT, NULL_DATA_TEXT } from '../null_data/null_data_util';
 import { ListBody } from './list_body';
 import { ListRows } from './list_rows';
 import { isAppendOf, RemoteList, useRemoteList, type ListPage, type RemoteListState } from './remote_list';
+import { HeadStarts } from '../../route/head_start';
+import { PageRouteContext } from '../../route/page_scope';
+import type { ReactNode } from 'react';
 
 type Answer = 'ok' | 'fail' | 'empty' | 'throw';
 
@@ -84,6 +87,22 @@ describe('remote list', () => {
     // The next load-more counts from the refreshed page 1.
     await list.loadMore();
     expect(s.asked).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a load-more after a refresh does not wait for the one the refresh overtook', async () => {
+    const s = server(3);
+    const list = new RemoteList({ fetch: s.fetch });
+    await list.restart();
+    s.hold(2);
+    const late = list.loadMore();
+    await list.refresh();
+    // Still held: the refreshed list asks for its own page 2 at once.
+    await list.loadMore();
+    expect(s.asked).toEqual([1, 2, 1, 2]);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
+    s.release(2);
+    expect(await late).toBe(true);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
   });
 
   it('a second restart drops the answer of the first', async () => {
@@ -167,6 +186,41 @@ describe('remote list', () => {
   ])('%s: a further page is %s', (_name, change, append) => {
     const prev: RemoteListState<string, unknown> = { status: 'ready', rows: ['a', 'b'], hasMore: true, round: 1 };
     expect(isAppendOf(prev, { ...prev, ...change })).toBe(append);
+  });
+
+  it('takes page 1 started before it as its own answer, and drops it once a newer load overtook it', async () => {
+    const s = server(3);
+    const list = new RemoteList({ fetch: s.fetch });
+    let answer!: (p: ListPage<string, { cur: number }>) => void;
+    const started = new Promise<ListPage<string, { cur: number }> | null>((r) => (answer = r));
+    const taken = list.restart({ started });
+    answer({ rows: ['pushed'], page: { cur: 1, pageCount: 3 }, reply: { cur: 1 } });
+    expect(await taken).toBe(true);
+    expect(list.snapshot.rows).toEqual(['pushed']);
+    expect(s.asked).toEqual([]);
+
+    let late!: (p: ListPage<string, { cur: number }>) => void;
+    const overtaken = list.restart({ started: new Promise((r) => (late = r)) });
+    await list.refresh();
+    late({ rows: ['late'], page: { cur: 1, pageCount: 1 }, reply: { cur: 1 } });
+    expect(await overtaken).toBe(false);
+    expect(list.snapshot.rows).toEqual(['p1a', 'p1b']);
+  });
+
+  it.each<[string, string | undefined, string[], number[]]>([
+    ['takes the load its push started under its name', 'tab-1', ['pushed'], []],
+    ['asks itself when the push started none of its name', 'tab-2', ['p1a', 'p1b'], [1]],
+    ['asks itself without a name', undefined, ['p1a', 'p1b'], [1]],
+  ])('in a view, %s', async (_name, headStart, rows, asked) => {
+    const s = server(3);
+    HeadStarts.register('pushed_list', () => ({ 'tab-1': Promise.resolve({ rows: ['pushed'], page: { cur: 1, pageCount: 1 }, reply: { cur: 1 } }) }));
+    HeadStarts.begin(901, 'pushed_list', undefined);
+    const wrapper = ({ children }: { children: ReactNode }) => <PageRouteContext.Provider value={{ routeKey: 901, name: 'pushed_list' }}>{children}</PageRouteContext.Provider>;
+    const { result } = renderHook(() => useRemoteList({ fetch: s.fetch, headStart }), { wrapper });
+    await act(async () => {});
+    expect(result.current.rows).toEqual(rows);
+    expect(s.asked).toEqual(asked);
+    HeadStarts.end(901);
   });
 
   it('draws nothing after the view has gone', async () => {

@@ -2,6 +2,8 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { FIRST_PAGE, Paging, type Page, type PagingRule } from '../../model/base/page';
 import { Loading } from '../../helpers/basic/loading';
 import { isUndecodable, type Undecodable } from '../../network/decode';
+import { HeadStarts } from '../../route/head_start';
+import { usePageRoute } from '../../route/page_scope';
 
 /**
  * Where a remote list stands:
@@ -81,6 +83,7 @@ export class RemoteList<T, R = unknown> {
   private generation = 0;
   private firstLoads = 0;
   private moreInFlight: Promise<boolean> | null = null;
+  private moreGeneration = 0;
   private cur = FIRST_PAGE;
   private held: Page | null | undefined;
   private first: Page | null | undefined;
@@ -126,11 +129,11 @@ export class RemoteList<T, R = unknown> {
     return (this.options.rule ?? Paging.byReply)({ held: this.held, first: this.first, cur: this.cur });
   }
 
-  private async fetch(cur: number, first: boolean): Promise<ListPage<T, R> | null> {
+  private async fetch(cur: number, first: boolean, started?: Promise<ListPage<T, R> | null>): Promise<ListPage<T, R> | null> {
     const o = this.options.overlay;
     const release = o && (first || (typeof o === 'object' && o.every)) ? Loading.holdLoading(typeof o === 'object' ? o.info : undefined) : null;
     try {
-      return await this.options.fetch(cur);
+      return await (started ?? this.options.fetch(cur));
     } catch {
       return null;
     } finally {
@@ -145,20 +148,27 @@ export class RemoteList<T, R = unknown> {
 
   /**
    * A new list (a filter change): rows cleared and status `loading` until page 1 answers;
-   * with `keepRows` the old rows stay until then. Either way the end is open again.
+   * with `keepRows` the old rows stay until then. Either way the end is open again. `started` is
+   * page 1 already asked for (at the page's push): it is taken as this list's answer, under the
+   * same rules as one this list asked for.
    */
-  restart({ keepRows = false }: { keepRows?: boolean } = {}): Promise<boolean> {
-    return this.loadFirst(keepRows ? 'reopen' : 'clear');
+  restart({ keepRows = false, started }: { keepRows?: boolean; started?: Promise<ListPage<T, R> | null> } = {}): Promise<boolean> {
+    return this.loadFirst(keepRows ? 'reopen' : 'clear', started);
   }
 
-  private async loadFirst(mode: 'refresh' | 'reopen' | 'clear'): Promise<boolean> {
+  /** Page 1 as this list asks for it. */
+  firstPage(): Promise<ListPage<T, R> | null> {
+    return this.options.fetch(FIRST_PAGE);
+  }
+
+  private async loadFirst(mode: 'refresh' | 'reopen' | 'clear', started?: Promise<ListPage<T, R> | null>): Promise<boolean> {
     const gen = ++this.generation;
     this.firstLoads += 1;
     const round = this.state.round + 1;
     this.set(mode === 'clear' ? { status: 'loading', rows: [], hasMore: false, round } : { round });
     let page: ListPage<T, R> | null;
     try {
-      page = await this.fetch(FIRST_PAGE, true);
+      page = await this.fetch(FIRST_PAGE, true, started);
     } finally {
       this.firstLoads -= 1;
     }
@@ -190,10 +200,14 @@ export class RemoteList<T, R = unknown> {
   loadMore(): Promise<boolean> {
     // While page 1 is on its way the old paging no longer holds.
     if (this.firstLoads > 0 || this.state.status !== 'ready') return Promise.resolve(true);
-    this.moreInFlight ??= this.loadNext().finally(() => {
-      this.moreInFlight = null;
+    // A load-more of an older list (overtaken by a refresh) is not waited for.
+    if (this.moreInFlight && this.moreGeneration === this.generation) return this.moreInFlight;
+    const running: Promise<boolean> = this.loadNext().finally(() => {
+      if (this.moreInFlight === running) this.moreInFlight = null;
     });
-    return this.moreInFlight;
+    this.moreInFlight = running;
+    this.moreGeneration = this.generation;
+    return running;
   }
 
   private async loadNext(): Promise<boolean> {
@@ -225,6 +239,11 @@ export class RemoteList<T, R = unknown> {
 export interface RemoteListHookOptions<T, R> extends RemoteListOptions<T, R> {
   /** Load page 1 when the view first mounts (default true). */
   auto?: boolean;
+  /**
+   * The name under which the page's route starts page 1 at the push (its `start`): the first load
+   * takes that request over instead of sending its own.
+   */
+  headStart?: string;
 }
 
 export type RemoteListView<T, R> = RemoteListState<T, R> &
@@ -262,6 +281,8 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
   const [list] = useState(() => new RemoteList<T, R>(options));
   list.setOptions(options);
   const auto = options.auto ?? true;
+  const { routeKey } = usePageRoute();
+  const headStart = options.headStart;
   const started = useRef(false);
   const [state, setState] = useState(list.getSnapshot);
   // The newest state handed over to be drawn, and the loads waiting for the list's state to be drawn.
@@ -295,10 +316,11 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
     list.revive();
     if (auto && !started.current) {
       started.current = true;
-      void list.restart();
+      const pushed = headStart ? HeadStarts.take(routeKey, headStart, () => list.firstPage()) : null;
+      void list.restart(pushed ? { started: pushed } : undefined);
     }
     return () => list.dispose();
-  }, [list, auto]);
+  }, [list, auto, routeKey, headStart]);
 
   const [actions] = useState(() => {
     const untilDrawn = () =>

@@ -11,7 +11,7 @@ import { setUpPipeline } from '../../network/test_support';
 import type { FakeReply } from '../../platform/transport_fake';
 import { LOAD_FAILED_TEXT } from '../null_data/null_data_util';
 import { RecordBody } from './record_body';
-import { recordOfReply, RemoteRecord, useRemoteRecord } from './remote_record';
+import { recordOfReply, refusalOf, RemoteRecord, useRemoteRecord } from './remote_record';
 
 const DetailSchema = sAnswer({ retcode: sText, retdesc: sText, title: sText, score: sInt });
 const detail = endpoint({ path: 'recordDetailApp.action', response: strict(DetailSchema) });
@@ -41,6 +41,20 @@ function gated(values: Array<string | null>) {
     release: (i: number) => gates[i]?.(null),
   };
 }
+
+describe('the text of a refusal', () => {
+  it.each<[string, FakeReply, string | undefined]>([
+    ['a refusal', { body: JSON.stringify({ retcode: '10035', retdesc: '作业不存在' }) }, '作业不存在'],
+    ['a refusal without a text', { body: JSON.stringify({ retcode: '10035', retdesc: '' }) }, undefined],
+    ['a record', { body: JSON.stringify({ retcode: '0', retdesc: '成功', score: 88 }) }, undefined],
+    ['HTTP 500', { status: 500, body: JSON.stringify({ retcode: '0' }) }, undefined],
+    ['a refused connection', new Error('connection refused'), undefined],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }, undefined],
+  ])('%s', async (_name, reply, text) => {
+    t.transport.reply(reply);
+    expect(refusalOf(await ApiClient().call(detail, new ApiBasePOJO()))).toBe(text);
+  });
+});
 
 describe('remote record', () => {
   it.each<[string, FakeReply, 'ready' | 'failed']>([

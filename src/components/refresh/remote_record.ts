@@ -29,6 +29,18 @@ export function recordOfReply<V extends { retcode?: string | null }>(
   return reply;
 }
 
+/**
+ * The server's own text of a refusal ("作业不存在"), for the failure view in place of its default;
+ * undefined for a record, for a reply that could not be read, and for the pipeline's answer to a
+ * failed request ("-1"), whose text tells the user nothing the failure view does not.
+ */
+export function refusalOf(reply: { retcode?: string | null; retdesc?: string | null } | Undecodable): string | undefined {
+  if (isUndecodable(reply)) return undefined;
+  const code = reply.retcode;
+  if (code === undefined || code === null || code === '0' || code === '-1') return undefined;
+  return reply.retdesc || undefined;
+}
+
 export interface RemoteRecordState<V> {
   status: RecordStatus;
   /** The newest record that arrived; kept through a reload until its answer. */

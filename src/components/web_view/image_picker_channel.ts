@@ -1,6 +1,7 @@
 import { ALBUM_LIMIT, ImagePickerUtil, type PickedImage } from '../image_picker/image_picker_util';
 import { receiveImageScript, type JavascriptChannel, type WebViewController } from './javascript_channel';
 import { base64Of, compressPicture, extensionOf, pictureTypeOf } from './picture_data';
+import { DevLog } from '../../platform/dev_log';
 
 /** The maximum of an "ImagePicker" message: 1 by default; null when the message is to be ignored (not 1 to the album's limit too). */
 export function imageNumberOf(message: string): number | null {
@@ -24,7 +25,7 @@ async function send(controller: WebViewController, item: PickedImage, ext: strin
     if (script) await controller.runJavaScript(script);
   } catch (e) {
     // A picture that cannot be read or compressed is not sent; the others still are.
-    console.log('图片处理失败: ' + String(e));
+    DevLog.cause('图片处理失败', e);
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { DevLog } from '../../platform/dev_log';
 
 /** A PDF address drawn page by page to the width of its box (the phone's web view draws no PDF). */
 export function PdfView({ url, onDone }: { url: string; onDone: (ok: boolean) => void }) {
@@ -39,7 +40,7 @@ export function PdfView({ url, onDone }: { url: string; onDone: (ok: boolean) =>
       }
     })().catch((e: unknown) => {
       if (cancelled) return;
-      console.log('文档加载失败: ' + String(e));
+      DevLog.cause('文档加载失败', e);
       done.current(false);
     });
     return () => {

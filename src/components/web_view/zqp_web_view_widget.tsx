@@ -10,6 +10,7 @@ import { DEFAULT_BAR_STYLE, buildSystemUiOverlayStyle, parseColorInt, parseColor
 import { BUILT_IN_CHANNELS, type JavascriptChannel, type JavascriptChannelBuilder } from './javascript_channel';
 import { WebViewType, buildWebViewUrl, cookieText, isWebAddress } from './web_view_url';
 import './web_view.css';
+import { DevLog } from '../../platform/dev_log';
 
 export interface ZQPWebViewWidgetProps {
   type?: WebViewType;
@@ -31,7 +32,7 @@ export const DEFAULT_GO_BACK_SCRIPT = 'window.history.back()';
  * (the developer log) as an error event, and is never thrown on.
  */
 function reportChannelError(channel: string, e: unknown): void {
-  console.log(`网页通道 ${channel} 消息无效`);
+  DevLog.print(`网页通道 ${channel} 消息无效`);
   window.dispatchEvent(new ErrorEvent('error', { error: e, message: `${channel}: ${String(e)}` }));
 }
 
@@ -148,7 +149,7 @@ export function ZQPWebViewWidget(props: ZQPWebViewWidgetProps) {
             controller={setup.controller}
             onMessage={onMessage}
             onPageEvent={onPageEvent}
-            onResourceError={(d) => console.log('网页资源错误: ' + d)}
+            onResourceError={(d) => DevLog.print('网页资源错误: ' + d)}
             onClosedByUser={() => isTopRef.current && Navigator.pop()}
           />
         ) : (

@@ -5,6 +5,7 @@ import { requestDocumentStoragePermission } from '../../util/permission_util';
 import { ToastUtils } from '../basic/loading';
 import { PackageDownloadStatus, packageDownloadStatusOf } from '../../model/offline/down_url_list_item_model';
 import { lastSegmentOf } from './offline_paths';
+import { DevLog } from '../../platform/dev_log';
 
 export type DownloadListener = (taskId: string, status: PackageDownloadStatus, progress: number) => void;
 
@@ -51,7 +52,7 @@ export class DownloadTool {
     try {
       await ports().downloadService.initialize();
     } catch (e) {
-      console.warn('下载服务初始化失败', e);
+      DevLog.cause('下载服务初始化失败', e);
       return;
     }
     this._downloadListener();
@@ -60,7 +61,7 @@ export class DownloadTool {
   private _downloadListener(): void {
     this._bindBackgroundIsolate();
     this._listener = (taskId, status, progress) => {
-      console.log(`下载监听：${taskId},进度：${progress}`);
+      DevLog.print(`下载监听：${taskId},进度：${progress}`);
       for (const l of this.listeners) l(taskId, status, progress);
     };
   }
@@ -89,7 +90,7 @@ export class DownloadTool {
 
   /** The service's background report: printed and sent to the screens' port. */
   static downloadCallback(taskId: string, status: number, progress: number): void {
-    console.log(`下载回调: task (${taskId}) is in status (${status}) and process (${progress})`);
+    DevLog.print(`下载回调: task (${taskId}) is in status (${status}) and process (${progress})`);
     sendDownloadReport(taskId, status, progress);
   }
 

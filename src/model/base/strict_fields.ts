@@ -43,3 +43,11 @@ export const numberText = z
   .nullish()
   .transform((v) => (v === null || v === undefined ? undefined : String(v)))
   .optional();
+
+/** The text form of a number or a text, "null" when absent or null; any other value fails the reply. */
+export const numberCodeText = z
+  .union([z.string(), z.number()])
+  .nullish()
+  .transform((v) => (v === null || v === undefined ? 'null' : String(v)))
+  .optional()
+  .transform((v) => v ?? 'null');

@@ -89,6 +89,8 @@ describe('course study replies', () => {
     ['appCourseDetail', { retcode: 0 }],
     ['appMineCourseRoleList', { courseRoleInfoList: [{ roleGroupId: '4' }] }],
     ['appMyResourceDetail', { resourceInfo: { resTitle: false } }],
+    ['appMyResourceList', { retcode: '0', myResourceList: [{ resourceInfoId: 9001, watchProgress: { n: 45 } }] }],
+    ['appMyResourceList', { retcode: '0', myResourceList: [{ resourceInfoId: 9001, viewerType: true }] }],
   ])('%s with a value of another type reads as the failure answer', (name, body) => {
     expect(dec(name, body)).toEqual(dec(name, null));
   });

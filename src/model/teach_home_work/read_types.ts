@@ -20,6 +20,5 @@ export const ReadEvents = {
   expeditorAll: 'expeditor_all',
   returnAll: 'return_all',
   noSubmitRefresh: 'no_submit_refresh',
-  selectApplicableto: 'select_applicableto',
   teachWorkList: 'teach_work_list',
 } as const;

@@ -9,10 +9,10 @@ import { ApiAllCourseListPOJO, type ApiAllCourseListVO } from '../../model/home/
 import { FIRST_PAGE } from '../../model/base/page';
 import { isUndecodable } from '../../network/decode';
 import { ApiClient } from '../../network/api_client';
-import { courseModelOf, notPublished } from '../home/common/course_summary';
+import { courseModelOf, notPublished } from '../home/common';
 import { CHANGE_EVENTS, RESET_EVENTS, StateOrderEnum, type StateOrderEvent } from './state_order';
 import { CourseCardGrid } from '../../components/course_card/course_card_grid';
-import { openCourseDetail } from '../home/common/open_route';
+import { openCourseDetail } from '../home/common';
 
 interface Filter {
   courseState?: number;

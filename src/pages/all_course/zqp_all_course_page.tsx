@@ -18,7 +18,7 @@ import { sp, w } from '../../styles/units';
 import { S } from '../../helpers/third_source/generated/l10n';
 import { SearchUtil } from '../common/search_result/search_util';
 import { PageView } from '../../components/tab_bar/page_view';
-import { ALL_COURSE_SELECT, DropdownAllMenu, type AllMenuDTO } from '../home/filter/dropdown_all_menu';
+import { ALL_COURSE_SELECT, DropdownAllMenu, type AllMenuDTO } from '../home/filter';
 import { AllCourseSingleCard } from './all_course_single_card';
 import {
   CHANGE_EVENTS,

@@ -1,13 +1,13 @@
 import { Navigator } from '../../route/navigator';
 import type { PushArgs, RouteName } from '../../route/route_decls';
-import { DevelopController } from '../develop/develop_controller';
+import { DevLog } from '../../platform/dev_log';
 
 /** Runs a push; a page not built yet (`UnknownRouteError`) goes to the developer log, giving null. */
 function orLog<T>(push: () => T): T | null {
   try {
     return push();
   } catch (e) {
-    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+    DevLog.cause('push', e);
     return null;
   }
 }

@@ -10,7 +10,7 @@ import { ApiCooperSchoolPOJO } from '../../model/home/cooper_school';
 import { ApiClient } from '../../network/api_client';
 import { ScreenUtil } from '../../styles/screen_util';
 import { SearchUtil } from '../common/search_result/search_util';
-import { openSchoolDetail } from '../home/common/open_route';
+import { openSchoolDetail } from '../home/common';
 import { SchoolCardIem } from './school_card_item';
 import './cooper_school.css';
 

@@ -1,5 +1,5 @@
 import { Navigator } from '../../route/navigator';
-import { DevelopController } from '../develop/develop_controller';
+import { DevLog } from '../../platform/dev_log';
 import { FONT_REGULAR } from '../../styles/colors';
 import { sp } from '../../styles/units';
 import { showChoiceSheet } from '../../components/form/choice_sheet';
@@ -11,7 +11,7 @@ export function openRetrieval(route: 'phone_number_retrieve' | 'email_retrieve',
   try {
     void Navigator.pushNamed(route, { account });
   } catch (e) {
-    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+    DevLog.cause('password retrieval', e);
   }
 }
 

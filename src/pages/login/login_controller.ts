@@ -12,6 +12,7 @@ import { TextFieldHorizontalItem } from '../../components/form/password_page_hor
 import { CountDown } from '../../components/form/count_down';
 import { decodeDataUrl, imageSrcOf } from '../../components/form/graphic_code';
 import { LoginPrefs } from './prefs';
+import { DevLog } from '../../platform/dev_log';
 
 /** The graphic code picture of the row: an image, nothing yet, or a picture that could not be read. */
 type GraphicImage = { src: string } | 'none' | 'unreadable';
@@ -145,7 +146,7 @@ export class LoginController {
   switchMode(): void {
     this.mode.value = !this.mode.value;
     void this.resetAccount();
-    console.log('切换登录方式');
+    DevLog.print('切换登录方式');
   }
 
   async requestGraphicCode(): Promise<void> {
@@ -196,7 +197,7 @@ export class LoginController {
     this.passwordLoginVO = answer;
     this.loginName = answer.loginName;
     this.deps.overlay.hide();
-    console.log('登录结果', loggable(answer));
+    DevLog.print('登录结果', loggable(answer));
     if (answer.retcode !== '0') {
       this.deps.overlay.toast(answer.retdesc || '登录失败');
       await this.loginFail();
@@ -223,7 +224,7 @@ export class LoginController {
     const answer: VerificationCodeLoginVO = await this.deps.api().appVerificationCodeLogin(pojo);
     this.deps.overlay.hide();
     this.loginName = answer.loginName;
-    console.log('登录结果', loggable(answer));
+    DevLog.print('登录结果', loggable(answer));
     if (answer.retcode !== '0') {
       if (answer.retdesc) this.deps.overlay.info(answer.retdesc);
       await this.loginFail();
@@ -249,7 +250,7 @@ export class LoginController {
       this.deps.prefs.write(SessionPrefs.account, account),
       this.deps.prefs.write(LoginPrefs.account_input, this.account.text),
     ]);
-    console.log('登录成功');
+    DevLog.print('登录成功');
     if (!this.onSuccess) {
       this.deps.toMain();
       return;

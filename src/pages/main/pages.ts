@@ -1,6 +1,6 @@
 import { definePages } from '../../route/route_pages';
 import { RouteType } from '../../route/router_factory';
-import { ZQPStartUp } from '../startup/zqp_start_up';
+import { ZQPStartUp } from '../startup';
 import { ZQPMainPage } from './zqp_main_page';
 import { shellRoutes } from './routes';
 

@@ -3,12 +3,12 @@ import { EventBusUtil, SelectBottomBarEvent } from '../../helpers/event/event_bu
 import { Loading } from '../../helpers/basic/loading';
 import { Prefs } from '../../preference/prefs';
 import { SessionPrefs } from '../../network/session_prefs';
-import { LoginPrefs } from '../login/prefs';
+import { LoginPrefs, loadProtocolPrivacy, openLogin } from '../login';
 import { Navigator } from '../../route/navigator';
 import { PartShownContext } from '../../route/page_scope';
 import { DeviceInfo } from '../../util/device_info';
 import { AppLifecycle } from '../../platform/app_lifecycle';
-import { DevelopController } from '../develop/develop_controller';
+import { DevelopController } from '../develop';
 import { captureUserAgent } from '../../network/user_agent';
 import { Settings } from '../../config/settings';
 import { MINE_TAB, NEAR_ROUTES, TAB_ITEMS } from './tab_items';
@@ -17,17 +17,22 @@ import { InlineSvg } from '../../components/inline_svg/inline_svg';
 import { reloadableLazy } from '../../route/reloadable_lazy';
 import { consentGivenNow, takeConsent } from './consent_read';
 import { noteTabsShown } from './tabs_shown';
+import { loadHomePage } from '../home/main';
+import { loadAllCoursePage } from '../all_course';
+import { loadPublishPage } from '../publish';
+import { loadMinePage } from '../mine/main';
 import './zqp_main_page.css';
 
 // The first tab's code is fetched once the tabs are on screen, so the tappable tabs wait for
 // none of it (its records and their schemas are most of the app's start-up code); the other tabs
 // load when first shown.
-const loadHome = () => import('../home/main/zqp_home_page');
+const loadHome = loadHomePage;
 const ZQPHomePage = reloadableLazy(loadHome);
-const ZQPAllCoursePage = reloadableLazy(() => import('../all_course/zqp_all_course_page'));
-const ZQPPublishPage = reloadableLazy(() => import('../publish/zqp_publish_page'));
-const ZQPCooperSchoolPage = reloadableLazy(() => import('../cooper_school/zqp_cooper_school_page'));
-const ZQPMinePage = reloadableLazy(() => import('../mine/main/zqp_mine_page'));
+const ZQPAllCoursePage = reloadableLazy(loadAllCoursePage);
+const ZQPPublishPage = reloadableLazy(loadPublishPage);
+// The partner schools' index brings their card (and the picture kit): it too is fetched when first needed.
+const ZQPCooperSchoolPage = reloadableLazy(async () => (await import('../cooper_school')).loadCooperSchoolPage());
+const ZQPMinePage = reloadableLazy(loadMinePage);
 
 const TAB_PAGES: ComponentType[] = [ZQPHomePage, ZQPAllCoursePage, ZQPPublishPage, ZQPCooperSchoolPage, ZQPMinePage];
 
@@ -57,7 +62,7 @@ export function ZQPMainPage() {
     // Only a first run needs the dialog; keep it out of the start-up bundle.
     const [{ DialogUtil }, { ProtocolPrivacy }] = await Promise.all([
       import('../../components/dialog/dialog_util'),
-      import('../login/protocol_privacy'),
+      loadProtocolPrivacy(),
     ]);
     if (!alive.current) return;
     const afterAgreementPage = async () => {
@@ -162,15 +167,8 @@ export function ZQPMainPage() {
       jumpToPage(MINE_TAB);
       return;
     }
-    let LoginUtil: (typeof import('../login/login_util'))['LoginUtil'];
-    try {
-      ({ LoginUtil } = await import('../login/login_util'));
-    } catch (e) {
-      // Its code could not be fetched (no network): the next tap tries again.
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
-      return;
-    }
-    LoginUtil.login({
+    // Its code not fetched (no network): the cause is logged and the next tap tries again.
+    await openLogin({
       popToMain: false,
       onCancel: () => jumpToPage(0),
       onSuccess: () => {

@@ -14,15 +14,14 @@ import { ApiPublishedCoursePOJO, type ApiPublishedCourseVO } from '../../model/h
 import { ApiClient } from '../../network/api_client';
 import { isUndecodable } from '../../network/decode';
 import { w } from '../../styles/units';
-import { DevelopController } from '../develop/develop_controller';
+import { DevLog } from '../../platform/dev_log';
 import { SearchUtil } from '../common/search_result/search_util';
-import { HOME_SEARCH_PLACEHOLDER } from '../all_course/zqp_all_course_page';
-import { DropdownAllMenu, type AllMenuDTO } from '../home/filter/dropdown_all_menu';
-import { orderTypeOf } from '../all_course/state_order';
+import { S } from '../../helpers/third_source/generated/l10n';
+import { DropdownAllMenu, type AllMenuDTO } from '../home/filter';
+import { orderTypeOf } from '../all_course';
 import '../all_course/all_course.css';
 import { CourseCardGrid } from '../../components/course_card/course_card_grid';
-import { openCourseDetail } from '../home/common/open_route';
-import { publishedCourseModel } from '../home/common/course_summary';
+import { openCourseDetail, publishedCourseModel } from '../home/common';
 
 export const publishSortTitles = ['全部', '出版时间'];
 const PANEL_TOP = 32;
@@ -81,7 +80,7 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
 
   const reload = () => {
     const pojo = new ApiPublishedCoursePOJO({ ...filter.current, cur: FIRST_PAGE });
-    DevelopController.addLog(`出版课程筛选 ${JSON.stringify(pojo.toJson())}`);
+    DevLog.cause('出版课程筛选', JSON.stringify(pojo.toJson()));
     void initData();
   };
 
@@ -146,7 +145,7 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
 export default function ZQPPublishPage() {
   // Nothing sets it: the published search carries no level code.
   const eduLevelCode = '';
-  const search = () => void openSearch(SearchUtil.search({ type: 2, queryType: 1, eduLevelCode }, 10, { placeholder: HOME_SEARCH_PLACEHOLDER }));
+  const search = () => void openSearch(SearchUtil.search({ type: 2, queryType: 1, eduLevelCode }, 10, { placeholder: S.of().homeSearchPlaceHolder }));
   return (
     <div className="zq-all-page" data-testid="publish-course-page">
       <CustomAppbar

@@ -7,6 +7,7 @@ import { showSpeedChooser } from '../speed_dialog';
 import { PLAYBACK_SPEEDS, speedText } from '../speeds';
 import { attachSource } from '../media_value';
 import '../media.css';
+import { DevLog } from '../../../platform/dev_log';
 
 export enum PlayerState {
   stopped = 'stopped',
@@ -76,7 +77,7 @@ export function AudioPlayerModule({ url, onBack, events }: { url: string; onBack
     };
     const onError = () => {
       const message = el.error?.message || `MediaError ${el.error?.code ?? ''}`.trim();
-      console.log('audioPlayer error : ' + message);
+      DevLog.print('audioPlayer error : ' + message);
       setState(PlayerState.stopped);
       setDuration(0);
       setPosition(0);
@@ -88,7 +89,7 @@ export function AudioPlayerModule({ url, onBack, events }: { url: string; onBack
     el.addEventListener('ended', onEnded);
     el.addEventListener('error', onError);
     void attachSource(el, url, (t) => {
-      console.log('audioPlayer error : ' + t);
+      DevLog.print('audioPlayer error : ' + t);
       setState(PlayerState.stopped);
     }).then((d) => {
       if (alive) detach = d;
@@ -117,7 +118,7 @@ export function AudioPlayerModule({ url, onBack, events }: { url: string; onBack
       await el.play();
       setState(PlayerState.playing);
     } catch (e) {
-      console.log('audioPlayer play : ' + String(e));
+      DevLog.cause('audioPlayer play', e);
     }
     el.playbackRate = rateRef.current;
   };
@@ -143,7 +144,7 @@ export function AudioPlayerModule({ url, onBack, events }: { url: string; onBack
     if (chosen === null) return;
     setRate(chosen);
     if (audio.current) audio.current.playbackRate = chosen;
-    console.log('setPlaybackRate : ' + chosen);
+    DevLog.print('setPlaybackRate : ' + chosen);
   };
 
   const playing = state === PlayerState.playing;

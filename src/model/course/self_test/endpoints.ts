@@ -60,7 +60,8 @@ export const selfTestEndpoints = {
   appStudentSubmitSelfTestPaper: endpoint({
     path: 'saveStuSelfExamAnswerApp.action',
     request: StudentSubmitSelfTestPaperPOJO,
-    response: StudentSubmitSelfTestPaperVOSchema,
+    // Read exactly: a reply that does not read may still be a hand-in the server took.
+    response: strict(StudentSubmitSelfTestPaperVOSchema),
   }),
   appTeacherSelfTestStatistics: endpoint({
     path: 'selfExamQuestionStatisticsApp.action',

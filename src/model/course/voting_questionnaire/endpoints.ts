@@ -43,7 +43,7 @@ export const votingQuestionnaireEndpoints = {
   appVotingQuestionnaireStatistics: endpoint({
     path: 'voteStatisticDetailApp.action',
     request: VotingQuestionnaireStatisticsPOJO,
-    response: VotingQuestionnaireStatisticsVOSchema,
+    response: strict(VotingQuestionnaireStatisticsVOSchema),
   }),
   appVotingQuestionnaireStudentList: endpoint({
     path: 'voteStudentListApp.action',
@@ -59,6 +59,6 @@ export const votingQuestionnaireEndpoints = {
   appStudentVotingDetail: endpoint({
     path: 'studentVoteDetailApp.action',
     request: StudentVotingDetailPOJO,
-    response: StudentVotingDetailVOSchema,
+    response: strict(StudentVotingDetailVOSchema),
   }),
 };

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { f, record } from '../../base/record';
-import { answer, bool, int, listOf, text } from '../../base/fields';
-import { numeric } from './voting_questionnaire_statistics_model';
+import { numberText, sAnswer, sBool, sInt, sList } from '../../base/strict_fields';
 
 /** Request of one voter's answers. */
 export const StudentVotingDetailPOJO = record({
@@ -11,32 +10,42 @@ export const StudentVotingDetailPOJO = record({
 });
 export type StudentVotingDetailPOJO = InstanceType<typeof StudentVotingDetailPOJO>;
 
+// Read exactly: what marks a chosen option, a question's type or an identifier of another type
+// fails the reply; a number stands for a text.
+
 export const VoterOptionsSchema = z.object({
-  optionsContent: text,
-  selected: bool,
-  optionsNo: int,
-  ballotQuestionsId: int,
-  ballotOptionsId: int,
+  optionsContent: numberText,
+  selected: sBool,
+  optionsNo: sInt,
+  ballotQuestionsId: sInt,
+  ballotOptionsId: sInt,
 });
 export type VoterOptions = z.output<typeof VoterOptionsSchema>;
 
 /** One question with the voter's answer. */
 export const VoterQuestionsSchema = z.object({
-  title: text,
-  questionsType: int,
-  mustFlg: bool,
-  options: listOf(VoterOptionsSchema),
-  answers: text,
-  ballotQuestionsId: int,
-  ballotId: int,
-  inputType: bool,
+  title: numberText,
+  questionsType: sInt,
+  mustFlg: sBool,
+  options: sList(VoterOptionsSchema),
+  answers: numberText,
+  ballotQuestionsId: sInt,
+  ballotId: sInt,
+  inputType: sBool,
 });
 export type VoterQuestions = z.output<typeof VoterQuestionsSchema>;
 
-export const StudentVotingDetailVOSchema = answer({
-  ballotTitle: text,
-  ballotContent: text,
-  questions: listOf(VoterQuestionsSchema),
-  ballotRecordId: numeric,
+/** An integer, or a text holding a decimal one; unset when absent or null. */
+const sIntOrDigits = z
+  .union([z.number().int(), z.string().regex(/^\s*-?\d+\s*$/).transform(Number)])
+  .nullish()
+  .transform((v) => (v === null ? undefined : v))
+  .optional();
+
+export const StudentVotingDetailVOSchema = sAnswer({
+  ballotTitle: numberText,
+  ballotContent: numberText,
+  questions: sList(VoterQuestionsSchema),
+  ballotRecordId: sIntOrDigits,
 });
 export type StudentVotingDetailVO = z.output<typeof StudentVotingDetailVOSchema>;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { sBool, sInt, sList, sNested, sText } from '../../base/strict_fields';
+import { numberCodeText, sBool, sInt, sList, sNested, sText } from '../../base/strict_fields';
 import { f, record } from '../../base/record';
-import { anyText, ignored } from '../../base/fields';
+import { ignored } from '../../base/fields';
 import { PageSchema } from '../../base/page';
 
 /** Request of "myResourceListApp.action": one page of a catalogue node's resources. */
@@ -30,14 +30,14 @@ export const resourceShape = {
   resBrowserUrl: ignored,
   resSortName: sText,
   resExtName: sText,
-  /** The kind code as sText ("null" when absent). */
-  viewerType: anyText,
+  /** The kind code as text ("null" when absent). */
+  viewerType: numberCodeText,
 };
 
 export const MyResourceListSchema = z.object({
   ...resourceShape,
   /** "0" not started, else a percentage without the sign; "null" when absent. */
-  watchProgress: anyText,
+  watchProgress: numberCodeText,
 });
 export type MyResourceList = z.output<typeof MyResourceListSchema>;
 

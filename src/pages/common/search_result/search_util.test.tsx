@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { EMPTY_SEARCH_TEXT, SEARCH_RESULT_ROUTES, SEARCH_RESULT_VIEWS, SearchUtil, type SearchResultPageName } from './search_util';
 import type { RouteArgs } from '../../../route/route_args';
+import { initRoutes } from '../../../route/route_table';
+import { registerSearchViews } from './search_views';
 
 afterEach(() => {
   cleanup();
@@ -77,5 +79,20 @@ describe('search result routing', () => {
     });
     expect(dto.suggestionProc.suggestions?.('任何')).toEqual([]);
     expect(dto.resultProc.results?.('x')).toBeNull();
+  });
+});
+
+describe('search result views', () => {
+  it('a view registered again changes nothing; a page name two features give is refused', () => {
+    registerSearchViews({ ZQPSelfTestPage: Probe });
+    registerSearchViews({ ZQPSelfTestPage: Probe });
+    expect(SEARCH_RESULT_VIEWS.ZQPSelfTestPage).toBe(Probe);
+    expect(() => registerSearchViews({ ZQPSelfTestPage: () => null })).toThrow(/ZQPSelfTestPage/);
+  });
+
+  it('the app registers a view for every page a code picks', () => {
+    initRoutes();
+    const missing = Object.values(SEARCH_RESULT_ROUTES).filter((r) => !SEARCH_RESULT_VIEWS[r.page]);
+    expect(missing).toEqual([]);
   });
 });

@@ -2,17 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import type { RouteArgs } from '../../../route/route_args';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
 import { SearchDTO, type SearchResult } from '../../../components/search/search_dto';
-import { joinTables } from '../../../util/join_tables';
-import type { SearchResultPageName, SearchResultViews } from './search_views';
-import { homeSearchViews } from '../../home/search_views';
-import { mineSearchViews } from '../../mine/main/search_views';
-import { checkReportSearchViews } from '../../mine/menu/check_report_card/search_views';
-import { homeworkSearchViews } from '../../mine/menu/home_work/search_views';
-import { votingSearchViews } from '../../mine/menu/voting_questionnaire/search_views';
-import { selfTestSearchViews } from '../../mine/menu/self_test/search_views';
-import { signSearchViews } from '../../mine/menu/sign/search_views';
+import { SEARCH_RESULT_VIEWS, type SearchResultPageName } from './search_views';
 
-export type { SearchResultPageName } from './search_views';
+export { SEARCH_RESULT_VIEWS, type SearchResultPageName } from './search_views';
 
 export interface SearchResultRoute {
   page: SearchResultPageName;
@@ -45,17 +37,6 @@ export const SEARCH_RESULT_ROUTES: Readonly<Record<number, SearchResultRoute>> =
   1008: { page: 'ZQPMenuSignStatisticPage', props: withQueryConditions },
   1009: { page: 'ZQPMenuUserStatisticPage', props: withQueryConditions },
 };
-
-/** The result views of every feature, one line per feature; a code whose view is missing shows an empty body. */
-export const SEARCH_RESULT_VIEWS: SearchResultViews = joinTables<SearchResultViews[]>(
-  homeSearchViews,
-  mineSearchViews,
-  checkReportSearchViews,
-  homeworkSearchViews,
-  votingSearchViews,
-  selfTestSearchViews,
-  signSearchViews,
-);
 
 export const EMPTY_SEARCH_TEXT = '搜索内容不能为空';
 export const DEFAULT_SEARCH_PLACEHOLDER = '请输入搜索关键字';

@@ -1,14 +1,14 @@
 import type { CourseModel } from '../../../components/course_card/course_model';
 import { Navigator } from '../../../route/navigator';
 import type { PushArgs, RouteName } from '../../../route/route_decls';
-import { DevelopController } from '../../develop/develop_controller';
+import { DevLog } from '../../../platform/dev_log';
 
 /** Pushes a route; a route that is not there yet leaves the stack as it is and goes to the developer log. */
 export function openRoute<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
   try {
     void Navigator.pushNamed(name, ...args);
   } catch (e) {
-    DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+    DevLog.cause('push', e);
   }
 }
 
@@ -20,7 +20,7 @@ export function isWebAddress(url: string | null | undefined): url is string {
 /** The in-app web page of an address; anything but http(s) opens nothing. */
 export function openWebPage(url: string | null | undefined, title: string | null | undefined): void {
   if (!isWebAddress(url)) {
-    if (url) DevelopController.addLog(`不打开非网页地址: ${url}`);
+    if (url) DevLog.cause('不打开非网页地址', url);
     return;
   }
   openRoute('webview_preview', { url: url.trim(), title: title ?? '' });

@@ -1,26 +1,26 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { HorizontalCourseCardItem } from '../../../components/course_card/course_card';
 import type { CourseModel } from '../../../components/course_card/course_model';
 import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { BuildTitleBarFactory } from '../../../components/sort_bar/title_bar';
 import { TabController } from '../../../components/tab_bar/tab_controller';
 import { TabBarDTO, TabBarItem } from '../../../components/tab_bar/tab_bar_item';
 import { ZQPTabBarUtil } from '../../../components/tab_bar/tabbar_util';
-import { Loading } from '../../../helpers/basic/loading';
 import { EventBusUtil, SelectBottomBarEvent } from '../../../helpers/event/event_bus_util';
 import type { ApiPartnerSchoolDTO } from '../../../model/home/cooper_school';
 import type { ApiHomeMajorModel } from '../../../model/home/home_page';
 import { ApiTogglePBCoursePOJO, ToggleType } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import { ScreenUtil } from '../../../styles/screen_util';
 import { MAIN_COLOR } from '../../../styles/colors';
 import { sp, w } from '../../../styles/units';
 import { useValue } from '../../../util/value_notifier';
 import publicArrow from '../../../assets/images/home/public_arrow.png';
-import { SchoolCardIem } from '../../cooper_school/school_card_item';
-import { courseModelOf } from '../common/course_summary';
-import { NO_INDICATOR } from '../common/no_indicator';
+import { SchoolCardIem } from '../../cooper_school';
+import { courseModelOf } from '../common';
+import { NO_INDICATOR } from '../common';
 import { PageView } from '../../../components/tab_bar/page_view';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
 
@@ -54,31 +54,29 @@ export function SinglePublishCoursePage({
   major: ApiHomeMajorModel;
   onCourse: (c: CourseModel) => void;
 }) {
-  const [courses, setCourses] = useState<CourseModel[]>([]);
-  useEffect(() => {
-    let alive = true;
-    const pojo = new ApiTogglePBCoursePOJO({ type: ToggleType.publishBlock, 
-      belongMajor: major.eduLevelId === undefined ? undefined : String(major.eduLevelId),
-    });
-    if (index !== 0) Loading.showLoading();
-    void ApiClient()
-      .appHomePageTogglePBCourse(pojo)
-      .then((vo) => {
-        if (index !== 0) Loading.hideLoading();
-        if (!alive || isUndecodable(vo)) return;
-        setCourses((vo.courseList ?? []).map((c) => courseModelOf(c, false)));
+  const record = useRemoteRecord({
+    fetch: async () => {
+      const pojo = new ApiTogglePBCoursePOJO({
+        type: ToggleType.publishBlock,
+        belongMajor: major.eduLevelId === undefined ? undefined : String(major.eduLevelId),
       });
-    return () => {
-      alive = false;
-    };
-  }, [index, major]);
+      const vo = recordOfReply(await ApiClient().appHomePageTogglePBCourse(pojo));
+      return vo ? (vo.courseList ?? []).map((c) => courseModelOf(c, false)) : null;
+    },
+    // The first major's courses come under the home's own overlay.
+    overlay: index !== 0,
+  });
   return (
     <div className="zq-publish-page" data-testid={`publish-page-${index}`}>
-      {courses.map((c, i) => (
-        <div key={`${i}-${c.courseId}`} className="zq-publish-item" role="button" data-prefetch="course_detail" onClick={() => onCourse(c)}>
-          <HorizontalCourseCardItem course={c} detailStyle={c.isPublished === true} />
-        </div>
-      ))}
+      <RecordBody record={record} loading={null}>
+        {(courses) =>
+          courses.map((c, i) => (
+            <div key={`${i}-${c.courseId}`} className="zq-publish-item" role="button" data-prefetch="course_detail" onClick={() => onCourse(c)}>
+              <HorizontalCourseCardItem course={c} detailStyle={c.isPublished === true} />
+            </div>
+          ))
+        }
+      </RecordBody>
     </div>
   );
 }

@@ -1,23 +1,23 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { SwiperModuleFactory, type SwiperCoverDTO } from '../../../components/banner/swiper_module';
 import type { CourseModel } from '../../../components/course_card/course_model';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { AppBarSearch } from '../../../components/search/app_bar_search';
 import { ZQPBehavior } from '../../../components/scroll_behavior/scroll_behavior';
 import { ApiBaseUrl } from '../../../config/env';
-import { Loading } from '../../../helpers/basic/loading';
 import { S } from '../../../helpers/third_source/generated/l10n';
 import { ApiAppHomePOJO, type ApiAppHomePageVO } from '../../../model/home/home_page';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import { Prefs } from '../../../preference/prefs';
 import { SessionPrefs } from '../../../network/session_prefs';
 import { SearchUtil } from '../../common/search_result/search_util';
-import { useStartUpVersionCheck } from '../../mine/set/version_check';
-import { leftSinceTabsShown } from '../../main/tabs_shown';
-import { courseModelOf, notPublished } from '../common/course_summary';
-import { openCourseDetail, openRoute, openSchoolDetail, openSpecial, openWebPage } from '../common/open_route';
+import { useStartUpVersionCheck } from '../../mine/set';
+import { leftSinceTabsShown } from '../../main';
+import { courseModelOf, notPublished } from '../common';
+import { openCourseDetail, openRoute, openSchoolDetail, openSpecial, openWebPage } from '../common';
 import { HomeCooperSchoolModule, HomePublishModule, HomeRecommendModule, HomeSpecialModule } from './home_blocks';
 import './home.css';
+import { DevLog } from '../../../platform/dev_log';
 
 export const HOME_RETRY_TEXT = '请求失败，点击重试~';
 /** The home waits this long after its tab is first shown before it asks for its data. */
@@ -86,7 +86,7 @@ function HomeBlocks({ vo }: { vo: ApiAppHomePageVO }) {
             specials={lists.specials}
             onAll={() => openRoute('special_list')}
             onSpecial={(c) => {
-              console.log('专题地址:', c.specialUrl);
+              DevLog.print('专题地址:', c.specialUrl);
               openSpecial({ specialUrl: c.specialUrl, specialName: c.courseName, specialId: c.courseId });
             }}
           />
@@ -98,56 +98,43 @@ function HomeBlocks({ vo }: { vo: ApiAppHomePageVO }) {
 
 /** The home content: one request, a second after start, when the user has consented. */
 export function ZQPHomeContent() {
-  const [vo, setVo] = useState<ApiAppHomePageVO | null>(null);
-  const [loaded, setLoaded] = useState(0);
-  const [message, setMessage] = useState('');
-  const alive = useRef(true);
+  // The home's own failure form: a failed reply (or one that does not read) offers the retry.
+  const record = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appHomePage(new ApiAppHomePOJO())),
+    auto: false,
+    overlay: true,
+  });
 
-  const load = useRef(async () => {
-    setLoaded(0);
-    Loading.showDefault();
-    const reply = await ApiClient().appHomePage(new ApiAppHomePOJO());
-    Loading.hideLoading();
-    if (!alive.current) return;
-    // A reply that does not read, and a failed one ("-1", also the client's own for a transport
-    // failure or an error status), offer the retry instead of an empty home.
-    if (isUndecodable(reply) || reply.retcode === '-1') {
-      setMessage(HOME_RETRY_TEXT);
-      return;
-    }
-    setVo(reply);
-    setLoaded((n) => n + 1);
-    setMessage('');
-  }).current;
-
+  // A timer, not a load: the home asks a moment after the tabs show, and only with consent.
+  const { reload } = record;
   useEffect(() => {
-    alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
     void Prefs.read(SessionPrefs.user_privacy_protocol).then((consent) => {
-        if (gone) return;
-        timer = setTimeout(() => {
-          if (consent === true) void load();
-        }, leftSinceTabsShown(HOME_LOAD_DELAY_MS));
-      });
+      if (gone) return;
+      timer = setTimeout(() => {
+        if (consent === true) void reload();
+      }, leftSinceTabsShown(HOME_LOAD_DELAY_MS));
+    });
     return () => {
       gone = true;
-      alive.current = false;
       if (timer) clearTimeout(timer);
     };
-  }, [load]);
+  }, [reload]);
 
-  if (loaded !== 0 && vo) return <HomeBlocks vo={vo} />;
+  if (record.ready) return <HomeBlocks vo={record.ready} />;
+  const failed = record.status === 'failed';
   return (
     <div
       className="zq-home-message"
       data-testid="home-message"
-      role={message ? 'button' : undefined}
+      data-record-status={record.status}
+      role={failed ? 'button' : undefined}
       onClick={() => {
-        if (message) void load();
+        if (failed) void record.reload();
       }}
     >
-      {message}
+      {failed ? HOME_RETRY_TEXT : ''}
     </div>
   );
 }

@@ -3,10 +3,10 @@ import { ListBody } from '../../../components/refresh/list_body';
 import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
 import { ApiRecommendListPOJO } from '../../../model/home/recommend_list';
 import { ApiClient } from '../../../network/api_client';
-import { recommendedCourseModelOf } from '../common/course_summary';
+import { recommendedCourseModelOf } from '../common';
 import '../common/list_page.css';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
-import { openCourseDetail } from '../common/open_route';
+import { openCourseDetail } from '../common';
 
 const fetchCourses = async (cur: number) => {
   const reply = await ApiClient().appRecommendList(new ApiRecommendListPOJO({ cur }));

@@ -15,7 +15,7 @@ import { Navigator } from '../../../route/navigator';
 import type { RouteProps } from '../../../route/route_decls';
 import { MAIN_COLOR } from '../../../styles/colors';
 import { PageView } from '../../../components/tab_bar/page_view';
-import { NO_INDICATOR } from '../common/no_indicator';
+import { NO_INDICATOR } from '../common';
 import { HTML } from '../../../components/html/html';
 import './rich_text.css';
 

@@ -8,7 +8,7 @@ import { Loading } from '../../../helpers/basic/loading';
 import { ApiRichTextPOJO, type ApiRichTextVO, type ImageTextMessagePageList } from '../../../model/home/rich_text';
 import { ApiClient } from '../../../network/api_client';
 import type { RouteProps } from '../../../route/route_decls';
-import { openRoute } from '../common/open_route';
+import { openRoute } from '../common';
 import './rich_text.css';
 
 export const MENU_NOT_STARTED = '菜单未开始';

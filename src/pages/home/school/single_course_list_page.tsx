@@ -5,9 +5,9 @@ import { RefreshList } from '../../../components/refresh/refresh';
 import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_list';
 import { ApiTogglePBCoursePOJO, ToggleType, type ApiTogglePBCourseVO } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
-import { courseModelOf, notPublished } from '../common/course_summary';
+import { courseModelOf, notPublished } from '../common';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
-import { openCourseDetail } from '../common/open_route';
+import { openCourseDetail } from '../common';
 
 export interface SingleCourseListArgs {
   type: ToggleType;

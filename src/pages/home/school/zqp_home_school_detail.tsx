@@ -14,7 +14,7 @@ import { ApiTogglePBCoursePOJO, ToggleType } from '../../../model/home/toggle_pb
 import { ApiClient } from '../../../network/api_client';
 import type { RouteProps } from '../../../route/route_decls';
 import { ScreenUtil, useScreen } from '../../../styles/screen_util';
-import { ChipBar } from '../common/chip_bar';
+import { ChipBar } from '../common';
 import { PageView } from '../../../components/tab_bar/page_view';
 import { SingleCourseListPage } from './single_course_list_page';
 import './school_detail.css';

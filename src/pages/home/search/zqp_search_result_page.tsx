@@ -18,7 +18,7 @@ import type { RouteArgs } from '../../../route/route_args';
 import { w } from '../../../styles/units';
 import { ValueNotifier } from '../../../util/value_notifier';
 import { PageView } from '../../../components/tab_bar/page_view';
-import { openCourseDetail, openSchoolDetail } from '../common/open_route';
+import { openCourseDetail, openSchoolDetail } from '../common';
 import './search_result.css';
 
 const optInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);

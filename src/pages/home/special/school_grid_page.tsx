@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ApiPartnerSchoolDTO } from '../../../model/home/cooper_school';
 import { ScreenUtil } from '../../../styles/screen_util';
 import { PalaceGridCard } from '../../../components/course_card/palace_grid_card';
-import { SchoolCardIem } from '../../cooper_school/school_card_item';
+import { SchoolCardIem } from '../../cooper_school';
 import { PageView } from '../../../components/tab_bar/page_view';
 
 export const SCHOOLS_PER_PAGE = 6;

@@ -3,9 +3,8 @@ import { RecordBody } from '../../../components/refresh/record_body';
 import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { ApiTogglePBCoursePOJO, ToggleType } from '../../../model/home/toggle_pb_course';
 import { ApiClient } from '../../../network/api_client';
-import { courseModelOf, notPublished } from '../common/course_summary';
+import { courseModelOf, notPublished, openCourseDetail } from '../common';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
-import { openCourseDetail } from '../common/open_route';
 
 export interface SinglePageArgs {
   specialId: number;

@@ -8,7 +8,7 @@ import { ApiBaseUrl } from '../../../config/env';
 import type { ApiSpecialDTO } from '../../../model/home/home_page';
 import { ApiSpecialListPOJO } from '../../../model/home/special_list';
 import { ApiClient } from '../../../network/api_client';
-import { openSpecial } from '../common/open_route';
+import { openSpecial } from '../common';
 import '../common/list_page.css';
 
 /** One special: its cover over its name. */

@@ -14,6 +14,7 @@ import { PartitionUtils } from '../../../components/form/partition_utils';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
 import formStyles from '../../../components/form/form.module.css';
+import { DevLog } from '../../../platform/dev_log';
 
 const title = (t: string) => <span className="zq-acc-row-title">{t}</span>;
 const value = (v: string | undefined) => <span className="zq-acc-row-value">{v ?? ''}</span>;
@@ -22,7 +23,7 @@ function push<N extends RouteName>(route: N, ...args: PushArgs<N>): Promise<bool
   try {
     return Navigator.pushNamed<N, boolean>(route, ...args);
   } catch (e) {
-    console.warn(`无法打开 ${route}`, e);
+    DevLog.cause(`无法打开 ${route}`, e);
     return Promise.resolve(undefined);
   }
 }

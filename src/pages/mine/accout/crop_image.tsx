@@ -13,6 +13,7 @@ import { CropView } from './crop_view';
 import type { PortraitPreview } from './personal_portrait';
 import { useBackResult } from './use_back_result';
 import '../set/account.css';
+import { DevLog } from '../../../platform/dev_log';
 
 /** The browser's crop view needs no permission of its own. */
 const cropPermission = (): Promise<boolean> => Promise.resolve(true);
@@ -55,7 +56,7 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
     if (!file) return;
     try {
       const cropArea = area.current;
-      if (!cropArea) console.log('裁剪不成功');
+      if (!cropArea) DevLog.print('裁剪不成功');
       if (await cropPermission()) {
         if (!cropArea) return;
         await upload(await cropToPng(file, cropArea));
@@ -65,7 +66,7 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
     } catch (e) {
       Loading.hideLoading();
       Loading.showLoadingInfo('图片无法读取');
-      console.warn('裁剪失败', e);
+      DevLog.cause('裁剪失败', e);
     }
   });
 

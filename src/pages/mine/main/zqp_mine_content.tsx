@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { openSearch } from '../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../components/search/trailing_search';
 import { PageView } from '../../../components/tab_bar/page_view';
@@ -16,8 +17,8 @@ import { sp } from '../../../styles/units';
 import { useValue } from '../../../util/value_notifier';
 import { SearchUtil } from '../../common/search_result/search_util';
 import { useIsTopNow } from '../../common/use_top_now';
-import { DevelopController } from '../../develop/develop_controller';
-import { LoginUtil } from '../../login/login_util';
+import { DevLog } from '../../../platform/dev_log';
+import { openLogin } from '../../login';
 import { MineCourseListPage } from './mine_course_list_page';
 import { TAB_LABELS } from './mine_course_rules';
 import { MineInfo } from './mine_info';
@@ -25,6 +26,15 @@ import './mine.css';
 
 const SEARCH_CODE = 11;
 const MOVE_MS = 300;
+
+interface MineLoad {
+  /** The header shown: the new one, or the one before when it could not be had. */
+  header: ApiMineCourseListVO | undefined;
+  /** The code of a refused session check. */
+  session?: string;
+  /** The text of a failed header. */
+  failed?: string;
+}
 
 export interface ZQPMineContentProps {
   /** The search text when built by the search page. */
@@ -36,51 +46,56 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
   const isTopNow = useIsTopNow();
   const [controller] = useState(() => new TabController(4));
   const index = useValue(controller);
-  const [header, setHeader] = useState<ApiMineCourseListVO | null>(null);
   const [waiting, setWaiting] = useState(true);
   // Each sequence the view waited for builds the course tabs anew.
   const [round, setRound] = useState(0);
-  const sequence = useRef(0);
-  const alive = useRef(true);
+  // A load that blanks the view until it is done (the first, and each "userInfoRefresh").
+  const blanking = useRef(true);
+  const shownHeader = useRef<ApiMineCourseListVO | undefined>(undefined);
 
-  /** The session check, then the header; `blank` makes the view wait for it. */
-  const load = useCallback(async (blank: boolean) => {
-    const mine = ++sequence.current;
-    if (blank) setWaiting(true);
-    try {
+  /**
+   * The session check, then the header. Every outcome is taken (a refused session, a failed
+   * header that keeps the one shown), so the newest load alone acts, and none after the view.
+   */
+  const mine = useRemoteRecord<MineLoad>({
+    overlay: true,
+    fetch: async () => {
       const account = await Prefs.read(SessionPrefs.account);
       const check = await ApiClient().appCheckMobileLoginState(new ApiCheckMobileLoginStatePOJO({ loginName: account ?? 'null' }));
-      console.log(`登录状态检查: ${check.retcode}`);
-      if (!alive.current || mine !== sequence.current) return;
-      if (check.retcode !== '0') {
-        ToastUtils.toastText(check.retcode === '00005' ? '当前用户已经其他设备登录' : '登录状态过期');
-        LoginUtil.login();
-        return;
+      DevLog.print(`登录状态检查: ${check.retcode}`);
+      if (check.retcode !== '0') return { header: shownHeader.current, session: check.retcode };
+      const reply = await ApiClient().appMineCourseList(new ApiMineCourseListPOJO());
+      const vo = recordOfReply(reply);
+      return { header: vo ?? shownHeader.current, failed: vo ? undefined : reply.retdesc || '加载失败' };
+    },
+    onTake: (m) => {
+      shownHeader.current = m.header;
+      if (m.session !== undefined) {
+        ToastUtils.toastText(m.session === '00005' ? '当前用户已经其他设备登录' : '登录状态过期');
+        void openLogin();
+      } else if (m.failed !== undefined) {
+        // A failed header keeps what was shown, with the server's text.
+        Loading.showLoadingInfo(m.failed);
       }
-      Loading.showDefault();
-      const vo = await ApiClient().appMineCourseList(new ApiMineCourseListPOJO());
-      Loading.hideLoading();
-      if (!alive.current || mine !== sequence.current) return;
-      // A failed header keeps what was shown, with the server's text.
-      if (vo.retcode === '0') setHeader(vo);
-      else Loading.showLoadingInfo(vo.retdesc || '加载失败');
-    } finally {
-      if (blank && alive.current && mine === sequence.current) {
+      if (blanking.current) {
+        blanking.current = false;
         setWaiting(false);
         setRound((n) => n + 1);
       }
-    }
-  }, []);
+    },
+  });
+  const header = mine.value?.header;
+  const reloadMine = mine.reload;
 
-  useEffect(() => {
-    alive.current = true;
-    void load(true);
-    const stop = EventBusUtil.on('userInfoRefresh', () => void load(true));
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, [load]);
+  useEffect(
+    () =>
+      EventBusUtil.on('userInfoRefresh', () => {
+        blanking.current = true;
+        setWaiting(true);
+        void reloadMine();
+      }),
+    [reloadMine],
+  );
 
   const openAccount = () => {
     if (!isTopNow()) return;
@@ -88,11 +103,12 @@ export default function ZQPMineContent({ keyWorks }: ZQPMineContentProps): React
     try {
       done = Navigator.pushNamed('account_information');
     } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      DevLog.cause('account information', e);
       return;
     }
+    // Without blanking; a view gone by then drops the answer.
     void done.then((changed) => {
-      if (changed === true && alive.current) void load(false);
+      if (changed === true) void reloadMine();
     });
   };
 

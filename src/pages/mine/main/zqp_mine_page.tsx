@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { AppBarTrailingSearch } from '../../../components/search/trailing_search';
-import { MultiClickUtils } from '../../develop/develop_controller';
+import { MultiClickUtils } from '../../develop';
 import { Navigator } from '../../../route/navigator';
 import { pushOrLog } from '../../common/push_or_log';
 import { useIsTopNow } from '../../common/use_top_now';

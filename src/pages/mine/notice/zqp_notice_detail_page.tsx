@@ -2,11 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../components/divider/divider_line';
 import { RecordBody } from '../../../components/refresh/record_body';
-import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
+import { recordOfReply, refusalOf, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { CourseMessageDetailPOJO } from '../../../model/course/message/course_message_detail';
 import { SystemMessageDetailPOJO } from '../../../model/home/message/system_announcement';
 import { ApiClient } from '../../../network/api_client';
-import { isUndecodable } from '../../../network/decode';
 import type { RouteProps } from '../../../route/route_decls';
 import { HTML } from '../../../components/html/html';
 import { messageIdOf } from './notice_rules';
@@ -30,12 +29,12 @@ export default function ZQPNoticeDetailPage({ arguments: args }: RouteProps<'not
       if (id === undefined) return null;
       if (args.isSystem) {
         const reply = await ApiClient().appSystemMessageDetail(new SystemMessageDetailPOJO({ systemAnnouncementId: id }));
-        setRefusal(isUndecodable(reply) || reply.retcode === '0' ? undefined : reply.retdesc);
+        setRefusal(refusalOf(reply));
         const n = recordOfReply(reply)?.systemAnnouncement;
         return n ? { title: n.announcementTitle, time: n.announcementDate, content: n.announcementContent } : null;
       }
       const reply = await ApiClient().appCourseMessageDetail(new CourseMessageDetailPOJO({ courseAnnouncementId: id }));
-      setRefusal(isUndecodable(reply) || reply.retcode === '0' ? undefined : reply.retdesc);
+      setRefusal(refusalOf(reply));
       const n = recordOfReply(reply)?.courseAnnouncement;
       return n ? { title: n.announcementTitle, time: n.createTime, content: n.announcementContent } : null;
     },

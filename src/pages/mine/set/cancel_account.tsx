@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { DialogUtil } from '../../../components/dialog/dialog_util';
 import { Settings } from '../../../config/settings';
@@ -27,18 +29,11 @@ const STEPS =
 
 /** What cancelling means, the agreement, and "继续注销". */
 export function ZQPCancelAccountPage(_props: RouteProps<'cancel_account'>) {
-  const [remind, setRemind] = useState<DestroyAccountRemindDetailVO | undefined>(undefined);
+  const record = useRemoteRecord<DestroyAccountRemindDetailVO>({
+    fetch: async () => recordOfReply(await ApiClient().appDestroyAccountRemindDetail(new ApiBasePOJO())),
+  });
+  const remind = record.ready;
   const [agreed, setAgreed] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    void ApiClient()
-      .appDestroyAccountRemindDetail(new ApiBasePOJO())
-      .then((a) => alive && setRemind(a));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const next = () => {
     if (!agreed || !remind) return;
@@ -55,7 +50,8 @@ export function ZQPCancelAccountPage(_props: RouteProps<'cancel_account'>) {
   return (
     <div className={formStyles.page} data-testid="cancel-account">
       <CustomAppbar title="注销账户" />
-      {remind ? (
+      <RecordBody record={record} className="zq-acc-cancel-failed">
+        {(remind) => (
         <div className="zq-acc-cancel">
           <p>{destroySummary(remind)}</p>
           <p className="zq-red">请注意！删除后这个账号不可恢复，您的私有数据将被永久删除，建议做好备份，您的课程成绩将被永久消除！</p>
@@ -75,7 +71,8 @@ export function ZQPCancelAccountPage(_props: RouteProps<'cancel_account'>) {
             继续注销
           </div>
         </div>
-      ) : null}
+        )}
+      </RecordBody>
     </div>
   );
 }

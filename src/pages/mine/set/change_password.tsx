@@ -7,7 +7,7 @@ import type { RouteProps } from '../../../route/route_decls';
 import { onceInFlight } from '../../../util/once_in_flight';
 import { PASSWORD_HINT_TEXT, PASSWORD_RULE_TEXT, isPassword } from '../../../util/text_rules';
 import { useValue } from '../../../util/value_notifier';
-import { LoginUtil } from '../../login/login_util';
+import { openLogin } from '../../login';
 import { ConfirmController } from '../../../components/form/confirm_controller';
 import { PartitionUtils } from '../../../components/form/partition_utils';
 import { TextFieldHorizontalItem, TextFieldHorizontalItemView } from '../../../components/form/password_page_horizontal_item';
@@ -43,7 +43,7 @@ export class ChangePasswordForm {
     ToastUtils.toastText('密码修改成功,请重新登录');
     await LogOut.storeLoggedOut();
     await LogOut.sendLogoff();
-    LoginUtil.login();
+    await openLogin();
   });
 }
 

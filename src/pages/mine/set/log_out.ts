@@ -3,7 +3,7 @@ import type { ApiBaseVO } from '../../../model/base/api_base_vo';
 import { ApiClient } from '../../../network/api_client';
 import { SessionPrefs } from '../../../network/session_prefs';
 import { Prefs } from '../../../preference/prefs';
-import { LoginPrefs } from '../../login/prefs';
+import { LoginPrefs } from '../../login';
 
 type HeaderMap = Record<string, unknown>;
 

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useRef } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { SettingAndAccountItem } from '../../../components/setting_account/setting_account_item';
 import { Loading, ToastUtils } from '../../../helpers/basic/loading';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
 import { ApiClient } from '../../../network/api_client';
 import { Navigator } from '../../../route/navigator';
@@ -14,12 +15,13 @@ import { LogOut } from './log_out';
 import { OfflineCache, cacheSizeText } from './offline_cache_service';
 import './account.css';
 import formStyles from '../../../components/form/form.module.css';
+import { DevLog } from '../../../platform/dev_log';
 
 function push<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
   try {
     void Navigator.pushNamed(route, ...args);
   } catch (e) {
-    console.warn(`无法打开 ${route}`, e);
+    DevLog.cause(`无法打开 ${route}`, e);
   }
 }
 
@@ -50,32 +52,26 @@ const title = (t: string) => <span className="zq-acc-row-title">{t}</span>;
 const trailing = (t: string) => <span className="zq-acc-row-trailing">{t}</span>;
 
 export function ZQPMineSetPage() {
-  const [boundPhone, setBoundPhone] = useState('');
-  const [cacheSize, setCacheSize] = useState(0);
-  // Each measurement is numbered: only the latest one may write the size.
-  const [measure] = useState(() => ({ serial: 0, alive: true }));
-  const measureCache = () => {
-    const serial = ++measure.serial;
-    void OfflineCache.service
-      .size()
-      .catch(() => 0)
-      .then((bytes) => measure.alive && serial === measure.serial && setCacheSize(bytes));
-  };
+  // The bound phone decides the phone row; its row acts only once the answer arrived.
+  const phoneNow = useRef<string | undefined>(undefined);
+  const phone = useRemoteRecord<string>({
+    onTake: (v) => (phoneNow.current = v),
+    fetch: async () => {
+      const vo = recordOfReply(await ApiClient().appGetBoundMobile(new ApiBasePOJO()));
+      return vo ? (vo.mobilePhone ?? '') : null;
+    },
+  });
+  // A measurement of the offline files; a newer one drops an older one's answer.
+  const cache = useRemoteRecord<number>({ fetch: () => OfflineCache.service.size().catch(() => 0) });
+  const cacheSize = cache.value ?? 0;
 
-  useEffect(() => {
-    measure.alive = true;
-    measureCache();
-    Loading.showLoading();
-    const answer = ApiClient().appGetBoundMobile(new ApiBasePOJO());
-    // The overlay does not wait for the answer.
-    Loading.hideLoading();
-    void answer.then((a) => measure.alive && setBoundPhone(a.mobilePhone ?? ''));
-    return () => {
-      measure.alive = false;
-    };
-    // Once per opening: the measuring reads only `measure` and the setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [measure]);
+  const openPhone = async () => {
+    // A failed answer is asked again by the tap; nothing is decided on what did not arrive.
+    const bound = phone.ready ?? ((await phone.reload()) ? phoneNow.current : undefined);
+    if (bound === undefined) return;
+    if (bound !== '') push('unbind_phone');
+    else ToastUtils.toastText('未绑定手机号');
+  };
 
   const sizeText = cacheSizeText(cacheSize);
 
@@ -86,10 +82,10 @@ export function ZQPMineSetPage() {
       Loading.dismiss();
       ToastUtils.toastText('清除缓存');
       // "无缓存" until the new measurement replaces it.
-      measureCache();
-      setCacheSize(0);
+      cache.update(() => 0);
+      void cache.reload();
     } catch (e) {
-      console.warn('清除缓存失败', e);
+      DevLog.cause('清除缓存失败', e);
       Loading.dismiss();
     }
   };
@@ -103,7 +99,7 @@ export function ZQPMineSetPage() {
           title={title('手机号')}
           showArrow
           trailing={trailing('')}
-          onTab={() => (boundPhone !== '' ? push('unbind_phone') : ToastUtils.toastText('未绑定手机号'))}
+          onTab={() => void openPhone()}
         />
         {PartitionUtils.greyPartitionWithPadding()}
         <SettingAndAccountItem title={title('修改密码')} showArrow trailing={trailing('')} onTab={() => push('change_password')} />

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
 import { NullDataUtil } from '../../../components/null_data/null_data_util';
-import { Loading } from '../../../helpers/basic/loading';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../components/refresh/remote_record';
 import { ApiBasePOJO } from '../../../model/base/api_base_pojo';
 import type { AgreementVO } from '../../../model/account_info/agreement';
 import { ApiClient } from '../../../network/api_client';
@@ -33,27 +34,20 @@ function closePage(): void {
 
 export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_policy'>) {
   const [title] = useState(() => args.title);
-  const [url, setUrl] = useState<string | undefined>(undefined);
   const [owner] = useState(() => Symbol('privacy_policy'));
   const { isTop } = usePageScope();
-
-  useEffect(() => {
-    let alive = true;
-    Loading.showLoading();
-    void ApiClient()
-      .appAgreement(new ApiBasePOJO())
-      .then((answer) => {
-        if (!alive) return;
-        Loading.hideLoading();
-        // The answer's code is not looked at: a failed answer has no address, and an address
-        // that is not an absolute web address (a number, a relative path) shows the empty view.
-        const found: unknown = agreementUrlFor(title, answer);
-        setUrl(isLoadable(found) ? found : undefined);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [title]);
+  // A failed answer is the failure view; an answer whose address is not an absolute web address
+  // (none, a number, a relative path) shows the empty view.
+  const agreement = useRemoteRecord<{ url: string | undefined }>({
+    overlay: true,
+    fetch: async () => {
+      const answer = recordOfReply(await ApiClient().appAgreement(new ApiBasePOJO()));
+      if (!answer) return null;
+      const found: unknown = agreementUrlFor(title, answer);
+      return { url: isLoadable(found) ? found : undefined };
+    },
+  });
+  const url = agreement.ready?.url;
 
   // The web view lives only while the page is on top.
   useEffect(() => {
@@ -71,11 +65,9 @@ export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_po
     <div className="zq-privacy-page">
       <CustomAppbar title={title} barBackgroundColor="#F6F6F6" onTap={closePage} />
       <div className="zq-privacy-body">
-        {url ? (
-          <FullScreenWebViewArea owner={owner} title={title} />
-        ) : (
-          <div className="zq-privacy-empty">{NullDataUtil.showNullData()}</div>
-        )}
+        <RecordBody record={agreement} loading={<div className="zq-privacy-empty">{NullDataUtil.showNullData()}</div>} className="zq-privacy-empty">
+          {(a) => (a.url ? <FullScreenWebViewArea owner={owner} title={title} /> : <div className="zq-privacy-empty">{NullDataUtil.showNullData()}</div>)}
+        </RecordBody>
       </div>
     </div>
   );

@@ -1,32 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
 import appIcon from '../../../assets/images/common/app_icon.svg';
 import { CustomAppbar } from '../../../components/app_bar/app_bar';
+import { useRemoteRecord } from '../../../components/refresh/remote_record';
 import { ToastUtils } from '../../../helpers/basic/loading';
 import { Settings } from '../../../config/settings';
 import type { RouteProps } from '../../../route/route_decls';
 import { AppVersion } from '../../../util/app_version';
 import { useOnceInFlight } from '../../../util/once_in_flight';
 import { BUILT_IN_VERSION } from '../../../util/text_rules';
+import { useIsTopNow } from '../../common/use_top_now';
 import { checkVersionOnDemand } from './version_check';
 import './account.css';
 import formStyles from '../../../components/form/form.module.css';
 
 export function ZQPVersionInformationPage(_props: RouteProps<'version_information'>) {
-  const [version, setVersion] = useState(BUILT_IN_VERSION);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void AppVersion.getVersion().then((v) => alive.current && setVersion(v));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The installed version; the built-in one until it is read.
+  const installed = useRemoteRecord<string>({ fetch: () => AppVersion.getVersion() });
+  const version = installed.value ?? BUILT_IN_VERSION;
+  const isTopNow = useIsTopNow();
 
   // One check at a time: a second tap before the answer would open a second dialog.
   const checkVersionNetwork = useOnceInFlight(async () => {
     const outcome = await checkVersionOnDemand();
-    if (outcome === 'latest' && alive.current) ToastUtils.toastText('已经是最新版本');
+    if (outcome === 'latest' && isTopNow()) ToastUtils.toastText('已经是最新版本');
   });
 
   return (

@@ -21,6 +21,7 @@ import {
 } from '../../../../model/course/detail/course_detail_model';
 import { ApiMineCourseRoleListPOJO } from '../../../../model/course/detail/course_role_list_model';
 import { ApiClient } from '../../../../network/api_client';
+import { DevLog } from '../../../../platform/dev_log';
 import { Prefs } from '../../../../preference/prefs';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
@@ -30,9 +31,7 @@ import { FONT_REGULAR } from '../../../../styles/colors';
 import { TextSizeUtil } from '../../../../util/text_size_util';
 import { ClickUtil } from '../../../../util/object_util';
 import { useValue } from '../../../../util/value_notifier';
-import { DevelopController } from '../../../develop/develop_controller';
-import { LoginUtil } from '../../../login/login_util';
-import { LoginPrefs } from '../../../login/prefs';
+import { LoginPrefs, openLogin } from '../../../login';
 import { courseInfoOf, roleEntryFor, roleGroupOf, shownBlocks, studyButtonText, type CourseInfoDTO } from './course_detail_rules';
 import { ContactBlock, CopyRightBlock, MaterialInfoItem, TeacherItem, ZQPCourseInfoItem } from './course_detail_views';
 import './course_detail.css';
@@ -162,13 +161,13 @@ export default function ZQPHomeCourseDetail({ arguments: args }: RouteProps<'cou
         isNewCourse: built?.detail.isNewCourse,
       });
     } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      DevLog.cause('course menu', e);
     }
   };
 
   const gotoStudy = () => {
     if (!loggedIn) {
-      LoginUtil.login({
+      void openLogin({
         popToMain: false,
         onSuccess: () => {
           setLoggedIn(true);

@@ -18,6 +18,7 @@ import { EvaluateButton } from './child/evaluate_button';
 import { hostedAddressOf, isWebAddress, playbackOf, ratingCountsOf, ratingIndexOf, scoreOf } from './learn_rules';
 import { serialQueue } from './rating_queue';
 import './learn.css';
+import { DevLog } from '../../../../platform/dev_log';
 
 type Kind = '视频' | '音频';
 
@@ -45,10 +46,10 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
     // Only web addresses reach a player.
     if (isWebAddress(url)) {
       setAddress(url);
-      console.log(log + url);
+      DevLog.print(log + url);
     } else {
       setAddress(undefined);
-      console.log(`${log}(不可播放) ${String(url)}`);
+      DevLog.print(`${log}(不可播放) ${String(url)}`);
     }
   };
 

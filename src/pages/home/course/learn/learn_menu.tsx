@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../../components/divider/divider_line';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
-import { RefreshList } from '../../../../components/refresh/refresh';
+import { ListBody } from '../../../../components/refresh/list_body';
+import { pageOfReply, useRemoteList } from '../../../../components/refresh/remote_list';
+import { recordOfReply, useRemoteRecord } from '../../../../components/refresh/remote_record';
 import { Loading } from '../../../../helpers/basic/loading';
-import { Paging } from '../../../../model/base/page';
 import { ApiResourceListPOJO, type ApiResourceListVO, type MyResourceList } from '../../../../model/mine/resource/list_model';
 import { ApiClient } from '../../../../network/api_client';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteProps } from '../../../../route/route_decls';
-import { DevelopController } from '../../../develop/develop_controller';
+import { DevLog } from '../../../../platform/dev_log';
 import { LearnMenuItem } from './child/learn_menu_item';
 import { listGateOpen, MENU_NOT_STARTED, openingOf, PC_ONLY_TEXT, takeInRows } from './learn_rules';
 import './learn.css';
@@ -17,92 +18,59 @@ import './learn.css';
 /** The resources of one catalogue node, page by page; a lesson left with its watch time recorded updates its row. */
 export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_menu'>) {
   const [roleGroupId] = useState(() => args.roleGroupId);
-  const [reply, setReply] = useState<ApiResourceListVO | null>(null);
-  const [rows, setRows] = useState<MyResourceList[]>([]);
-  const [loading, setLoading] = useState(true);
-  const replyRef = useRef<ApiResourceListVO | null>(null);
-  const rowsRef = useRef<MyResourceList[]>([]);
+  // The row of the lesson open now: its reload after the lesson copies its new figures in.
   const opened = useRef<MyResourceList | null>(null);
-  const alive = useRef(true);
-  // A pull-down starts a new list: a load-more sent before it is dropped when it answers.
-  const generation = useRef(0);
+  // The newest reply, of the list or of a reload after a lesson: the rows' gate and the page to reload.
+  const [last, setLast] = useState<ApiResourceListVO | null>(null);
 
   const fetchPage = (cur: number) =>
     ApiClient().appMyResourceList(
       new ApiResourceListPOJO({ courseInfoId: args.courseInfoId, courseToUserRoleId: args.courseToUserRoleId, treeId: args.treeId, cur }),
     );
 
-  const keep = (r: ApiResourceListVO, next: MyResourceList[]) => {
-    replyRef.current = r;
-    rowsRef.current = next;
-    setReply(r);
-    setRows(next);
-  };
+  const list = useRemoteList<MyResourceList, ApiResourceListVO>({
+    fetch: async (cur) => pageOfReply(await fetchPage(cur), (vo) => vo.myResourceList, (vo) => vo.page),
+    onTake: (page) => {
+      opened.current = null;
+      setLast(page.reply);
+    },
+    // The first load goes through the overlay; a refresh or a further page does not.
+    overlay: last === null,
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    Loading.showLoading();
-    void fetchPage(1).then((r) => {
-      if (!alive.current) return;
-      Loading.hideLoading();
-      keep(r, takeInRows(rowsRef.current, r.myResourceList, opened.current));
-      setLoading(false);
-    });
-    return () => {
-      alive.current = false;
-    };
-    // The first page loads once, when the page is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = async () => {
-    opened.current = null;
-    const gen = ++generation.current;
-    const r = await fetchPage(1);
-    if (!alive.current || gen !== generation.current) return;
-    keep(r, r.myResourceList ?? []);
-  };
-
-  const onLoad = async () => {
-    opened.current = null;
-    const next = Paging.byReply({ held: replyRef.current?.page, cur: 1 });
-    if (next === null) return;
-    const gen = generation.current;
-    const r = await fetchPage(next);
-    if (!alive.current || gen !== generation.current) return;
-    keep(r, takeInRows(rowsRef.current, r.myResourceList, null));
-  };
-
-  const reloadAfterLesson = async () => {
-    const cur = replyRef.current?.page?.cur ?? 1;
-    setLoading(true);
-    Loading.showLoading();
-    const r = await fetchPage(cur);
-    if (!alive.current) return;
-    Loading.hideLoading();
-    keep(r, takeInRows(rowsRef.current, r.myResourceList, opened.current));
-    setLoading(false);
-  };
+  const lesson = useRemoteRecord({
+    fetch: async () => recordOfReply(await fetchPage(last?.page?.cur ?? 1)),
+    auto: false,
+    overlay: true,
+    onTake: (vo) => {
+      const row = opened.current;
+      list.updateRows((rows) => takeInRows(rows, vo.myResourceList, row));
+      setLast(vo);
+    },
+  });
 
   const open = (row: MyResourceList) => {
-    const last = replyRef.current;
     if (!listGateOpen(last ?? undefined)) {
       Loading.showLoadingInfo(MENU_NOT_STARTED);
       return;
     }
+    const { resourceInfoId } = row;
+    const opening = openingOf(row.viewerType);
+    // A row without its resource opens nothing: its page would ask for a made-up one.
+    if (resourceInfoId === undefined && opening !== 'pcOnly') return;
     const target = {
       treeId: args.treeId,
       courseInfoId: args.courseInfoId,
       courseToUserRoleId: args.courseToUserRoleId,
-      resourceInfoId: row.resourceInfoId,
+      resourceInfoId,
       menustatus: last?.menustatus,
     };
     try {
-      switch (openingOf(row.viewerType)) {
+      switch (opening) {
         case 'learn_detail':
           opened.current = row;
           void Navigator.pushNamed<'learn_detail', boolean>('learn_detail', target).then((done) => {
-            if (done === true && alive.current) void reloadAfterLesson();
+            if (done === true) void lesson.reload();
           });
           break;
         case 'learn_detail_h5':
@@ -115,33 +83,28 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
           break;
       }
     } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      DevLog.cause('learning entry', e);
     }
   };
 
-  const empty = !loading && rows.length === 0;
   return (
     <div className="zq-learn-page" data-testid="learn-menu-page">
       <CustomAppbar title="课程资源" />
       <div className="zq-learn-body">
-        {empty ? (
-          <div className="zq-learn-empty">{NullDataUtil.showDefault()}</div>
-        ) : (
-          <RefreshList onRefresh={onRefresh} onLoad={onLoad} enablePullUp={reply !== null} hasMore={Paging.byReply({ held: reply?.page, cur: 1 }) !== null}>
-            <div className="zq-learn-list" data-testid="learn-list">
-              {rows.map((row, i) => (
-                <div key={i}>
-                  {i > 0 ? (
-                    <div className="zq-learn-gap">
-                      <DividerLine />
-                    </div>
-                  ) : null}
-                  <LearnMenuItem row={row} isNewCourse={reply?.isNewCourse} roleGroupId={roleGroupId} onTap={() => open(row)} />
-                </div>
-              ))}
-            </div>
-          </RefreshList>
-        )}
+        <ListBody list={list} empty={<div className="zq-learn-empty">{NullDataUtil.showDefault()}</div>}>
+          <div className="zq-learn-list" data-testid="learn-list">
+            {list.rows.map((row, i) => (
+              <div key={i}>
+                {i > 0 ? (
+                  <div className="zq-learn-gap">
+                    <DividerLine />
+                  </div>
+                ) : null}
+                <LearnMenuItem row={row} isNewCourse={last?.isNewCourse} roleGroupId={roleGroupId} onTap={() => open(row)} />
+              </div>
+            ))}
+          </div>
+        </ListBody>
       </div>
     </div>
   );

@@ -12,6 +12,9 @@ const saved = { key: Settings.roomTokenKey, iv: Settings.roomTokenIv };
 
 beforeEach(() => {
   pushes = [];
+  // The store's cipher without the browser's AES, whose answers come from another thread: what a
+  // cell does after its read of the session is then done within `settle`.
+  vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
   vi.spyOn(Navigator, 'pushNamed').mockImplementation(((name: string, args?: Record<string, unknown>) => {
     pushes.push([name, args]);
     return Promise.resolve(undefined);
@@ -19,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Object.assign(Settings, { roomTokenKey: saved.key, roomTokenIv: saved.iv });
 });
 
@@ -58,6 +62,8 @@ describe('the teacher cells', () => {
     h.teacherFunction(3);
     h.teacherFunction(3);
     h.teacherFunction(4);
+    // The stored session is read through the store's cipher: the page opens once that is done.
+    await vi.waitFor(() => expect(pushes).toHaveLength(1));
     await settle();
     expect(pushes.map(([n]) => n)).toEqual(['/web_view_widget']);
     expect(pushes[0][1]).toMatchObject({
@@ -68,7 +74,7 @@ describe('the teacher cells', () => {
       javascriptChannel: expect.any(Function),
     });
     h.teacherFunction(4);
-    await settle();
+    await vi.waitFor(() => expect(pushes).toHaveLength(2));
     expect(pushes[1][1]).toMatchObject({ url: expect.stringMatching(/\/apph5_\/answer\/$/) });
   });
 
@@ -82,13 +88,13 @@ describe('the teacher cells', () => {
   it('the classroom opens with its token; without key and IV nothing opens and no overlay stays', async () => {
     Object.assign(Settings, { roomTokenKey: '', roomTokenIv: '' });
     hub().teacherFunction(7);
-    await settle();
+    // Done once its overlay is down again.
+    await vi.waitFor(() => expect(useOverlay.getState().mode).toBe('hidden'));
     expect(pushes).toEqual([]);
-    expect(useOverlay.getState().mode).toBe('hidden');
 
     Object.assign(Settings, { roomTokenKey: 'Kt3mZq8Rw1Yp6Hs2', roomTokenIv: 'Vn5cLx9Bd4Fj7Ga0' });
     hub().gotoCourse();
-    await settle();
+    await vi.waitFor(() => expect(pushes).toHaveLength(1));
     expect(pushes[0][1]).toMatchObject({ params: { type: 'zqpapp', zqpToken: expect.stringMatching(/^[0-9a-f]{32,}$/) }, addUUID: false });
     expect(pushes[0][1]?.cookies).toBeUndefined();
     expect(useOverlay.getState().mode).toBe('hidden');

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../../network/api_client';
 import type { Undecodable } from '../../../../network/decode';
-import { recordOfReply, RemoteRecord } from '../../../../components/refresh/remote_record';
+import { recordOfReply, refusalOf, RemoteRecord } from '../../../../components/refresh/remote_record';
 import { DialogUtil } from '../../../../components/dialog/dialog_util';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
 import { Loading } from '../../../../helpers/basic/loading';
@@ -138,7 +138,7 @@ export class CourseMenuState {
       }),
     );
     const vo = recordOfReply(reply);
-    this.refusal = vo || !reply.retdesc ? undefined : reply.retdesc;
+    this.refusal = refusalOf(reply);
     if (!vo) return null;
     // Stored even when the page has gone: the self-test and questionnaire pages read it.
     if (vo.isOver !== undefined) void Prefs.write(CourseBrowseFlag(this.courseInfoId), vo.isOver).catch(() => undefined);

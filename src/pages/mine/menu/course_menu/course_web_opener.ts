@@ -3,6 +3,7 @@ import type { JavascriptChannelBuilder } from '../../../../components/web_view/j
 import { Loading } from '../../../../helpers/basic/loading';
 import { classroomArgs, classroomToken, storedAccount, storedCookie, webPageArgs, type CourseWebPage, type PageValues } from './course_web_pages';
 import type { MenuPush } from './catalogue_destinations';
+import { DevLog } from '../../../../platform/dev_log';
 
 let channels: JavascriptChannelBuilder | null = null;
 
@@ -34,7 +35,7 @@ export async function openClassroom(courseInfoId: number | undefined, push: Menu
   }
   const token = classroomToken(now(), courseInfoId, account);
   if (token === null) {
-    console.log('课堂未配置密钥，无法打开');
+    DevLog.print('课堂未配置密钥，无法打开');
     return false;
   }
   push('/web_view_widget', { ...classroomArgs(token), javascriptChannel: javascriptChannel() });

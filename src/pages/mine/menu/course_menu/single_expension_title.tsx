@@ -11,7 +11,7 @@ import unfoldIcon from '../../../../assets/images/course/zqp_course_catalogue_un
 import arrowIcon from '../../../../assets/images/course/zqp_course_catalogue_arrow.svg';
 import { dispatchRow, type CatalogueOps } from './catalogue_dispatch';
 import { catalogueOps, type CatalogueNodeContext, type MenuPush } from './catalogue_destinations';
-import { DevelopController } from '../../../develop/develop_controller';
+import { DevLog } from '../../../../platform/dev_log';
 import type { CourseMenuOffline } from './course_menu_offline';
 import { CourseMenuPrefs } from './prefs';
 import { LAST_LEARN } from './course_menu_state';
@@ -54,7 +54,7 @@ export function SingleExpensionTitle(props: SingleExpensionTitleProps): ReactEle
         emitLastLearn: (id) => EventBusUtil.emit(LAST_LEARN, id),
       });
     } catch (e) {
-      DevelopController.addLog(e, e instanceof Error ? e.stack : undefined);
+      DevLog.cause('catalogue entry', e);
     }
   });
 

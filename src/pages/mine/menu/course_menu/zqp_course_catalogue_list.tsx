@@ -24,8 +24,33 @@ const STATUS_BAR_HEIGHT = 0;
 const noRecord = new RemoteRecord<never>({ fetch: async () => null });
 
 /** The course menu: header, teacher functions, and the catalogue of one course in one role. */
+// The course-work pages the menu opens (and the pages those open first): their code is fetched
+// while the menu stands idle, as a card's press does for its detail.
+const COURSE_WORK_ROUTES = [
+  'self_test',
+  'course_home_work_menu',
+  'course_home_work_detail',
+  'work_list',
+  'work_detail',
+  'read_list',
+  'sign_list',
+  'sign_statistic',
+  'voting_questionnaire',
+  'voting_questionnaire_statistics',
+];
+
 export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'course_catalogue_list'>): ReactElement {
   const scope = usePageScope();
+
+  useEffect(() => {
+    const warm = () => COURSE_WORK_ROUTES.forEach((name) => Navigator.prefetch(name));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warm, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const t = setTimeout(warm, 0);
+    return () => clearTimeout(t);
+  }, []);
   const [, setVersion] = useState(0);
   const [state, setState] = useState<CourseMenuState | null>(null);
   const [storage] = useState<PageStorageBucket>(() => new Map());

@@ -9,6 +9,7 @@ import { ApiClient } from '../../../../network/api_client';
 import { ports } from '../../../../platform/platform';
 import { requestDocumentStoragePermission } from '../../../../util/permission_util';
 import { PhoneReaderInitOption, ReaderConfigOption } from '../../../../zqp_offline_phone_reader/phone_reader_option';
+import { DevLog } from '../../../../platform/dev_log';
 
 export interface ReaderDataArgs {
   currentChoiceRoleMenuId: number;
@@ -93,8 +94,7 @@ export async function loadReaderData(args: ReaderDataArgs, held: HeldSign, s: Re
     });
     return { option, bookId };
   } catch (e) {
-    console.log('离线SDK报错s：' + String(e));
-    console.log('离线SDK报错s：' + String(e instanceof Error ? e.stack : ''));
+    DevLog.cause('离线SDK报错s', e);
     return null;
   }
 }

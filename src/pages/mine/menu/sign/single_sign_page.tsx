@@ -27,10 +27,9 @@ export function SingleSignPage({ type, courseInfoId, isOver, reload }: SingleSig
   const isTopNow = useIsTopNow();
   const switching = useRef(new Set<number>());
   const list = useRemoteList({
+    overlay: { every: true },
     fetch: async (cur: number) => {
-      Loading.showDefault();
       const vo = await ApiClient().appSignList(new ApiSignListPOJO({ courseInfoId, type, cur }));
-      Loading.hideLoading();
       if (vo.retcode !== '0' || !vo.signsList) return null;
       return { rows: vo.signsList, page: vo.page, reply: vo };
     },

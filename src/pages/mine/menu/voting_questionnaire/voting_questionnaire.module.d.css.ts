@@ -14,5 +14,6 @@ declare const classes: {
   readonly page: string;
   readonly tabs: string;
   readonly voted: string;
+  readonly votedBar: string;
 };
 export default classes;

@@ -76,12 +76,11 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
       ({ listType }, tab) =>
         new RemoteList<BallotList, VotingQuestionnaireListVO>({
           rule: Paging.byCounter,
+          overlay: { every: true },
           fetch: async (cur) => {
-            Loading.showLoading();
             const vo = await ApiClient().appVotingQuestionnaireList(
               new VotingQuestionnaireListPOJO({ courseInfoId, type: listType, cur, ballotContentLike: queryConditions ?? null }),
             );
-            Loading.hideLoading();
             return pageOfReply(vo, (v) => v.ballotList, (v) => v.page);
           },
           onTake: (page, kind) => {

@@ -1,7 +1,6 @@
-import { Fragment, memo, type ReactElement } from 'react';
-import { ProgressBarUtil } from '../../../../components/progress/progress_bar';
+import { Fragment, memo, type CSSProperties, type ReactElement } from 'react';
+import { clampPercent } from '../../../../components/progress/progress_bar';
 import type { BallotList } from '../../../../model/course/voting_questionnaire/voting_questionnaire_list_model';
-import { w } from '../../../../styles/units';
 import { PartitionUtils } from '../../../../components/form/partition_utils';
 import { cellActive, VotingType, votedFraction, type CardCell } from './voting_rules';
 import styles from './voting_questionnaire.module.css';
@@ -32,7 +31,7 @@ export const VotingQuestionnaireItem = memo(function VotingQuestionnaireItem({ t
           <div className={styles.cardTime}>截止时间：{item.endTime ?? ''}</div>
           {type !== VotingType.NOT_STARTED ? (
             <div className={styles.voted} data-testid="voting-card-voted" data-fraction={votedFraction(item.ballotCount, item.totalCount)}>
-              已投&nbsp;{ProgressBarUtil.commonProgressBar(5, votedFraction(item.ballotCount, item.totalCount), w(65))}
+              已投&nbsp;<div className={styles.votedBar} style={{ '--voted': clampPercent(votedFraction(item.ballotCount, item.totalCount)) } as CSSProperties} />
             </div>
           ) : null}
         </div>

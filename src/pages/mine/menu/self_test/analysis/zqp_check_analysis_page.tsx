@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
 import { TabController } from '../../../../../components/tab_bar/tab_controller';
 import { ZQPTabBar } from '../../../../../components/tab_bar/tabbar_util';
-import { Loading } from '../../../../../helpers/basic/loading';
+import { RecordBody } from '../../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
 import {
   StudentCheckResultDetailPOJO,
@@ -22,26 +23,13 @@ const TABS = ['全部解析', '仅看答错'];
 
 /** One attempt question by question, all of them or only those answered wrongly. */
 export default function ZQPCheckAnalysisPage({ arguments: args }: RouteProps<'check_analysis'>): ReactElement {
-  const [all, setAll] = useState<StudentCheckResultDetailVO | null>(null);
   const [tabs] = useState(() => new TabController(2, 0));
   const tab = useValue(tabs);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      Loading.showLoading();
-      const vo = await ApiClient().appStudentCheckResultDetail(new StudentCheckResultDetailPOJO({ stuSelfExamInfoId: args.stuSelfExamId }));
-      if (!alive.current) return;
-      Loading.hideLoading();
-      setAll(vo);
-    })();
-    return () => {
-      alive.current = false;
-    };
-    // One request per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const record = useRemoteRecord<StudentCheckResultDetailVO>({
+    fetch: async () => recordOfReply(await ApiClient().appStudentCheckResultDetail(new StudentCheckResultDetailPOJO({ stuSelfExamInfoId: args.stuSelfExamId }))),
+    overlay: true,
+  });
+  const all = record.ready ?? null;
 
   const wrong = useMemo(() => (all ? wrongOnly(all) : null), [all]);
   // A fresh pager per tab; only "全部解析" opens at the given question.
@@ -76,17 +64,21 @@ export default function ZQPCheckAnalysisPage({ arguments: args }: RouteProps<'ch
     <div className={styles.page} data-testid="check-analysis">
       <CustomAppbar middleWidget={pill} />
       <div className={styles.content}>
-        {!all?.testQuestionsList?.length ? (
-          NullDataUtil.showNullData({ text: '暂无解析数据' })
-        ) : (
-          <AnswerSheetBody
-            key={tab}
-            buildType={2}
-            controller={controllers[tab]}
-            entryIdentify={EntryIdentify.student}
-            analysis={shown ?? undefined}
-          />
-        )}
+        <RecordBody record={record} loading={null}>
+          {(vo) =>
+            !vo.testQuestionsList?.length ? (
+              NullDataUtil.showNullData({ text: '暂无解析数据' })
+            ) : (
+              <AnswerSheetBody
+                key={tab}
+                buildType={2}
+                controller={controllers[tab]}
+                entryIdentify={EntryIdentify.student}
+                analysis={shown ?? undefined}
+              />
+            )
+          }
+        </RecordBody>
       </div>
     </div>
   );

@@ -17,6 +17,10 @@ export interface AnswerSheetBodyProps {
   controller: AnswerSheetController;
   entryIdentify: EntryIdentify;
   onTimeUp?: () => void;
+  /** The attempt's kept deadline (wall clock, ms): the count-down runs to it. */
+  deadline?: number;
+  /** The count-down started, running out at `deadline`: what the attempt keeps. */
+  onTimerStarted?: (deadline: number) => void;
   paper?: StudentSelfTestPaperVO;
   analysis?: StudentCheckResultDetailVO;
   statistics?: TeacherSelfTestStatisticsVO;
@@ -37,16 +41,23 @@ export function AnswerSheetBody(props: AnswerSheetBodyProps): ReactElement {
   const count = questions.length;
   const answerTime = props.paper?.answerTime;
   const timed = buildType === 0 && !!answerTime;
-  const [countDown, setCountDown] = useState(() => (buildType === 0 ? (timed ? formatCountdown(answerTime) : '不限时') : ''));
+  const deadline = props.deadline;
+  const [countDown, setCountDown] = useState(() =>
+    buildType === 0 ? (timed ? formatCountdown(deadline === undefined ? answerTime : Math.min(answerTime, Math.max(0, Math.ceil((deadline - Date.now()) / 1000)))) : '不限时') : '',
+  );
   const [shown, setShown] = useState(controller.initialPage + 1);
   const onTimeUp = useRef(props.onTimeUp);
   onTimeUp.current = props.onTimeUp;
+  const onStarted = useRef(props.onTimerStarted);
+  onStarted.current = props.onTimerStarted;
 
   useEffect(() => {
     if (!timed) return;
-    const timer = new CustomTimer(answerTime, (left) => setCountDown(formatCountdown(left)), () => onTimeUp.current?.());
+    const timer = new CustomTimer(answerTime, (left) => setCountDown(formatCountdown(left)), () => onTimeUp.current?.(), undefined, deadline);
+    setCountDown(formatCountdown(timer.remainingTime));
+    onStarted.current?.(timer.deadline);
     return () => timer.dispose();
-  }, [timed, answerTime]);
+  }, [timed, answerTime, deadline]);
 
   if (count === 0) return <div className={styles.body}>{NullDataUtil.showNullData({ text: '暂无试题数据' })}</div>;
 

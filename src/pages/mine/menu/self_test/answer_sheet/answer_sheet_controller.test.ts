@@ -13,6 +13,7 @@ import { PersistentStorageUtil } from '../../../../../preference/persistent_stor
 import { Navigator } from '../../../../../route/navigator';
 import { AnswerSheetController, answerTextOf, encodeAnswers, storedIds } from './answer_sheet_controller';
 import { PaperLocalSaver } from './paper_local_saver';
+import { AttemptRecord } from './attempt_record';
 
 const SAVE = 'selfExamAutoSaveApp.action';
 const SUBMIT = 'saveStuSelfExamAnswerApp.action';
@@ -76,6 +77,20 @@ function route(replies: Record<string, Array<FakeReply | Promise<FakeReply>>>) {
 const sent = (action: string) => t.transport.requests.filter((r) => actionOf(r.url) === action);
 const body = (o: object) => ({ body: JSON.stringify(o) });
 const ACCEPTED = body({ retcode: '0', retdesc: '成功', selfExamScore: 2, stuSelfExamInfoId: 5001, stuCorrectList: [{ 101: true }] });
+
+const LIST = 'mySelfExamListApp.action';
+const OWNER = { account: 'student01', selfExamId: 7001, testPaperId: 3021, handedIn: 2 };
+/** The list of ongoing tests as the server gives it, test 7001 with `count` attempts handed in. */
+const listWith = (count: number) =>
+  body({ retcode: '0', myMobileSelfExamList: [{ selfExamId: 7001, stuSelfExamCount: count, stuUndoneStuSelfExamInfo: false }], page: { cur: 1, pageCount: 1 } });
+
+/** A controller of student01's third attempt at 7001, opened from its list entry. */
+function ownedController(): AnswerSheetController {
+  const c = controllerOf();
+  c.attempt = OWNER;
+  c.listEntry = { courseInfoId: 3101, treeId: 700004, title: '第一章 绪论 章节自测' };
+  return c;
+}
 
 describe('answer encoding', () => {
   it.each([
@@ -216,7 +231,7 @@ describe('hand-in', () => {
 
   it.each([
     ['HTTP 500', { status: 500, body: 'Internal Server Error' }, '系统异常#'],
-    ['a refusal', body({ retcode: '10035', retdesc: '本次自测已交卷' }), '本次自测已交卷'],
+    ['a refusal', body({ retcode: '10035', retdesc: '无权操作该答题记录' }), '无权操作该答题记录'],
     ['a transport failure', new Error('offline'), '系统异常#'],
   ])('%s stays on the paper: the copy stays, the automatic save runs again, a retry sends once more', async (_n, refusal, shown) => {
     vi.useFakeTimers();
@@ -235,6 +250,46 @@ describe('hand-in', () => {
     expect(sent(SAVE)).toHaveLength(1);
     expect((await c.answerFinish()).retcode).toBe('0');
     expect(sent(SUBMIT)).toHaveLength(2);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  // A hand-in that went through without a result to show: [label, the hand-in's reply, the list's count of attempts handed in after it]
+  it.each([
+    ['"本次自测已交卷"', body({ retcode: '10035', retdesc: '本次自测已交卷' }), null],
+    ['a reply that does not read, the list counting one more', body({ retcode: '0', stuSelfExamInfoId: 'x', stuCorrectList: 3 }), 3],
+    ['a body that is not JSON, the list counting one more', { body: '<html>' }, 3],
+  ])('%s ends the attempt: the copy and the deadline go, the page leaves, nothing is sent again', async (_n, reply, count) => {
+    route({ [SUBMIT]: [reply], [LIST]: [listWith(count ?? 2)] });
+    const c = ownedController();
+    const over = vi.fn();
+    c.onAttemptOver = over;
+    await c.saveToLocal(0, '12');
+    await AttemptRecord.writeDeadline(OWNER.account, OWNER.selfExamId, 5001, Date.now() + 60_000);
+    await c.answerFinish();
+    await c.copiesWritten();
+    expect(over).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
+    expect(await PaperLocalSaver.hasLocalPaper('3021')).toBe(false);
+    expect(await AttemptRecord.deadline(OWNER.account, OWNER.selfExamId, 5001)).toBeUndefined();
+    await c.answerFinish();
+    expect(sent(SUBMIT)).toHaveLength(1);
+    expect(sent(LIST).map((r) => decodeURIComponent(bodyText(r).replace(/\+/g, ' ')))).toEqual(
+      count === null ? [] : ['treeId=700004&courseInfoId=3101&selectType=1&cur=1&selfExamTitleLike=第一章 绪论 章节自测'],
+    );
+  });
+
+  it.each([
+    ['the list counting none more', listWith(2)],
+    ['the list failing too', { status: 500, body: '' }],
+  ])('a reply that does not read, %s: the attempt stays and is handed in again', async (_n, list) => {
+    route({ [SUBMIT]: [body({ retcode: '0', stuSelfExamInfoId: 'x' }), ACCEPTED], [LIST]: [list] });
+    const c = ownedController();
+    await c.saveToLocal(0, '12');
+    expect((await c.answerFinish()).retdesc).toBe('系统异常#');
+    expect(sent(LIST)).toHaveLength(1);
+    expect(await PaperLocalSaver.hasLocalPaper('3021')).toBe(true);
+    expect(c.isOver).toBe(false);
+    expect((await c.answerFinish()).retcode).toBe('0');
     expect(replace).toHaveBeenCalledTimes(1);
   });
 

@@ -6,12 +6,16 @@ import {
   type StudentSelfTestPaperVO,
 } from '../../../../../model/course/self_test/student_self_test/self_test_paper';
 import type { StudentSubmitSelfTestPaperVO } from '../../../../../model/course/self_test/student_self_test/self_test_result';
-import { Loading } from '../../../../../helpers/basic/loading';
+import { Loading, ToastUtils } from '../../../../../helpers/basic/loading';
+import { StudentSelfTestListPOJO } from '../../../../../model/course/self_test/student_self_test/self_test_list';
 import { ApiClient } from '../../../../../network/api_client';
+import { FAILURE_DESC } from '../../../../../network/failure';
+import { isUndecodable, type Undecodable } from '../../../../../network/decode';
 import { Navigator } from '../../../../../route/navigator';
 import { onceInFlight } from '../../../../../util/once_in_flight';
 import { ValueNotifier } from '../../../../../util/value_notifier';
 import { PaperLocalSaver } from './paper_local_saver';
+import { AttemptRecord, type AttemptOf } from './attempt_record';
 
 /** The answer of one question as the controller keeps it; replaced as a whole. */
 export interface AnswerRecorder {
@@ -37,6 +41,22 @@ const ACCEPTED = new Set(['0', '00001']);
 
 export function isAcceptedHandIn(reply: { retcode?: string | null }): boolean {
   return ACCEPTED.has(reply.retcode ?? '');
+}
+
+/** The refusal of an attempt that is over already (handed in, maybe by a reply that did not read). */
+export const HANDED_IN_TEXT = '本次自测已交卷';
+export function isAttemptOver(reply: { retcode?: string | null; retdesc?: string | null }): boolean {
+  return reply.retcode === '10035' && (reply.retdesc ?? '').includes(HANDED_IN_TEXT);
+}
+
+/** The reply given for a hand-in whose reply did not read and whose attempt is still open. */
+const UNREAD_REPLY: StudentSubmitSelfTestPaperVO = { retcode: '-1', retdesc: FAILURE_DESC, selfExamScore: undefined, stuCorrectList: [] };
+
+/** Where the list entry of a test is found again: its course, node and title. */
+export interface ListEntryOf {
+  courseInfoId: number;
+  treeId: number;
+  title: string;
 }
 
 /** The answer text of chosen option ids: one id alone, several each followed by "-", none absent. */
@@ -119,6 +139,12 @@ export class AnswerSheetController {
   private copyChain: Promise<void> = Promise.resolve();
   /** The key the copy was written under, so it is removed under the same one. */
   private copyKey: string | null = null;
+  /** Whose attempt this is: the copy is written beside its owner, and removed only when it is theirs. */
+  attempt: AttemptOf | null = null;
+  /** Where the list entry is read again after a hand-in whose reply did not read. */
+  listEntry: ListEntryOf | null = null;
+  /** The attempt is over (a hand-in went through without a result to show): the page leaves. */
+  onAttemptOver: (() => void) | null = null;
 
   /** A controller for paging only (the analysis), which sends nothing. */
   static simpleInstance(count: number, initialIndex?: number): AnswerSheetController {
@@ -194,7 +220,13 @@ export class AnswerSheetController {
     } else q.stuAnswerList[0].stuAnswer = stored;
     this.copyKey = String(paper.testPaperId);
     const snapshot = structuredClone(paper);
-    return this.chainCopy(() => PaperLocalSaver.savePaperToLocal(snapshot));
+    const attempt = this.attempt;
+    const id = this.stuSelfExamInfoId;
+    // The copy first: a copy left without its new owner is ignored, never taken for another's.
+    return this.chainCopy(async () => {
+      await PaperLocalSaver.savePaperToLocal(snapshot);
+      if (attempt) await AttemptRecord.writeOwner(attempt, id);
+    });
   }
 
   private chainCopy(step: () => Promise<void>): Promise<void> {
@@ -203,9 +235,35 @@ export class AnswerSheetController {
   }
 
   private deleteCopy(): Promise<void> {
+    const attempt = this.attempt;
+    if (attempt) return this.chainCopy(() => AttemptRecord.removeCopy(attempt));
     const key = this.copyKey ?? (this.saveTestPaperId > 0 ? String(this.saveTestPaperId) : null);
     if (key === null) return this.copyChain;
     return this.chainCopy(() => PaperLocalSaver.deleteLocalPaper(key));
+  }
+
+  /** The attempt ended: its copy and its deadline go. */
+  private endAttempt(): Promise<void> {
+    const attempt = this.attempt;
+    if (attempt) void this.chainCopy(() => AttemptRecord.removeDeadline(attempt.account, attempt.selfExamId));
+    return this.deleteCopy();
+  }
+
+  /**
+   * After a hand-in whose reply did not read: the test's list entry says whether it went through
+   * (one more attempt handed in, none open). Null when the list could not be read either.
+   */
+  private async handedInAfterAll(): Promise<boolean | null> {
+    const at = this.listEntry;
+    const attempt = this.attempt;
+    if (!at || !attempt) return null;
+    const vo = await ApiClient().appStudentSelfTestList(
+      new StudentSelfTestListPOJO({ treeId: at.treeId === -1 ? undefined : at.treeId, courseInfoId: at.courseInfoId, selectType: 1, cur: 1, selfExamTitleLike: at.title }),
+    );
+    if (vo.retcode !== '0') return null;
+    const entry = vo.myMobileSelfExamList?.find((e) => e.selfExamId === attempt.selfExamId);
+    if (!entry) return null;
+    return (entry.stuSelfExamCount ?? 0) > attempt.handedIn;
   }
 
   startAutoSaveTimer(): void {
@@ -261,12 +319,13 @@ export class AnswerSheetController {
     );
   }
 
-  private async send(mode: 1 | 2): Promise<StudentSubmitSelfTestPaperVO> {
+  private async send(mode: 1 | 2): Promise<StudentSubmitSelfTestPaperVO | Undecodable> {
     this.autoSaveHeld = true;
     this.stopTick();
-    // An automatic save still out lands first, so it never overwrites these answers.
-    if (this.autoSaveOut) await this.autoSaveOut;
+    // The wait shows at once, also while an automatic save still out lands first (so that it
+    // never overwrites these answers).
     Loading.showLoading();
+    if (this.autoSaveOut) await this.autoSaveOut;
     const reply = await ApiClient().appStudentSubmitSelfTestPaper(
       new StudentSubmitSelfTestPaperPOJO({
         stuSelfExamInfoId: String(this.stuSelfExamInfoId),
@@ -292,13 +351,39 @@ export class AnswerSheetController {
   }
 
   private async submit(): Promise<StudentSubmitSelfTestPaperVO> {
-    const reply = await this.send(1);
+    const sent = await this.send(1);
+    if (isUndecodable(sent)) {
+      // It may have gone through: no other hand-in is offered before the list entry says.
+      Loading.showLoading();
+      const over = await this.handedInAfterAll();
+      Loading.hideLoading();
+      if (over) return this.over(UNREAD_REPLY);
+      this.stayOnPaper(UNREAD_REPLY);
+      return UNREAD_REPLY;
+    }
+    const reply = sent;
     if (reply.retcode === '00001' && reply.retdesc) Loading.showLoadingInfo(reply.retdesc);
     if (isAcceptedHandIn(reply)) {
       this.handedIn = reply;
-      if (reply.retcode === '0') await this.deleteCopy();
-    } else this.stayOnPaper(reply);
+      if (reply.retcode === '0') await this.endAttempt();
+    } else if (isAttemptOver(reply)) return this.over(reply);
+    else this.stayOnPaper(reply);
     return reply;
+  }
+
+  /** The attempt was handed in with no result to show: its copy and deadline go and the page leaves. */
+  private async over(reply: StudentSubmitSelfTestPaperVO): Promise<StudentSubmitSelfTestPaperVO> {
+    this.handedIn = reply;
+    this.busy.value = true;
+    await this.endAttempt();
+    ToastUtils.toastText(HANDED_IN_TEXT);
+    if (!this.disposed) this.onAttemptOver?.();
+    return reply;
+  }
+
+  /** Whether the attempt is over (handed in, or found over); the page then leaves or shows the result. */
+  get isOver(): boolean {
+    return this.handedIn !== null;
   }
 
   /** Hands in and, when accepted, puts the result page in place of the sheet. */
@@ -314,8 +399,11 @@ export class AnswerSheetController {
   /** Save and leave (mode 2); the reply tells the caller whether it was kept. */
   savePaper(): Promise<StudentSubmitSelfTestPaperVO> {
     return this.exclusive(async () => {
-      const reply = await this.send(2);
+      const sent = await this.send(2);
+      const reply = isUndecodable(sent) ? UNREAD_REPLY : sent;
+      // The attempt goes on: its deadline stays.
       if (reply.retcode === '0') await this.deleteCopy();
+      else if (isAttemptOver(reply)) return this.over(reply);
       else this.stayOnPaper(reply);
       return reply;
     });

@@ -13,14 +13,23 @@ export function formatCountdown(seconds: number): string {
 export class CustomTimer {
   private readonly timer: DeadlineTimer;
 
-  /** Starts at once; `onEnd` runs once, and never after `dispose`. */
+  /**
+   * Starts at once, from the attempt's kept `deadline` when there is one (never more than
+   * `duration`); `onEnd` runs once, and never after `dispose`.
+   */
   constructor(
     readonly duration: number,
     onTick: (remaining: number) => void,
     onEnd: () => void,
     clock?: Clock,
+    deadline?: number,
   ) {
-    this.timer = new DeadlineTimer({ seconds: duration, onTick, onEnd, pauseWithApp: true, clock });
+    this.timer = new DeadlineTimer({ seconds: duration, onTick, onEnd, pauseWithApp: true, clock, deadline });
+  }
+
+  /** When it runs out, on the wall clock: what the attempt keeps for a later opening. */
+  get deadline(): number {
+    return this.timer.deadline;
   }
 
   get remainingTime(): number {

@@ -8,7 +8,7 @@ import { ApiClient } from '../../../../../network/api_client';
 import { Navigator } from '../../../../../route/navigator';
 import { DevLog } from '../../../../../platform/dev_log';
 import { pushOrLog } from '../../../../common/push_or_log';
-import { PaperLocalSaver } from '../answer_sheet/paper_local_saver';
+import { AttemptRecord, type AttemptOf } from '../answer_sheet/attempt_record';
 import { answerStep, applySheetResult, statisticsPush } from './self_test_card_rules';
 import { answerTimesIcon, totalAnswerTimeIcon } from './icons';
 import styles from './self_test_list.module.css';
@@ -26,8 +26,13 @@ export interface SelfTestChildViewItemProps {
   entryWithTreeId: boolean;
 }
 
-const hasLocalPaper = (data: MyMobileSelfExamList): Promise<boolean> =>
-  data.testPaperId ? PaperLocalSaver.hasLocalPaper(String(data.testPaperId)) : Promise.resolve(false);
+/** The attempt the card would go on with: the account's, at this test, after the attempts handed in. */
+async function attemptOf(data: MyMobileSelfExamList): Promise<AttemptOf> {
+  return { account: await AttemptRecord.account(), selfExamId: data.selfExamId ?? -1, testPaperId: data.testPaperId ?? 0, handedIn: data.stuSelfExamCount ?? 0 };
+}
+
+/** A copy of this attempt: another account's, another test's or an earlier attempt's is not offered. */
+const hasLocalPaper = async (data: MyMobileSelfExamList): Promise<boolean> => AttemptRecord.hasCopy(await attemptOf(data));
 
 /** A push whose page may not exist yet: its completion, or nothing when the push failed. */
 function pushSheet(args: Record<string, unknown>): Promise<unknown> | null {
@@ -57,6 +62,7 @@ export const SelfTestChildViewItem = memo(function SelfTestChildViewItem(props: 
 
   // The discard goes first; only once the server took it is the copy gone and the try counted.
   const clearSavedPaper = async () => {
+    const attempt = await attemptOf(data);
     if (data.stuUndoneStuSelfExamInfo === true) {
       Loading.showLoading();
       const vo = await ApiClient().appStudentCancelSavedPaper(new StudentCancelSavedPaperPOJO({ selfExamId: data.selfExamId ?? -1, treeId: data.treeId ?? -1 }));
@@ -69,7 +75,8 @@ export const SelfTestChildViewItem = memo(function SelfTestChildViewItem(props: 
       data.stuSelfExamCount = (data.stuSelfExamCount ?? 0) + 1;
       redraw((n) => n + 1);
     }
-    if (await hasLocalPaper(data)) await PaperLocalSaver.deleteLocalPaper(String(data.testPaperId));
+    await AttemptRecord.removeCopy(attempt);
+    await AttemptRecord.removeDeadline(attempt.account, attempt.selfExamId);
     return true;
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { ListBody } from '../../../../../components/refresh/list_body';
-import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
+import { useRemoteList } from '../../../../../components/refresh/remote_list';
 import { openSearch } from '../../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../../components/search/trailing_search';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
@@ -9,11 +9,11 @@ import { Loading } from '../../../../../helpers/basic/loading';
 import { Paging } from '../../../../../model/base/page';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
 import type { MyMobileSelfExamList } from '../../../../../model/course/self_test/student_self_test/my_self_exam_list';
-import { StudentSelfTestListPOJO, type StudentSelfTestListVO } from '../../../../../model/course/self_test/student_self_test/self_test_list';
-import { ApiClient } from '../../../../../network/api_client';
+import type { StudentSelfTestListVO } from '../../../../../model/course/self_test/student_self_test/self_test_list';
 import type { RouteArgsOf, RouteProps } from '../../../../../route/route_decls';
 import { SearchUtil } from '../../../../common/search_result/search_util';
 import { SelfTestChildViewItem } from './self_test_child_view_item';
+import { selfTestPage } from './self_test_requests';
 import styles from './self_test_list.module.css';
 
 const SEARCH_CODE = 1002;
@@ -29,28 +29,25 @@ interface TabProps {
   tab: number;
   args: RouteArgsOf<'self_test'>;
   keywords: string | undefined;
-  onReply: (tab: number, reply: StudentSelfTestListVO, cur: number) => void;
+  /** A tab's first page answered (its reply, when one was read). */
+  onFirst: (tab: number, reply: StudentSelfTestListVO | undefined) => void;
 }
 
 /** One state's list: its own page counter against its first reply's page count. */
-function SelfTestTab({ tab, args, keywords, onReply }: TabProps): ReactElement {
+function SelfTestTab({ tab, args, keywords, onFirst }: TabProps): ReactElement {
   const list = useRemoteList<MyMobileSelfExamList, StudentSelfTestListVO>({
     rule: Paging.byCounter,
-    fetch: async (cur) => {
-      const reply = await ApiClient().appStudentSelfTestList(
-        new StudentSelfTestListPOJO({
-          treeId: args.treeId === -1 ? undefined : args.treeId,
-          courseInfoId: args.courseInfoId,
-          selectType: tab,
-          cur,
-          selfExamTitleLike: keywords ?? null,
-        }),
-      );
-      onReply(tab, reply, cur);
-      return pageOfReply(reply, (vo) => vo.myMobileSelfExamList, (vo) => vo.page);
-    },
+    fetch: (cur) => selfTestPage(args, tab, cur, keywords),
+    // Pushed, the route has asked for the first page already; the search's lists ask themselves.
+    headStart: keywords === undefined ? `tab-${tab}` : undefined,
   });
+  const answered = list.status !== 'loading';
   const first = list.firstReply;
+  useEffect(() => {
+    // Each answer of a first page (a refresh's too); a later page leaves the count.
+    if (answered) onFirst(tab, first);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answered, first]);
   // A reply with rows but a count of 0 shows the empty view.
   const shown = first?.totalCount === 0 ? [] : list.rows;
   const isStarted = tab !== 0;
@@ -91,14 +88,13 @@ export function ZQPSelfTestPage({ arguments: args, queryConditions }: ZQPSelfTes
     Loading.showLoading();
   }, []);
 
-  const onReply = (tab: number, reply: StudentSelfTestListVO, cur: number) => {
+  const onFirst = (tab: number, reply: StudentSelfTestListVO | undefined) => {
     if (!answered.current) {
       answered.current = true;
       Loading.hideLoading();
     }
     // Only a tab's first page sets its count; a later page, failed or not, leaves it.
-    if (cur !== 1) return;
-    setCounts((c) => c.map((v, i) => (i === tab ? String(reply.totalCount ?? 0) : v)));
+    setCounts((c) => c.map((v, i) => (i === tab ? String(reply?.totalCount ?? 0) : v)));
   };
 
   const tabs = (
@@ -109,7 +105,7 @@ export function ZQPSelfTestPage({ arguments: args, queryConditions }: ZQPSelfTes
       creation="atOnce"
       className={styles.tabs}
       testId="self-test-tabs"
-      page={(i) => <SelfTestTab tab={i} args={args} keywords={queryConditions} onReply={onReply} />}
+      page={(i) => <SelfTestTab tab={i} args={args} keywords={queryConditions} onFirst={onFirst} />}
     />
   );
 

@@ -1,14 +1,13 @@
 import { useRef, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { RecordBody } from '../../../../../components/refresh/record_body';
-import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
+import { recordOfReply, refusalOf, useRemoteRecord } from '../../../../../components/refresh/remote_record';
 import {
   TeacherCheckStudentPaperDetailPOJO,
   type StudentSubmitSelfTestPaperVO,
   type TeacherCheckStudentPaperDetailVO,
 } from '../../../../../model/course/self_test/student_self_test/self_test_result';
 import { ApiClient } from '../../../../../network/api_client';
-import { isUndecodable } from '../../../../../network/decode';
 import { Navigator } from '../../../../../route/navigator';
 import { usePageScope } from '../../../../../route/page_scope';
 import type { RouteProps } from '../../../../../route/route_decls';
@@ -95,7 +94,7 @@ export default function ZQPSelfTestResultPage({ arguments: args }: RouteProps<'s
     overlay: true,
     fetch: async () => {
       const vo = await ApiClient().appTeacherCheckStudentPaperDetail(new TeacherCheckStudentPaperDetailPOJO({ stuSelfExamInfoId: stuSelfExamId }));
-      refusal.current = isUndecodable(vo) || vo.retcode === '0' ? undefined : (vo.retdesc ?? undefined);
+      refusal.current = refusalOf(vo);
       const taken = recordOfReply(vo);
       return taken ? earlierAttempt(taken, stuSelfExamId) : null;
     },

@@ -1,5 +1,5 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { memo, useRef, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
+import { LazySwipeAction } from '../../../../../components/swipe/lazy_swipe_action';
 import { SwitchUtil } from '../../../../../components/switch/switch_util';
 import { TeacherSignStatus, type SignsList } from '../../../../../model/sign/sign_list_model';
 import outdateMark from '../../../../../assets/images/mine/menu/zqp_menu_outdate.svg';
@@ -21,7 +21,6 @@ export interface SignItemProps {
 
 /** One sign-in card: how many signed, when it runs, its switch or its expired mark, and its slide actions. */
 export const SignItem = memo(function SignItem({ status, row, onTap, isOver, onSwitch, onEdit, onDelete }: SignItemProps): ReactElement {
-  const swipe = useRef<SwipeActionRef>(null);
   const pending = status === TeacherSignStatus.teacher_sign_status_lock;
   const open = row.automaticOpen === true;
   const color = open ? OPEN_TEXT : CLOSED_TEXT;
@@ -33,8 +32,7 @@ export const SignItem = memo(function SignItem({ status, row, onTap, isOver, onS
       ];
   return (
     <div className={css.card} data-testid="sign-card" data-signs-id={row.signsId} data-open={open}>
-      <SwipeAction
-        ref={swipe}
+      <LazySwipeAction
         className={css.swipe}
         closeOnAction
         rightActions={actions.map((a) => ({
@@ -62,7 +60,7 @@ export const SignItem = memo(function SignItem({ status, row, onTap, isOver, onS
             {!pending ? <img className={css.mark} src={outdateMark} alt="已过期" draggable={false} /> : null}
           </div>
         </div>
-      </SwipeAction>
+      </LazySwipeAction>
     </div>
   );
 });

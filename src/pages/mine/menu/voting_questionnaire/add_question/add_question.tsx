@@ -8,6 +8,7 @@ import { buildSaveRequest } from '../../../../../model/course/voting_questionnai
 import { ApiClient } from '../../../../../network/api_client';
 import { VotingSave } from '../../../../../preference/global_save';
 import { Navigator } from '../../../../../route/navigator';
+import { usePageRoute } from '../../../../../route/page_scope';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { PartitionUtils } from '../../../../../components/form/partition_utils';
@@ -66,14 +67,7 @@ export default function ZQPAddQuestionPage({ arguments: args }: RouteProps<'add_
   const [slots, setSlots] = useState<Array<string | undefined>>(() => slotsOf(existing, questionType));
   const [mustFlg, setMustFlg] = useState(existing?.mustFlg ?? false);
   const [focusLast, setFocusLast] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const route = usePageRoute();
 
   const [clearFocusLast] = useState(() => () => setFocusLast(false));
 
@@ -89,7 +83,8 @@ export default function ZQPAddQuestionPage({ arguments: args }: RouteProps<'add_
     const vo = await ApiClient().appSaveVotingQuestionnaire(buildSaveRequest(data, VotingSave.courseInfoId, true));
     Loading.hideLoading();
     if (vo.retcode === '0') {
-      if (alive.current) Navigator.pop();
+      // Only this page closes: the teacher may have left it while the save was out.
+      if (Navigator.top()?.key === route.routeKey) Navigator.pop();
       return;
     }
     // The held questionnaire goes back as it was, so a second "保存" writes the question once.

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { PartitionUtils } from '../../../../../components/form/partition_utils';
-import type { ApplicabletoList } from '../../../../../model/base/applicable_to_list';
-import { classIdOf, chosenName, StatisticHeader, STATISTIC_HEADER_TITLE, ZQPMultiChoice } from '../../sign';
+import { classIdOf, chosenName, StatisticHeader, STATISTIC_HEADER_TITLE, ZQPMultiChoice, type ClassOption } from '../../sign';
 
 /** The target row: "统计对象", the chosen class and a thin line; a tap opens the target sheet. */
 export function StatisticalObject({ name, onTap }: { name: string; onTap: () => void }): ReactElement {
@@ -17,11 +16,11 @@ export function StatisticalObject({ name, onTap }: { name: string; onTap: () => 
  * The target sheet over the classes, the current one marked; completes with the class tapped,
  * or null when the sheet closed without a new choice ("确定" does nothing).
  */
-export async function chooseTarget(classes: readonly ApplicabletoList[], currentId: string): Promise<ApplicabletoList | null> {
+export async function chooseTarget<C extends ClassOption>(classes: readonly C[], currentId: string): Promise<C | null> {
   const names = classes.map((c) => c.NAME ?? '');
   const current = classes.find((c) => c.id === currentId);
   const selected = new Set<string>(current?.NAME ? [current.NAME] : []);
-  let picked: ApplicabletoList | null = null;
+  let picked: C | null = null;
   await ZQPMultiChoice.showMultiChoiceModalSheet(
     (set) => {
       const id = classIdOf(chosenName(set), classes);

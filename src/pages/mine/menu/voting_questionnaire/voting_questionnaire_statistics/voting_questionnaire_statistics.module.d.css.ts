@@ -7,6 +7,7 @@ declare const classes: {
   readonly countMain: string;
   readonly countShare: string;
   readonly counts: string;
+  readonly failed: string;
   readonly notVoted: string;
   readonly page: string;
   readonly question: string;

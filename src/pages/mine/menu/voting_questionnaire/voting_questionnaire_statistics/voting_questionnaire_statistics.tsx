@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
-import { Loading } from '../../../../../helpers/basic/loading';
-import type { ApplicabletoList } from '../../../../../model/base/applicable_to_list';
+import { RecordBody } from '../../../../../components/refresh/record_body';
+import { recordOfReply } from '../../../../../components/refresh/remote_record';
 import {
+  hasFigures,
   VotingQuestionnaireStatisticsPOJO,
   type StatisticsQuestions,
   type VotingQuestionnaireStatisticsVO,
@@ -16,90 +17,80 @@ import { useIsTopNow } from '../../../../common/use_top_now';
 import arrowIcon from '../../../../../assets/images/mine/zqp_mine_arrow.svg';
 import { NotNullTitle } from '../not_null_title/not_null_title';
 import { formatNum, shareOf } from './format_num';
+import { useClassFigures, type ClassOption } from '../../sign';
 import { chooseTarget, StatisticalObject } from './statistical_object';
 import { ProgressSelection } from './voting_questionnaire_statistics_selection';
 import styles from './voting_questionnaire_statistics.module.css';
+
+const EMPTY_CLASS: ClassOption = { id: '', NAME: '' };
+
+/**
+ * The class the figures were counted for, as the target row names it: the asked one when the
+ * reply lists it, else (no class or one it does not list) the reply's first class; none when the
+ * reply lists no class, so later requests send an empty class.
+ */
+export function targetOf(asked: ClassOption, vo: VotingQuestionnaireStatisticsVO): ClassOption {
+  const list = vo.applicabletoList ?? [];
+  if (!list.length) return EMPTY_CLASS;
+  if (asked.NAME) return asked;
+  return (asked.id ? list.find((c) => c.id === asked.id) : undefined) ?? list[0]!;
+}
 
 /** "统计": who voted in the chosen class, and each option's share. */
 export default function ZQPVotingQuestionnaireStatisticsPage({ arguments: args }: RouteProps<'voting_questionnaire_statistics'>): ReactElement {
   const [courseInfoId] = useState(() => VotingSave.courseInfoId);
   const ballotId = args.ballotId;
-  const [data, setData] = useState<VotingQuestionnaireStatisticsVO | null>(null);
-  const [classes, setClasses] = useState<ApplicabletoList[]>([]);
-  // The class given is asked for first; the reply's first class takes over when it has no name.
-  const selected = useRef<ApplicabletoList>({ id: args.applicableto, NAME: undefined, selected: undefined });
-  const [, setShown] = useState(selected.current);
-  const generation = useRef(0);
-  const alive = useRef(true);
   const isTopNow = useIsTopNow();
-
-  const request = async () => {
-    const gen = ++generation.current;
-    Loading.showLoading();
-    const vo = await ApiClient().appVotingQuestionnaireStatistics(
-      new VotingQuestionnaireStatisticsPOJO({ courseInfoId, ballotId, applicableto: selected.current.id ?? '' }),
-    );
-    Loading.hideLoading();
-    // The newest request's answer wins.
-    if (!alive.current || gen !== generation.current) return;
-    setData(vo);
-    const list = vo.applicabletoList;
-    if (list?.length) {
-      setClasses(list);
-      if (!selected.current.NAME) selected.current = list[0]!;
-    } else {
-      selected.current = { id: '', NAME: '', selected: undefined };
-    }
-    setShown(selected.current);
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void request();
-    return () => {
-      alive.current = false;
-    };
-    // The first load, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The classes of the last reply that listed any.
+  const [classes, setClasses] = useState<readonly ClassOption[]>([]);
+  // The class given is asked for first; the reply names the class the figures belong to.
+  const figures = useClassFigures<ClassOption, VotingQuestionnaireStatisticsVO>({
+    first: { id: args.applicableto, NAME: undefined },
+    fetch: async (cls) =>
+      recordOfReply(
+        await ApiClient().appVotingQuestionnaireStatistics(new VotingQuestionnaireStatisticsPOJO({ courseInfoId, ballotId, applicableto: cls.id ?? '' })),
+        hasFigures,
+      ),
+    overlay: true,
+    onTake: ({ vo }) => {
+      if (vo.applicabletoList?.length) setClasses(vo.applicabletoList);
+    },
+  });
+  const { record } = figures;
+  const target = record.value ? targetOf(record.value.cls, record.value.vo) : EMPTY_CLASS;
 
   const pickTarget = async () => {
-    const cls = await chooseTarget(classes, selected.current.id ?? '');
-    if (!cls || !alive.current) return;
-    selected.current = cls;
-    setShown(cls);
-    void request();
+    // A choice still on its way is marked, so the shown class can be chosen back over it.
+    const asked = figures.asked();
+    const cls = await chooseTarget(classes, (asked === figures.shown ? target.id : asked.id) ?? '');
+    if (cls) await figures.choose(cls);
   };
 
   const toList = (route: 'voted_count' | 'not_vote_count', userType: number) => {
     if (!isTopNow()) return;
-    pushOrLog(route, { courseInfoId, ballotId, userType, isOver: args.isOver, applicableto: selected.current.id ?? '' });
+    pushOrLog(route, { courseInfoId, ballotId, userType, isOver: args.isOver, applicableto: target.id ?? '' });
   };
 
   const answerCount = (q: StatisticsQuestions) => {
-    if (!isTopNow()) return;
+    // The voter list is asked for by the question's id: none without one.
+    if (!isTopNow() || q.ballotQuestionsId === undefined) return;
     pushOrLog('voted_count', {
       courseInfoId,
       ballotId,
-      ballotOptionId: q.ballotQuestionsId ?? -1,
+      ballotOptionId: q.ballotQuestionsId,
       userType: -1,
       questionType: q.questionsType ?? -1,
-      applicableto: selected.current.id ?? '',
+      applicableto: target.id ?? '',
     });
   };
 
-  const total = data?.totalCount;
-  const voted = data?.ballotUserInfoCount ?? 0;
-  const notVoted = data?.noBallotUserInfoCount ?? 0;
-
-  return (
-    <div className={styles.page} data-testid="voting-statistics">
-      <CustomAppbar title="统计" />
-      {!data ? (
-        NullDataUtil.showNullData()
-      ) : (
+  const body = (data: VotingQuestionnaireStatisticsVO) => {
+    const total = data.totalCount;
+    const voted = data.ballotUserInfoCount ?? 0;
+    const notVoted = data.noBallotUserInfoCount ?? 0;
+    return (
         <div className={styles.scroll}>
-          {classes.length ? <StatisticalObject name={selected.current.NAME ?? ''} onTap={() => void pickTarget()} /> : null}
+          {classes.length ? <StatisticalObject name={target.NAME ?? ''} onTap={() => void pickTarget()} /> : null}
           <div className={styles.counts}>
             <div className={`${styles.count} ${styles.voted}`} role="button" data-testid="voted-card" onClick={() => toList('voted_count', 1)}>
               <span className={styles.countMain}>已投{voted}人</span>
@@ -129,19 +120,27 @@ export default function ZQPVotingQuestionnaireStatisticsPage({ arguments: args }
                         key={`${o.ballotOptionsId}-${j}`}
                         optionText={o.optionsContent}
                         share={(o.percentage ?? 0) / 100}
-                        tappable
+                        tappable={o.ballotOptionsId !== undefined}
                         ballotId={ballotId}
                         ballotOptionsId={o.ballotOptionsId ?? -1}
                         courseInfoId={courseInfoId}
                         questionType={q.questionsType ?? -1}
-                        applicableto={selected.current.id ?? ''}
+                        applicableto={target.id ?? ''}
                       />
                     ))
                   )}
                 </div>
               ))}
         </div>
-      )}
+    );
+  };
+
+  return (
+    <div className={styles.page} data-testid="voting-statistics">
+      <CustomAppbar title="统计" />
+      <RecordBody record={record} loading={null} className={styles.failed}>
+        {({ vo }) => body(vo)}
+      </RecordBody>
     </div>
   );
 }

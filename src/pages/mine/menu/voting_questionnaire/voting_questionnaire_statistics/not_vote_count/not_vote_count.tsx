@@ -61,8 +61,9 @@ export default function ZQPNotVoteCountPage({ arguments: args, queryConditions }
   const [browseRead] = useState(() => Prefs.read(CourseBrowseFlag(courseInfoId)).then((v) => v !== false));
   const [browse, setBrowse] = useState<boolean | undefined>(undefined);
   const [reminded, setReminded] = useState<ReadonlySet<number>>(() => new Set());
-  const [allReminded, setAllReminded] = useState(false);
-  const { list, classId, className, classes, changeClass } = useVoterList({
+  // The classes whose non-voters were all reminded: the mark belongs to the class it was sent for.
+  const [remindedClasses, setRemindedClasses] = useState<ReadonlySet<string>>(() => new Set());
+  const { list, shownClass, className, classes, changeClass, askedClass } = useVoterList({
     initialClass: args.applicableto,
     send: (cur, applicableto) =>
       ApiClient().appVotingQuestionnaireStudentList(
@@ -80,6 +81,8 @@ export default function ZQPNotVoteCountPage({ arguments: args, queryConditions }
     };
   }, [browseRead]);
 
+  const allReminded = remindedClasses.has(shownClass);
+
   const remindOne = useOnceInFlight(
     async (row: UserInfoList) => {
       if (await browseRead) {
@@ -96,16 +99,17 @@ export default function ZQPNotVoteCountPage({ arguments: args, queryConditions }
     { key: (row) => row.userInfoId },
   );
 
-  const remindAll = useOnceInFlight(async () => {
+  // Sent for the class whose rows are shown, and marks only that class.
+  const remindAll = useOnceInFlight(async (classId: string) => {
     if (await browseRead) return;
-    const vo = await RemindVoting.remindVoting(ballotId, courseInfoId, { applicableto: classId.current });
-    if (vo.retcode === '0') setAllReminded(true);
+    const vo = await RemindVoting.remindVoting(ballotId, courseInfoId, { applicableto: classId });
+    if (vo.retcode === '0') setRemindedClasses((s) => new Set([...s, classId]));
     else ToastUtils.toastText(vo.retdesc ?? '');
   });
 
   const pick = async () => {
-    const cls = await chooseTarget(classes, classId.current);
-    if (cls) changeClass(cls);
+    const cls = await chooseTarget(classes, askedClass());
+    if (cls) await changeClass(cls);
   };
 
   const count = list.firstReply?.count;
@@ -116,11 +120,11 @@ export default function ZQPNotVoteCountPage({ arguments: args, queryConditions }
       {searching ? null : (
         <CustomAppbar title="未投票" trailingWidget={<AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(args, 1004))} />} />
       )}
-      {classId.current && className ? <StatisticalObject name={className} onTap={() => void pick()} /> : null}
+      {shownClass && className ? <StatisticalObject name={className} onTap={() => void pick()} /> : null}
       {showBar ? (
         <div className={styles.remindAll} data-testid="remind-all-bar">
           查询到{count}位未投票用户
-          <span className={styles.remindAllAction} role="button" onClick={() => void remindAll()}>
+          <span className={styles.remindAllAction} role="button" onClick={() => void remindAll(shownClass)}>
             全部提醒
           </span>
         </div>

@@ -5,6 +5,7 @@ import type { ApplicabletoList } from '../../../../../../model/base/applicable_t
 import { Paging, type Page } from '../../../../../../model/base/page';
 import type { UserInfoList } from '../../../../../../model/course/voting_questionnaire/voting_questionnaire_student_list_model';
 import type { Undecodable } from '../../../../../../network/decode';
+import { CLASS_CHOICE_FAILED } from '../../../sign';
 
 interface VoterReply {
   retcode?: string | null;
@@ -27,39 +28,55 @@ export interface VoterListOptions<R extends VoterReply> {
 
 /**
  * The voter and non-voter lists' paging and class: pages by their own counter against the first
- * reply's page count, the class list from each first page, the class name it shows, and a class
- * change that starts the list afresh (an older page's late answer is dropped).
+ * reply's page count, the class list from each first page, and the class whose rows are shown.
+ * A class change keeps the rows and the class shown until the new class's first page arrived; a
+ * failed one keeps both and says so. Further pages are asked for the class shown.
  */
 export function useVoterList<R extends VoterReply>({ initialClass, send, takesFirstClass, readsClasses }: VoterListOptions<R>) {
-  const classId = useRef(initialClass);
-  const [className, setClassName] = useState('');
+  // What page 1 is asked for; the shown class once its rows came.
+  const asked = useRef(initialClass);
+  const [shownClass, setShownClass] = useState(initialClass);
+  const shown = useRef(initialClass);
+  const changes = useRef(0);
   const [classes, setClasses] = useState<ApplicabletoList[]>([]);
   const [answered, setAnswered] = useState(false);
 
   const list = useRemoteList<UserInfoList, R>({
     auto: send !== null,
     rule: Paging.byCounter,
+    overlay: { every: true },
     fetch: async (cur): Promise<ListPage<UserInfoList, R> | null> => {
       if (!send) return null;
-      Loading.showLoading();
-      const vo = await send(cur, classId.current);
-      Loading.hideLoading();
-      return pageOfReply(vo, (v) => v.userInfoList, (v) => v.page);
+      return pageOfReply(await send(cur, cur === 1 ? asked.current : shown.current), (v) => v.userInfoList, (v) => v.page);
     },
     onTake: (page, kind) => {
       setAnswered(true);
-      if (kind !== 'first' || !readsClasses) return;
-      const got = page.reply.applicabletoList ?? [];
-      setClasses(got);
-      if (takesFirstClass && !classId.current && got.length) classId.current = got[0]!.id ?? '';
-      setClassName(got.find((c) => c.id === classId.current)?.NAME ?? '');
+      if (kind !== 'first') return;
+      // Older first pages are dropped before they are taken: this one is for the class asked last.
+      let cls = asked.current;
+      if (readsClasses) {
+        const got = page.reply.applicabletoList ?? [];
+        setClasses(got);
+        if (takesFirstClass && !cls && got.length) cls = asked.current = got[0]!.id ?? '';
+      }
+      shown.current = cls;
+      setShownClass(cls);
     },
   });
 
-  const changeClass = (cls: ApplicabletoList) => {
-    classId.current = cls.id ?? '';
-    void list.restart();
+  const className = classes.find((c) => c.id === shownClass)?.NAME ?? '';
+
+  /** Another class: its first page replaces the rows when it came. False when it failed or was overtaken. */
+  const changeClass = async (cls: ApplicabletoList): Promise<boolean> => {
+    const n = ++changes.current;
+    asked.current = cls.id ?? '';
+    const took = await list.restart({ keepRows: true });
+    if (!took && n === changes.current) {
+      asked.current = shown.current;
+      Loading.showLoadingInfo(CLASS_CHOICE_FAILED);
+    }
+    return took;
   };
 
-  return { list, classId, className, classes, answered, changeClass };
+  return { list, shownClass, className, classes, answered, changeClass, askedClass: () => asked.current };
 }

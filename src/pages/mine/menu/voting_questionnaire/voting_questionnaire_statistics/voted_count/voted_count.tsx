@@ -70,7 +70,7 @@ export default function ZQPVotedCountPage({ arguments: args, queryConditions }: 
               new VotingCheckOptionStatisticsPOJO({ cur, ballotId, ballotOptionsId: ballotOptionId, courseInfoId, questionType, applicableto, searchName }),
             )
         : null;
-  const { list, classId, className, classes, answered, changeClass } = useVoterList({
+  const { list, shownClass, className, classes, answered, changeClass, askedClass } = useVoterList({
     initialClass: args.applicableto,
     send,
     takesFirstClass: false,
@@ -78,12 +78,13 @@ export default function ZQPVotedCountPage({ arguments: args, queryConditions }: 
   });
 
   const open = (row: UserInfoList) => {
-    if (!isTopNow()) return;
-    pushOrLog('voting_details', { courseInfoId, ballotId, ballotRecordId: row.ballotRecordId ?? -1 });
+    // The answers are asked for by the row's record: none without one.
+    if (!isTopNow() || row.ballotRecordId === undefined) return;
+    pushOrLog('voting_details', { courseInfoId, ballotId, ballotRecordId: row.ballotRecordId });
   };
   const pick = async () => {
-    const cls = await chooseTarget(classes, classId.current);
-    if (cls) changeClass(cls);
+    const cls = await chooseTarget(classes, askedClass());
+    if (cls) await changeClass(cls);
   };
 
   const empty = searching ? NullDataUtil.showNullSearchResult() : NullDataUtil.showNullData();
@@ -98,7 +99,7 @@ export default function ZQPVotedCountPage({ arguments: args, queryConditions }: 
           trailingWidget={<AppBarTrailingSearch onTap={() => void openSearch(SearchUtil.search(args, 1003))} />}
         />
       )}
-      {answered && userType === 1 && classId.current && className ? <StatisticalObject name={className} onTap={() => void pick()} /> : null}
+      {answered && userType === 1 && shownClass && className ? <StatisticalObject name={className} onTap={() => void pick()} /> : null}
       <div className={styles.list}>
         {body ?? (
           <ListBody list={list} empty={empty}>

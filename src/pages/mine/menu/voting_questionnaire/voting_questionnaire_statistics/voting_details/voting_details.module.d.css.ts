@@ -5,6 +5,7 @@ declare const classes: {
   readonly clipped: string;
   readonly description: string;
   readonly expand: string;
+  readonly failed: string;
   readonly option: string;
   readonly page: string;
   readonly question: string;

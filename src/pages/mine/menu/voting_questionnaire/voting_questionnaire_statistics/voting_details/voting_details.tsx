@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../../components/app_bar/app_bar';
 import { PartitionUtils } from '../../../../../../components/form/partition_utils';
 import { NullDataUtil } from '../../../../../../components/null_data/null_data_util';
-import { Loading } from '../../../../../../helpers/basic/loading';
+import { RecordBody } from '../../../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../../../components/refresh/remote_record';
 import {
   StudentVotingDetailPOJO,
   type StudentVotingDetailVO,
@@ -15,32 +16,22 @@ import styles from './voting_details.module.css';
 
 /** "投票详情": how one voter answered, every text as plain text. */
 export default function ZQPVotingDetailsPage({ arguments: args }: RouteProps<'voting_details'>): ReactElement {
-  const [data, setData] = useState<StudentVotingDetailVO | null>(null);
   const [clip, setClip] = useState(false);
+  const record = useRemoteRecord({
+    fetch: async () =>
+      recordOfReply(
+        await ApiClient().appStudentVotingDetail(
+          new StudentVotingDetailPOJO({ courseInfoId: args.courseInfoId, ballotId: args.ballotId, ballotRecordId: args.ballotRecordId }),
+        ),
+      ),
+    overlay: true,
+    onTake: (vo) => setClip(clips(vo.ballotContent ?? '')),
+  });
 
-  useEffect(() => {
-    let alive = true;
-    Loading.showLoading();
-    void ApiClient()
-      .appStudentVotingDetail(new StudentVotingDetailPOJO({ courseInfoId: args.courseInfoId, ballotId: args.ballotId, ballotRecordId: args.ballotRecordId }))
-      .then((vo) => {
-        Loading.hideLoading();
-        if (!alive) return;
-        setData(vo);
-        setClip(clips(vo.ballotContent ?? ''));
-      });
-    return () => {
-      alive = false;
-    };
-  }, [args.courseInfoId, args.ballotId, args.ballotRecordId]);
-
-  const description = data?.ballotContent ?? '';
-  return (
-    <div className={styles.page} data-testid="voting-details">
-      <CustomAppbar title="投票详情" />
-      {!data?.questions?.length ? (
-        NullDataUtil.showNullData()
-      ) : (
+  const answers = (data: StudentVotingDetailVO) => {
+    if (!data.questions?.length) return NullDataUtil.showNullData();
+    const description = data.ballotContent ?? '';
+    return (
         <div className={styles.scroll}>
           <div className={styles.title}>{data.ballotTitle ?? ''}</div>
           {PartitionUtils.greyPartition()}
@@ -76,7 +67,15 @@ export default function ZQPVotingDetailsPage({ arguments: args }: RouteProps<'vo
             </div>
           ))}
         </div>
-      )}
+    );
+  };
+
+  return (
+    <div className={styles.page} data-testid="voting-details">
+      <CustomAppbar title="投票详情" />
+      <RecordBody record={record} loading={null} className={styles.failed}>
+        {answers}
+      </RecordBody>
     </div>
   );
 }
