@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, sentBefore, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient } from './harness';
+import { bodies, nextFrame, openApp, pageThrough, sentBefore, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient } from './harness';
 
 type Accounts = 'teacher01' | 'student01';
 const PASSWORDS: Record<Accounts, string> = { teacher01: 'Pass1234', student01: 'Study2024' };
@@ -171,11 +171,13 @@ describe('learning menu', () => {
   it('pages by the reply; after two load-mores there is no more', async () => {
     const app = await openApp();
     const { page, standin } = app;
+    const body = (cur: number) => `courseInfoId=12&courseToUserRoleId=345&treeId=678&cur=${cur}`;
+    // Page 1 leaves the footer in view: page 2 is asked for at once, so it is held from the start.
+    await standin.hold('myResourceListApp.action', { match: body(2), times: 1 });
     await openLearnMenu(app);
-    // The footer in view loads the next page, twice; then there is no more.
-    await scrollToEnd(page);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="learn-row"]').length === 9);
-    await scrollToEnd(page);
+    const rows = page.getByTestId('learn-row');
+    await pageThrough(app, { list: page.locator('[data-route="learn_menu"]'), rows, action: 'myResourceListApp.action', body }, [2, 3], { heldFirst: true });
+    expect(await rows.count()).toBe(9);
     await footer(page).filter({ hasText: '没有更多数据了!' }).waitFor();
     expect(await bodies(standin, 'myResourceListApp.action')).toEqual([
       'courseInfoId=12&courseToUserRoleId=345&treeId=678&cur=1',

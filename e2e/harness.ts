@@ -408,6 +408,79 @@ export async function pageToTheEnd(page: Page, list: string): Promise<void> {
   await page.locator(list).getByText('没有更多数据了!').first().waitFor();
 }
 
+/** A list paged by `pageThrough`: its scroller (or anything inside it), its rows, and its requests. */
+export interface PagedList {
+  /** The list: its `.zq-refresh-list` scroller or an element around it. */
+  list: Locator;
+  /** Its rows. */
+  rows: Locator;
+  /** The action that pages it. */
+  action: string;
+  /** The exact body of page `cur` of this list. */
+  body: (cur: number) => string;
+  /** This list's requests among the action's (another tab's list sends the same action); all by default. */
+  mine?: (body: string) => boolean;
+}
+
+/**
+ * Pages a list request by request, driving the stand-in rather than frames: each page is held at
+ * the stand-in, pulled for until exactly that one request is held, checked through the barrier to
+ * be all the list asked for meanwhile, released, and waited for until its rows are drawn. After
+ * the last of `pages` the list must ask for nothing more and say so:
+ *
+ *   await pageThrough(o, { list, rows, action: LIST, body: (cur) => `courseInfoId=3101&type=2&cur=${cur}` }, [2, 3]);
+ *
+ * A list that asks for its next page as soon as it shows (its first page leaves the footer in
+ * view) has that page held before it opens (`standin.hold(action, { match: body(2), times: 1 })`)
+ * and says so with `heldFirst`. A list that asks for a page too many, or twice for one, fails here
+ * with the requests it sent.
+ */
+export async function pageThrough(o: Pick<Opened, 'page' | 'standin'>, l: PagedList, pages: number[], { heldFirst = false } = {}): Promise<void> {
+  const { page, standin: s } = o;
+  const mine = l.mine ?? (() => true);
+  const sent = async () => (await sentBefore(page, s, l.action)).filter(mine);
+  const before = (await sent()).filter((b) => !(heldFirst && b === l.body(pages[0])));
+  const scroller = l.list.locator('xpath=descendant-or-self::*[contains(@class,"zq-refresh-list")][1]');
+  const pull = () =>
+    scroller.evaluate((el) => {
+      // A step short of the end first, so that the scroll is one the list hears even at its end.
+      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 });
+      el.scrollTo({ top: el.scrollHeight });
+    });
+  const asked: string[] = [];
+  if (pages.length && !heldFirst) await s.hold(l.action, { match: l.body(pages[0]), times: 1 });
+  for (const [i, cur] of pages.entries()) {
+    const rows = await l.rows.count();
+    const want = l.body(cur);
+    const held = await until(
+      async () => {
+        await pull();
+        return (await s.held(l.action)).filter((h) => mine(h.body));
+      },
+      (h) => h.length > 0,
+      `page ${cur} of ${l.action} to be asked for`,
+    );
+    if (held.length !== 1 || held[0].body !== want) {
+      throw new Error(`while asking for page ${cur} the list sent ${JSON.stringify(held.map((h) => h.body))}, not only ${JSON.stringify(want)}`);
+    }
+    asked.push(want);
+    const now = await sent();
+    expect(now, `only page ${cur} of ${l.action} is asked for while it is out`).toEqual([...before, ...asked]);
+    // The next page is held before this one goes, so that a list still in sight of its footer
+    // asks for it only once this page's rows are drawn, and not past the stand-in.
+    if (i + 1 < pages.length) await s.hold(l.action, { match: l.body(pages[i + 1]), times: 1 });
+    await s.release(l.action, { count: 1 });
+    await until(() => l.rows.count(), (n) => n > rows, `the rows of page ${cur} of ${l.action}`);
+  }
+  const footer = l.list.locator('[data-testid=refresh-footer]').last();
+  await until(() => footer.getAttribute('data-status'), (st) => st !== 'loading', `the footer of ${l.action} to settle`);
+  await pull();
+  // A page is asked for in the frame after the footer was seen.
+  await nextFrame(page);
+  await nextFrame(page);
+  expect(await sent(), `no page of ${l.action} after page ${pages.at(-1) ?? 1}`).toEqual([...before, ...asked]);
+}
+
 /** Tops of the half-pixel dividers in `testId` that something else paints over. */
 export function coveredDividers(page: Page, testId: string): Promise<number[]> {
   return page.evaluate((id) => {

@@ -88,12 +88,13 @@ describe('the submissions of a homework', () => {
     const before = (await bodies(o.standin, LIST)).length;
     await page.getByTestId('read-list').getByTestId('custom-appbar-trailing').click();
     const field = page.locator('input[aria-label=请输入搜索关键字]');
-    await field.fill('王');
+    await field.fill('陈');
     await field.press('Enter');
     const result = page.getByTestId('read-list-search');
     const names = (i: number) => result.getByTestId(`read-tab-${i}`).locator('[data-testid^=read-row-]').allInnerTexts();
     await result.getByTestId('read-tab-0').locator('[data-testid^=read-row-]').first().waitFor();
-    expect((await names(0)).map((t) => t.split('\n')[0])).toEqual(['王子涵', '王浩然', '王雨桐', '王思远', '王佳怡']);
+    // The first class holds 李晓雯, 陈思远 and 刘洋: only 陈思远 waits with the text.
+    expect((await names(0)).map((t) => t.split('\n')[0])).toEqual(['陈思远']);
     // No bar of its own, no class bar, no counts beside the tabs.
     expect(await result.getByTestId('custom-appbar').count()).toBe(0);
     expect(await result.getByTestId('class-bar').count()).toBe(0);
@@ -101,22 +102,26 @@ describe('the submissions of a homework', () => {
     await shot(page, 'read_search');
 
     await result.getByTestId('tab-2').click();
-    await result.getByTestId('read-tab-2').locator('[data-testid^=read-row-]').first().waitFor();
-    expect(await names(2)).toEqual(['王梓萱\n0\n查看']);
+    await result.getByTestId('read-tab-2').locator('[data-list-status=empty]').waitFor();
+    expect(await names(2)).toEqual([]);
     expect(await result.getByTestId('stick-bar').count()).toBe(0);
     const sent = (await barrier(page, o.standin)).filter((e) => e.action === LIST).map((e) => e.body).slice(before);
     expect(sent).toEqual([
       'courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId=5101&applicableto&cur=1',
-      'courseInfoId=3101&homeworkId=7001&type=noRead&searchString=%E7%8E%8B&courseToUserRoleId&applicableto&cur=1',
-      'courseInfoId=3101&homeworkId=7001&type=noSub&searchString=%E7%8E%8B&courseToUserRoleId&applicableto&cur=1',
-      'courseInfoId=3101&homeworkId=7001&type=hasRead&searchString=%E7%8E%8B&courseToUserRoleId&applicableto&cur=1',
+      'courseInfoId=3101&homeworkId=7001&type=noRead&searchString=%E9%99%88&courseToUserRoleId&applicableto&cur=1',
+      'courseInfoId=3101&homeworkId=7001&type=noSub&searchString=%E9%99%88&courseToUserRoleId&applicableto&cur=1',
+      'courseInfoId=3101&homeworkId=7001&type=hasRead&searchString=%E9%99%88&courseToUserRoleId&applicableto&cur=1',
     ]);
   });
 
   it('marks a submission once with the score as typed; the view then shows it, and the ways back refresh', async () => {
     const o = await readList();
     const { page } = o;
-    // 50012 is on the second page of "待批阅".
+    // 50012 is in 软件2303班, on the second page of "待批阅".
+    await page.getByTestId('class-bar').click();
+    await page.getByTestId('class-sheet').getByText('软件2303班').click();
+    await page.getByTestId('class-bar').getByText('软件2303班').waitFor();
+    await page.getByTestId('read-row-50002').waitFor();
     await readTab(page, 0).locator('.zq-refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.getByTestId('read-row-50012').scrollIntoViewIfNeeded();
     await page.getByTestId('read-row-50012').getByText('批阅').click();
@@ -149,12 +154,12 @@ describe('the submissions of a homework', () => {
     await view.getByRole('button', { name: '退回' }).waitFor();
     await shot(page, 'read_detail_marked');
 
-    // Back through the bar: the counts ask again, without the membership.
+    // Back through the bar: the counts of the class shown ask again, without the membership.
     const isCounts = (b: string) => b.includes('&type&');
     const counts = (await bodies(o.standin, LIST)).filter(isCounts).length;
     await view.getByTestId('custom-appbar-leading').click();
     const after = await waitForBodies(o.standin, LIST, counts + 1, isCounts);
-    expect(after.at(-1)).toBe('courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId&applicableto&cur=1');
+    expect(after.at(-1)).toBe('courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId&applicableto=c2303&cur=1');
     // And out of the list: the homework list reloads.
     const lists = (await bodies(o.standin, QUICK)).length;
     await page.getByTestId('read-list').getByTestId('custom-appbar-leading').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, waitForBodies, type Opened } from './harness';
+import { barrier, bodies, pageThrough, waitForBodies, type Opened } from './harness';
 import { shownInfo, loggedIn, names, shot } from './homework_steps';
 
 // The teacher's homework of a course or a node, its tasks and its score statistics, as teacher01 meets them.
@@ -46,9 +46,19 @@ describe('the teacher homework list', () => {
     expect(await tab(page, 0).innerText()).toMatch(/^未开始\s*2$/);
     expect(await bodies(o.standin, QUICK)).toEqual(['courseInfoId=3101&type=2&cur=1&homeWorkTitleLike', 'courseInfoId=3101&type=2&cur=1&homeWorkTitleLike']);
     await shot(page, 'teacher_list');
-    for (let i = 0; i < 6; i++) await scrollToEnd(page, 1);
-    await page.getByTestId('teacher-tab-1').getByText('没有更多数据了!').waitFor();
-    for (let i = 0; i < 3; i++) await scrollToEnd(page, 1);
+    const list = page.getByTestId('teacher-tab-1').last();
+    await pageThrough(
+      o,
+      {
+        list,
+        rows: list.locator('[data-testid^=teacher-work-]'),
+        action: QUICK,
+        body: (cur) => `courseInfoId=3101&type=2&cur=${cur}&homeWorkTitleLike`,
+        mine: (b) => b.startsWith('courseInfoId=3101&type=2&'),
+      },
+      [2, 3],
+    );
+    await list.getByText('没有更多数据了!').waitFor();
     const ids = await page.getByTestId('teacher-tab-1').locator('[data-testid^=teacher-work-]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(ids).toHaveLength(23);
     expect(new Set(ids).size).toBe(23);
@@ -123,13 +133,28 @@ describe('the teacher homework list', () => {
 });
 
 describe('the score statistics', () => {
-  it('7010 counts 软件2301班 by band; 软件2302班 has no data; the selected class sends nothing', async () => {
+  it('7010 counts each class by band; the selected class sends nothing', async () => {
     const o = await courseList();
     const { page } = o;
     await row(page, 7010).scrollIntoViewIfNeeded();
     await row(page, 7010).getByText('统计').click();
     const stats = page.getByTestId('homework-statistic');
+    // The first class: its three accounts, marked 84, 88 and 95.5 (empty bands have no label).
     await stats.getByTestId('statistic-header-content').getByText('软件2301班').waitFor();
+    await stats.getByText('2/3人').waitFor();
+    expect(await stats.locator('.zq-pie-chart').getAttribute('aria-label')).toBe('   67% 33%');
+    expect((await bodies(o.standin, STATS))[0]).toBe('courseInfoId=3101&homeworkId=7010&cur=1&applicableto');
+
+    await stats.getByTestId('statistic-header-value').click();
+    // The sheet is up once the other class shows: the class shown is then its last name.
+    await page.getByText('软件2302班').waitFor();
+    await page.getByText('软件2301班').last().click();
+    const before = (await barrier(page, o.standin)).filter((e) => e.action === STATS).length;
+    expect(before).toBe(1);
+    await page.getByText('软件2302班').last().click();
+    await waitForBodies(o.standin, STATS, 2);
+    expect((await bodies(o.standin, STATS))[1]).toBe('courseInfoId=3101&homeworkId=7010&cur=1&applicableto=c2302');
+    await stats.getByTestId('statistic-header-content').getByText('软件2302班').waitFor();
     await stats.getByText('3/12人').waitFor();
     // The chart's labels, as its picture names them.
     expect(await stats.locator('.zq-pie-chart').getAttribute('aria-label')).toBe('8% 17% 17% 33% 25%');
@@ -137,18 +162,7 @@ describe('the score statistics', () => {
     await shot(page, 'teacher_statistics');
     await stats.locator('.zq-refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await stats.getByText('95.5分').waitFor();
-    expect((await bodies(o.standin, STATS))[0]).toBe('courseInfoId=3101&homeworkId=7010&cur=1&applicableto');
-
-    await stats.getByTestId('statistic-header-value').click();
-    await page.getByText('软件2301班').last().click();
-    const before = (await barrier(page, o.standin)).filter((e) => e.action === STATS).length;
-    expect(before).toBe(2);
-    await page.getByText('软件2302班').last().click();
-    await waitForBodies(o.standin, STATS, 3);
-    expect((await bodies(o.standin, STATS))[2]).toBe('courseInfoId=3101&homeworkId=7010&cur=1&applicableto=c2302');
-    await stats.getByText('暂无数据').waitFor();
-    await stats.getByTestId('statistic-header-content').getByText('软件2302班').waitFor();
-    expect(await stats.getByText(/分$/).count()).toBe(0);
+    expect((await bodies(o.standin, STATS))[2]).toBe('courseInfoId=3101&homeworkId=7010&cur=2&applicableto=c2302');
   });
 });
 

@@ -30,6 +30,14 @@ async function openAsStudent(): Promise<Opened> {
   return app;
 }
 
+/** A catalogue node's resources, as the student. */
+async function openLearnMenu(): Promise<Opened> {
+  const app = await openAsStudent();
+  await push(app.page, 'learn_menu', { treeId: 678, courseInfoId: 12, courseToUserRoleId: 345, roleGroupId: 4 });
+  await app.page.getByTestId('learn-row').first().waitFor();
+  return app;
+}
+
 describeRecordFailures('home and course study', [
   {
     name: 'course detail',
@@ -88,6 +96,24 @@ describeRecordFailures('home and course study', [
     action: 'selectRichTextDetailsApp.action',
     reach: (page) => push(page, 'rich_text_detail', { courseInfoId: 2001, treeId: 5001, imageTextMessageId: 7001, imageTextMessagePageId: 70011 }),
     drawn: (page) => route(page, 'rich_text_detail').getByTestId('rich-detail-page'),
+  },
+  {
+    name: 'video lesson',
+    open: openLearnMenu,
+    action: 'selectResourceDetailsApp.action',
+    reach: (page) => page.locator('[data-resource="9001"]').click(),
+    drawn: (page) => page.getByTestId('detail-title'),
+    actions: (page) => [page.getByTestId('evaluate-bar')],
+    writes: ['giveLikeResourceApp.action'],
+  },
+  {
+    name: 'web-page lesson',
+    open: openLearnMenu,
+    action: 'selectResourceDetailsApp.action',
+    reach: (page) => page.locator('[data-resource="9004"]').click(),
+    drawn: (page) => page.getByTestId('full-screen-web-view'),
+    actions: (page) => [page.getByTestId('evaluate-bar'), page.getByTestId('full-screen-web-view')],
+    writes: ['giveLikeResourceApp.action'],
   },
   {
     name: 'report card',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fixtureHomework } from '../standin/fixtures/homework';
+import { classesOf, fixtureRosters } from '../standin/fixtures/class_rosters';
 import { barrier, bodies, waitForBodies, type Opened } from './harness';
 import { loggedIn, shownInfo, shot } from './homework_steps';
 import { describeRecordFailures } from './record_failures';
@@ -55,7 +55,7 @@ describeRecordFailures('homework', [
     open: () => loggedIn('teacher01'),
     action: STATS,
     reach: (page) => push(page, 'statistic_detail', { courseInfoId: 3101, homeworkId: 7010 }),
-    drawn: (page) => page.getByTestId('homework-statistic').getByText('3/12人'),
+    drawn: (page) => page.getByTestId('homework-statistic').getByText('2/3人'),
     actions: (page) => [page.getByTestId('statistic-header-value')],
   },
 ]);
@@ -78,8 +78,8 @@ describe('the class of the submissions', () => {
   it('moves every tab and the counts; "全部催交" marks only that class\'s rows', async () => {
     const o = await readList();
     const { page } = o;
-    const roster = fixtureHomework().rosters.get(3101)!;
-    const namesOf = (id: string) => new Set(roster.filter((s) => s.classId === id).map((s) => s.stuName));
+    const classes = classesOf(fixtureRosters(), 3101);
+    const namesOf = (id: string) => new Set(classes.find((c) => c.id === id)!.students.map((s) => s.trueName));
     const c2302 = namesOf('c2302');
     const only2301 = new Set([...namesOf('c2301')].filter((n) => !c2302.has(n)));
     // The marked tab is made, then "未提交", where the class is chosen.
@@ -148,22 +148,62 @@ describe('the class of the submissions', () => {
   });
 });
 
+describe('the class bar before the counts arrived', () => {
+  it.each(['http500', 'refused'] as const)('%s: no empty sheet; a tap asks again and says it failed; once they come it works', async (fault) => {
+    const o = await loggedIn('teacher01');
+    const { page } = o;
+    // The counts only: the tabs' requests name their type.
+    await o.standin.faults({ [fault]: [`${LIST}?type=`] });
+    await push(page, 'read_list', { courseInfoId: 3101, homeworkId: 7001, isNewCourse: false, homeworkTitle: '实验一' });
+    const bar = page.getByTestId('class-bar');
+    await bar.and(page.locator('[data-classes=missing]')).getByText('班级未能加载，点击重试').waitFor();
+    await readTab(page, 0).locator('[data-testid^=read-row-]').first().waitFor();
+    const isCounts = (e: { action: string; body: string }) => e.action === LIST && e.body.includes('&type&');
+    const asked = (await barrier(page, o.standin)).filter(isCounts).length;
+
+    await bar.click();
+    await shownInfo(page, '班级未能加载，请稍后重试');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('class-sheet').count()).toBe(0);
+    const sent = (await barrier(page, o.standin)).filter((e) => e.action === LIST);
+    // The tap asked the counts again, for no class (a dropped connection may be sent twice by the
+    // browser); no tab moved.
+    const again = sent.filter(isCounts).map((e) => e.body).slice(asked);
+    expect(again.length).toBeGreaterThan(0);
+    expect(new Set(again)).toEqual(new Set(['courseInfoId=3101&homeworkId=7001&type&searchString&courseToUserRoleId&applicableto&cur=1']));
+    expect(sent.filter((e) => /applicableto=c/.test(e.body))).toEqual([]);
+    await shot(page, 'read_list_classes_missing');
+
+    await o.standin.faults({ [fault]: [] });
+    await bar.click();
+    await bar.and(page.locator('[data-classes=ready]')).getByText('软件2301班').waitFor();
+    await page.getByTestId('read-list').getByTestId('tab-0').filter({ hasText: /^待批阅\s*1$/ }).waitFor();
+    expect(await page.getByTestId('class-sheet').count()).toBe(0);
+    await bar.click();
+    const sheet = page.getByTestId('class-sheet');
+    await sheet.getByText('软件2303班').waitFor();
+    expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['软件2301班', '软件2302班', '软件2303班']);
+    await sheet.getByText('软件2302班').click();
+    await bar.getByText('软件2302班').waitFor();
+  });
+});
+
 describe('the class of the statistics', () => {
   it('a class whose figures fail keeps the old class and its figures, and says so', async () => {
     const o = await loggedIn('teacher01');
     const { page } = o;
     await push(page, 'statistic_detail', { courseInfoId: 3101, homeworkId: 7010 });
     const stats = page.getByTestId('homework-statistic');
-    await stats.getByText('3/12人').waitFor();
+    await stats.getByText('2/3人').waitFor();
     const legend = await stats.locator('.zq-pie-chart').getAttribute('aria-label');
     await o.standin.faults({ http500: [`${STATS}?applicableto=c2302`] });
     await stats.getByTestId('statistic-header-value').click();
     await page.getByText('软件2302班').last().click();
     await shownInfo(page, '该班级的数据未能加载，仍显示原班级');
     await stats.getByTestId('statistic-header-content').getByText('软件2301班').waitFor();
-    await stats.getByText('3/12人').waitFor();
+    await stats.getByText('2/3人').waitFor();
     expect(await stats.locator('.zq-pie-chart').getAttribute('aria-label')).toBe(legend);
-    expect(await stats.getByText('12', { exact: true }).count()).toBe(1);
+    expect(await stats.getByText('3', { exact: true }).count()).toBe(1);
     await shot(page, 'statistics_failed_class');
 
     // The sheet is back on the class shown: the same choice asks again, and now it arrives.
@@ -171,7 +211,7 @@ describe('the class of the statistics', () => {
     await stats.getByTestId('statistic-header-value').click();
     await page.getByText('软件2302班').last().click();
     await stats.getByTestId('statistic-header-content').getByText('软件2302班').waitFor();
-    await stats.getByText('暂无数据').waitFor();
+    await stats.getByText('3/12人').waitFor();
     expect((await bodies(o.standin, STATS)).filter((b) => b.includes('c2302'))).toHaveLength(2);
   });
 });

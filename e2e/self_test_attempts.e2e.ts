@@ -24,6 +24,9 @@ const TEST_7001 = {
 /** An untimed paper of three questions, 3022. */
 const TEST_7002 = { ...TEST_7001, selfExamId: 7002, selfExamTitle: '数据结构基础概念练习', testPaperId: 3022, answerTime: 0, repeatNumber: 0 };
 
+/** 《线性表综合测验（随机组卷）》: a drawn paper of 1200 s, student01's attempt saved and open. */
+const TEST_7003 = { ...TEST_7001, selfExamId: 7003, selfExamTitle: '线性表综合测验（随机组卷）', testPaperId: 0, testPaperTacticsId: 91, answerTime: 1200, repeatNumber: 2 };
+
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
 const openSheet = (page: Page, test: typeof TEST_7001) => push(page, 'answer_sheet', { MyMobileSelfExamList: test, title: test.selfExamTitle, buildType: 0 });
@@ -180,8 +183,24 @@ describe('the time of an attempt', () => {
     await page.clock.setSystemTime(now + 7_200_000);
     await page.clock.runFor(1000);
     const forward = seconds(await countDown(page));
-    expect(back).toBe(seconds(before) - 1);
-    expect(forward).toBe(seconds(before) - 2);
+    // One second run each time (the running page clock may add one more of its own): never an hour.
+    expect(seconds(before) - back).toBeGreaterThanOrEqual(1);
+    expect(seconds(before) - back).toBeLessThanOrEqual(3);
+    expect(back - forward).toBeGreaterThanOrEqual(1);
+    expect(back - forward).toBeLessThanOrEqual(3);
+  });
+
+  it('a drawn paper keeps its deadline too', async () => {
+    const { page } = await openLoggedIn('student01', ACCOUNTS.student01, { clock: true });
+    await openSheet(page, TEST_7003);
+    await shownQuestion(page, 0);
+    await page.clock.runFor(100_000);
+    await reload(page);
+    await openSheet(page, TEST_7003);
+    await shownQuestion(page, 0);
+    const left = seconds(await countDown(page));
+    expect(left).toBeGreaterThanOrEqual(1098);
+    expect(left).toBeLessThanOrEqual(1100);
   });
 
   it('reopened past its deadline, the attempt is handed in at once, once, and the result shows', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { barrier, bodies, settled, waitForBodies, waitForHeld, watchOverlay, type HarnessStandin } from './harness';
+import { barrier, bodies, pageThrough, settled, waitForBodies, waitForHeld, watchOverlay, type HarnessStandin, type PagedList } from './harness';
 import { card, loggedIn, openMenu, openSignList, STUDENT_DS, swipeOpen, TEACHER_DS } from './sign_screens';
 
 const SHOTS = process.env.SIGN_SHOTS;
@@ -11,35 +11,14 @@ const shot = async (page: Page, name: string) => {
 const cards = (page: Page, type: 1 | 2) => page.getByTestId(`sign-cards-${type}`).getByTestId('sign-card');
 const confirmDialog = (page: Page) => page.getByTestId('style-dialog-confirm').click();
 
-/** Scrolls a tab's list to its end, once for each page still to come. */
-async function scrollPages(page: Page, standin: HarnessStandin, type: 1 | 2, pages: number[]): Promise<void> {
-  const list = page.getByTestId(`sign-cards-${type}`).locator('xpath=ancestor::*[contains(@class,"zq-refresh-list")][1]');
-  for (const cur of pages) {
-    const rows = await cards(page, type).count();
-    // The list starts listening for scrolls once it has looked at its footer: a pull that comes
-    // before that is made again, as a user would. Only while no page is on its way and the rows
-    // are the ones counted: a pull after this page's rows came in would ask for the next one.
-    // Looked at and pulled in one step in the page, so nothing the list does falls between.
-    await expect
-      .poll(() =>
-        list.evaluate(
-          (el, { type, rows }) => {
-            const shown = el.querySelectorAll(`[data-testid=sign-cards-${type}] [data-testid=sign-card]`).length;
-            if (shown > rows) return true;
-            if (el.querySelector('[data-testid=refresh-footer]')?.getAttribute('data-status') !== 'loading') {
-              el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 });
-              el.scrollTo({ top: el.scrollHeight });
-            }
-            return false;
-          },
-          { type, rows },
-        ),
-      )
-      .toBe(true);
-    expect(await bodies(standin, 'selectSignsListApp.action')).toContain(`courseInfoId=3101&type=${type}&cur=${cur}`);
-  }
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
+/** A tab's list of sign-ins, for paging it page by page at the stand-in. */
+const signList = (page: Page, type: 1 | 2): PagedList => ({
+  list: page.getByTestId(`sign-cards-${type}`).locator('xpath=ancestor::*[contains(@class,"zq-refresh-list")][1]'),
+  rows: cards(page, type),
+  action: 'selectSignsListApp.action',
+  body: (cur) => `courseInfoId=3101&type=${type}&cur=${cur}`,
+  mine: (b) => b.includes(`&type=${type}&`),
+});
 
 /** Picks an item of a wheel column in the open sheet (or on the page), as a tap on it does. */
 async function pickWheel(scope: Locator, column: number, item: number): Promise<void> {
@@ -64,7 +43,7 @@ const switchOf = (page: Page, signsId: number) => card(page, signsId).locator('.
 
 describe("the teacher's sign-ins", () => {
   it('lists the pending sign-ins with counts, times and switches', async () => {
-    const { page, standin } = await loggedIn('teacher01');
+    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: false });
     await openSignList(page);
     await cards(page, 1).first().waitFor();
     expect(await bodies(standin, 'selectSignsListApp.action')).toEqual(['courseInfoId=3101&type=1&cur=1']);
@@ -73,7 +52,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('a switch turned off greys the card and says so; a refused one moves back', async () => {
-    const { page, standin } = await loggedIn('teacher01');
+    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: false });
     await openSignList(page);
     await card(page, 88).waitFor();
     await switchOf(page, 88).click();
@@ -91,7 +70,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('a delete asks first and takes the row away once the platform did', async () => {
-    const { page, standin } = await loggedIn('teacher01');
+    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: false });
     await openSignList(page);
     await swipeOpen(page, 91);
     await shot(page, 'swiped');
@@ -155,11 +134,11 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('the expired tab pages through to its end, with only "删除" to slide', async () => {
-    const { page, standin } = await loggedIn('teacher01');
+    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: false });
     await openSignList(page);
     await page.getByTestId('sign-list').getByTestId('tab-1').click();
     await cards(page, 2).first().waitFor();
-    await scrollPages(page, standin, 2, [2, 3]);
+    await pageThrough({ page, standin }, signList(page, 2), [2, 3]);
     expect(await cards(page, 2).count()).toBe(23);
     await expect.poll(() => page.getByTestId('sign-list').getByTestId('refresh-footer').last().innerText()).toBe('没有更多数据了!');
     expect(await bodies(standin, 'selectSignsListApp.action')).toEqual([
@@ -299,7 +278,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('a finished course shows no create button, switch or slide actions', async () => {
-    const { page } = await loggedIn('teacher01');
+    const { page } = await loggedIn('teacher01', undefined, true, { clock: false });
     await openSignList(page, { ...TEACHER_DS, courseToUserRoleId: 5102, courseInfoId: 3102 }, true);
     await card(page, 89).waitFor();
     expect(await page.getByTestId('sign-create-button').count()).toBe(0);

@@ -6,9 +6,13 @@ import { openLoggedIn, settled, type Opened } from './harness';
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
-/** Logs in through the "我的" tab's login sheet, the phone and the platform at one Beijing time (the sign-ins' own by default). */
-export async function loggedIn(account: keyof typeof ACCOUNTS, at?: string, reset = true): Promise<Opened> {
-  return openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock: true, reset, at: at === undefined ? START_CLOCK : wallTime(at) });
+/**
+ * Logs in through the "我的" tab's login sheet, the platform at one Beijing time (the sign-ins' own
+ * by default). The page's clock is set to that time too, for the cases that read page time (the
+ * editor's default times, the statistics' states); a case that reads none leaves the page's own.
+ */
+export async function loggedIn(account: keyof typeof ACCOUNTS, at?: string, reset = true, { clock = true } = {}): Promise<Opened> {
+  return openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock, reset, at: at === undefined ? START_CLOCK : wallTime(at) });
 }
 
 export const TEACHER_DS = { courseToUserRoleId: 5101, courseInfoId: 3101, roleGroupId: 3, courseRoleId: 11, isNewCourse: true, onlineCourseStatus: true, zqpAppOfflinePackage: false };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, pageToTheEnd, sentBefore, settled, waitForBodies, waitForHeld, waitForLog, type HarnessStandin } from './harness';
+import { barrier, bodies, openLoggedIn, pageThrough, sentBefore, settled, waitForBodies, waitForHeld, waitForLog, type HarnessStandin } from './harness';
 import { appBarBack, card, LIST, names, openList, shot, showTab, tabPage, TEACHER_3102 } from './voting_screens';
 
 const SAVE = 'saveVoteInfoApp.action';
@@ -50,7 +50,17 @@ describe('the questionnaire list', () => {
     expect(await page.getByTestId('voting-tabs').innerText()).toMatch(/未开始\s*2\s*进行中\s*12\s*已结束\s*3/);
     await shot(page, 'list');
     expect(await tabPage(page, 1).getByTestId('voting-card').count()).toBe(10);
-    await pageToTheEnd(page, '[data-testid=voting-tab-1]');
+    await pageThrough(
+      { page, standin },
+      {
+        list: page.locator('[data-testid=voting-tab-1]'),
+        rows: tabPage(page, 1).getByTestId('voting-card'),
+        action: LIST,
+        body: (cur) => `courseInfoId=3101&type=1&cur=${cur}&ballotContentLike`,
+        mine: (b) => b.includes('&type=1&'),
+      },
+      [2],
+    );
     expect(await tabPage(page, 1).getByTestId('voting-card').count()).toBe(12);
     expect((await bodies(standin, LIST)).filter((b) => b.includes('cur=2'))).toEqual(['courseInfoId=3101&type=1&cur=2&ballotContentLike']);
   });

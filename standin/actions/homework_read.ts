@@ -1,7 +1,7 @@
 // The teacher's work on the submissions of one homework: the three tabs with their counts,
 // one answer, marking, returning one or all zero-score answers, urging one or all.
 import { defineStandinFeature } from '../feature';
-import { blankSubmission, Codes, dateText, HomeworkData, type HomeworkTask, type Submission } from '../fixtures/homework';
+import { blankSubmission, submitting, Codes, dateText, HomeworkData, type HomeworkTask, type Submission } from '../fixtures/homework';
 import { StandinClock } from '../clock';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
@@ -202,11 +202,16 @@ function growControl(body: unknown) {
   const task = findTask(b.homeworkId ?? null);
   if (!task || !b.classId || !task.classes.includes(b.classId)) throw new Error('homework_grow needs a homework and one of its classes');
   const store = HomeworkData.store;
-  const roster = store.rosters.get(task.courseInfoId)!;
+  const klass = store.rosters.find((c) => c.id === b.classId && c.courseInfoId === task.courseInfoId);
+  if (!klass) throw new Error('homework_grow needs a class of the homework\'s course');
   const waiting = () => classSubmissions(task, b.classId!).filter((s) => s.studentHomework === Codes.handedIn).length;
   for (let n = waiting(); n < (b.handedIn ?? 0); n++) {
-    const student = { userInfoId: 40001 + roster.length, loginName: `${b.classId}-${roster.length + 1}`, stuName: `学生${roster.length + 1}`, stuPic: '', classId: b.classId };
-    roster.push(student);
+    const k = klass.students.length + 1;
+    // Unique across the classes grown: one more than every student on the rolls.
+    const id = 40000 + store.rosters.reduce((sum, c) => sum + c.students.length, 0);
+    const member = { userInfoId: id, courseToUserRoleId: id, loginName: `${b.classId}-${k}`, trueName: `学生${k}`, departmentName: '软件工程学院', personPictureUrl: '' };
+    klass.students.push(member);
+    const student = submitting(member, klass.id);
     store.submissions.push({
       ...blankSubmission(store.nextSubmissionId++, task.homeworkId, student),
       studentHomework: Codes.handedIn,

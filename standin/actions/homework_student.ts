@@ -3,7 +3,7 @@
 import { defineStandinFeature } from '../feature';
 import { StandinClock } from '../clock';
 import { fixtureMyCourses, type Membership } from '../fixtures/my_courses';
-import { blankSubmission, Codes, dateText, HomeworkData, PHASE_LABELS, type HomeworkTask, type Submission } from '../fixtures/homework';
+import { blankSubmission, classOfUser, Codes, dateText, HomeworkData, PHASE_LABELS, type HomeworkTask, type Submission } from '../fixtures/homework';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
 import { curOf, intField, onePage, pageOf } from '../paging';
@@ -55,7 +55,7 @@ export function findTask(homeworkId: number | null): HomeworkTask | undefined {
   return tasks.find((t) => t.homeworkId === homeworkId) ?? usual.find((t) => t.homeworkId === homeworkId);
 }
 
-/** The user's submission of a homework, made (empty) on first look. */
+/** The user's submission of a homework, made (empty) on first look, in the user's class of the course. */
 export function submissionOf(task: HomeworkTask, user: Account): Submission {
   const store = HomeworkData.store;
   const found = store.submissions.find((s) => s.homeworkId === task.homeworkId && s.userInfoId === user.userId);
@@ -65,7 +65,7 @@ export function submissionOf(task: HomeworkTask, user: Account): Submission {
     loginName: user.loginName,
     stuName: user.trueName,
     stuPic: '',
-    classId: null,
+    classId: task.classes.length ? (classOfUser(store.rosters, task.courseInfoId, user.userId)?.id ?? null) : null,
   });
   store.submissions.push(fresh);
   return fresh;

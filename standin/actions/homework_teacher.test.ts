@@ -19,9 +19,11 @@ describe('the teacher homework of a course', () => {
   it('counts 7010 by class from the marks, and a hand-in shows as waiting', async () => {
     const t = await login('teacher01', 'Pass1234');
     const stats = (applicableto: string) => post('selectHomeWorkStatisticalApp.action', { courseInfoId: '3101', homeworkId: '7010', cur: '1', applicableto }, t);
-    const first = (await stats('')).json;
+    // 软件2301班, the first class, is the default: its three accounts are marked.
+    expect((await stats('')).json).toMatchObject({ applicableto: 'c2301', haveReadCount: 3, score0to60Count: 0, score80to90Count: 2, score90to100Percentage: '33.33' });
+    const first = (await stats('c2302')).json;
     expect(first).toMatchObject({
-      applicableto: 'c2301',
+      applicableto: 'c2302',
       haveReadCount: 12,
       score0to60Count: 1,
       score90to100Count: 3,
@@ -29,7 +31,8 @@ describe('the teacher homework of a course', () => {
       applicabletoList: [{ id: 'c2301', NAME: '软件2301班' }, { id: 'c2302', NAME: '软件2302班' }],
       page: { cur: 1, pageCount: 2 },
     });
-    expect((await stats('c2302')).json).toMatchObject({ applicableto: 'c2302', haveReadCount: 0, score90to100Percentage: '0.00', resultMapList: [] });
+    // A class the homework is not set for reads as the default one.
+    expect((await stats('c2303')).json).toMatchObject({ applicableto: 'c2301', haveReadCount: 3 });
     const rows = async () => ((await post('teacherQuickHomeworkListApp.action', { courseInfoId: '3101', type: '2', cur: '1' }, t)).json.homeworkList as Array<{ homeworkId: number; dpycount: number }>);
     const before = (await rows()).find((h) => h.homeworkId === 7006)!.dpycount;
     const c = await login('student01', 'Study2024');

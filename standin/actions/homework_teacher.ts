@@ -2,6 +2,7 @@
 // statistics of one class, all read from the homework store the students' hand-ins change.
 import { defineStandinFeature } from '../feature';
 import { Codes, HomeworkData, type HomeworkTask, type Submission } from '../fixtures/homework';
+import { classesOf as courseClasses } from '../fixtures/class_rosters';
 import { Sessions } from '../session';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../types';
 import { curOf, intField, pageOf } from '../paging';
@@ -80,7 +81,9 @@ export function classSubmissions(t: HomeworkTask, classId: string | null): Submi
 
 /** The classes of a homework as the platform lists them, and the one a request means (the first by default). */
 export function classesOf(t: HomeworkTask, asked: string | undefined): { options: Array<{ id: string; NAME: string }>; chosen: string | null } {
-  const options = (HomeworkData.store.classes.get(t.courseInfoId) ?? []).filter((c) => t.classes.includes(c.id));
+  const options = courseClasses(HomeworkData.store.rosters, t.courseInfoId)
+    .filter((c) => t.classes.includes(c.id))
+    .map((c) => ({ id: c.id, NAME: c.NAME }));
   if (!options.length) return { options, chosen: null };
   const chosen = options.find((c) => c.id === asked)?.id ?? options[0].id;
   return { options, chosen };

@@ -13,6 +13,11 @@ export interface TeXViewFontStyle {
  * The formula view. KaTeX draws in the page itself, so there is no separate web content that
  * could die and need a restart; the tag stays for the view's identity.
  */
+/** Fetches the formula library ahead of the first formula (a list whose next page draws them is shown). */
+export function preloadTeX(): void {
+  void import('./tex_math').catch(() => {});
+}
+
 export function TeXViewContainer({ data, fontStyle }: { data: string; fontStyle: TeXViewFontStyle }) {
   const [tag] = useState(() => randomTag());
   const box = useRef<HTMLDivElement>(null);

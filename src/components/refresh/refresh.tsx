@@ -1,6 +1,7 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { LoadMore } from './load_more';
 import { RowsGate, RowsGateContext } from './list_rows';
 import './refresh.css';
 
@@ -151,8 +152,6 @@ export interface RefreshListProps {
   style?: CSSProperties;
 }
 
-class LoadFailed extends Error {}
-
 /** Resolves in a task after the next frame has been drawn (at once where there are no frames). */
 function afterFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
@@ -175,29 +174,26 @@ class LoadingFlag {
   }
 }
 
-function LoadFooter({
-  flag,
-  more,
-  failed,
-  end,
-  retry,
-  retryRef,
-}: {
-  flag: LoadingFlag;
-  more: boolean;
-  failed: boolean;
-  /** What the footer says past the last page. */
-  end: LoadStatus;
-  retry: () => void;
-  retryRef: { current: (() => unknown) | null };
-}) {
+function LoadFooter({ flag, machine, end, retry }: { flag: LoadingFlag; machine: LoadMore; end: LoadStatus; retry: () => void }) {
   const loading = useSyncExternalStore(flag.subscribe, flag.get);
-  retryRef.current = failed && more && !loading ? retry : null;
-  return Refresh.footer(loading ? 'loading' : failed ? 'failed' : more ? 'idle' : end, retry);
+  const { phase } = useSyncExternalStore(machine.subscribe, machine.get);
+  return Refresh.footer(loading ? 'loading' : phase === 'failed' ? 'failed' : phase === 'end' ? end : 'idle', retry);
 }
 
 /** How far up a finger must travel for a pull-up. */
 const PULL_UP_MIN = 10;
+/** How near the bottom of the scroller the footer counts as in sight for loading the next page. */
+const LOAD_THRESHOLD = 60;
+/** The sensor looks at most this often while scrolling (and once after the last scroll). */
+const SIGHT_EVERY_MS = 100;
+
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node;
+  }
+  return null;
+}
 
 /** A scrolling list with the pull-to-refresh header and the load-more footer. */
 export function RefreshList({
@@ -213,71 +209,137 @@ export function RefreshList({
   className,
   style,
 }: RefreshListProps) {
+  const more = hasMore && !!onLoad;
   const [loading] = useState(() => new LoadingFlag());
   const [gate] = useState(() => new RowsGate());
-  // Bumped by every refresh: the footer starts afresh (a failed load-more no longer blocks it),
-  // and a load-more overtaken by a refresh does not count as failed.
-  const [round, setRound] = useState(0);
-  const roundRef = useRef(0);
-  const refreshing = useRef<Promise<unknown> | null>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
   const loadDrawsRef = useRef(loadDraws);
   loadDrawsRef.current = loadDraws;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
-  // The footer's retry while its last load failed: a new pull-up asks once more, and only once.
-  const retryRef = useRef<(() => unknown) | null>(null);
+  const mounted = useRef(false);
   const footerRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const loadMore = useCallback(async () => {
+  // The sensor: whether the footer is near enough the scroller's bottom to ask for the next page.
+  // A list not shown (a tab behind another) has no box and asks nothing.
+  const footerNear = (threshold: number) => {
+    const footer = footerRef.current;
+    if (!footer?.offsetParent) return false;
+    const parent = scrollParentOf(footer);
+    if (!parent) return false;
+    return parent.getBoundingClientRect().bottom >= footer.getBoundingClientRect().top - threshold;
+  };
+
+  // Asks for the page the machine decided on, and tells it how the page came and when its rows are drawn.
+  const ask = async (id: number) => {
     const load = onLoadRef.current;
     if (!load) return;
-    if (refreshing.current) {
-      // The refresh's new first page decides what comes next.
-      await refreshing.current.catch(() => undefined);
-      return;
-    }
-    const started = roundRef.current;
+    // A refresh or a new list gave this page up: it no longer speaks for the footer.
+    const current = () => machine.get().asked === id;
+    // The request is made after the frame that saw the footer: a pull mid-scroll does not
+    // hold that frame up with the work of sending it. The spinner shows with what the request
+    // itself shows (a page's loading overlay): one frame changed for both.
+    await afterFrame();
+    // A list left meanwhile asks for nothing more.
+    if (!mounted.current || !current()) return;
+    loading.set(true);
+    let ok: boolean;
     try {
-      // The request is made after the frame that saw the footer: a pull mid-scroll does not
-      // hold that frame up with the work of sending it. The spinner shows with what the request
-      // itself shows (a page's loading overlay): one frame changed for both.
-      await afterFrame();
-      // A list left meanwhile asks for nothing more.
-      if (!mounted.current) return;
-      loading.set(true);
-      const ok = await load();
-      if (ok === false && started === roundRef.current) throw new LoadFailed();
+      ok = (await load()) !== false;
+    } catch {
+      ok = false;
+    }
+    machine.send({ type: 'answered', ask: id, ok });
+    try {
       // The footer is looked at again once the new rows are drawn and have pushed it down: at
       // once for a load that resolves drawn, so that the footer changes in the frame of the rows.
-      await (loadDrawsRef.current ? gate.drawn() : gate.settled());
+      if (current() && machine.get().phase === 'drawing') await (loadDrawsRef.current ? gate.drawn() : gate.settled());
     } finally {
-      loading.set(false);
+      const { phase } = machine.get();
+      if (current() || (phase !== 'asking' && phase !== 'drawing')) loading.set(false);
     }
-  }, [loading, gate]);
+    if (!mounted.current) return;
+    machine.send({ type: 'sight', inSight: senseRef.current() });
+    machine.send({ type: 'drawn', ask: id });
+  };
+  const askRef = useRef(ask);
+  askRef.current = ask;
+  const [machine] = useState(() => new LoadMore(more, (id) => void askRef.current(id)));
+
+  useLayoutEffect(() => machine.send({ type: 'more', more }), [machine, more]);
+  const shownKey = useRef(resetKey);
+  useEffect(() => {
+    if (shownKey.current === resetKey) return;
+    shownKey.current = resetKey;
+    machine.send({ type: 'reset' });
+  }, [machine, resetKey]);
+
+  // The sensor looks after every draw of the list, and while it scrolls (at most every 100 ms) where
+  // the browser cannot say so itself.
+  const senseRef = useRef<() => boolean>(() => false);
+  const enablePullUpRef = useRef(enablePullUp);
+  enablePullUpRef.current = enablePullUp;
+  senseRef.current = () => enablePullUp && footerNear(LOAD_THRESHOLD);
+  const [sense] = useState(() => {
+    let last = 0;
+    let trailing: ReturnType<typeof setTimeout> | undefined;
+    const look = () => {
+      last = Date.now();
+      trailing = undefined;
+      if (mounted.current) machine.send({ type: 'sight', inSight: senseRef.current() });
+    };
+    return {
+      run: () => {
+        const wait = last + SIGHT_EVERY_MS - Date.now();
+        if (wait <= 0) look();
+        else trailing ??= setTimeout(look, wait);
+      },
+      stop: () => clearTimeout(trailing),
+    };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const footer = footerRef.current;
+    const parent = footer ? scrollParentOf(footer) : null;
+    // The browser says when the footer comes near or goes: on a scroll, and on a move no scroll
+    // makes (the pull-to-refresh header easing back, rows drawn above it).
+    let seen: IntersectionObserver | undefined;
+    if (footer && parent && typeof IntersectionObserver === 'function') {
+      seen = new IntersectionObserver(
+        (entries) => {
+          const last = entries[entries.length - 1];
+          if (mounted.current && last) machine.send({ type: 'sight', inSight: enablePullUpRef.current && last.isIntersecting });
+        },
+        { root: parent, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
+      );
+      seen.observe(footer);
+    } else {
+      parent?.addEventListener('scroll', sense.run, { passive: true });
+    }
+    return () => {
+      mounted.current = false;
+      seen?.disconnect();
+      parent?.removeEventListener('scroll', sense.run);
+      sense.stop();
+    };
+  }, [sense, machine]);
+  useEffect(() => sense.run());
 
   const refresh = useCallback(async () => {
-    roundRef.current += 1;
-    const running = Promise.resolve(onRefreshRef.current?.());
-    refreshing.current = running;
+    machine.send({ type: 'refreshStart' });
     try {
-      await running;
+      await onRefreshRef.current?.();
     } finally {
-      refreshing.current = null;
-      setRound(roundRef.current);
+      // The refresh's new first page decides what comes next.
+      if (mounted.current) machine.send({ type: 'sight', inSight: senseRef.current() });
+      machine.send({ type: 'refreshEnd' });
     }
-  }, []);
+  }, [machine]);
+  const retry = useCallback(() => machine.send({ type: 'retry' }), [machine]);
 
-  const atEnd = !(hasMore && onLoad);
+  const atEnd = !more;
   const [endShown, setEndShown] = useState(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const endInSight = useRef(false);
@@ -320,9 +382,7 @@ export function RefreshList({
       <div className="zq-refresh-rows">{children}</div>
       {enablePullUp && (
         <div ref={footerRef}>
-          <InfiniteScroll key={`${resetKey ?? ''}:${round}`} loadMore={loadMore} hasMore={hasMore && !!onLoad} threshold={60}>
-            {(more, failed, retry) => <LoadFooter flag={loading} more={more} failed={failed} end={endStatus} retry={retry} retryRef={retryRef} />}
-          </InfiniteScroll>
+          <LoadFooter flag={loading} machine={machine} end={endStatus} retry={retry} />
         </div>
       )}
     </>
@@ -339,13 +399,8 @@ export function RefreshList({
   };
   const onGestureEnd = () => {
     if (drag.current.to > drag.current.from - PULL_UP_MIN || !footerInSight()) return;
-    const retry = retryRef.current;
-    if (retry) {
-      retryRef.current = null;
-      void retry();
-    } else if (atEnd) {
-      showEnd();
-    }
+    if (machine.get().phase === 'failed') retry();
+    else if (atEnd) showEnd();
   };
 
   return (

@@ -52,7 +52,9 @@ export function pagerOwnsDrag(from: Element | null, root: Element): boolean {
 
 /** Where a drag of `moved` px (and a flick of sign `flick`) lets go from page `from`. */
 export function releasedOn(from: number, moved: number, flick: number, width: number, count: number): number {
-  const turn = flick !== 0 ? -Math.sign(flick) : moved <= -TURN_AT * width ? 1 : moved >= TURN_AT * width ? -1 : 0;
+  // A flick turns the way the finger went; one back against the drag keeps the page.
+  const turn =
+    flick !== 0 ? (Math.sign(flick) === Math.sign(moved) ? -Math.sign(flick) : 0) : moved <= -TURN_AT * width ? 1 : moved >= TURN_AT * width ? -1 : 0;
   return Math.min(Math.max(0, from + turn), count - 1);
 }
 

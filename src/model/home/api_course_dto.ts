@@ -1,8 +1,11 @@
 import { z } from 'zod';
 import { sBool, sInt, sList, sText, writeBack } from '../base/strict_fields';
 
-/** The course summary in which the server delivers courses to the catalogue lists. */
-export const ApiCourseDTOSchema = z.object({
+/**
+ * The course summary every course list replies with (the catalogue lists, the recommended, the
+ * search, a school's and the published courses), each read exactly; a list adds its own speakers.
+ */
+export const COURSE_SUMMARY = {
   courseTitle: sText,
   departmentName: sText,
   picUrl: sText,
@@ -11,11 +14,13 @@ export const ApiCourseDTOSchema = z.object({
   isPublished: sBool,
   courseInfoId: sInt,
   speaker: sText,
-  speakerList: sList(z.string()),
   copyCount: sInt,
   choosCount: sInt,
   picUrl1: sText,
-});
+};
+
+/** The course summary in which the server delivers courses to the catalogue lists. */
+export const ApiCourseDTOSchema = z.object({ ...COURSE_SUMMARY, speakerList: sList(z.string()) });
 export type ApiCourseDTO = z.output<typeof ApiCourseDTOSchema>;
 
 export const COURSE_DTO_KEYS = [

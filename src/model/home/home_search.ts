@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import { COURSE_SUMMARY } from './api_course_dto';
 import { f, record } from '../base/record';
-import { sAnswer, sBool, sInt, sList, sNested, sText } from '../base/strict_fields';
+import { sAnswer, sList, sNested, sText } from '../base/strict_fields';
 import { ApiPartnerSchoolDTOSchema } from './cooper_school';
 import { PageSchema } from '../base/page';
 
@@ -20,20 +21,7 @@ export const HomeSearchPOJO = record({
 export type HomeSearchPOJO = InstanceType<typeof HomeSearchPOJO>;
 
 /** A course of the search reply. */
-export const SearchCourseListSchema = z.object({
-  courseTitle: sText,
-  departmentName: sText,
-  picUrl: sText,
-  appPicUrl: sText,
-  indexPicUrl: sText,
-  isPublished: sBool,
-  courseInfoId: sInt,
-  speaker: sText,
-  copyCount: sInt,
-  choosCount: sInt,
-  picUrl1: sText,
-  firstSpeaker: sText,
-});
+export const SearchCourseListSchema = z.object({ ...COURSE_SUMMARY, firstSpeaker: sText });
 export type SearchCourseList = z.output<typeof SearchCourseListSchema>;
 
 export const SchoolListSchema = ApiPartnerSchoolDTOSchema;

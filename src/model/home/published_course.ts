@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import { COURSE_SUMMARY } from './api_course_dto';
 import { f, record } from '../base/record';
-import { sAnswer, sBool, sInt, sList, sNested, sText } from '../base/strict_fields';
+import { sAnswer, sList, sNested, sText } from '../base/strict_fields';
 import { PageSchema } from '../base/page';
 
 /** One page of the published courses; "courseState" is always sent bare. */
@@ -14,21 +15,7 @@ export const ApiPublishedCoursePOJO = record({
 });
 export type ApiPublishedCoursePOJO = InstanceType<typeof ApiPublishedCoursePOJO>;
 
-export const PublishedCourseListSchema = z.object({
-  departmentName: sText,
-  appPicUrl: sText,
-  indexPicUrl: sText,
-  isPublished: sBool,
-  copyCount: sInt,
-  choosCount: sInt,
-  picUrl1: sText,
-  courseTitle: sText,
-  picUrl: sText,
-  speakerList: sList(z.string()),
-  courseInfoId: sInt,
-  speaker: sText,
-  firstSpeaker: sText,
-});
+export const PublishedCourseListSchema = z.object({ ...COURSE_SUMMARY, speakerList: sList(z.string()), firstSpeaker: sText });
 export type PublishedCourseList = z.output<typeof PublishedCourseListSchema>;
 
 export const ApiPublishedCourseVOSchema = sAnswer({

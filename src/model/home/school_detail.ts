@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { COURSE_SUMMARY } from './api_course_dto';
 import { f, record } from '../base/record';
 import { sAnswer, sBool, sInt, sList, sObject, sText } from '../base/strict_fields';
 import { ChildDepartmentMapSchema } from './toggle_pb_course';
@@ -24,19 +25,7 @@ export const DepartmentSwitchSchema = z.object({
 export type DepartmentSwitch = z.output<typeof DepartmentSwitchSchema>;
 
 /** The school detail's own course entry (no screen shows it). */
-export const SchoolCourseListSchema = z.object({
-  courseTitle: sText,
-  departmentName: sText,
-  picUrl: sText,
-  appPicUrl: sText,
-  indexPicUrl: sText,
-  isPublished: sBool,
-  courseInfoId: sInt,
-  speaker: sText,
-  copyCount: sInt,
-  choosCount: sInt,
-  picUrl1: sText,
-});
+export const SchoolCourseListSchema = z.object(COURSE_SUMMARY);
 
 export const ApiSchoolDetailVOSchema = sAnswer({
   departmentName: sText,

@@ -4,7 +4,6 @@ import { NullDataUtil } from '../../components/null_data/null_data_util';
 import { ListBody } from '../../components/refresh/list_body';
 import { pageOfReply, useRemoteList } from '../../components/refresh/remote_list';
 import { EventBusUtil } from '../../helpers/event/event_bus_util';
-import { Loading } from '../../helpers/basic/loading';
 import { ApiAllCourseListPOJO, type ApiAllCourseListVO } from '../../model/home/all_course_list';
 import { FIRST_PAGE } from '../../model/base/page';
 import { isUndecodable } from '../../network/decode';
@@ -39,17 +38,15 @@ export function AllCourseSingleCard({ courseState: initialState, index }: { cour
       if (cur > FIRST_PAGE && !isUndecodable(reply) && !reply.page) return null;
       return pageOfReply(reply, cardsOf, (vo) => vo.page);
     },
+    // Each new first page goes through the overlay.
+    overlay: true,
   });
   const { restart } = list;
   const changed = useRef(false);
-  const overlay = useRef(0);
 
   const firstLoad = useRef(async (only: Filter | null) => {
-    const shown = ++overlay.current;
     firstOnly.current = only;
-    Loading.showDefault();
     await restart();
-    if (shown === overlay.current) Loading.hideLoading();
   }).current;
 
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { CustomAppbar } from '../../components/app_bar/app_bar';
 import { DropDownPanelHost } from '../../components/drop_down/drop_down_panel';
 import { DropDownMenuController } from '../../components/drop_down/drop_down_menu_controller';
+import { recordOfReply, useRemoteRecord } from '../../components/refresh/remote_record';
 import { openSearch } from '../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../components/search/trailing_search';
 import { SortBar, sortType, useSortBarDTO } from '../../components/sort_bar/sort_bar';
@@ -9,11 +10,9 @@ import { TabBarDTO, TabBarItem } from '../../components/tab_bar/tab_bar_item';
 import { TabController } from '../../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../../components/tab_bar/tabbar_util';
 import { EventBusUtil } from '../../helpers/event/event_bus_util';
-import { Loading } from '../../helpers/basic/loading';
-import { ApiAllCourseListPOJO, type ApiAllCourseListVO } from '../../model/home/all_course_list';
-import { ApiEduMajorLevelPOJO, type ApiEduMajorLevelVO } from '../../model/home/edu_major_level';
+import { ApiAllCourseListPOJO } from '../../model/home/all_course_list';
+import { ApiEduMajorLevelPOJO } from '../../model/home/edu_major_level';
 import { ApiClient } from '../../network/api_client';
-import { isUndecodable } from '../../network/decode';
 import { sp, w } from '../../styles/units';
 import { S } from '../../helpers/third_source/generated/l10n';
 import { SearchUtil } from '../common/search_result/search_util';
@@ -42,38 +41,33 @@ export function ZQPAllCourseContent({ onEduLevelChanged }: { onEduLevelChanged: 
   const tab = useMemo(() => new TabController(titles.length), []);
   const dropDown = useMemo(() => new DropDownMenuController(PANEL_TOP), []);
   const model = useRef(new StateOrderModel()).current;
-  const [countsVo, setCountsVo] = useState<ApiAllCourseListVO | null>(null);
-  const [tree, setTree] = useState<ApiEduMajorLevelVO | null>(null);
-  // A new record on every reply the body shows (the counts, each tab's tree): the first arrow turns back then.
-  const sortDto = useSortBarDTO(dropDown, sortTitles, true, [countsVo, tree]);
+  // The tab whose filter tree is asked for; a tree of another tab is never offered for this one.
+  const treeType = useRef(1);
+  const countsRecord = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appHomeAllCourseList(new ApiAllCourseListPOJO({ cur: 1 }))),
+  });
+  const treeRecord = useRemoteRecord({
+    fetch: async () => {
+      const type = treeType.current;
+      const vo = recordOfReply(await ApiClient().appEduMajorLevel(new ApiEduMajorLevelPOJO({ queryType: queryTypeOf(type) })));
+      return vo ? { type, vo } : null;
+    },
+    overlay: true,
+  });
+  // Every answer of the tree, taken or failed, builds the sort bar anew: its first arrow turns back.
+  const [treeAnswers, setTreeAnswers] = useState(0);
+  const countsVo = countsRecord.ready ?? null;
+  const tree = treeRecord.ready && treeRecord.ready.type === treeType.current ? treeRecord.ready.vo : null;
+  const sortDto = useSortBarDTO(dropDown, sortTitles, true, [countsVo, countsRecord.status, tree, treeAnswers]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const state = useRef({ currentIndex: 0, changed: [false, false, false], lastChangeIsOrder: false });
-  const alive = useRef(true);
   const levelChanged = useRef(onEduLevelChanged);
   levelChanged.current = onEduLevelChanged;
 
-  const initEduMajor = useRef((type: number) => {
-    Loading.showLoading();
-    void ApiClient()
-      .appEduMajorLevel(new ApiEduMajorLevelPOJO({ queryType: queryTypeOf(type) }))
-      .then((reply) => {
-        Loading.hideLoading();
-        if (alive.current) setTree(isUndecodable(reply) ? {} : reply);
-      });
-  }).current;
-
-  useEffect(() => {
-    alive.current = true;
-    void ApiClient()
-      .appHomeAllCourseList(new ApiAllCourseListPOJO({ cur: 1 }))
-      .then((reply) => {
-        if (alive.current) setCountsVo(isUndecodable(reply) ? {} : reply);
-      });
-    initEduMajor(1);
-    return () => {
-      alive.current = false;
-    };
-  }, [initEduMajor]);
+  const initEduMajor = (type: number) => {
+    treeType.current = type;
+    void treeRecord.reload().then(() => setTreeAnswers((n) => n + 1));
+  };
 
   const announce = (kind: StateOrderEnum) => {
     const s = state.current;
@@ -143,8 +137,9 @@ export function ZQPAllCourseContent({ onEduLevelChanged }: { onEduLevelChanged: 
     announce(StateOrderEnum.type_order);
   };
 
-  if (!countsVo) return <div className="zq-all-body" />;
-  const counts = [countsVo.allCourseCount, countsVo.ongoingCourseCount, countsVo.publishedCourseCount];
+  // A failed counts request still builds the tabs, without their counts.
+  if (countsRecord.status === 'loading') return <div className="zq-all-body" />;
+  const counts = [countsVo?.allCourseCount, countsVo?.ongoingCourseCount, countsVo?.publishedCourseCount];
   const tabs = titles.map((t, i) => (
     <div key={t} role="button" data-testid={`state-tab-${i}`} onClick={() => onTabTapped(i)}>
       <TabBarItem dto={new TabBarDTO(t, { height: 42, textStyle: { fontSize: sp(16) }, countTitle: counts[i] === undefined ? '' : `(${counts[i]})` })} />
@@ -173,7 +168,7 @@ export function ZQPAllCourseContent({ onEduLevelChanged }: { onEduLevelChanged: 
           />
         </div>
       </div>
-      {tree && <DropDownPanelHost controller={dropDown} maskColor={MASK_COLOR} panels={[{ height: 360, child: <DropdownAllMenu dto={menu} /> }]} />}
+      {treeRecord.status !== 'loading' && <DropDownPanelHost controller={dropDown} maskColor={MASK_COLOR} panels={[{ height: 360, child: <DropdownAllMenu dto={menu} /> }]} />}
     </div>
   );
 }

@@ -1,18 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { CustomAppbar } from '../../components/app_bar/app_bar';
 import { DropDownPanelHost } from '../../components/drop_down/drop_down_panel';
 import { DropDownMenuController } from '../../components/drop_down/drop_down_menu_controller';
 import { ListBody } from '../../components/refresh/list_body';
 import { pageOfReply, useRemoteList } from '../../components/refresh/remote_list';
+import { recordOfReply, useRemoteRecord } from '../../components/refresh/remote_record';
 import { openSearch } from '../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../components/search/trailing_search';
 import { SortBar, sortType, useSortBarDTO } from '../../components/sort_bar/sort_bar';
-import { Loading } from '../../helpers/basic/loading';
-import { ApiEduMajorLevelPOJO, MajorQueryType, type ApiEduMajorLevelVO } from '../../model/home/edu_major_level';
+import { ApiEduMajorLevelPOJO, MajorQueryType } from '../../model/home/edu_major_level';
 import { FIRST_PAGE } from '../../model/base/page';
 import { ApiPublishedCoursePOJO, type ApiPublishedCourseVO } from '../../model/home/published_course';
 import { ApiClient } from '../../network/api_client';
-import { isUndecodable } from '../../network/decode';
 import { w } from '../../styles/units';
 import { DevLog } from '../../platform/dev_log';
 import { SearchUtil } from '../common/search_result/search_util';
@@ -45,37 +44,24 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
     refreshKeepsEnd: true,
     fetch: async (cur) =>
       pageOfReply(await ApiClient().appHomePublishedCourse(new ApiPublishedCoursePOJO({ ...filter.current, cur })), cardsOf, (vo) => vo.page),
+    // Each new first page goes through the overlay (with the tree's, until both have answered).
+    overlay: true,
   });
   const { restart } = list;
   const vo = list.reply;
-  const [tree, setTree] = useState<ApiEduMajorLevelVO | null>(null);
-  const treeLoaded = useRef(false);
-  const overlay = useRef(0);
+  const treeRecord = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appEduMajorLevel(new ApiEduMajorLevelPOJO({ queryType: MajorQueryType.published }))),
+    overlay: true,
+  });
+  const tree = treeRecord.ready ?? null;
   // A new record on every reply the body shows: after a filter has been chosen, for one, the first arrow turns back.
-  const sortDto = useSortBarDTO(dropDown, publishSortTitles, true, [vo, tree]);
-  const alive = useRef(true);
+  const sortDto = useSortBarDTO(dropDown, publishSortTitles, true, [vo, tree, treeRecord.status]);
 
   // The grid keeps its cards until the new first page answers: a reload does not blank it.
-  const initData = useRef(async () => {
-    const shown = ++overlay.current;
-    Loading.showLoading();
-    await restart({ keepRows: true });
-    if (shown === overlay.current && treeLoaded.current) Loading.hideLoading();
-  }).current;
+  const initData = useRef(() => restart({ keepRows: true })).current;
 
   useEffect(() => {
-    alive.current = true;
     void initData();
-    void ApiClient()
-      .appEduMajorLevel(new ApiEduMajorLevelPOJO({ queryType: MajorQueryType.published }))
-      .then((reply) => {
-        Loading.hideLoading();
-        treeLoaded.current = true;
-        if (alive.current) setTree(isUndecodable(reply) ? {} : reply);
-      });
-    return () => {
-      alive.current = false;
-    };
   }, [initData]);
 
   const reload = () => {
@@ -123,7 +109,8 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
     reload();
   };
 
-  if (list.status === 'loading' || !tree) return <div className="zq-all-body" />;
+  // A failed tree leaves the filter menu empty, as an answer without levels would.
+  if (list.status === 'loading' || treeRecord.status === 'loading') return <div className="zq-all-body" />;
   return (
     <div className="zq-all-body">
       <div className="zq-all-column">

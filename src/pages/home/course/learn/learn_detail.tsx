@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import backWhite from '../../../../assets/images/home/public_back_white.svg';
 import { AudioPlayerModule } from '../../../../components/media/audio/audio_player';
 import { VideoPlayerPage } from '../../../../components/media/video/video_player';
+import { RecordBody } from '../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../components/refresh/remote_record';
 import { useLeaveGuard } from '../../../../components/navigation/leave_guard';
 import { ApiBaseUrl } from '../../../../config/env';
 import { Settings } from '../../../../config/settings';
@@ -25,7 +27,6 @@ type Kind = '视频' | '音频';
 /** Plays one video or audio lesson, reports the watch start and end, and takes the rating. */
 export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'learn_detail'>) {
   const [menustatus] = useState(() => args.menustatus);
-  const [detail, setDetail] = useState<ApiResourceDetailVO | null>(null);
   const [rating, setRating] = useState(-1);
   const [kind, setKind] = useState<Kind | undefined>(undefined);
   const [address, setAddress] = useState<string | undefined>(undefined);
@@ -79,27 +80,27 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
     play(p.kind, p.address, p.kind === '视频' ? '视频资源url == ' : '音频资源url == ');
   };
 
-  const loadDetail = async () => {
-    Loading.showLoading();
-    const d = await ApiClient().appMyResourceDetail(new ApiResourceDetailPOJO(ids()));
-    if (!alive.current) return;
-    Loading.hideLoading();
-    detailRef.current = d;
-    setDetail(d);
-    setRating(ratingIndexOf(d.CurentUserAppraiseScore));
-    await resolve(d);
-  };
+  const record = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appMyResourceDetail(new ApiResourceDetailPOJO(ids()))),
+    overlay: true,
+    onTake: (d) => {
+      detailRef.current = d;
+      setRating(ratingIndexOf(d.CurentUserAppraiseScore));
+      void resolve(d);
+    },
+  });
+  const detail = record.ready ?? null;
 
+  // `alive` guards the player's address, the rating queue and the watch-end report past the page.
+  const { courseInfoId, courseToUserRoleId, treeId, resourceInfoId } = args;
   useEffect(() => {
     alive.current = true;
-    void loadDetail();
-    void ApiClient().appAddWatchResource(new ApiResourceTimePOJO(ids()));
+    // The watch starts with the page, whether or not its detail arrives.
+    void ApiClient().appAddWatchResource(new ApiResourceTimePOJO({ courseInfoId, courseToUserRoleId, treeId, resourceInfoId }));
     return () => {
       alive.current = false;
     };
-    // Opened once, with the route's identifiers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [courseInfoId, courseToUserRoleId, treeId, resourceInfoId]);
 
   // Set once a report of the end has failed: the user has been told, and the next back leaves.
   const reportFailed = useRef(false);
@@ -145,10 +146,27 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
       if (!alive.current || r.retcode !== '0') return;
       Loading.showLoadingInfo('评价成功');
       detailRef.current = { ...d, canBeAppraise: true };
-      await loadDetail();
+      await record.reload();
     });
 
-  const shown = detail !== null && !(kind === '视频' && waitingPlayInfo);
+  if (!detail)
+    return (
+      <div className="zq-detail-page" data-testid="learn-detail-page" data-kind="">
+        <div className="zq-detail-video">
+          <div className="zq-detail-missing">
+            <div role="button" className="zq-detail-back" data-testid="detail-back" onClick={leave}>
+              <img src={backWhite} alt="返回" draggable={false} />
+            </div>
+          </div>
+        </div>
+        <div className="zq-detail-waiting">
+          <RecordBody record={record} loading={null}>
+            {() => null}
+          </RecordBody>
+        </div>
+      </div>
+    );
+  const shown = !(kind === '视频' && waitingPlayInfo);
   return (
     <div className="zq-detail-page" data-testid="learn-detail-page" data-kind={kind ?? ''}>
       {shown ? (

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
+import { RecordBody } from '../../../../components/refresh/record_body';
+import { recordOfReply, useRemoteRecord } from '../../../../components/refresh/remote_record';
 import { useLeaveGuard } from '../../../../components/navigation/leave_guard';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
 import { ApiBaseUrl } from '../../../../config/env';
@@ -21,7 +23,6 @@ import './learn.css';
 export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'learn_detail_h5'>) {
   const [menustatus] = useState(() => args.menustatus);
   const [owner] = useState(() => Symbol('learn_detail_h5'));
-  const [detail, setDetail] = useState<ApiResourceDetailVO | null>(null);
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [rating, setRating] = useState(-1);
   const [enqueue] = useState(serialQueue);
@@ -35,11 +36,7 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
     resourceInfoId: args.resourceInfoId,
   });
 
-  const loadDetail = async () => {
-    Loading.showLoading();
-    const d = await ApiClient().appMyResourceDetail(new ApiResourceDetailPOJO(ids()));
-    if (!alive.current) return;
-    Loading.hideLoading();
+  const take = (d: ApiResourceDetailVO) => {
     const info = d.resourceInfo;
     const arrival = h5ArrivalOf(info?.viewerType, info?.resFileUrl, ApiBaseUrl.fileUrl);
     if (arrival.show === 'close') {
@@ -51,19 +48,25 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
     if (arrival.show === 'pcOnly') Loading.showLoadingInfo(PC_ONLY_TEXT);
     setAddress(arrival.show === 'address' ? arrival.address : undefined);
     setRating(ratingIndexOf(d.CurentUserAppraiseScore));
-    setDetail(d);
   };
 
+  const record = useRemoteRecord({
+    fetch: async () => recordOfReply(await ApiClient().appMyResourceDetail(new ApiResourceDetailPOJO(ids()))),
+    overlay: true,
+    onTake: take,
+  });
+  const detail = record.ready ?? null;
+
+  // `alive` guards the rating queue past the page.
+  const { courseInfoId, courseToUserRoleId, treeId, resourceInfoId } = args;
   useEffect(() => {
     alive.current = true;
-    void loadDetail();
-    void ApiClient().appAddWatchResource(new ApiResourceTimePOJO(ids()));
+    // The watch starts with the page, whether or not its detail arrives.
+    void ApiClient().appAddWatchResource(new ApiResourceTimePOJO({ courseInfoId, courseToUserRoleId, treeId, resourceInfoId }));
     return () => {
       alive.current = false;
     };
-    // Opened once, with the route's identifiers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [courseInfoId, courseToUserRoleId, treeId, resourceInfoId]);
 
   // The bar's back and the system back alike: report the end without waiting, close the web view and the page, once.
   const leave = useLeaveGuard(() => {
@@ -89,7 +92,7 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
       );
       if (!alive.current || r.retcode !== '0') return;
       Loading.showLoadingInfo('评价成功');
-      await loadDetail();
+      await record.reload();
     });
 
   return (
@@ -114,7 +117,13 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
             />
           ) : null}
         </>
-      ) : null}
+      ) : (
+        <div className="zq-detail-waiting">
+          <RecordBody record={record} loading={null}>
+            {() => null}
+          </RecordBody>
+        </div>
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ declare const classes: {
   readonly arrow: string;
   readonly button: string;
   readonly classBar: string;
+  readonly classMissing: string;
   readonly className: string;
   readonly name: string;
   readonly page: string;

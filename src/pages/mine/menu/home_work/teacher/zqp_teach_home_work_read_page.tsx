@@ -58,6 +58,9 @@ interface Counts {
 }
 
 export const CLASS_FAILED = '该班级的数据未能加载，仍显示原班级';
+/** The class bar while the counts, which carry the classes, have not arrived. */
+export const CLASSES_MISSING = '班级未能加载，点击重试';
+export const CLASSES_FAILED = '班级未能加载，请稍后重试';
 
 /** The submissions of one homework in three tabs, with the class filter, urging and returning. */
 export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }: ZQPTeachHomeWorkReadPageProps): ReactElement {
@@ -132,7 +135,19 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
     if (!taken) Loading.showLoadingInfo(CLASS_FAILED);
   };
 
+  // Without the first counts there are no classes to offer: a tap asks for them again.
+  const askClasses = useOnceInFlight(async () => {
+    const release = Loading.holdLoading();
+    const taken = await reload();
+    release();
+    if (!taken) Loading.showLoadingInfo(CLASSES_FAILED);
+  });
+
   const chooseClass = () => {
+    if (!firstRef.current) {
+      void askClasses();
+      return;
+    }
     const sheet = showModalSheet((close) => (
       <div className={styles.sheet} data-testid="class-sheet">
         {(first?.options ?? []).map((o, i) => (
@@ -219,8 +234,14 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
           between={
             <>
               {isNewCourse || searching ? null : (
-                <div className={styles.classBar} role="button" data-testid="class-bar" onClick={chooseClass}>
-                  <span className={styles.className}>{className ?? '无'}</span>
+                <div
+                  className={styles.classBar}
+                  role="button"
+                  data-testid="class-bar"
+                  data-classes={first ? 'ready' : 'missing'}
+                  onClick={chooseClass}
+                >
+                  <span className={first ? styles.className : styles.classMissing}>{first ? (className ?? '无') : CLASSES_MISSING}</span>
                   <img className={styles.arrow} src={arrowIcon} alt="" />
                 </div>
               )}

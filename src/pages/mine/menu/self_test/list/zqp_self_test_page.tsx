@@ -5,6 +5,7 @@ import { useRemoteList } from '../../../../../components/refresh/remote_list';
 import { openSearch } from '../../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../../components/search/trailing_search';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
+import { preloadTeX } from '../../../../../components/html/tex_view';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { Paging } from '../../../../../model/base/page';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
@@ -86,6 +87,13 @@ export function ZQPSelfTestPage({ arguments: args, queryConditions }: ZQPSelfTes
   useEffect(() => {
     // One overlay for the three first requests; the first reply takes it away.
     Loading.showLoading();
+  }, []);
+
+  // A test's questions are formulas: the library comes while the list is looked at, not with the sheet.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(preloadTeX, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
   }, []);
 
   const onFirst = (tab: number, reply: StudentSelfTestListVO | undefined) => {
