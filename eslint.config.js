@@ -84,7 +84,7 @@ const ADD_LOG = {
 const NODE_CODE = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}', 'eslint/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'bench/out', 'coverage', 'public/vendor', 'eslint/fixtures'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-standin', 'android', 'node_modules', 'bench/out', 'coverage', 'public/vendor', 'eslint/fixtures'] },
   { files: ['**/*.{js,mjs,ts,tsx}'], ...js.configs.recommended },
   ...tseslint.configs.recommended.map((c) => ({ files: ['**/*.{js,mjs,ts,tsx}'], ...c })),
   {

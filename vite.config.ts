@@ -46,7 +46,9 @@ export default defineConfig(({ mode }) => ({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // The e2e build and the build `npm start` serves hold test settings: neither goes where the
+    // release build and the Android project take theirs from.
+    outDir: mode === 'e2e' ? 'dist-e2e' : mode === 'standin' ? 'dist-standin' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {

@@ -112,6 +112,10 @@ describe('tabs without their code', () => {
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByTestId('home-blocks').waitFor();
     await expect(tab.getByText('页面加载失败').count()).resolves.toBe(0);
+    // An engine that kept the failed fetch got the home chunk under an address of its own, and
+    // nothing else: what it imports came by the addresses already loaded.
+    const again = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('retry=')));
+    expect(again.filter((n) => !/\/assets\/zqp_home_page-[^/]*\.js\?retry=\d+$/.test(n))).toEqual([]);
   });
 });
 

@@ -498,3 +498,32 @@ export function coveredDividers(page: Page, testId: string): Promise<number[]> {
       .map((el) => Math.round(el.getBoundingClientRect().top));
   }, testId);
 }
+
+export interface OverlaySeen {
+  mode: string;
+  text: string;
+}
+
+/**
+ * Starts watching the overlay frame by frame: `seen()` gives what it showed in painted frames, in
+ * order, each change once (mode "" for nothing). A text set and taken down before a frame is not seen.
+ */
+export async function watchOverlay(page: Page): Promise<{ seen: () => Promise<OverlaySeen[]> }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __overlaySeen?: Array<{ mode: string; text: string }> };
+    if (w.__overlaySeen) return;
+    const seen: Array<{ mode: string; text: string }> = [];
+    w.__overlaySeen = seen;
+    const tick = () => {
+      const el = document.querySelector('[data-testid="loading-overlay"]');
+      const now = { mode: el?.getAttribute('data-mode') ?? '', text: el?.querySelector('.zq-overlay-text')?.textContent ?? '' };
+      const last = seen[seen.length - 1];
+      if (!last || last.mode !== now.mode || last.text !== now.text) seen.push(now);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return {
+    seen: () => page.evaluate(() => [...((window as unknown as { __overlaySeen: OverlaySeen[] }).__overlaySeen ?? [])]),
+  };
+}

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, sentBefore, waitForBodies, waitForHeld, type LogEntry, type Opened } from './harness';
+import { barrier, waitForBodies, waitForHeld, watchOverlay, type LogEntry, type Opened } from './harness';
 import { detailOf, shot, shownInfo } from './homework_steps';
 
 // The answer editor, reached from the detail of 7001 as a student would.
@@ -103,21 +103,44 @@ describe('the answer editor', () => {
     expect(await waitForBodies(o.standin, 'deleteAttachmentHomeworkFileApp.action', 1)).toEqual([`studentAttachmentId=${ids[0]}`]);
   });
 
-  it('stops at a file that is no picture, and the retry sends only what is missing', async () => {
+  it.each([
+    ['a hand-in', '提交作业成功!', (page: Page) => submit(page).click()],
+    ['a staging', '暂存作业成功!', (page: Page) => editor(page).getByText('暂存', { exact: true }).click()],
+  ])('after %s the editor closes and its success text is seen over the detail as it reloads', async (_n, text, send) => {
+    const { page, standin } = await openEditor();
+    await answer(page).fill(TEXT);
+    await answer(page).focus();
+    const overlay = await watchOverlay(page);
+    await send(page);
+    await editor(page).waitFor({ state: 'detached' });
+    await waitForBodies(standin, HAND_IN, 1);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect((await overlay.seen()).map((s) => s.text)).toContain(text);
+  });
+
+  it('refuses at once a file that is no picture, whatever its name: it enters neither the row nor a request', async () => {
     const o = await openEditor();
     const { page } = o;
     await answer(page).fill(TEXT);
-    await pick(page, file('a.png', 'image/png'), file('b.png', 'image/png'));
-    await submit(page).click();
-    await shownInfo(page, '只能上传 JPG、PNG、GIF 或 WebP 格式的图片');
-    expect(await sentBefore(page, o.standin, HAND_IN)).toEqual([]);
-    // a.png went up and shows as uploaded; b.png is still new.
-    await editor(page).getByTestId('uploaded-picture').waitFor();
-    expect(await editor(page).getByTestId('new-picture').count()).toBe(1);
-    await editor(page).getByTestId('new-picture').getByAltText('删除').click();
+    await pick(page, file('a.png', 'image/png'));
+    const refused = [
+      file('b.png', 'image/png'),
+      { name: 'page.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') },
+      { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+    ];
+    for (const f of refused) {
+      const chooser = page.waitForEvent('filechooser');
+      await editor(page).getByLabel('添加图片').click();
+      await page.getByText('相册', { exact: true }).last().click();
+      await (await chooser).setFiles(f);
+      await page.getByTestId('loading-overlay').getByText('只能上传图片').waitFor();
+      expect(await editor(page).getByTestId('new-picture').count()).toBe(1);
+    }
+    expect((await barrier(page, o.standin)).filter((e) => e.action === UPLOAD)).toEqual([]);
     await submit(page).click();
     expect(await waitForBodies(o.standin, HAND_IN, 1)).toEqual([HAND_IN_BODY]);
-    expect(await bodies(o.standin, UPLOAD)).toHaveLength(2);
+    const uploads = await o.standin.log(UPLOAD);
+    expect(uploads.map((e) => parts(e)[3])).toEqual(['file: a.png image/png']);
   });
 
   it('with the first upload held, taps of "提交" and "暂存" give each picture one upload and one hand-in', async () => {
@@ -133,6 +156,31 @@ describe('the answer editor', () => {
     const log = await barrier(page, standin);
     expect(log.filter((e) => e.action === UPLOAD)).toHaveLength(2);
     expect(log.filter((e) => e.action === HAND_IN)).toHaveLength(1);
+  });
+
+  it('the system back asks "是否暂存已编辑内容？" over typed text, as "×" does; with nothing typed it closes', async () => {
+    const { page, standin } = await openEditor();
+    const back = () => page.evaluate(() => window.__zqTest.Navigator.handleBack());
+    await answer(page).fill(TEXT);
+    await back();
+    const sheet = page.getByTestId('single-choice-sheet');
+    await sheet.getByText('是否暂存已编辑内容？').waitFor();
+    // A second back closes the question and keeps the editor and its text.
+    await back();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await answer(page).inputValue()).toBe(TEXT);
+    await back();
+    await sheet.getByText('暂存后退出').click();
+    expect(await waitForBodies(standin, HAND_IN, 1)).toEqual([HAND_IN_BODY.replace('submitType=1', 'submitType=2')]);
+    await editor(page).waitFor({ state: 'detached' });
+
+    // The staged answer is edited again; with its text cleared there is nothing to keep.
+    await page.getByTestId('home-work-detail-page').getByText('编辑作业').click();
+    await editor(page).getByText('附件').first().waitFor();
+    await answer(page).fill('');
+    await back();
+    await editor(page).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('single-choice-sheet').count()).toBe(0);
   });
 
   it('back while an upload is held closes the editor and sends nothing more', async () => {

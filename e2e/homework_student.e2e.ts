@@ -73,6 +73,24 @@ describe('the detail of a homework', () => {
     expect((await fetch(url)).status).toBe(200);
   });
 
+  it('7001\'s PNG, JPG and PDF files preview in the browser build', async () => {
+    const { page } = await detailOf(7001);
+    const preview = page.locator('[data-route="webview_preview"][data-phase="shown"]');
+    for (const name of ['快速排序流程图.png', '实验环境截图.jpg']) {
+      await page.getByTestId('home-work-detail-page').getByText(name).click();
+      await preview.waitFor();
+      const frame = page.frameLocator('[data-testid=full-screen-web-view]');
+      // The frame holds the picture itself, not a refused frame's error page.
+      const img = frame.locator('img').first();
+      await img.waitFor();
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+      await page.evaluate(() => window.__zqTest.Navigator.handleBack());
+      await preview.waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('home-work-detail-page').getByText('实验指导书.pdf').click();
+    await preview.locator('canvas.zq-pdf-page').first().waitFor();
+  });
+
   it('7007 shows the score and the remark; 7008 that it was returned', async () => {
     const { page } = await detailOf(7007);
     const result = page.getByTestId('home-work-result');

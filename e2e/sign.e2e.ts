@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bodies, pageThrough, waitForBodies, waitForHeld, type HarnessStandin, type PagedList } from './harness';
+import { barrier, bodies, pageThrough, settled, waitForBodies, waitForHeld, watchOverlay, type HarnessStandin, type PagedList } from './harness';
 import { card, loggedIn, openMenu, openSignList, STUDENT_DS, swipeOpen, TEACHER_DS } from './sign_screens';
 
 const SHOTS = process.env.SIGN_SHOTS;
@@ -83,6 +83,54 @@ describe("the teacher's sign-ins", () => {
     await card(page, 91).waitFor({ state: 'detached' });
     expect(await bodies(standin, 'deleteSignsApp.action')).toEqual(['signsId=91']);
     expect(await cards(page, 1).count()).toBe(2);
+  });
+
+  it('a burst of taps on "删除" opens one dialog, and its "确定" deletes once', async () => {
+    const { page, standin } = await loggedIn('teacher01');
+    await openSignList(page);
+    await swipeOpen(page, 91);
+    const del = card(page, 91).getByTestId('sign-action-delete');
+    await settled(del);
+    const box = (await del.boundingBox())!;
+    for (let i = 0; i < 10; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByText('确定要删除此条签到吗？').waitFor();
+    await barrier(page, standin);
+    expect(await page.getByTestId('style-dialog').count()).toBe(1);
+    await confirmDialog(page);
+    await page.getByTestId('style-dialog').waitFor({ state: 'detached' });
+    await card(page, 91).waitFor({ state: 'detached' });
+    const log = await barrier(page, standin);
+    expect(log.filter((e) => e.action === 'deleteSignsApp.action').map((e) => e.body)).toEqual(['signsId=91']);
+  });
+
+  it('an update\'s "更新签到成功" shows over the list it goes back to, and the list\'s reload leaves it up', async () => {
+    const { page, standin } = await loggedIn('teacher01');
+    await openSignList(page);
+    await swipeOpen(page, 91);
+    await card(page, 91).getByTestId('sign-action-edit').click();
+    await page.getByTestId('sign-create').waitFor();
+    await page.getByTestId('sign-row-sign_class').getByText('软件2302班').waitFor();
+    const overlay = await watchOverlay(page);
+    const lists = (await bodies(standin, 'selectSignsListApp.action')).length;
+    // The clock stands while the list reloads: the text's time cannot run out in between.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await standin.hold('selectSignsListApp.action');
+    await page.getByTestId('sign-publish').click();
+    await page.getByTestId('sign-create').waitFor({ state: 'detached' });
+    await waitForHeld(standin, 'selectSignsListApp.action');
+    const shown = page.getByTestId('loading-overlay');
+    expect(await shown.innerText()).toBe('更新签到成功');
+    await standin.release('selectSignsListApp.action');
+    await waitForBodies(standin, 'selectSignsListApp.action', lists + 1);
+    await barrier(page, standin);
+    expect(await shown.innerText()).toBe('更新签到成功');
+    await page.clock.runFor(1000);
+    await shown.waitFor({ state: 'detached' });
+    const seen = await overlay.seen();
+    const at = seen.findIndex((s) => s.text === '更新签到成功');
+    expect(at).toBeGreaterThanOrEqual(0);
+    // Nothing took its place until it went.
+    expect(seen.slice(at + 1).filter((s) => s.text !== '')).toEqual([]);
   });
 
   it('the expired tab pages through to its end, with only "删除" to slide', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, pageThrough, sentBefore, settled, waitForBodies, waitForLog, type HarnessStandin } from './harness';
+import { barrier, bodies, openLoggedIn, pageThrough, sentBefore, settled, waitForBodies, waitForHeld, waitForLog, type HarnessStandin } from './harness';
 import { appBarBack, card, LIST, names, openList, shot, showTab, tabPage, TEACHER_3102 } from './voting_screens';
 
 const SAVE = 'saveVoteInfoApp.action';
@@ -217,6 +217,93 @@ describe('creating a questionnaire', () => {
     await showTab(page, 0);
     expect((await titles(page, 0))[0]).toBe('满意度调查');
     expect(await card(page, 0, made[0]!.ballotId).count()).toBe(1);
+  });
+
+  it('a double tap on a bar action that closes a page reaches nothing on the page it uncovers; a tap after the slide does', async () => {
+    const { page, standin } = await openList();
+    await page.getByTestId('create-questionnaire-button').click();
+    const create = page.getByTestId('create-questionnaire');
+    await create.waitFor();
+    await create.getByTestId('title-editor').locator('textarea').fill('期中调查');
+    // The head page's "完成" wants a text too.
+    await create.getByTestId('content-editor').locator('textarea').fill('期中问卷');
+    await pickTime(page, create.getByTestId('end-row'), 0, 1);
+    await appBarTrailing(page).click();
+    const editor = page.getByTestId('edit-questionnaire');
+    const shown = (route: string) => page.locator(`[data-route="${route}"][data-phase="shown"]`);
+    await shown('edit_questionnaire').waitFor();
+    const doubleTap = async () => {
+      const box = (await appBarTrailing(page).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+
+    await editor.getByTestId('add-question').click();
+    await settled(page.getByTestId('question-type-sheet'));
+    await page.getByTestId('question-type-sheet').getByText('问答题', { exact: true }).click();
+    const question = page.getByTestId('question-editor');
+    await shown('add_question').waitFor();
+    await question.getByTestId('stem-editor').locator('textarea').fill('建议');
+    // The question's "保存" closes it; the second tap lands where the editor's "完成" is.
+    await doubleTap();
+    await question.waitFor({ state: 'detached' });
+    await editor.getByTestId('question-item').first().waitFor();
+    expect(await sentBefore(page, standin, SAVE)).toEqual([]);
+
+    // The head's "完成" the same way.
+    await editor.getByTestId('questionnaire-head').click();
+    await shown('modify_questionnaire_head_info').waitFor();
+    await doubleTap();
+    await page.getByTestId('modify-head-info').waitFor({ state: 'detached' });
+    expect(await sentBefore(page, standin, SAVE)).toEqual([]);
+    expect(await names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire', 'edit_questionnaire']);
+
+    await shown('edit_questionnaire').waitFor();
+    await appBarTrailing(page).click();
+    await says(page, '上传成功');
+    expect(await waitForBodies(standin, SAVE, 1)).toHaveLength(1);
+  });
+
+  it('a held save says it is saving, no back leaves while it is out, and on its reply the card is in the list once', async () => {
+    const { page, standin } = await openList();
+    await page.getByTestId('create-questionnaire-button').click();
+    const create = page.getByTestId('create-questionnaire');
+    await create.waitFor();
+    await create.getByTestId('title-editor').locator('textarea').fill('期末反馈');
+    await pickTime(page, create.getByTestId('end-row'), 0, 1);
+    await appBarTrailing(page).click();
+    const editor = page.getByTestId('edit-questionnaire');
+    await page.locator('[data-route="edit_questionnaire"][data-phase="shown"]').waitFor();
+    await editor.getByTestId('add-question').click();
+    await settled(page.getByTestId('question-type-sheet'));
+    await page.getByTestId('question-type-sheet').getByText('问答题', { exact: true }).click();
+    await page.locator('[data-route="add_question"][data-phase="shown"]').waitFor();
+    await page.getByTestId('question-editor').getByTestId('stem-editor').locator('textarea').fill('建议');
+    await appBarTrailing(page).click();
+    await page.locator('[data-route="edit_questionnaire"][data-phase="shown"]').getByTestId('question-item').first().waitFor();
+
+    await standin.hold(SAVE);
+    await appBarTrailing(page).click();
+    await waitForHeld(standin, SAVE);
+    await page.getByTestId('loading-overlay').getByText('问卷保存中...').waitFor();
+    await back(page);
+    await appBarBack(page).click({ force: true });
+    await barrier(page, standin);
+    expect(await names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire', 'edit_questionnaire']);
+    expect(await page.getByTestId('loading-overlay').getByText('问卷保存中...').count()).toBe(1);
+
+    await standin.release(SAVE);
+    await says(page, '上传成功');
+    await expect.poll(() => names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire']);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    const made = (await stateOf(standin)).questionnaires.filter((q) => q.title === '期末反馈');
+    expect(made).toHaveLength(1);
+    expect(await sentBefore(page, standin, SAVE)).toHaveLength(1);
+    // Open from now on: under 进行中, once.
+    await showTab(page, 1);
+    await card(page, 1, made[0]!.ballotId).waitFor();
+    expect((await titles(page, 1)).filter((t) => t === '期末反馈')).toHaveLength(1);
+    expect(await page.locator(`[data-testid=voting-card][data-ballot="${made[0]!.ballotId}"]`).count()).toBe(1);
   });
 
   it('with a title typed, the back key and the back control both ask before leaving', async () => {

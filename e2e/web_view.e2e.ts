@@ -136,8 +136,10 @@ describe('web-view page and its channels', () => {
   it.each([
     ['preview', 'ua', 'webview_preview', 'full-screen-web-view'],
     ['preview', 'reader', 'webview_preview', 'full-screen-web-view'],
+    ['preview', 'file', 'webview_preview', 'full-screen-web-view'],
     ['web view', 'ua', '/web_view_widget', 'channel-web-view'],
     ['web view', 'reader', '/web_view_widget', 'channel-web-view'],
+    ['web view', 'file', '/web_view_widget', 'channel-web-view'],
   ])('a foreign page in the %s that sends itself to the %s page reads nothing of the app', async (_, to, route, testId) => {
     const g = await openGallery('web_view');
     await g.page.evaluate(() => localStorage.setItem('zq-probe', 'app-only'));

@@ -8,6 +8,8 @@ function run(cmd, args) {
 }
 
 if (!fs.existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
-run('npx', ['vite', 'build']);
-const child = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: 'dist' } });
+// Its own mode: `.env.standin` gives this build the stand-in's classroom pair, into dist-standin,
+// so the release build in dist (and the Android project made from it) never holds it.
+run('npx', ['vite', 'build', '--mode', 'standin']);
+const child = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: 'dist-standin' } });
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { framedByTheApp } from './server';
+import { framedByTheApp, isAppFramed } from './server';
 
 describe("the app's framable documents", () => {
   it.each([
@@ -11,5 +11,19 @@ describe("the app's framable documents", () => {
     ['a client that says nothing', {}, false],
   ])('%s', (_, headers, want) => {
     expect(framedByTheApp({ headers })).toBe(want);
+  });
+});
+
+describe('the documents the app frames itself', () => {
+  it.each([
+    ['/ua.html', true],
+    ['/packages/zqp_offline_phone_reader/assets/resource/index.html', true],
+    ['/files/upload/homework/7001/快速排序流程图.png', true],
+    ['/', false],
+    ['/index.html', false],
+    ['/assets/index.js', false],
+    ['/filesx/a.png', false],
+  ])('%s: %s', (pathname, want) => {
+    expect(isAppFramed(pathname)).toBe(want);
   });
 });

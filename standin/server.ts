@@ -13,8 +13,9 @@ import { BARRIER_ACTION, Holds } from './hold';
 /** The app's own documents refuse to be framed by anyone. */
 const NO_FRAMING = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
 
-/** The documents the app frames itself: the user-agent page and the offline reader page. */
-const isAppFramed = (pathname: string) => pathname === '/ua.html' || pathname.startsWith('/packages/zqp_offline_phone_reader/');
+/** The documents the app frames itself: the user-agent page, the offline reader page and the previews of files. */
+export const isAppFramed = (pathname: string) =>
+  pathname === '/ua.html' || pathname.startsWith('/packages/zqp_offline_phone_reader/') || pathname.startsWith('/files/');
 
 /**
  * A frame load the app's own page started. A foreign page that sends its frame here starts the
@@ -297,12 +298,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
         await handleAction(req, res, url);
         return;
       }
-      for (const h of PathClaims.handlersOf(url.pathname)) {
-        if (await h(req, res, url)) return;
-      }
+      // Before the handlers: the file area is served by them.
       if (isAppFramed(url.pathname) && framedByTheApp(req)) {
         res.setHeader('content-security-policy', "frame-ancestors 'self'");
         res.removeHeader('x-frame-options');
+      }
+      for (const h of PathClaims.handlersOf(url.pathname)) {
+        if (await h(req, res, url)) return;
       }
       const pub = safeJoin(publicDir, url.pathname);
       if (pub && serveFile(res, pub)) return;

@@ -21,5 +21,7 @@ export function showChooseDialog(title: string, onCancel: () => void, onReDownlo
       </div>
     ),
     { bodyClassName: 'zq-choose-dialog' },
+    undefined,
+    `choose\n${title}`,
   );
 }

@@ -37,12 +37,20 @@ describe('Navigator', () => {
     expect(Navigator.names()).toEqual(['a']);
   });
 
-  it('hides a showing overlay on every pop', () => {
+  it('takes the loading form down on every pop, and leaves a result shown as the page closes', () => {
+    vi.useFakeTimers();
     void Navigator.pushUnchecked('b');
     Loading.showLoading();
     expect(useOverlay.getState().mode).toBe('loading');
     Navigator.pop();
     expect(useOverlay.getState().mode).toBe('hidden');
+    void Navigator.pushUnchecked('b');
+    Loading.showLoadingSuccess({ title: '提交作业成功!' });
+    Navigator.pop();
+    expect(useOverlay.getState()).toMatchObject({ mode: 'success', status: '提交作业成功!' });
+    vi.runAllTimers();
+    expect(useOverlay.getState().mode).toBe('hidden');
+    vi.useRealTimers();
   });
 
   it('replaces the whole stack, completing the removed pushes', async () => {

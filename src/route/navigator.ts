@@ -75,14 +75,17 @@ function keptCount(stack: RouteEntry[], stop: (entry: RouteEntry) => boolean, fl
   return cut;
 }
 
-/** Popped routes animate out and complete their push (the top one with `value`); every pop hides the overlay. */
+/**
+ * Popped routes animate out and complete their push (the top one with `value`). Every pop takes
+ * the loading form down; a result shown as the page closes (a success, a message) stays for its time.
+ */
 function popEntries(popped: RouteEntry[], value?: unknown): void {
   const keys = new Set(popped.map((e) => e.key));
   useNavigator.setState((s) => ({
     stack: s.stack.map((e) => (keys.has(e.key) ? { ...e, phase: 'leaving' } : e)),
   }));
   popped.forEach((e, i) => e.resolve(i === popped.length - 1 ? value : undefined));
-  Loading.hideLoading();
+  Loading.hideLoadingOnly();
 }
 
 export const Navigator = {

@@ -27,6 +27,16 @@ function Plain() {
   return <div>plain</div>;
 }
 
+const taps: string[] = [];
+// A bar action in the same spot on two pages.
+function Action({ page }: { page: string }) {
+  return (
+    <button type="button" onClick={() => taps.push(page)}>
+      完成 {page}
+    </button>
+  );
+}
+
 // A page that keeps its heavy part back while it slides in.
 function Heavy() {
   return <div>{usePageSettled() ? 'heavy part' : 'head only'}</div>;
@@ -45,6 +55,7 @@ beforeEach(() => {
   renders.below = 0;
   renders.topNow = 0;
   animations = [];
+  taps.length = 0;
   // jsdom has no Web Animations: a stand-in that records whether the slide was held and started.
   Element.prototype.animate = function () {
     const a: FakeAnimation & { pause: () => void; play: () => void; cancel: () => void } = {
@@ -74,6 +85,8 @@ beforeEach(() => {
     </>
   ));
   ZQRouter.regRoute('plain', RouteType.RouteSlide, () => <Plain />);
+  ZQRouter.regRoute('editor', RouteType.RouteSlide, () => <Action page="editor" />);
+  ZQRouter.regRoute('question', RouteType.RouteSlide, () => <Action page="question" />);
   ZQRouter.regRoute('heavy', RouteType.RouteSlide, () => <Heavy />);
   Navigator.reset('below');
 });
@@ -111,6 +124,28 @@ describe('NavigatorView', () => {
     expect(useNavigator.getState().stack.map((e) => e.phase)).toEqual(['shown', 'leaving']);
     finishAll();
     expect(useNavigator.getState().stack.map((e) => e.name)).toEqual(['below']);
+  });
+
+  it('a page uncovered by a pop takes taps only once the page above has slid out', async () => {
+    render(<NavigatorView />);
+    const tap = (page: string) => fireEvent.click(screen.getByText(`完成 ${page}`));
+    act(() => void Navigator.pushUnchecked('editor'));
+    await nextFrame();
+    finishAll();
+    act(() => void Navigator.pushUnchecked('question'));
+    await nextFrame();
+    finishAll();
+    tap('question');
+    expect(taps).toEqual(['question']);
+    // The pop's first tap closed the question page; the second lands on the editor while the question page slides out.
+    act(() => void Navigator.pop());
+    await act(async () => {});
+    expect(useNavigator.getState().stack.map((e) => e.phase)).toEqual(['shown', 'shown', 'leaving']);
+    tap('editor');
+    expect(taps).toEqual(['question']);
+    finishAll();
+    tap('editor');
+    expect(taps).toEqual(['question', 'editor']);
   });
 
   it('tells a page it has settled only once its slide in is over, and still while it slides out', async () => {

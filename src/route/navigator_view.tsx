@@ -43,10 +43,13 @@ const RouteLayer = memo(function RouteLayer({
   entry,
   isTop,
   hidden,
+  takesTaps,
 }: {
   entry: RouteEntry;
   isTop: boolean;
   hidden: boolean;
+  /** False below the top, and on the top page while the page it uncovers still slides out. */
+  takesTaps: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ x0: number; dx: number; active: boolean } | null>(null);
@@ -145,16 +148,24 @@ const RouteLayer = memo(function RouteLayer({
     }
   };
 
+  // Keys and synthetic taps are not stopped by pointer-events: the uncovered page swallows them too.
+  const onClickCapture = (e: React.MouseEvent) => {
+    if (!isTop || takesTaps) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+
   const route = useMemo(() => ({ routeKey: entry.key, name: entry.name }), [entry.key, entry.name]);
   const scope = useMemo(() => ({ ...route, isTop }), [route, isTop]);
 
   return (
     <div
       ref={ref}
-      className={`zq-route${hidden ? ' zq-route-hidden' : ''}${isTop ? '' : ' zq-route-below'}`}
+      className={`zq-route${hidden ? ' zq-route-hidden' : ''}${isTop ? '' : ' zq-route-below'}${takesTaps ? '' : ' zq-route-still'}`}
       data-route={entry.name}
       data-phase={entry.phase}
       aria-hidden={!isTop}
+      onClickCapture={onClickCapture}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -193,6 +204,9 @@ export function NavigatorView() {
   const liveIdx = stack.map((e, i) => (e.phase !== 'leaving' ? i : -1)).filter((i) => i >= 0);
   const topIdx = liveIdx[liveIdx.length - 1] ?? -1;
   const animating = stack.some((e) => e.phase !== 'shown');
+  // A page uncovered by a pop takes taps once the page above has slid out: the second tap of a
+  // double tap on a bar action must not land on the page below in the same spot.
+  const uncovering = stack.slice(topIdx + 1).some((e) => e.phase === 'leaving');
   // While anything animates, the page under the moving one stays visible.
   const visibleFrom = animating ? (liveIdx[liveIdx.length - 2] ?? topIdx) : topIdx;
 
@@ -205,6 +219,7 @@ export function NavigatorView() {
           entry={entry}
           isTop={i === topIdx}
           hidden={i < visibleFrom && entry.phase !== 'leaving'}
+          takesTaps={i === topIdx && !uncovering}
         />
       ))}
     </div>

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { standinForTests } from '../test_standin';
 import { decipherRoomToken } from './course_web_pages';
@@ -43,5 +44,15 @@ describe('the classroom token', () => {
     ['another key', '00112233445566778899aabbccddeeff'],
   ])('%s is refused with a reason', (_n, hex) => {
     expect(decipherRoomToken(hex)).toMatch(/令牌|密钥/);
+  });
+});
+
+describe("the builds' classroom pairs", () => {
+  const pair = (file: string) =>
+    Object.fromEntries([...fs.readFileSync(file, 'utf8').matchAll(/^(VITE_ROOM_TOKEN_(?:KEY|IV))=(.*)$/gm)].map((m) => [m[1], m[2]]));
+
+  it("the build `npm start` serves holds the pair the stand-in's classroom page deciphers with", () => {
+    expect(pair('.env.standin')).toEqual(pair('.env.e2e'));
+    expect(Object.keys(pair('.env.standin'))).toEqual(['VITE_ROOM_TOKEN_KEY', 'VITE_ROOM_TOKEN_IV']);
   });
 });

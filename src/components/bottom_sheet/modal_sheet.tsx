@@ -18,6 +18,8 @@ export interface ModalSheetOptions {
   bodyStyle?: CSSProperties;
   /** Test hook and styling handle of the sheet body. */
   className?: string;
+  /** What the sheet offers: while a sheet of the same key is up, a second show opens nothing. */
+  key?: string;
 }
 
 export type ModalSheetHandle = ImperativePopupHandle;
@@ -27,8 +29,9 @@ export type ModalSheetHandle = ImperativePopupHandle;
  * `build` gets the close function (also given to the sheet's views through SheetCloseContext).
  */
 export function showModalSheet(build: (close: () => boolean) => ReactNode, options: ModalSheetOptions = {}): ModalSheetHandle {
-  const { closeOnMaskClick = true, bodyStyle, className } = options;
-  return showImperativePopup(({ visible, close, afterClose }) => (
+  const { closeOnMaskClick = true, bodyStyle, className, key } = options;
+  return showImperativePopup(
+    ({ visible, close, afterClose }) => (
     <Popup
       visible={visible}
       onMaskClick={closeOnMaskClick ? close : undefined}
@@ -38,5 +41,7 @@ export function showModalSheet(build: (close: () => boolean) => ReactNode, optio
     >
       <SheetCloseContext.Provider value={close}>{build(close)}</SheetCloseContext.Provider>
     </Popup>
-  ));
+    ),
+    { key: key === undefined ? undefined : `sheet\n${key}` },
+  );
 }

@@ -99,6 +99,28 @@ describe('DialogUtil.showStyleDialog', () => {
     expect(screen.getByText('第二个')).toBeTruthy();
   });
 
+  it('a second show of the same dialog while it is up opens nothing; the confirmed action goes once', async () => {
+    const confirm = vi.fn();
+    const opened = vi.fn();
+    await open({ title: '系统提示', content: '确定要删除此条签到吗？', confirm, onOpen: opened });
+    await act(async () => {
+      for (let i = 0; i < 9; i++) void DialogUtil.showStyleDialog({ title: '系统提示', content: '确定要删除此条签到吗？', confirm, onOpen: opened });
+    });
+    expect(screen.getAllByTestId('style-dialog')).toHaveLength(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+    // Another text is another dialog.
+    await act(async () => void DialogUtil.showStyleDialog({ title: '系统提示', content: '确定要退出吗？' }));
+    expect(screen.getAllByTestId('style-dialog')).toHaveLength(2);
+    await act(async () => void Navigator.handleBack());
+    await gone('确定要退出吗？');
+    fireEvent.click(screen.getByTestId('style-dialog-confirm'));
+    await gone();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    // Once it has closed, the same dialog opens again.
+    await open({ title: '系统提示', content: '确定要删除此条签到吗？', confirm });
+    expect(screen.getAllByTestId('style-dialog')).toHaveLength(1);
+  });
+
   it.each<[string, StyleDialogOptions, { shows: string[]; hides: string[] }]>([
     ['child wins over content', { content: '文字', child: <span>视图</span> }, { shows: ['视图'], hides: ['文字'] }],
     ['single shows the confirm button only', { isSingle: true, leadingTitle: '返回', trailingTitle: '知道了' }, { shows: ['知道了'], hides: ['返回'] }],

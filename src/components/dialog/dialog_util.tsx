@@ -20,21 +20,29 @@ export type CloseThen = (callback?: () => void) => () => void;
 
 type ModalLook = Pick<DialogProps, 'bodyClassName' | 'bodyStyle' | 'style'>;
 
-/** A dialog that a tap outside leaves open, built with its own close-then-run; completes when it has closed. */
+/**
+ * A dialog that a tap outside leaves open, built with its own close-then-run; completes when it
+ * has closed. While a dialog of the same `key` is up, this opens nothing.
+ */
 export function showModalDialog(
   content: (closeThen: CloseThen) => ReactNode,
   look: ModalLook = {},
   onOpen?: (dismiss: () => void) => void,
+  key?: string,
 ): Promise<void> {
   let closeDialog: () => boolean = () => false;
   const closeThen: CloseThen = (callback) => () => {
     if (closeDialog()) callback?.();
   };
-  const { close, closed } = showImperativePopup(({ visible, afterClose }) => (
-    <Dialog visible={visible} closeOnMaskClick={false} actions={[]} afterClose={afterClose} {...look} content={content(closeThen)} />
-  ));
+  const { close, closed, opened } = showImperativePopup(
+    ({ visible, afterClose }) => (
+      <Dialog visible={visible} closeOnMaskClick={false} actions={[]} afterClose={afterClose} {...look} content={content(closeThen)} />
+    ),
+    { key: key === undefined ? undefined : `dialog\n${key}` },
+  );
   closeDialog = close;
-  onOpen?.(() => void close());
+  // The same dialog was up already: this show opened nothing and hands nothing over.
+  if (opened) onOpen?.(() => void close());
   return closed;
 }
 
@@ -45,6 +53,8 @@ export const DialogUtil = {
    */
   showStyleDialog(options: StyleDialogOptions = {}): Promise<void> {
     const { cancel, confirm, onOpen, ...view } = options;
+    // A dialog of texts only is known by them: a second show while it is up opens nothing.
+    const key = options.child === undefined ? `${view.title ?? ''}\n${view.content ?? ''}` : undefined;
     return showModalDialog(
       (closeThen) => <StyleDialog {...view} child={options.child} onCancel={closeThen(cancel)} onConfirm={closeThen(confirm)} />,
       {
@@ -54,6 +64,7 @@ export const DialogUtil = {
         style: { '--max-width': 'calc(100vw - 80px)', '--min-width': '280px', '--z-index': '1020' } as CSSProperties,
       },
       onOpen,
+      key,
     );
   },
 };

@@ -14,16 +14,24 @@ export interface ImperativePopupHandle {
   close: () => boolean;
   /** Completes when the popup has been closed. */
   closed: Promise<void>;
+  /** False when a popup of the same key was up already and this show opened nothing. */
+  opened: boolean;
 }
+
+// Popups on show by what they say: a burst of taps on what opens one opens it once.
+const shownByKey = new Map<string, ImperativePopupHandle>();
 
 /**
  * Shows a popup of antd-mobile through the app's popup host and removes it after it closed.
- * `onBack` is what the system back does while it shows (by default it closes it).
+ * `onBack` is what the system back does while it shows (by default it closes it). While a popup
+ * of the same `key` is up, a second show opens nothing and gives that popup's handle.
  */
 export function showImperativePopup(
   render: (frame: PopupFrame) => ReactNode,
-  { onBack }: { onBack?: (close: () => boolean) => void } = {},
+  { onBack, key }: { onBack?: (close: () => boolean) => void; key?: string } = {},
 ): ImperativePopupHandle {
+  const already = key === undefined ? undefined : shownByKey.get(key);
+  if (already) return { ...already, opened: false };
   let resolveClosed!: () => void;
   const closed = new Promise<void>((r) => (resolveClosed = r));
   let closing = false;
@@ -40,6 +48,7 @@ export function showImperativePopup(
   const close = (): boolean => {
     if (closing) return false;
     closing = true;
+    if (key !== undefined && shownByKey.get(key) === handle) shownByKey.delete(key);
     removeBack();
     hide();
     // closing right as it opens may end without any animation, and so without afterClose
@@ -64,6 +73,8 @@ export function showImperativePopup(
     return <>{render({ visible, close, afterClose: () => closing && unmount() })}</>;
   }
 
+  const handle: ImperativePopupHandle = { close, closed, opened: true };
+  if (key !== undefined) shownByKey.set(key, handle);
   const remove = addPopup(<Host />);
-  return { close, closed };
+  return handle;
 }

@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  Loading.hideLoading();
+  Loading.clear();
 });
 
 /** The record through the real client, over the fake transport. */

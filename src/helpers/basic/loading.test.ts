@@ -3,6 +3,7 @@ import { Loading, ToastUtils, useOverlay, useToast } from './loading';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
+  vi.runOnlyPendingTimers();
   Loading.hideLoading();
   Loading.loadingStateHook = null;
   vi.useRealTimers();
@@ -49,17 +50,54 @@ describe('Loading', () => {
     expect(useOverlay.getState().mode).toBe('toast');
   });
 
-  it('a newer show replaces the older one, whose timer then does nothing', () => {
+  it('a newer result replaces the older one, whose timer then does nothing', () => {
     Loading.showLoadingInfo('第一条');
     vi.advanceTimersByTime(800);
-    Loading.showDefault({ info: '提交中' });
+    Loading.showLoadingSuccess({ title: '保存成功' });
     vi.advanceTimersByTime(500);
+    expect(useOverlay.getState()).toMatchObject({ mode: 'success', status: '保存成功' });
+    vi.advanceTimersByTime(500);
+    expect(useOverlay.getState().mode).toBe('hidden');
+  });
+
+  it('a newer loading text replaces the older one', () => {
+    Loading.showDefault();
+    Loading.showLoading({ info: '提交中' });
     expect(useOverlay.getState()).toMatchObject({ mode: 'loading', status: '提交中' });
-    // The course menu's resources node: the spinner takes the information text's place at once.
-    Loading.showInfo('进入课程资源');
+  });
+
+  // A result shown as a page closes, then the page below reloads: the result is what is seen.
+  it.each([
+    ['a success', () => Loading.showLoadingSuccess({ title: '更新签到成功' }), 'success'],
+    ['a message', () => Loading.showLoadingInfo('暂存作业成功!'), 'toast'],
+    ['the information display', () => Loading.showInfo('进入课程资源'), 'info'],
+    ['an error', () => Loading.showError('删除失败'), 'error'],
+  ] as const)('%s stays for its time under loads that start after it', (_name, result, mode) => {
+    result();
+    const text = useOverlay.getState().status;
     Loading.showLoading();
+    Loading.hideLoading();
+    Loading.showDefault();
+    Loading.dismiss();
+    Loading.holdLoading()();
+    expect(useOverlay.getState()).toMatchObject({ mode, status: text });
+    vi.advanceTimersByTime(1000);
+    expect(useOverlay.getState().mode).toBe('hidden');
+  });
+
+  it('a load still out when the result\'s time is over shows its loading form then', () => {
+    Loading.showLoadingSuccess();
+    Loading.showLoading({ info: '正在加载中...' });
+    expect(useOverlay.getState().mode).toBe('success');
     vi.advanceTimersByTime(1000);
     expect(useOverlay.getState()).toMatchObject({ mode: 'loading', status: '正在加载中...' });
+    Loading.hideLoading();
+    expect(useOverlay.getState().mode).toBe('hidden');
+    const release = Loading.holdLoading('提交中');
+    Loading.showInfo('进入课程资源');
+    vi.advanceTimersByTime(1000);
+    expect(useOverlay.getState().mode).toBe('hidden');
+    release();
   });
 
   it('hiding when nothing shows does nothing', () => {
@@ -74,6 +112,7 @@ describe('a load that ends under a message', () => {
     Loading.showLoadingInfo('退回作业成功');
     Loading.hideLoadingOnly();
     expect(useOverlay.getState()).toMatchObject({ mode: 'toast', status: '退回作业成功' });
+    vi.advanceTimersByTime(1000);
     Loading.showDefault();
     Loading.hideLoadingOnly();
     expect(useOverlay.getState().mode).toBe('hidden');

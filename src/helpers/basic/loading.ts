@@ -25,26 +25,48 @@ export const LOADING_TEXT = '正在加载中...';
 let timer: ReturnType<typeof setTimeout> | null = null;
 /** Loads out that hold the overlay up (see `Loading.holdLoading`). */
 let holds = 0;
+/** A loading form asked for while a result shows: it comes up when the result's time is over. */
+let waiting: { status: string; dismissOnTap: boolean } | null = null;
 
 function clearTimer(): void {
   if (timer) clearTimeout(timer);
   timer = null;
 }
 
+function showsResult(): boolean {
+  const mode = useOverlay.getState().mode;
+  return mode !== 'hidden' && mode !== 'loading';
+}
+
 function show(mode: OverlayMode, status: string, dismissOnTap: boolean, autoHideMs?: number): void {
   clearTimer();
+  waiting = null;
   const serial = useOverlay.getState().serial + 1;
   useOverlay.setState({ mode, status, dismissOnTap, serial });
   if (autoHideMs !== undefined) {
     timer = setTimeout(() => {
-      if (useOverlay.getState().serial === serial) useOverlay.setState({ mode: 'hidden' });
+      if (useOverlay.getState().serial !== serial) return;
+      timer = null;
+      const next = waiting;
+      waiting = null;
+      if (next) show('loading', next.status, next.dismissOnTap);
+      else useOverlay.setState({ mode: 'hidden' });
     }, autoHideMs);
   }
 }
 
-function dismiss(): void {
+/** A loading form never takes the place of a result on show (a success, a message): it waits for it. */
+function showLoadingForm(status: string, dismissOnTap: boolean): void {
+  if (showsResult()) waiting = { status, dismissOnTap };
+  else show('loading', status, dismissOnTap);
+}
+
+/** Ends the loading form; a result on show stays for its time. */
+function endLoadingForm(): void {
+  waiting = null;
+  if (useOverlay.getState().mode !== 'loading') return;
   clearTimer();
-  if (useOverlay.getState().mode !== 'hidden') useOverlay.setState({ mode: 'hidden' });
+  useOverlay.setState({ mode: 'hidden' });
 }
 
 export const Loading = {
@@ -54,13 +76,13 @@ export const Loading = {
   /** The modal overlay, telling the empty-data views; the answer editor's uploads give their own text and no tap dismissal. */
   showLoading({ info = LOADING_TEXT, dismissOnTap = true }: { info?: string; dismissOnTap?: boolean } = {}): void {
     Loading.loadingStateHook?.(true);
-    show('loading', info, dismissOnTap);
+    showLoadingForm(info, dismissOnTap);
   },
 
   /** Ends a load's overlay; a message shown over it since (a result) stays for its time. */
   hideLoadingOnly(): void {
     Loading.loadingStateHook?.(false);
-    if (useOverlay.getState().mode === 'loading') dismiss();
+    endLoadingForm();
   },
 
   /**
@@ -70,8 +92,7 @@ export const Loading = {
    */
   holdLoading(info?: string): () => void {
     holds += 1;
-    const mode = useOverlay.getState().mode;
-    if (mode === 'hidden' || mode === 'loading') Loading.showLoading(info === undefined ? {} : { info });
+    Loading.showLoading(info === undefined ? {} : { info });
     let released = false;
     return () => {
       if (released) return;
@@ -81,13 +102,13 @@ export const Loading = {
     };
   },
 
+  /** Ends the loading form. A result shown before (a success as a page closes) stays for its time. */
   hideLoading(): void {
-    Loading.loadingStateHook?.(false);
-    dismiss();
+    Loading.hideLoadingOnly();
   },
 
   showDefault({ info = LOADING_TEXT }: { info?: string } = {}): void {
-    show('loading', info, true);
+    showLoadingForm(info, true);
   },
 
   showLoadingInfo(text: string, { duration = DISPLAY_MS }: { duration?: number } = {}): void {
@@ -115,10 +136,18 @@ export const Loading = {
 
   /** Direct use of the overlay, without the hook (bare spinners of long file work). */
   show({ status = '', dismissOnTap = false }: { status?: string; dismissOnTap?: boolean } = {}): void {
-    show('loading', status, dismissOnTap);
+    showLoadingForm(status, dismissOnTap);
   },
 
-  dismiss,
+  /** Takes the loading form down (a tap on it, the end of a bare spinner's work). */
+  dismiss: endLoadingForm,
+
+  /** Takes down whatever shows, results too: a fresh start. */
+  clear(): void {
+    clearTimer();
+    waiting = null;
+    if (useOverlay.getState().mode !== 'hidden') useOverlay.setState({ mode: 'hidden' });
+  },
 };
 
 // ---- the short text toast -------------------------------------------------

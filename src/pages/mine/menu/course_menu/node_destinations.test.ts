@@ -40,7 +40,7 @@ describe('requests of the node destinations', () => {
     await student.courseSource(row(9011));
     expect(bodyText(t.transport.requests[1])).toBe('courseInfoId=3101&courseToUserRoleId=5001&treeId=9011&resourceInfoId=88011');
     expect(opened).toEqual([['learn_detail', { treeId: 9011, courseInfoId: 3101, courseToUserRoleId: 5001, resourceInfoId: 88011 }]]);
-    expect(useOverlay.getState().mode).toBe('hidden');
+    expect(useOverlay.getState().mode).not.toBe('loading');
   });
 });
 

@@ -163,10 +163,10 @@ export default function ZQPMenuSignCreatePage({ arguments: args }: RouteProps<'s
         return;
       }
       published.current = true;
-      // Closing hides the overlay: the text goes up once the list is back.
+      // Shown as the page closes: neither the pop nor the list's reload takes it down.
+      Loading.showLoadingInfo('更新签到成功');
       closeSelf();
       EventBusUtil.emit(SIGN_LIST_REFRESH, SignPageType.sign_editor);
-      Loading.showLoadingInfo('更新签到成功');
     }
   });
 

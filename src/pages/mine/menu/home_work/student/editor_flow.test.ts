@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { albumRoom, handInFlow, jpegName, needsJpeg, rowOrder, type FlowRequests, type NewPicture } from './editor_flow';
+import { admitPicture, albumRoom, handInFlow, jpegName, needsJpeg, rowOrder, type FlowRequests, type NewPicture } from './editor_flow';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const pic = (name: string, bytes: Uint8Array = PNG): NewPicture => ({ name, blob: new Blob([bytes as BlobPart]), url: `blob:${name}` });
@@ -84,5 +84,56 @@ describe('the picture row', () => {
   ])('%s needs converting: %s', (name, needs, converted) => {
     expect(needsJpeg(name)).toBe(needs);
     if (needs) expect(jpegName(name)).toBe(converted);
+  });
+});
+
+const bytes = (...parts: Array<number[] | string>) =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
+const box = (brand: string) => bytes([0, 0, 0, 0x1c], 'ftyp', brand, [0, 0, 0, 0], 'mif1');
+
+describe('the picture check of a picked file', () => {
+  it.each([
+    ['a PNG', 'a.png', bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])],
+    ['a JPEG', 'c.jpg', bytes([0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'JFIF')],
+    ['a GIF', 'd.gif', bytes('GIF89a', [1, 0, 1, 0])],
+    ['a WebP', 'e.webp', bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 ')],
+    ['a PNG named .jpg', 'f.jpg', PNG],
+  ])('takes %s as it is', async (_n, name, head) => {
+    const convert = vi.fn();
+    expect(await admitPicture(new Blob([head as BlobPart]), name, { convert })).toMatchObject({ kind: 'taken', name });
+    expect(convert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['IMG_0001.HEIC', 'heic', 'IMG_0001.jpg'],
+    ['IMG_0002.heic', 'heix', 'IMG_0002.jpg'],
+    ['IMG_0003.jpg', 'mif1', 'IMG_0003.jpg'],
+  ])('takes the HEIC picture %s (brand %s) as a JPEG %s', async (name, brand, out) => {
+    const jpeg = new Blob([bytes([0xff, 0xd8, 0xff]) as BlobPart]);
+    const converting = vi.fn();
+    const result = await admitPicture(new Blob([box(brand) as BlobPart]), name, { converting, convert: async () => jpeg });
+    expect(result).toEqual({ kind: 'taken', blob: jpeg, name: out });
+    expect(converting).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an HTML page', 'a.jpg', bytes('<!doctype html><html><body><script>alert(1)</script>')],
+    ['a script', 'b.jpg', bytes('#!/bin/sh\nrm -rf ~\n')],
+    ['a script with no head line', 'c.png', bytes('alert(document.cookie)')],
+    ['0 bytes', 'd.jpg', bytes()],
+    ['a PDF named .png', 'e.png', bytes('%PDF-1.7\n%')],
+    ['a vector drawing', 'f.png', bytes('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>')],
+    ['a text named .HEIC', 'g.HEIC', bytes('这不是图片，只是一段文字。')],
+    ['a video file box', 'h.heic', box('mp42')],
+  ])('refuses %s before anything else', async (_n, name, head) => {
+    const convert = vi.fn();
+    const converting = vi.fn();
+    expect(await admitPicture(new Blob([head as BlobPart]), name, { convert, converting })).toEqual({ kind: 'notPicture' });
+    expect(convert).not.toHaveBeenCalled();
+    expect(converting).not.toHaveBeenCalled();
+  });
+
+  it('says so when an HEIC picture cannot be converted', async () => {
+    expect(await admitPicture(new Blob([box('heic') as BlobPart]), 'a.heic', { convert: async () => null })).toEqual({ kind: 'unconverted' });
   });
 });

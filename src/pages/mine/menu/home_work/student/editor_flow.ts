@@ -115,11 +115,52 @@ export function rowOrder<U, N>(uploaded: readonly U[], fresh: readonly N[]): Arr
 /** How many album pictures the editor still takes. */
 export const albumRoom = (uploaded: number, fresh: number) => Math.max(0, 3 - uploaded - fresh);
 
+export type TakenPicture = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/heic';
+
+/** The brands of an HEIF file box that hold an HEVC picture, as phones write them. */
+const HEIC_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+/** How many first bytes `takenPicture` reads. */
+export const PICTURE_HEAD = 16;
+
+/**
+ * What the editor takes, by the file's first bytes whatever its name says: PNG, JPEG, GIF, WebP
+ * or HEIC; null for anything else (a page, a script, a PDF, an empty file, a vector drawing).
+ */
+export function takenPicture(head: Uint8Array): TakenPicture | null {
+  const type = sniffImageType(head);
+  if (type === 'image/png' || type === 'image/jpeg' || type === 'image/gif' || type === 'image/webp') return type;
+  const ascii = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
+  if (head.length >= 12 && ascii(4, 8) === 'ftyp' && HEIC_BRANDS.has(ascii(8, 12))) return 'image/heic';
+  return null;
+}
+
 /** A picked file that needs converting first: its name ends in "heic" or "HEIC" (not "Heic"). */
 export const needsJpeg = (name: string) => name.endsWith('heic') || name.endsWith('HEIC');
 
 /** The name of the converted picture. */
 export const jpegName = (name: string) => name.replace(/\.?(heic|HEIC)$/, '') + '.jpg';
+
+export type Admission = { kind: 'taken'; blob: Blob; name: string } | { kind: 'notPicture' } | { kind: 'unconverted' };
+
+/**
+ * A picked file as the row takes it: refused unless its first bytes are a picture the editor
+ * takes; an HEIC picture (by its bytes) converted to a JPEG named so. `convert` is called only
+ * for that one, and only after the check.
+ */
+export async function admitPicture(
+  blob: Blob,
+  name: string,
+  { converting, convert = asJpeg }: { converting?: () => void; convert?: (b: Blob) => Promise<Blob | null> } = {},
+): Promise<Admission> {
+  const type = takenPicture(new Uint8Array(await blob.slice(0, PICTURE_HEAD).arrayBuffer()));
+  if (!type) return { kind: 'notPicture' };
+  if (type !== 'image/heic') return { kind: 'taken', blob, name };
+  converting?.();
+  const jpeg = await convert(blob);
+  if (!jpeg) return { kind: 'unconverted' };
+  return { kind: 'taken', blob: jpeg, name: needsJpeg(name) ? jpegName(name) : name.replace(/\.[^.]*$/, '') + '.jpg' };
+}
 
 /** A HEIC picture as a JPEG (null when it cannot be converted); the decoder loads on first use. */
 export async function asJpeg(blob: Blob): Promise<Blob | null> {

@@ -7,6 +7,7 @@ import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../../../components/divider/divider_line';
 import { ImagePickerUtil, type PickedImage } from '../../../../../components/image_picker/image_picker_util';
 import { FadeIn, NetImageUtil } from '../../../../../components/net_image/net_image_util';
+import { useLeaveGuard } from '../../../../../components/navigation/leave_guard';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
 import { answerInput } from '../../../../../helpers/extension/input_filters';
@@ -20,7 +21,7 @@ import { usePageScope } from '../../../../../route/page_scope';
 import { fileAddress } from '../../../../../util/file_url';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import { ZQPMultiChoice } from '../../sign';
-import { albumRoom, asJpeg, handInFlow, jpegName, needsJpeg, rowOrder, SUCCESS_TEXT, type NewPicture } from './editor_flow';
+import { admitPicture, albumRoom, handInFlow, rowOrder, SUCCESS_TEXT, type NewPicture } from './editor_flow';
 import styles from './zqp_editor_home_work_page.module.css';
 
 export const MAX_ANSWER = 200;
@@ -101,16 +102,24 @@ export default function ZQPEditorHomeWorkPage({ arguments: args }: EditorProps):
 
   const hasContent = text.length > 0 || fresh.current.length > 0;
 
-  const dismiss = () => {
-    if (busy()) return;
+  // "×" and the system back ask alike before typed text or picked pictures are dropped. While a
+  // hand-in is out, "×" does nothing and the back closes the editor (the flow then sends no more).
+  const leave = useLeaveGuard(async () => {
+    if (busy()) {
+      close();
+      return;
+    }
     if (!hasContent) {
       close();
       return;
     }
-    void ZQPMultiChoice.showSingleChoice(LEAVE_OPTIONS, (i) => {
+    await ZQPMultiChoice.showSingleChoice(LEAVE_OPTIONS, (i) => {
       if (i === 0) void flow(SubmitType.stage);
       else if (i === 1) close();
     });
+  });
+  const dismiss = () => {
+    if (!busy()) leave();
   };
 
   const deleteUploaded = useOnceInFlight(async (p: StudentAttachmentMapList) => {
@@ -140,21 +149,25 @@ export default function ZQPEditorHomeWorkPage({ arguments: args }: EditorProps):
       Loading.showLoadingInfo('图片读取失败');
       return;
     }
-    // The picked file's own name, never a path.
-    let name = item.name.slice(item.name.lastIndexOf('/') + 1);
-    if (needsJpeg(name)) {
-      Loading.showDefault({ info: '图片资源转换中...' });
-      const jpeg = await asJpeg(blob);
-      Loading.hideLoading();
-      if (!jpeg) {
-        Loading.showLoadingInfo('图片转换失败');
-        return;
-      }
-      blob = jpeg;
-      name = jpegName(name);
+    // The picked file's own name, never a path; what it holds is read from its first bytes.
+    let converting = false;
+    const admitted = await admitPicture(blob, item.name.slice(item.name.lastIndexOf('/') + 1), {
+      converting: () => {
+        converting = true;
+        Loading.showDefault({ info: '图片资源转换中...' });
+      },
+    });
+    if (converting) Loading.hideLoading();
+    if (admitted.kind === 'notPicture') {
+      Loading.showLoadingInfo('只能上传图片');
+      return;
+    }
+    if (admitted.kind === 'unconverted') {
+      Loading.showLoadingInfo('图片转换失败');
+      return;
     }
     if (!alive.current || uploaded.length + fresh.current.length >= 3) return;
-    fresh.current = [...fresh.current, { name, blob, url: URL.createObjectURL(blob) }];
+    fresh.current = [...fresh.current, { name: admitted.name, blob: admitted.blob, url: URL.createObjectURL(admitted.blob) }];
     rebuild();
   };
 

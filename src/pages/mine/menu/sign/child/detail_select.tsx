@@ -150,7 +150,7 @@ export const ZQPMultiChoice = {
         }}
         cancel={() => void close()}
       />
-    )).closed;
+    ), { key: `options\n${options.join('\n')}` }).closed;
   },
 
   /** A question over answers; a tap closes the sheet and then reports the answer's position. Any other close reports nothing. */
@@ -162,7 +162,7 @@ export const ZQPMultiChoice = {
           if (close()) callback(i);
         }}
       />
-    )).closed;
+    ), { key: `single\n${options.join('\n')}` }).closed;
   },
 
   /**
@@ -196,7 +196,9 @@ export const ZQPMultiChoice = {
         <DividerLine />
         <ModalSheetContent close={close} callback={callback} selected={selected} options={options} isMulti={isMulti} handOver={handOver} />
       </div>
-    ));
+    ), { key: `multi\n${title}\n${options.join('\n')}` });
+    // The same sheet was up already: what it puts back is its own.
+    if (!handle.opened) return handle.closed;
     return handle.closed.then(() => {
       if (handedOver) return;
       selected.clear();

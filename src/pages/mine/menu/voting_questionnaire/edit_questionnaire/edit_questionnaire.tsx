@@ -3,6 +3,7 @@ import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { TrailingWidgetUtil } from '../../../../../components/app_bar/trailing_widget_util';
 import { showModalSheet } from '../../../../../components/bottom_sheet/modal_sheet';
 import { DialogUtil } from '../../../../../components/dialog/dialog_util';
+import { useLeaveGuard } from '../../../../../components/navigation/leave_guard';
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
 import { RecordBody } from '../../../../../components/refresh/record_body';
 import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
@@ -70,6 +71,7 @@ function selectQuestionType(): Promise<number | null> {
 }
 
 const LOAD_FAILED = '加载失败';
+export const SAVING_TEXT = '问卷保存中...';
 
 const delay = (ms: number, timers: Set<ReturnType<typeof setTimeout>>) =>
   new Promise<void>((resolve) => {
@@ -195,15 +197,28 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
       return;
     }
     const request = buildSaveRequest(q, VotingSave.courseInfoId, false);
+    // Said on screen while the save is out; the back waits for its reply (see `leave`).
+    Loading.showLoading({ info: SAVING_TEXT, dismissOnTap: false });
     const vo = await ApiClient().appSaveVotingQuestionnaire(request);
-    if (!alive.current) return;
+    Loading.hideLoadingOnly();
     if (vo.retcode !== '0') {
       ToastUtils.toastText(vo.retdesc ?? '');
       return;
     }
+    // A saved questionnaire reaches the list even when this page was taken away meanwhile.
     ToastUtils.toastText('上传成功');
     request.ballotId = vo.ballotId ?? '';
     args.onPop?.(request);
+    if (alive.current && isTopNow()) Navigator.pop();
+  });
+
+  // The back (key and control) waits for a save that is out, whose reply then decides: a saved
+  // questionnaire closes the page, a refused one stays with its message.
+  const leave = useLeaveGuard(async () => {
+    if (submitThenPop.pending()) {
+      await submitThenPop();
+      return;
+    }
     Navigator.pop();
   });
 
@@ -354,6 +369,7 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
     <div className={styles.page} data-testid="edit-questionnaire">
       <CustomAppbar
         title={create ? '创建问卷' : '编辑问卷'}
+        onTap={leave}
         trailingWidget={actionable ? TrailingWidgetUtil.textOnly(trailing) : undefined}
         trailingOnTap={onTrailing}
       />
