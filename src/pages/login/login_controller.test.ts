@@ -143,7 +143,8 @@ describe('the remembered account', () => {
     const seen: string[] = [];
     const settle = () => new Promise((r) => setTimeout(r, 0));
     state.start();
-    await settle();
+    // The store answers through its cipher, in a task of its own.
+    await vi.waitFor(() => expect(state.account.text).toBe(remembered));
     seen.push(state.account.text);
     state.switchMode();
     await settle();
@@ -161,8 +162,7 @@ describe('the remembered account', () => {
     state.start();
     state.dispose();
     state.start();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(state.account.text).toBe('teacher01');
+    await vi.waitFor(() => expect(state.account.text).toBe('teacher01'));
     expect(state.graphicImage.value).toEqual({ src: expect.any(String) });
     state.dispose();
   });
