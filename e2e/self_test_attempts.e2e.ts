@@ -66,6 +66,8 @@ const STUDENT02_PHONE = '13812340003';
 async function logOutAndIn(page: Page, account: keyof typeof ACCOUNTS, standin: HarnessStandin): Promise<void> {
   await push(page, 'mine_set', {});
   await page.getByTestId('mine-set').getByRole('button', { name: '退出登录' }).click();
+  // The sheet's own "退出登录" is the last one only once the sheet is up.
+  await page.getByText('确定退出登录？').waitFor();
   await page.getByText('退出登录', { exact: true }).last().click();
   await page.getByText('已退出登录').waitFor();
   await page.getByRole('tab', { name: '我的' }).click();

@@ -268,11 +268,17 @@ export function RefreshList({
   askRef.current = ask;
   const [machine] = useState(() => new LoadMore(more, (id) => void askRef.current(id)));
 
-  useLayoutEffect(() => machine.send({ type: 'more', more }), [machine, more]);
+  // What the sensor saw last may be of rows that are gone (a new list drawn over a short old one):
+  // the footer is looked at anew, in the layout of the rows now drawn, before it decides.
+  useLayoutEffect(() => {
+    if (mounted.current) machine.send({ type: 'sight', inSight: senseRef.current() });
+    machine.send({ type: 'more', more });
+  }, [machine, more]);
   const shownKey = useRef(resetKey);
   useEffect(() => {
     if (shownKey.current === resetKey) return;
     shownKey.current = resetKey;
+    if (mounted.current) machine.send({ type: 'sight', inSight: senseRef.current() });
     machine.send({ type: 'reset' });
   }, [machine, resetKey]);
 
