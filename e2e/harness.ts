@@ -527,3 +527,8 @@ export async function watchOverlay(page: Page): Promise<{ seen: () => Promise<Ov
     seen: () => page.evaluate(() => [...((window as unknown as { __overlaySeen: OverlaySeen[] }).__overlaySeen ?? [])]),
   };
 }
+
+/** Pushes a route by name, as the app's own code would (the test build's navigator). */
+export function pushRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n as string, a as Record<string, unknown>), [name, args] as const);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, waitForBodies, type Opened } from './harness';
+import { barrier, bodies, waitForBodies, type Opened, pushRoute } from './harness';
 import { shownInfo, loggedIn, shot } from './homework_steps';
 
 // Reading and marking the submissions of a homework, as teacher01 works through them.
@@ -12,8 +12,7 @@ const RETURN = 'repulseHomeworkApp.action';
 const URGE = 'urgedHomeworkApp.action';
 const QUICK = 'teacherQuickHomeworkListApp.action';
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n as string, a as Record<string, unknown>), [name, args] as const);
+const push = pushRoute;
 const readTab = (page: Page, i: number) => page.getByTestId(`read-tab-${i}`);
 const rowOf = (page: Page, tab: number, name: string) => readTab(page, tab).locator('[data-testid^=read-row-]').filter({ hasText: name });
 const confirmDialog = async (page: Page, text: string) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, pageThrough, waitForBodies, type Opened } from './harness';
+import { barrier, bodies, pageThrough, waitForBodies, type Opened, pushRoute } from './harness';
 import { shownInfo, loggedIn, names, shot } from './homework_steps';
 
 // The teacher's homework of a course or a node, its tasks and its score statistics, as teacher01 meets them.
@@ -13,8 +13,7 @@ const TEACHER = { courseToUserRoleId: 5101, courseInfoId: 3101, roleGroupId: 3, 
 
 const row = (page: Page, id: number) => page.getByTestId(`teacher-work-${id}`);
 const tab = (page: Page, i: number) => page.getByTestId('teacher-tabs').last().getByTestId(`tab-${i}`);
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n as string, a as Record<string, unknown>), [name, args] as const);
+const push = pushRoute;
 
 async function teacher(): Promise<Opened> {
   return loggedIn('teacher01');

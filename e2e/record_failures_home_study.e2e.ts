@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { openApp, type Opened } from './harness';
+import { openApp, type Opened, pushRoute } from './harness';
 import { describeRecordFailures } from './record_failures';
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+const push = pushRoute;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="shown"]`);
 
 /** The app past its notice, with the home's own requests answered. */

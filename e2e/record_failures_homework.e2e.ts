@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { classesOf, fixtureRosters } from '../standin/fixtures/class_rosters';
-import { barrier, bodies, waitForBodies, type Opened } from './harness';
+import { barrier, bodies, waitForBodies, type Opened, pushRoute } from './harness';
 import { loggedIn, shownInfo, shot } from './homework_steps';
 import { describeRecordFailures } from './record_failures';
 
@@ -21,8 +21,7 @@ const LIST = 'selectHeExaminesHomeworkListApp.action';
 const NODE = 'myHomeworkListPageApp.action';
 const QUICK = 'teacherQuickHomeworkListApp.action';
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n as string, a as Record<string, unknown>), [name, args] as const);
+const push = pushRoute;
 
 describeRecordFailures('homework', [
   {

@@ -1,22 +1,11 @@
-import type { Page } from 'playwright-core';
-import { openLoggedIn } from './harness';
+import { openLoggedIn, pushRoute } from './harness';
 import { describeRecordFailures } from './record_failures';
+import { TEST_7001 as LISTED_7001 } from './self_test_screens';
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+const push = pushRoute;
 
-/** 《第一章 绪论 章节自测》 as the list hands it over: fixed paper 3021, 90 s. */
-const TEST_7001 = {
-  selfExamId: 7001,
-  selfExamTitle: '第一章 绪论 章节自测',
-  courseInfoId: 3101,
-  treeId: 700004,
-  testPaperId: 3021,
-  testPaperTacticsId: 0,
-  answerTime: 90,
-  repeatNumber: 3,
-  stuSelfExamCount: 0,
-};
+/** 7001 with no attempt handed in yet. */
+const TEST_7001 = { ...LISTED_7001, stuSelfExamCount: 0 };
 
 const WRITES = ['saveStuSelfExamAnswerApp.action', 'selfExamAutoSaveApp.action'];
 

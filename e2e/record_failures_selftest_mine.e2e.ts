@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
-import { openLoggedIn } from './harness';
+import { openLoggedIn, pushRoute } from './harness';
 import { describeRecordFailures } from './record_failures';
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+const push = pushRoute;
 
 const student = () => openLoggedIn('student01', 'Study2024');
 const teacher = () => openLoggedIn('teacher01', 'Pass1234');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openLoggedIn, sentBefore, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
+import { bodies, nextFrame, openLoggedIn, sentBefore, waitForBodies, waitForHeld, type HarnessStandin, pushRoute } from './harness';
 import { swipe } from './swipe';
+import { TEST_7001 } from './self_test_screens';
 
 const ENTER = 'stuEnterSelfExamTestPaperApp.action';
 const VIEW = 'selectSelfExamAllQuestionsApp.action';
@@ -10,23 +11,10 @@ const RESULT = 'selfExamStuAnswerResultApp.action';
 const DETAIL = 'selectStuSelfExamDetailApp.action';
 const AUTO_SAVE = 'selfExamAutoSaveApp.action';
 
-/** 《第一章 绪论 章节自测》 as the list hands it over: fixed paper 3021, 90 s. */
-const TEST_7001 = {
-  selfExamId: 7001,
-  selfExamTitle: '第一章 绪论 章节自测',
-  courseInfoId: 3101,
-  treeId: 700004,
-  testPaperId: 3021,
-  testPaperTacticsId: 0,
-  answerTime: 90,
-  repeatNumber: 3,
-};
-
 /** An untimed paper of three questions, 3022. */
 const TEST_7002 = { ...TEST_7001, selfExamId: 7002, selfExamTitle: '数据结构基础概念练习', testPaperId: 3022, answerTime: 0, repeatNumber: 0 };
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+const push = pushRoute;
 
 /** The sheet of test 7001, with its first question shown. */
 async function openSheet(page: Page, buildType = 0): Promise<void> {

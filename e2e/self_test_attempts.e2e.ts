@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, pageToTheEnd, sentBefore, submitPasswordLogin, until, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
+import { barrier, bodies, openLoggedIn, pageToTheEnd, sentBefore, submitPasswordLogin, until, waitForBodies, waitForHeld, type HarnessStandin, pushRoute } from './harness';
+import { TEST_7001 as LISTED_7001 } from './self_test_screens';
 
 const ENTER = 'stuEnterSelfExamTestPaperApp.action';
 const SUBMIT = 'saveStuSelfExamAnswerApp.action';
@@ -9,26 +10,15 @@ const LIST = 'mySelfExamListApp.action';
 const STUDENT_ARGS = { entryIdentify: 'student', courseInfoId: 3101, courseToUserRoleId: 5001, courseRoleId: 21, treeId: 700004, isOver: false };
 const ACCOUNTS = { student01: 'Study2024', student02: 'Chen2024a' } as const;
 
-/** 《第一章 绪论 章节自测》 as the list hands it over: fixed paper 3021, 90 s, no attempt handed in. */
-const TEST_7001 = {
-  selfExamId: 7001,
-  selfExamTitle: '第一章 绪论 章节自测',
-  courseInfoId: 3101,
-  treeId: 700004,
-  testPaperId: 3021,
-  testPaperTacticsId: 0,
-  answerTime: 90,
-  repeatNumber: 3,
-  stuSelfExamCount: 0,
-};
+/** 7001 with no attempt handed in yet. */
+const TEST_7001 = { ...LISTED_7001, stuSelfExamCount: 0 };
 /** An untimed paper of three questions, 3022. */
 const TEST_7002 = { ...TEST_7001, selfExamId: 7002, selfExamTitle: '数据结构基础概念练习', testPaperId: 3022, answerTime: 0, repeatNumber: 0 };
 
 /** 《线性表综合测验（随机组卷）》: a drawn paper of 1200 s, student01's attempt saved and open. */
 const TEST_7003 = { ...TEST_7001, selfExamId: 7003, selfExamTitle: '线性表综合测验（随机组卷）', testPaperId: 0, testPaperTacticsId: 91, answerTime: 1200, repeatNumber: 2 };
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+const push = pushRoute;
 const openSheet = (page: Page, test: typeof TEST_7001) => push(page, 'answer_sheet', { MyMobileSelfExamList: test, title: test.selfExamTitle, buildType: 0 });
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__zqTest.PersistentStorageUtil.getStorage(k), key);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, openLoggedIn, pageToTheEnd, waitForBodies, type HarnessStandin } from './harness';
+import { bodies, openLoggedIn, pageToTheEnd, waitForBodies, type HarnessStandin, pushRoute } from './harness';
 
 const LIST = 'mySelfExamListApp.action';
 const QUICK = 'mySelfExamListQuickEntryApp.action';
@@ -9,8 +9,7 @@ const ENTER = 'stuEnterSelfExamTestPaperApp.action';
 
 const STUDENT_ARGS = { entryIdentify: 'student', courseInfoId: 3101, courseToUserRoleId: 5001, courseRoleId: 21, treeId: 700004, isOver: false };
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+const push = pushRoute;
 
 const tab = (page: Page, i: number) => page.getByTestId(`self-test-tab-${i}`);
 const cardOf = (page: Page, title: string) => page.getByTestId('self-test-card').filter({ hasText: title });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openLoggedIn, pageToTheEnd, sentBefore, settled, waitForBodies, waitForHeld, type HarnessStandin } from './harness';
+import { bodies, nextFrame, openLoggedIn, pageToTheEnd, sentBefore, settled, waitForBodies, waitForHeld, type HarnessStandin, pushRoute } from './harness';
 
 const OWN = 'selectStuSelfExamStatisticsApp.action';
 const DETAIL = 'selfExamStatisticApp.action';
@@ -13,8 +13,7 @@ const BROWSE = '当前课程为浏览者模式，不支持此操作';
 const TEACHER_LIST = { entryIdentify: 'teacher', courseInfoId: 3101, courseToUserRoleId: 5101, courseRoleId: 11, isOver: false };
 const STUDENT_LIST = { entryIdentify: 'student', courseInfoId: 3101, courseToUserRoleId: 5001, courseRoleId: 21, isOver: false };
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+const push = pushRoute;
 
 /** The list of the whole course, then "自测统计" of test 7001. */
 async function openStatistics(page: Page, args: Record<string, unknown>): Promise<void> {

@@ -1,19 +1,8 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLoggedIn } from './harness';
+import { openLoggedIn, pushRoute } from './harness';
 import { swipe, type Swipe } from './swipe';
-
-/** 《第一章 绪论 章节自测》: fixed paper 3021 of eight questions. */
-const TEST_7001 = {
-  selfExamId: 7001,
-  selfExamTitle: '第一章 绪论 章节自测',
-  courseInfoId: 3101,
-  treeId: 700004,
-  testPaperId: 3021,
-  testPaperTacticsId: 0,
-  answerTime: 90,
-  repeatNumber: 3,
-};
+import { TEST_7001 } from './self_test_screens';
 
 const WIDTH = 375;
 const Y = 400;
@@ -49,8 +38,7 @@ const CASES: Case[] = [
   { name: 'a drag of a tenth forward', swipe: { from: 250, to: 250 - WIDTH / 10, y: Y }, turns: 0 },
 ];
 
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__zqTest.Navigator.pushUnchecked(n, a), [name, args] as const);
+const push = pushRoute;
 
 /** The pager has come to rest on page i, with its question drawn. */
 async function restsOn(page: Page, i: number, name: string): Promise<void> {
