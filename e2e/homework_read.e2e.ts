@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, waitForBodies, type Opened, pushRoute } from './harness';
-import { shownInfo, loggedIn, shot } from './homework_steps';
+import { barrier, bodies, waitForBodies, pushRoute } from './harness';
+import { shownInfo, loggedIn, shot, readList, readTab } from './homework_steps';
 
 // Reading and marking the submissions of a homework, as teacher01 works through them.
 
@@ -13,7 +13,6 @@ const URGE = 'urgedHomeworkApp.action';
 const QUICK = 'teacherQuickHomeworkListApp.action';
 
 const push = pushRoute;
-const readTab = (page: Page, i: number) => page.getByTestId(`read-tab-${i}`);
 const rowOf = (page: Page, tab: number, name: string) => readTab(page, tab).locator('[data-testid^=read-row-]').filter({ hasText: name });
 const confirmDialog = async (page: Page, text: string) => {
   await page.getByText(text).waitFor();
@@ -21,15 +20,6 @@ const confirmDialog = async (page: Page, text: string) => {
 };
 
 /** The submissions of a homework, opened from its row's "批阅" in the course's list. */
-async function readList(homeworkId = 7001): Promise<Opened> {
-  const o = await loggedIn('teacher01');
-  await push(o.page, 'work_list', { isQuick: true, courseInfoId: 3101, courseToUserRoleId: '5101' });
-  const row = o.page.getByTestId(`teacher-work-${homeworkId}`);
-  await row.scrollIntoViewIfNeeded();
-  await row.getByText('批阅').click();
-  await readTab(o.page, 0).locator('[data-testid^=read-row-]').first().waitFor();
-  return o;
-}
 
 describe('the submissions of a homework', () => {
   it('counts with the membership once; urges one student, then refuses a second urge', async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openLoggedIn, type Opened } from './harness';
+import { openLoggedIn, pushRoute, type Opened } from './harness';
 
 // The steps the homework e2e files share: a student's way from the course menu to a homework.
 
@@ -82,4 +82,17 @@ export async function scrollToEnd(page: Page): Promise<void> {
     .getByTestId('home-work-tab-2')
     .locator('.zq-refresh-list')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+export const readTab = (page: Page, i: number) => page.getByTestId(`read-tab-${i}`);
+
+/** The teacher's submission list of a homework, its first tab drawn. */
+export async function readList(homeworkId = 7001): Promise<Opened> {
+  const o = await loggedIn('teacher01');
+  await pushRoute(o.page, 'work_list', { isQuick: true, courseInfoId: 3101, courseToUserRoleId: '5101' });
+  const row = o.page.getByTestId(`teacher-work-${homeworkId}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.getByText('批阅').click();
+  await readTab(o.page, 0).locator('[data-testid^=read-row-]').first().waitFor();
+  return o;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { classesOf, fixtureRosters } from '../standin/fixtures/class_rosters';
-import { barrier, bodies, waitForBodies, type Opened, pushRoute } from './harness';
-import { loggedIn, shownInfo, shot } from './homework_steps';
+import { barrier, bodies, waitForBodies, pushRoute } from './harness';
+import { loggedIn, shownInfo, shot, readList, readTab } from './homework_steps';
 import { describeRecordFailures } from './record_failures';
 
 // The homework pages that load one record, under the stand-in's faults; the class filters of the
@@ -59,19 +59,11 @@ describeRecordFailures('homework', [
   },
 ]);
 
-const readTab = (page: Page, i: number) => page.getByTestId(`read-tab-${i}`);
 const namesIn = async (page: Page, i: number) =>
   (await readTab(page, i).locator('[data-testid^=read-row-]').allInnerTexts()).map((t) => t.split('\n')[0]);
 const tabText = (page: Page, i: number) => page.getByTestId('read-list').getByTestId(`tab-${i}`).innerText();
 
 /** The submissions of 7001 as teacher01 reaches them from the course's homework. */
-async function readList(): Promise<Opened> {
-  const o = await loggedIn('teacher01');
-  await push(o.page, 'work_list', { isQuick: true, courseInfoId: 3101, courseToUserRoleId: '5101' });
-  await o.page.getByTestId('teacher-work-7001').getByText('批阅').click();
-  await readTab(o.page, 0).locator('[data-testid^=read-row-]').first().waitFor();
-  return o;
-}
 
 describe('the class of the submissions', () => {
   it('moves every tab and the counts; "全部催交" marks only that class\'s rows', async () => {
