@@ -7,7 +7,6 @@ import { AppBarTrailingSearch } from '../../../../components/search/trailing_sea
 import { CustomTabBarUtil } from '../../../../components/tab_bar/custom_tab_bar_util';
 import { RoundUnderlineTabIndicator } from '../../../../components/tab_bar/indicator';
 import { Loading } from '../../../../helpers/basic/loading';
-import type { SaveVotingQuestionnairePOJO } from '../../../../model/course/voting_questionnaire/save_voting_questionnaire_model';
 import {
   VotingQuestionnaireListPOJO,
   type BallotList,
@@ -29,7 +28,7 @@ import { SearchUtil } from '../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../common/use_top_now';
 import createIcon from '../../../../assets/images/mine/menu/edit.svg';
 import { VotingQuestionnaireView } from './voting_questionnaire_view';
-import { arrangeData, BROWSE_MODE_TEXT, cardAction, insertNew, VOTING_TABS, type CardCell, type TabCards, type VotingType } from './voting_rules';
+import { arrangeData, BROWSE_MODE_TEXT, cardAction, insertNew, VOTING_TABS, type CardCell, type EditorResult, type TabCards, type VotingType } from './voting_rules';
 import styles from './voting_questionnaire.module.css';
 
 const SEARCH_CODE = 1000;
@@ -121,10 +120,12 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
     [lists],
   );
 
+  // A new questionnaire saved by the editor goes on top of the tab its times give.
   const addNewData = useCallback(
-    (saved: SaveVotingQuestionnairePOJO) => {
+    (result: EditorResult | undefined) => {
+      if (result?.kind !== 'created') return;
       const before = current();
-      apply(before, insertNew(before, saved, Date.now()));
+      apply(before, insertNew(before, result.saved, Date.now()));
     },
     [apply, current],
   );
@@ -147,7 +148,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
         pushOrLog('not_vote_count', { courseInfoId: VotingSave.courseInfoId, ballotId: card.ballotId ?? -1, userType: 0 });
         return;
       }
-      void pushForResult('edit_questionnaire', { ballot_item: card })?.then((result) => {
+      void pushForResult<'edit_questionnaire', EditorResult>('edit_questionnaire', { ballot_item: card })?.then((result) => {
         // The card's place now: the list may have changed while the editor was open.
         const before = current();
         const at = before[type]?.indexOf(card) ?? -1;
@@ -162,7 +163,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
       Loading.showLoadingInfo(BROWSE_MODE_TEXT);
       return;
     }
-    if (isTopNow()) pushOrLog('create_questionnaire', { onPop: addNewData });
+    if (isTopNow()) void pushForResult<'create_questionnaire', EditorResult>('create_questionnaire')?.then(addNewData);
   };
 
   return (
