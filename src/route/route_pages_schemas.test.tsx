@@ -35,7 +35,7 @@ async function freshRoutes() {
     pages.definePages(routes, {
       checked_page: {
         page: Shown,
-        start: (args) => {
+        start: (args: unknown) => {
           started.push(args);
           return {};
         },
