@@ -16,6 +16,7 @@ import { Paging } from '../../../../model/base/page';
 import { ApiClient } from '../../../../network/api_client';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
 import { VotingSave } from '../../../../preference/global_save';
+import { usePrefetchWhenIdle } from '../../../../route/idle_prefetch';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteArgsOf } from '../../../../route/route_decls';
 import { MAIN_COLOR } from '../../../../styles/colors';
@@ -57,6 +58,9 @@ const TabPage = memo(function TabPage({ tab, list, onCell }: { tab: number; list
   );
 });
 
+// A card opens its statistics: their code is fetched while the list stands idle.
+const OPENED_FROM_LIST = ['voting_questionnaire_statistics'];
+
 /** "投票问卷": a course's questionnaires in three tabs by state. */
 export default function ZQPVotingQuestionnairePage({ arguments: args, queryConditions }: ZQPVotingQuestionnairePageProps): ReactElement {
   const searching = queryConditions !== undefined;
@@ -66,6 +70,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
     VotingSave.courseInfoId = courseInfoId;
     return null;
   });
+  usePrefetchWhenIdle(OPENED_FROM_LIST);
   const scope = usePageScope();
   const isTopNow = useIsTopNow();
   const [badges] = useState(() => VOTING_TABS.map(() => new ValueNotifier('')));
