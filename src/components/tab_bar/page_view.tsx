@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
+import { PartSightContext, type PartSight } from '../../route/page_scope';
 import './page_view.css';
 
 /**
@@ -80,6 +81,14 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
   onNearestRef.current = onNearest;
   const indexRef = useRef(index);
   indexRef.current = index;
+  // Each page's sight, one object for its life: a page's loads ask it when their answers come.
+  const sights = useRef<PartSight[]>([]);
+  const sightOf = (i: number): PartSight =>
+    (sights.current[i] ??= {
+      get shown() {
+        return indexRef.current === i;
+      },
+    });
 
   const reach = (ids: number[]) =>
     setReached((r) => {
@@ -208,7 +217,7 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
     >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className="zq-page-view-page" data-page={i}>
-          {reached.has(i) ? page(i) : null}
+          {reached.has(i) ? <PartSightContext.Provider value={sightOf(i)}>{page(i)}</PartSightContext.Provider> : null}
         </div>
       ))}
     </div>
