@@ -8,7 +8,7 @@ import { isNoArgs, type ArgSpec, type DeclaredRoutes } from './route_decl';
 import type { RouteName, RouteProps } from './route_decls';
 import { RouteType } from './router_factory';
 import { ZQRouter } from './zq_router';
-import { HeadStarts, type StartedLoads } from './head_start';
+import { HeadStarts, type ModuleStart, type StartedLoads } from './head_start';
 import { ZodNotLoadedError, loadZod } from '../util/lazy_zod';
 
 export class ArgumentsNotAcceptedError extends Error {
@@ -155,7 +155,10 @@ export function registerPages(...features: RoutePage[][]): void {
     // Arguments that do not fit start nothing: the page shows their failure.
     const start = entry.start;
     if (start) HeadStarts.register(entry.name, startWith(start, parse));
-    const preload = (entry.page as Partial<PreloadablePage<object>>).preload;
-    if (preload) Navigator.registerPreload(entry.name, preload);
+    // The code of the page and of its start come together.
+    const preloads = [(entry.page as Partial<PreloadablePage<object>>).preload, (start as Partial<ModuleStart<unknown>> | undefined)?.preload].filter(
+      (p): p is () => unknown => typeof p === 'function',
+    );
+    if (preloads.length) Navigator.registerPreload(entry.name, () => preloads.forEach((p) => void Promise.resolve(p()).catch(() => undefined)));
   }
 }
