@@ -44,15 +44,20 @@ const WATCH_OPEN = (push: string, drawnJs: string) => `new Promise((resolve) => 
   tick();
 })`;
 
-/** Starts recording frame gaps and long tasks; `window.__stopFrames()` gives their p95 and count. */
+/**
+ * Starts recording frame gaps and long tasks; `window.__holdFrames(true)` leaves out what comes
+ * until `__holdFrames(false)`; `window.__stopFrames()` gives their p95 and count.
+ */
 const RECORD_FRAMES = `(() => {
   const gaps = [];
   let long = 0;
   let last = performance.now();
   let on = true;
-  const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.duration > 50) long += 1; });
+  let held = false;
+  const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.duration > 50 && !held) long += 1; });
   obs.observe({ type: 'longtask' });
-  const tick = (now) => { gaps.push(now - last); last = now; if (on) requestAnimationFrame(tick); };
+  window.__holdFrames = (h) => { held = h; last = performance.now(); };
+  const tick = (now) => { if (!held) gaps.push(now - last); last = now; if (on) requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
   window.__stopFrames = () => {
     on = false;
@@ -95,6 +100,13 @@ async function swipes(page: Page, cdp: CDPSession, pageSel: (i: number) => strin
   for (let i = 1; i <= SWIPES; i++) {
     await swipeLeft(page, cdp);
     await page.evaluate(SETTLED_AT(pageSel(i), left));
+    // A swipe on past an unanswered question shows a warning whose overlay takes every touch for
+    // its second: a person waits for it to go (the waiting is not counted, the Swiper has none).
+    if (await page.getByTestId('loading-overlay').count()) {
+      await page.evaluate('window.__holdFrames(true)');
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await page.evaluate('window.__holdFrames(false)');
+    }
     // A person's next swipe comes once the page has been looked at, not in the frame it stood still.
     await idle(page);
   }

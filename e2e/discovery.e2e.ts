@@ -155,6 +155,45 @@ describe('all courses tab', () => {
   });
 });
 
+describe('the major filter of a failed tree', () => {
+  it.each([
+    ['全部课程', '[data-tab="1"]', 'queryType=1'],
+    ['出版课程', '[data-tab="2"]', 'queryType=2'],
+  ])('%s: the menu is the failure view, and a tap there asks again and fills it', async (tabName, scope, body) => {
+    const { page, standin } = await openApp();
+    await standin.faults({ http500: [TREE] });
+    await page.getByRole('tab', { name: tabName }).click();
+    const tab = page.locator(scope);
+    await tab.getByTestId('vertical-course-card').first().waitFor();
+    await waitForBodies(standin, TREE, 1);
+    await tab.getByTestId('sort-first').click();
+    const menu = tab.getByTestId('major-menu');
+    await menu.getByText(LOAD_FAILED).waitFor();
+    expect(await menu.getByTestId('menu-1-0').count()).toBe(0);
+    await standin.faults({ http500: [] });
+    await menu.getByText(LOAD_FAILED).click();
+    await menu.getByTestId('menu-1-2').waitFor();
+    expect(await bodies(standin, TREE)).toEqual([body, body]);
+  });
+
+  it('a failed tree of the next state tab is not covered by the tree kept from the first', async () => {
+    const { page, standin } = await openApp();
+    await page.getByRole('tab', { name: '全部课程' }).click();
+    await page.getByTestId('all-list-0').getByTestId('vertical-course-card').first().waitFor();
+    await waitForBodies(standin, TREE, 1);
+    await standin.faults({ http500: [`${TREE}?queryType=3`] });
+    await page.getByTestId('state-tab-1').click();
+    await waitForBodies(standin, TREE, 2);
+    await page.getByTestId('sort-first').click();
+    const menu = page.locator('[data-tab="1"]').getByTestId('major-menu');
+    await menu.getByText(LOAD_FAILED).waitFor();
+    await standin.faults({ http500: [] });
+    await menu.getByText(LOAD_FAILED).click();
+    await menu.getByTestId('menu-1-2').waitFor();
+    expect(await bodies(standin, TREE)).toEqual(['queryType=1', 'queryType=3', 'queryType=3']);
+  });
+});
+
 describe('published courses tab', () => {
   it('asks for the published tree, filters by a major and orders by publication time', async () => {
     const { page, standin } = await openApp();

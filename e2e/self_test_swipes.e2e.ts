@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoggedIn, pushRoute } from './harness';
 import { swipe, type Swipe } from './swipe';
@@ -82,5 +82,23 @@ describe('the question pager follows the finger', () => {
     const { page } = await openLoggedIn(name, password);
     await open(page);
     await runTable(page);
+  });
+});
+
+describe('a swipe while the last one still settles', () => {
+  it('turns on from the page the view was settling on, from where it stands', async () => {
+    const { page } = await openLoggedIn('student01', 'Study2024', { clock: true });
+    await SHEETS[1]!.open(page);
+    await restsOn(page, 0, 'opening');
+    // Frames run only when the clock is moved: the first swipe's settling stops part way.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await swipe(page, { from: 300, to: 300 - TRAVEL, y: Y });
+    await page.clock.runFor(100);
+    const left = await page.getByTestId('question-pager').evaluate((el) => el.scrollLeft);
+    expect(left).toBeGreaterThan(TRAVEL);
+    expect(left).toBeLessThan(WIDTH - 1);
+    await swipe(page, { from: 300, to: 300 - TRAVEL, y: Y });
+    await page.clock.resume();
+    await restsOn(page, 2, 'the second swipe');
   });
 });

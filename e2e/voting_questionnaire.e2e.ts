@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, pageThrough, sentBefore, settled, waitForBodies, waitForHeld, waitForLog, type HarnessStandin } from './harness';
+import { barrier, bodies, openLoggedIn, pageThrough, pushRoute, sentBefore, settled, waitForBodies, waitForHeld, waitForLog, type HarnessStandin } from './harness';
 import { appBarBack, card, LIST, names, openList, shot, showTab, tabPage, TEACHER_3102 } from './voting_screens';
 
 const SAVE = 'saveVoteInfoApp.action';
@@ -433,8 +433,9 @@ describe('changing an unanswered questionnaire', () => {
 });
 
 describe('a used questionnaire', () => {
-  it('takes new times only; a refused change stays, an accepted one says so', async () => {
+  it('takes new times only; a refused change stays, an accepted one says so and the card shows it', async () => {
     const { page, standin } = await openList();
+    const before = await card(page, 1, 1201).innerText();
     const editor = await openEditor(page, standin, 1, 1201);
     const body = editor.getByTestId('time-only-body');
     await body.waitFor();
@@ -442,7 +443,11 @@ describe('a used questionnaire', () => {
     await shot(page, 'editor_used');
     expect(await body.innerText()).toMatch(/此问卷已被使用,仅允许修改时间[\s\S]*开始时间[\s\S]*结束事件/);
     expect(await appBarTrailing(page).innerText()).toBe('完成');
+    // The end a day later: still in progress.
+    await pickTime(page, body.getByTestId('end-row'), 0, 1);
     const [begin, end] = await body.getByTestId('date-value').allInnerTexts();
+    expect(before).toContain(`开始时间：${begin}`);
+    expect(before).not.toContain(`截止时间：${end}`);
     await standin.faults({ http500: [RETIME] });
     await appBarTrailing(page).click();
     await page.getByText(/^系统异常#/).waitFor();
@@ -454,6 +459,10 @@ describe('a used questionnaire', () => {
     const sent = await sentBefore(page, standin, RETIME);
     const form = (t: string) => encodeURIComponent(t).replace(/%20/g, '+');
     expect(sent).toEqual([1, 2].map(() => `courseInfoId=3101&ballotId=1201&beginTime=${form(begin!)}&endTime=${form(end!)}`));
+    const shown = await card(page, 1, 1201).innerText();
+    expect(shown).toContain(`开始时间：${begin}`);
+    expect(shown).toContain(`截止时间：${end}`);
+    expect(await titles(page, 1)).toContain('期中教学反馈');
   });
 });
 
@@ -469,6 +478,24 @@ describe('deleting', () => {
     await expect.poll(() => names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire']);
     expect(await sentBefore(page, standin, DELETE)).toEqual(['courseInfoId=3101&ballotId=1204']);
     expect(await card(page, 1, 1204).count()).toBe(0);
+  });
+
+  it('a delete answered while another page covers the editor closes the editor once it is uncovered, not the page above', async () => {
+    const { page, standin } = await openList();
+    await openEditor(page, standin, 1, 1204);
+    await standin.hold(DELETE);
+    await appBarTrailing(page).click();
+    await page.getByTestId('style-dialog-confirm').click();
+    await waitForHeld(standin, DELETE);
+    await pushRoute(page, 'privacy_policy', { title: '其他说明' });
+    await page.locator('[data-route="privacy_policy"][data-phase="shown"]').waitFor();
+    await standin.release(DELETE);
+    await says(page, '删除成功');
+    expect(await names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire', 'edit_questionnaire', 'privacy_policy']);
+    await page.evaluate(() => window.__zqTest.Navigator.pop());
+    await expect.poll(() => names(page)).toEqual(['main', 'course_catalogue_list', 'voting_questionnaire']);
+    expect(await card(page, 1, 1204).count()).toBe(0);
+    expect(await sentBefore(page, standin, DELETE)).toEqual(['courseInfoId=3101&ballotId=1204']);
   });
 });
 

@@ -77,6 +77,24 @@ describe('Navigator', () => {
     expect(Navigator.names()).toEqual(['a', 'b']);
   });
 
+  it('a handed-over top completes the replaced push with its own pop, or with nothing when removed', async () => {
+    const b = Navigator.pushUnchecked<string>('b');
+    Navigator.handOverNamed('main');
+    expect(Navigator.names()).toEqual(['a', 'main']);
+    let settled = false;
+    void b.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    Navigator.pop('done');
+    await expect(b).resolves.toBe('done');
+    expect(Navigator.names()).toEqual(['a']);
+
+    const again = Navigator.pushUnchecked<string>('b');
+    Navigator.handOverNamed('main');
+    void Navigator.pushNamedAndRemoveUntil('main');
+    await expect(again).resolves.toBeUndefined();
+  });
+
   it('lets back close the newest dialog before any page', () => {
     void Navigator.pushUnchecked('b');
     const closed: string[] = [];

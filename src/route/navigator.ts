@@ -139,6 +139,19 @@ export const Navigator = {
     return done;
   },
 
+  /**
+   * Replaces the top route with one that answers in its place: the push of the replaced route
+   * completes with the value the new one is popped with (a step of a task that goes on in
+   * another page, whose caller waits for the task's end).
+   */
+  handOverNamed<N extends RouteName>(name: N, args?: PushArgs<N>[0]): void {
+    const stack = live();
+    const old = stack[stack.length - 1];
+    const entry = makeEntry(name, args as RouteArgs | undefined, (v) => old?.resolve(v));
+    useNavigator.setState({ stack: [...stack.slice(0, -1), entry] });
+    if (old) HeadStarts.end(old.key);
+  },
+
   /** Pushes and removes every route below it for which `keep` is false (all, by default). */
   pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
     name: N,

@@ -7,11 +7,14 @@ import { sAnswer, sInt, sText } from '../../model/base/strict_fields';
 import { ApiClient } from '../../network/api_client';
 import { strict } from '../../network/decode';
 import { endpoint } from '../../network/endpoint_def';
+import { HeadStarts, type RouteStart } from '../../route/head_start';
+import { PageRouteContext } from '../../route/page_scope';
 import { setUpPipeline } from '../../network/test_support';
 import type { FakeReply } from '../../platform/transport_fake';
 import { LOAD_FAILED_TEXT } from '../null_data/null_data_util';
 import { RecordBody } from './record_body';
-import { recordOfReply, refusalOf, RemoteRecord, useRemoteRecord } from './remote_record';
+import { recordOfReply, refusalOf, RemoteRecord, useRemoteRecord, type RecordHeadStart } from './remote_record';
+import type { ReactNode } from 'react';
 
 const DetailSchema = sAnswer({ retcode: sText, retdesc: sText, title: sText, score: sInt });
 const detail = endpoint({ path: 'recordDetailApp.action', response: strict(DetailSchema) });
@@ -117,6 +120,57 @@ describe('remote record', () => {
     g.release(0);
     await load;
     expect(useOverlay.getState()).toMatchObject({ mode: 'toast', status: '已退回' });
+  });
+});
+
+describe('a record started at the push', () => {
+  it('takes the started answer under the overlay, and drops it once a reload overtook it', async () => {
+    const g = gated(['own']);
+    const record = new RemoteRecord<string>({ fetch: g.fetch, overlay: true });
+    let answer!: (v: string | null) => void;
+    const taken = record.reload({ started: new Promise((r) => (answer = r)) });
+    expect(useOverlay.getState().mode).toBe('loading');
+    answer('pushed');
+    expect(await taken).toBe(true);
+    expect(record.snapshot).toMatchObject({ status: 'ready', value: 'pushed' });
+    expect(useOverlay.getState().mode).toBe('hidden');
+
+    let late!: (v: string | null) => void;
+    const overtaken = record.reload({ started: new Promise((r) => (late = r)) });
+    const own = record.reload();
+    g.release(0);
+    late('late');
+    expect(await overtaken).toBe(false);
+    expect(await own).toBe(true);
+    expect(record.snapshot).toMatchObject({ status: 'ready', value: 'own', busy: false });
+  });
+
+  const KEY = 902;
+  const pushed: RouteStart = () => ({ detail: Promise.resolve('pushed'), empty: Promise.resolve(null) });
+  it.each<[string, RouteStart, string | RecordHeadStart<string>, string, number, number?]>([
+    ['takes the load its push started under its name', pushed, 'detail', 'pushed', 0],
+    ['makes the started answer its value', pushed, { name: 'detail', as: (s) => `${String(s)} as a record` }, 'pushed as a record', 0],
+    ['shows the failure of a started load that failed, asking nothing', pushed, 'empty', '', 0],
+    ['asks itself when the push started none of its name', pushed, 'other', 'own', 1],
+    ['asks itself when a view took the load before', pushed, 'detail', 'own', 1, 1],
+    ['asks itself when the start failed (its module did not load)', () => Promise.reject(new Error('chunk')), 'detail', 'own', 1],
+    ['asks itself when the start threw', () => { throw new Error('bad arguments'); }, 'detail', 'own', 1],
+  ])('in a view, %s', async (_name, start, headStart, shown, asked, takenBefore = 0) => {
+    HeadStarts.register('pushed_record', start);
+    HeadStarts.begin(KEY, 'pushed_record', undefined);
+    let n = 0;
+    const fetch = async () => {
+      n += 1;
+      return 'own';
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => <PageRouteContext.Provider value={{ routeKey: KEY, name: 'pushed_record' }}>{children}</PageRouteContext.Provider>;
+    for (let i = 0; i < takenBefore; i += 1) renderHook(() => useRemoteRecord({ fetch: async () => null, headStart }), { wrapper });
+    const { result } = renderHook(() => useRemoteRecord({ fetch, headStart }), { wrapper });
+    await act(async () => {});
+    expect(result.current.value ?? '').toBe(shown);
+    expect(result.current.status).toBe(shown ? 'ready' : 'failed');
+    expect(n).toBe(asked);
+    HeadStarts.end(KEY);
   });
 });
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Loading } from '../../helpers/basic/loading';
 import { isUndecodable, type Undecodable } from '../../network/decode';
+import { HeadStarts } from '../../route/head_start';
+import { usePageRoute } from '../../route/page_scope';
 
 /**
  * Where a record loaded once stands:
@@ -105,14 +107,18 @@ export class RemoteRecord<V> {
     }
   }
 
-  /** Asks for the record. True when it arrived and was taken; false when it failed or was overtaken. */
-  async reload(): Promise<boolean> {
+  /**
+   * Asks for the record. True when it arrived and was taken; false when it failed or was overtaken.
+   * `started` is the request already sent (at the page's push): it is taken as this load's answer,
+   * under the same rules as one this record sent.
+   */
+  async reload({ started }: { started?: Promise<V | null> } = {}): Promise<boolean> {
     const gen = ++this.generation;
     this.set({ busy: true, status: this.state.status === 'ready' ? 'ready' : 'loading' });
     this.overlayUp(true);
     let value: V | null;
     try {
-      value = await this.options.fetch();
+      value = await (started ?? this.options.fetch());
     } catch {
       value = null;
     }
@@ -125,6 +131,11 @@ export class RemoteRecord<V> {
     this.options.onTake?.(value);
     this.set({ busy: false, status: 'ready', value });
     return true;
+  }
+
+  /** The record as this record asks for it, nothing applied. */
+  ask(): Promise<V | null> {
+    return this.options.fetch();
   }
 
   /** Changes the record shown in place of an answer (a field the page itself changed). */
@@ -144,9 +155,30 @@ export class RemoteRecord<V> {
   }
 }
 
+const NOT_STARTED = Symbol('not started');
+
+/** The load the push started under the name, as the record's answer; the record's own request when there is none. */
+function takeStarted<V>(routeKey: number, headStart: string | RecordHeadStart<V>, record: RemoteRecord<V>): Promise<V | null> | undefined {
+  const { name, as } = typeof headStart === 'string' ? { name: headStart, as: (s: unknown) => s as V | null } : headStart;
+  const pushed = HeadStarts.take<unknown>(routeKey, name, () => Promise.resolve(NOT_STARTED));
+  return pushed?.then((s) => (s === NOT_STARTED ? record.ask() : as(s)));
+}
+
 export interface RemoteRecordHookOptions<V> extends RemoteRecordOptions<V> {
   /** Load when the view first mounts (default true). */
   auto?: boolean;
+  /**
+   * The name under which the page's route starts the first load at the push (its `start`): the
+   * first load takes that request over instead of sending its own. What was started answers as
+   * `fetch` does, or is made so by `as` (a record that holds more than the reply).
+   */
+  headStart?: string | RecordHeadStart<V>;
+}
+
+export interface RecordHeadStart<V> {
+  name: string;
+  /** The started load's answer as this record's value; null when it is none. */
+  as: (started: unknown) => V | null;
 }
 
 export type RemoteRecordView<V> = RemoteRecordState<V> & {
@@ -164,6 +196,8 @@ export function useRemoteRecord<V>(options: RemoteRecordHookOptions<V>): RemoteR
   const [record] = useState(() => new RemoteRecord<V>(options));
   record.setOptions(options);
   const auto = options.auto ?? true;
+  const { routeKey } = usePageRoute();
+  const [headStart] = useState(() => options.headStart);
   const started = useRef(false);
   const state = useSyncExternalStore(record.subscribe, record.getSnapshot);
 
@@ -171,10 +205,10 @@ export function useRemoteRecord<V>(options: RemoteRecordHookOptions<V>): RemoteR
     record.revive();
     if (auto && !started.current) {
       started.current = true;
-      void record.reload();
+      void record.reload(headStart ? { started: takeStarted(routeKey, headStart, record) } : undefined);
     }
     return () => record.dispose();
-  }, [record, auto]);
+  }, [record, auto, routeKey, headStart]);
 
   const [actions] = useState(() => ({
     reload: () => record.reload(),

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
+import { PartSightContext, type PartSight } from '../../route/page_scope';
 import './page_view.css';
 
 /**
@@ -69,8 +70,9 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
   );
   // While a move runs, the pages it passes are not where it settles; `swiped` when a finger began it.
   const target = useRef<{ page: number; swiped: boolean } | null>(null);
-  // The page a finger started on, while it drags; null for a drag that is not the pager's.
-  const drag = useRef<{ from: number } | null>(null);
+  // While a finger drags: the page it turns from and where the view stood when it came down; null
+  // for a drag that is not the pager's.
+  const drag = useRef<{ from: number; base: number } | null>(null);
   const frame = useRef(0);
   const placed = useRef(false);
   const onSwipedRef = useRef(onSwiped);
@@ -79,6 +81,14 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
   onNearestRef.current = onNearest;
   const indexRef = useRef(index);
   indexRef.current = index;
+  // Each page's sight, one object for its life: a page's loads ask it when their answers come.
+  const sights = useRef<PartSight[]>([]);
+  const sightOf = (i: number): PartSight =>
+    (sights.current[i] ??= {
+      get shown() {
+        return indexRef.current === i;
+      },
+    });
 
   const reach = (ids: number[]) =>
     setReached((r) => {
@@ -171,7 +181,9 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
       const w = el?.clientWidth ?? 0;
       if (!el || !w) return;
       if (first) {
-        drag.current = pagerOwnsDrag(event.target as Element | null, el) ? { from: indexRef.current } : null;
+        // A finger that comes down while the view still settles takes it from where it stands, and
+        // turns from the page it was settling on: that turn is kept, not undone.
+        drag.current = pagerOwnsDrag(event.target as Element | null, el) ? { from: target.current?.page ?? indexRef.current, base: el.scrollLeft } : null;
         if (drag.current) {
           cancelAnimationFrame(frame.current);
           target.current = null;
@@ -181,11 +193,11 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
       const d = drag.current;
       if (!d) return;
       // One page at most either way.
-      const moved = Math.min(Math.max(mx, -w), w);
-      el.scrollLeft = Math.min(Math.max(0, d.from * w - moved), (count - 1) * w);
+      const at = Math.min(Math.max(d.base - mx, Math.max(0, (d.from - 1) * w)), Math.min(count - 1, d.from + 1) * w);
+      el.scrollLeft = at;
       if (!last) return;
       drag.current = null;
-      moveTo(releasedOn(d.from, moved, flick, w, count), duration ?? RELEASE_MS, true);
+      moveTo(releasedOn(d.from, d.from * w - at, flick, w, count), duration ?? RELEASE_MS, true);
     },
     // Touch events, not pointer events: a scroller inside a page may take the touch for itself,
     // which cancels its pointer but goes on sending its touches.
@@ -203,7 +215,7 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
     >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className="zq-page-view-page" data-page={i}>
-          {reached.has(i) ? page(i) : null}
+          {reached.has(i) ? <PartSightContext.Provider value={sightOf(i)}>{page(i)}</PartSightContext.Provider> : null}
         </div>
       ))}
     </div>

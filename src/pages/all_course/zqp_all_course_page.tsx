@@ -66,8 +66,10 @@ export function ZQPAllCourseContent({ onEduLevelChanged }: { onEduLevelChanged: 
 
   const initEduMajor = (type: number) => {
     treeType.current = type;
-    void treeRecord.reload().then(() => setTreeAnswers((n) => n + 1));
+    return treeRecord.reload().then(() => setTreeAnswers((n) => n + 1));
   };
+  // The shown tab's tree did not come (a tree of another tab may still be kept): the menu says so.
+  const treeFailed = treeRecord.status === 'failed' || (!treeRecord.busy && treeRecord.ready !== undefined && treeRecord.ready.type !== treeType.current);
 
   const announce = (kind: StateOrderEnum) => {
     const s = state.current;
@@ -79,7 +81,7 @@ export function ZQPAllCourseContent({ onEduLevelChanged }: { onEduLevelChanged: 
 
   const changeTab = (index: number) => {
     const s = state.current;
-    initEduMajor(index + 1);
+    void initEduMajor(index + 1);
     model.courseState = 2 * index;
     if (!s.lastChangeIsOrder) EventBusUtil.emit(ALL_COURSE_SELECT, ALL_COURSE_SELECT);
     if (s.changed[index]) EventBusUtil.emit(RESET_EVENTS[index], index);
@@ -98,6 +100,7 @@ export function ZQPAllCourseContent({ onEduLevelChanged }: { onEduLevelChanged: 
 
   const menu: AllMenuDTO = {
     levelList: tree?.eduLevelList ?? [],
+    retry: treeFailed ? () => initEduMajor(treeType.current) : undefined,
     onFirstItem: (_i, e) => {
       model.eduLevel = e.eduLevelId;
       levelChanged.current(e.eduLevelId === undefined ? '' : String(e.eduLevelId));

@@ -28,7 +28,7 @@ export function pushForResult<N extends RouteName, T = unknown>(name: N, ...args
   return orLog(() => Navigator.pushNamed<N, T>(name, ...args));
 }
 
-/** Replaces the top page with `name`; false (logged) when that page is not built yet. */
-export function replaceOrLog<N extends RouteName>(name: N, args: PushArgs<N>[0]): boolean {
-  return orLog(() => void Navigator.pushReplacementNamed(name, args)) !== null;
+/** Replaces the top page with `name`, which answers the replaced page's push; false (logged) when not built yet. */
+export function handOverOrLog<N extends RouteName>(name: N, args: PushArgs<N>[0]): boolean {
+  return orLog(() => Navigator.handOverNamed(name, args)) !== null;
 }

@@ -5,6 +5,7 @@ import { Prefs } from '../../preference/prefs';
 import { SessionPrefs } from '../../network/session_prefs';
 import { LoginPrefs, loadProtocolPrivacy, openLogin } from '../login';
 import { Navigator } from '../../route/navigator';
+import { usePrefetchWhenIdle } from '../../route/idle_prefetch';
 import { PartShownContext } from '../../route/page_scope';
 import { DeviceInfo } from '../../util/device_info';
 import { AppLifecycle } from '../../platform/app_lifecycle';
@@ -147,16 +148,7 @@ export function ZQPMainPage() {
   }, [tabsShown]);
 
   // Once the tab shown has been built and the app is idle, the pages a tap away fetch their code.
-  useEffect(() => {
-    if (!tabsShown || (currentIndex === 0 && !homeReady)) return;
-    const warm = () => NEAR_ROUTES[currentIndex]?.forEach((name) => Navigator.prefetch(name));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warm, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const t = setTimeout(warm, 0);
-    return () => clearTimeout(t);
-  }, [tabsShown, currentIndex, homeReady]);
+  usePrefetchWhenIdle(!tabsShown || (currentIndex === 0 && !homeReady) ? undefined : NEAR_ROUTES[currentIndex]);
 
   const onTap = async (index: number) => {
     if (index !== MINE_TAB) {

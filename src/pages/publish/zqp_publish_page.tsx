@@ -72,6 +72,7 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
 
   const menu: AllMenuDTO = {
     levelList: tree?.eduLevelList ?? [],
+    retry: treeRecord.status === 'failed' ? treeRecord.reload : undefined,
     onFirstItem: (_i, e) => {
       filter.current.eduLevel = e.eduLevelId;
       onEduLevelChanged(e.eduLevelId === undefined ? '' : String(e.eduLevelId));
@@ -109,7 +110,6 @@ export function ZQPPublishContent({ onEduLevelChanged }: { onEduLevelChanged: (c
     reload();
   };
 
-  // A failed tree leaves the filter menu empty, as an answer without levels would.
   if (list.status === 'loading' || treeRecord.status === 'loading') return <div className="zq-all-body" />;
   return (
     <div className="zq-all-body">

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { FailedLoad } from '../../../components/refresh/list_body';
 import { EventBusUtil } from '../../../helpers/event/event_bus_util';
 import type { EduLevelList, SecondEduLevelChild, ThirdEduLevelChild } from '../../../model/home/edu_major_level';
 import './dropdown_all_menu.css';
@@ -14,6 +15,8 @@ export interface AllMenuDTO {
   onSecondItem: (index: number, entry: SecondEduLevelChild) => void;
   onThirdItem: (index: number, entry: ThirdEduLevelChild) => void;
   levelList: EduLevelList[];
+  /** Set while the tree did not arrive: the menu is the failure view, and this asks again. */
+  retry?: () => Promise<unknown>;
 }
 
 export interface MenuTitleDTO {
@@ -99,6 +102,13 @@ export function DropdownAllMenu({ dto }: { dto: AllMenuDTO }): ReactElement {
     else dto.onThirdAll(0);
   };
 
+  if (dto.retry) {
+    return (
+      <div className="zq-menu zq-major-menu-failed" data-testid="major-menu">
+        <FailedLoad retry={dto.retry} statusAttr="data-record-status" />
+      </div>
+    );
+  }
   const secondShown = ix.firstIndex !== 0 ? secondList : [];
   const thirdShown = ix.secondIndex !== 0 ? thirdList : [];
   return (

@@ -7,6 +7,7 @@ import { SliverPersistentHeader } from '../../../../components/sliver_header/sli
 import { ApiBaseUrl } from '../../../../config/env';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
 import { Navigator } from '../../../../route/navigator';
+import { usePrefetchWhenIdle } from '../../../../route/idle_prefetch';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteProps } from '../../../../route/route_decls';
 import type { MenuPush } from './catalogue_destinations';
@@ -42,15 +43,7 @@ const COURSE_WORK_ROUTES = [
 export default function ZQPCourseCatalogueList({ arguments: args }: RouteProps<'course_catalogue_list'>): ReactElement {
   const scope = usePageScope();
 
-  useEffect(() => {
-    const warm = () => COURSE_WORK_ROUTES.forEach((name) => Navigator.prefetch(name));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warm, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const t = setTimeout(warm, 0);
-    return () => clearTimeout(t);
-  }, []);
+  usePrefetchWhenIdle(COURSE_WORK_ROUTES);
   const [, setVersion] = useState(0);
   const [state, setState] = useState<CourseMenuState | null>(null);
   const [storage] = useState<PageStorageBucket>(() => new Map());

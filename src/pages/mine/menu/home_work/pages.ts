@@ -6,7 +6,11 @@ export const homeworkPages = definePages(homeworkRoutes, {
   course_home_work_menu: { page: lazyPage(() => import('./student/zqp_home_work_menu')) },
   course_home_work_detail: { page: lazyPage(() => import('./student/zqp_course_home_work_detail')) },
   work_list: { page: lazyPage(() => import('./teacher/zqp_menu_teacher_homework_page')) },
-  work_detail: { page: lazyPage(() => import('./teacher/zqp_teach_homework_detail_page')) },
+  work_detail: {
+    page: lazyPage(() => import('./teacher/zqp_teach_homework_detail_page')),
+    // The task goes out with the push, beside the page's code.
+    start: (args) => import('./teacher/teach_homework_requests').then((m) => m.startTeacherHomeworkDetail(args)),
+  },
   statistic_detail: { page: lazyPage(() => import('./teacher/zqp_teach_home_work_statistic_page')) },
   read_list: { page: lazyPage(() => import('./teacher/zqp_teach_home_work_read_page')) },
   read_detail: { page: lazyPage(() => import('./teacher/zqp_teach_read_detail_page')) },

@@ -4,7 +4,11 @@ import { signRoutes } from './routes';
 export const signPages = definePages(signRoutes, {
   sign_list: { page: lazyPage(() => import('./sign_list')) },
   sign_create: { page: lazyPage(() => import('./sign_create')) },
-  sign_statistic: { page: lazyPage(() => import('./sign_statistic')) },
+  sign_statistic: {
+    page: lazyPage(() => import('./sign_statistic')),
+    // The first figures go out with the push, beside the page's code.
+    start: (args) => import('./sign_statistic_requests').then((m) => m.startSignStatistic(args)),
+  },
   user_statistic: { page: lazyPage(() => import('./user_statistic')) },
   user_statistic_detail: { page: lazyPage(() => import('./user_statistic_detail')) },
 });

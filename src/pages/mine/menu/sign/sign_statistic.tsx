@@ -7,8 +7,7 @@ import { PageView } from '../../../../components/tab_bar/page_view';
 import { TabController } from '../../../../components/tab_bar/tab_controller';
 import { ZQPTabBarUtil } from '../../../../components/tab_bar/tabbar_util';
 import { RecordBody } from '../../../../components/refresh/record_body';
-import { ApiSingleSignStatisticPOJO, type ApiSingleSignStatisticVO } from '../../../../model/sign/sign_statistic_model';
-import { ApiClient } from '../../../../network/api_client';
+import type { ApiSingleSignStatisticVO } from '../../../../model/sign/sign_statistic_model';
 import { Navigator } from '../../../../route/navigator';
 import type { RouteArgsOf } from '../../../../route/route_decls';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
@@ -20,6 +19,7 @@ import searchWhite from '../../../../assets/images/general/zqp_general_search_wh
 import cover from '../../../../assets/images/mine/sign/zqp_sign_cover.svg';
 import { countText, SignRate, SignStatisticItem, SignType, type SignStudentModel } from './child/sign_statistic_item';
 import { STATISTIC_HEADER_TITLE, StatisticHeader } from './child/statistic_header';
+import { signStatistic } from './sign_statistic_requests';
 import { courseClasses, useClassStatistics } from './use_class_statistics';
 import css from './sign_statistic.module.css';
 
@@ -72,9 +72,10 @@ export default function ZQPMenuSignStatisticPage({ arguments: args, queryConditi
   }, [searching, scope.isTop]);
 
   const stats = useClassStatistics<ApiSingleSignStatisticVO>({
-    fetch: (applicableto, searchName) =>
-      ApiClient().appSingleSignStatistic(new ApiSingleSignStatisticPOJO({ courseInfoId: args.courseInfoId, signsId: args.signsId, applicableto, searchName })),
+    fetch: (applicableto, searchName) => signStatistic(args, applicableto, searchName),
     first: { applicableto: args.applicable ?? null, searchName: queryConditions ?? null },
+    // A search asks with its text; the pushed page takes the figures its push started.
+    headStart: searching ? undefined : 'figures',
     fetchOptions: searching ? undefined : courseClasses(args.courseInfoId),
   });
   const { reply } = stats;

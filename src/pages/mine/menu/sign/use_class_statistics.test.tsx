@@ -1,8 +1,11 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../../components/null_data/null_data_util';
 import { useOverlay } from '../../../../helpers/basic/loading';
 import { UNDECODABLE, type Undecodable } from '../../../../network/decode';
+import { HeadStarts } from '../../../../route/head_start';
+import { PageRouteContext } from '../../../../route/page_scope';
 import { CLASS_CHOICE_FAILED } from './child/class_figures';
 import { useClassStatistics } from './use_class_statistics';
 
@@ -108,5 +111,50 @@ describe('class filter of the sign-in statistics', () => {
     expect(hook.result.current.header).toBe('');
     await optionCalls[1]!.answer({ retcode: '0', applicabletoList: OPTIONS });
     expect(hook.result.current.header).toBe('软件2302班');
+  });
+
+  describe('figures started at the push', () => {
+    const KEY = 903;
+    afterEach(() => HeadStarts.end(KEY));
+    function pushed(answer: Reply | Undecodable) {
+      HeadStarts.register('pushed_statistics', () => ({ figures: Promise.resolve(answer) }));
+      HeadStarts.begin(KEY, 'pushed_statistics', undefined);
+      const f = held<string | null, Reply | Undecodable>();
+      const o = held<undefined, OptionsReply>();
+      const wrapper = ({ children }: { children: ReactNode }) => <PageRouteContext.Provider value={{ routeKey: KEY, name: 'pushed_statistics' }}>{children}</PageRouteContext.Provider>;
+      const hook = renderHook(
+        () =>
+          useClassStatistics<Reply>({
+            fetch: f.fetch,
+            first: { applicableto: null, searchName: null },
+            fetchOptions: () => o.fetch(undefined),
+            headStart: 'figures',
+          }),
+        { wrapper },
+      );
+      return { hook, calls: f.calls, optionCalls: o.calls };
+    }
+
+    it.each<[string, Reply | Undecodable, 'ready' | 'failed', string[] | undefined]>([
+      ['taken as the first figures', ok('c2302', ['pushed']), 'ready', ['pushed']],
+      ['a failure answer fails the page', FAILED, 'failed', undefined],
+      ['an unreadable one fails the page', UNDECODABLE, 'failed', undefined],
+    ])('%s, asking nothing itself', async (_n, answer, status, rows) => {
+      const { hook, calls } = pushed(answer);
+      await waitFor(() => expect(hook.result.current.record.status).toBe(status));
+      expect(rowsOf(hook)).toEqual(rows);
+      expect(calls).toHaveLength(0);
+    });
+
+    it("the started figures are the first class's: after a failed choice a retry asks for that class again", async () => {
+      const { hook, calls, optionCalls } = pushed(ok('c2302', ['pushed']));
+      await waitFor(() => expect(optionCalls).toHaveLength(1));
+      await optionCalls[0]!.answer({ retcode: '0', applicabletoList: OPTIONS });
+      expect(hook.result.current.header).toBe('软件2302班');
+      act(() => void hook.result.current.choose(new Set(['软件2301班'])));
+      await calls[0]!.answer(FAILED);
+      act(() => void hook.result.current.record.reload());
+      expect(calls.map((c) => c.arg)).toEqual(['c2301', null]);
+    });
   });
 });

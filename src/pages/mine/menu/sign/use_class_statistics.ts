@@ -26,6 +26,8 @@ export interface ClassStatisticsOptions<R extends ClassReply> {
   fetch: (applicableto: string | null, searchName: string | null) => Promise<R | Undecodable>;
   /** What the first load asks for. */
   first: { applicableto: string | null; searchName: string | null };
+  /** The first figures as the page's route starts them at the push (answering as `fetch` does). */
+  headStart?: string;
   /** The course's class options, asked for once the first figures arrived; absent: none are. */
   fetchOptions?: () => Promise<{ retcode?: string | null; applicabletoList?: ClassOption[] } | Undecodable>;
 }
@@ -52,7 +54,7 @@ export interface ClassStatistics<R> {
  * a failed choice keeps both and says so. The class options are a record of their own, asked for
  * after the first figures, and a failure of theirs is said in the selector, which asks again.
  */
-export function useClassStatistics<R extends ClassReply>({ fetch, first, fetchOptions }: ClassStatisticsOptions<R>): ClassStatistics<R> {
+export function useClassStatistics<R extends ClassReply>({ fetch, first, fetchOptions, headStart }: ClassStatisticsOptions<R>): ClassStatistics<R> {
   const options = useRemoteRecord({
     auto: false,
     fetch: async () => (fetchOptions ? recordOfReply(await fetchOptions()) : null),
@@ -61,6 +63,7 @@ export function useClassStatistics<R extends ClassReply>({ fetch, first, fetchOp
     first: { id: first.applicableto, searchName: first.searchName },
     fetch: async (cls) => recordOfReply(await fetch(cls.id, cls.searchName)),
     overlay: true,
+    headStart: headStart && { name: headStart, as: (started) => recordOfReply(started as R | Undecodable) },
     onTake: () => {
       if (fetchOptions && options.status === 'loading' && !options.busy) void options.reload();
     },

@@ -1,3 +1,4 @@
+import { VotingSave } from '../../../../preference/global_save';
 import { definePages, lazyPage } from '../../../../route/route_pages';
 import { votingRoutes } from './routes';
 
@@ -7,7 +8,14 @@ export const votingPages = definePages(votingRoutes, {
   edit_questionnaire: { page: lazyPage(() => import('./edit_questionnaire/edit_questionnaire')) },
   modify_questionnaire_head_info: { page: lazyPage(() => import('./edit_questionnaire/modify_questionnaire_head_info')) },
   add_question: { page: lazyPage(() => import('./add_question/add_question')) },
-  voting_questionnaire_statistics: { page: lazyPage(() => import('./voting_questionnaire_statistics/voting_questionnaire_statistics')) },
+  voting_questionnaire_statistics: {
+    page: lazyPage(() => import('./voting_questionnaire_statistics/voting_questionnaire_statistics')),
+    // The figures go out with the push, in the course the list saved at that moment, as the page reads it.
+    start: (args) => {
+      const courseInfoId = VotingSave.courseInfoId;
+      return import('./voting_questionnaire_statistics/voting_statistics_requests').then((m) => m.startVotingStatistics(courseInfoId, args));
+    },
+  },
   voted_count: { page: lazyPage(() => import('./voting_questionnaire_statistics/voted_count/voted_count')) },
   not_vote_count: { page: lazyPage(() => import('./voting_questionnaire_statistics/not_vote_count/not_vote_count')) },
   voting_details: { page: lazyPage(() => import('./voting_questionnaire_statistics/voting_details/voting_details')) },

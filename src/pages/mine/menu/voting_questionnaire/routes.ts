@@ -1,13 +1,10 @@
-import { z } from 'zod';
 import type { BallotList } from '../../../../model/course/voting_questionnaire/voting_questionnaire_list_model';
 import type { VotingQuestionnaireDetailVO } from '../../../../model/course/voting_questionnaire/voting_questionnaire_detail_model';
-import type { SaveVotingQuestionnairePOJO } from '../../../../model/course/voting_questionnaire/save_voting_questionnaire_model';
-import { declareRoutes, routeArgs } from '../../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../../route/route_decl';
 
 const isObject = (v: unknown) => typeof v === 'object' && v !== null;
 // The editors change these records in place: the page must get the caller's object, not a copy.
 const questionnaire = () => z.custom<VotingQuestionnaireDetailVO>(isObject);
-const onPop = () => z.custom<(saved: SaveVotingQuestionnairePOJO) => void>((v) => typeof v === 'function').optional();
 const int = () => z.number().int();
 
 /** The teacher's voting questionnaires of a course, their editors and statistics. */
@@ -16,11 +13,12 @@ export const votingRoutes = declareRoutes(() => ({
     courseInfoId: int().default(-1),
     isOver: z.boolean().default(true),
   }),
-  create_questionnaire: routeArgs.keys({ onPop: onPop() }),
+  // The create page hands over to the editor, whose result (an `EditorResult`) answers both pushes.
+  create_questionnaire: routeArgs.none,
   edit_questionnaire: routeArgs.keys({
-    onPop: onPop(),
     data: questionnaire().optional(),
-    ballot_item: z.custom<BallotList>(isObject).optional(),
+    // Read only: the editor's result carries the card's new texts.
+    ballot_item: z.custom<Readonly<BallotList>>(isObject).optional(),
   }),
   modify_questionnaire_head_info: routeArgs.keys({ data: questionnaire() }),
   add_question: routeArgs.keys({

@@ -7,7 +7,6 @@ import { AppBarTrailingSearch } from '../../../../components/search/trailing_sea
 import { CustomTabBarUtil } from '../../../../components/tab_bar/custom_tab_bar_util';
 import { RoundUnderlineTabIndicator } from '../../../../components/tab_bar/indicator';
 import { Loading } from '../../../../helpers/basic/loading';
-import type { SaveVotingQuestionnairePOJO } from '../../../../model/course/voting_questionnaire/save_voting_questionnaire_model';
 import {
   VotingQuestionnaireListPOJO,
   type BallotList,
@@ -17,6 +16,7 @@ import { Paging } from '../../../../model/base/page';
 import { ApiClient } from '../../../../network/api_client';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
 import { VotingSave } from '../../../../preference/global_save';
+import { usePrefetchWhenIdle } from '../../../../route/idle_prefetch';
 import { usePageScope } from '../../../../route/page_scope';
 import type { RouteArgsOf } from '../../../../route/route_decls';
 import { MAIN_COLOR } from '../../../../styles/colors';
@@ -28,7 +28,7 @@ import { SearchUtil } from '../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../common/use_top_now';
 import createIcon from '../../../../assets/images/mine/menu/edit.svg';
 import { VotingQuestionnaireView } from './voting_questionnaire_view';
-import { arrangeData, BROWSE_MODE_TEXT, cardAction, insertNew, VOTING_TABS, type CardCell, type TabCards, type VotingType } from './voting_rules';
+import { arrangeData, BROWSE_MODE_TEXT, cardAction, insertNew, VOTING_TABS, type CardCell, type EditorResult, type TabCards, type VotingType } from './voting_rules';
 import styles from './voting_questionnaire.module.css';
 
 const SEARCH_CODE = 1000;
@@ -58,6 +58,9 @@ const TabPage = memo(function TabPage({ tab, list, onCell }: { tab: number; list
   );
 });
 
+// A card opens its statistics: their code is fetched while the list stands idle.
+const OPENED_FROM_LIST = ['voting_questionnaire_statistics'];
+
 /** "投票问卷": a course's questionnaires in three tabs by state. */
 export default function ZQPVotingQuestionnairePage({ arguments: args, queryConditions }: ZQPVotingQuestionnairePageProps): ReactElement {
   const searching = queryConditions !== undefined;
@@ -67,6 +70,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
     VotingSave.courseInfoId = courseInfoId;
     return null;
   });
+  usePrefetchWhenIdle(OPENED_FROM_LIST);
   const scope = usePageScope();
   const isTopNow = useIsTopNow();
   const [badges] = useState(() => VOTING_TABS.map(() => new ValueNotifier('')));
@@ -116,10 +120,12 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
     [lists],
   );
 
+  // A new questionnaire saved by the editor goes on top of the tab its times give.
   const addNewData = useCallback(
-    (saved: SaveVotingQuestionnairePOJO) => {
+    (result: EditorResult | undefined) => {
+      if (result?.kind !== 'created') return;
       const before = current();
-      apply(before, insertNew(before, saved, Date.now()));
+      apply(before, insertNew(before, result.saved, Date.now()));
     },
     [apply, current],
   );
@@ -142,7 +148,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
         pushOrLog('not_vote_count', { courseInfoId: VotingSave.courseInfoId, ballotId: card.ballotId ?? -1, userType: 0 });
         return;
       }
-      void pushForResult('edit_questionnaire', { ballot_item: card })?.then((result) => {
+      void pushForResult<'edit_questionnaire', EditorResult>('edit_questionnaire', { ballot_item: card })?.then((result) => {
         // The card's place now: the list may have changed while the editor was open.
         const before = current();
         const at = before[type]?.indexOf(card) ?? -1;
@@ -157,7 +163,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
       Loading.showLoadingInfo(BROWSE_MODE_TEXT);
       return;
     }
-    if (isTopNow()) pushOrLog('create_questionnaire', { onPop: addNewData });
+    if (isTopNow()) void pushForResult<'create_questionnaire', EditorResult>('create_questionnaire')?.then(addNewData);
   };
 
   return (

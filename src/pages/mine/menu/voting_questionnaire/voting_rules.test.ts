@@ -13,6 +13,7 @@ import {
   modifyHeadCheck,
   votedFraction,
   VotingType,
+  type EditorResult,
   type TabCards,
 } from './voting_rules';
 
@@ -114,14 +115,21 @@ describe('local corrections of the tabs', () => {
     expect(insertNew(t, saved('2025-06-01 08:00:00', '2025-06-30 08:00:00'), NOW)[1]).toBeUndefined();
   });
 
-  it('a delete removes the card; a changed end moves it to the top of its new tab; no change keeps it', () => {
-    expect(arrangeData(tabs(), VotingType.ONGOING, 1, true, NOW)[1]!.map((c) => c.ballotId)).toEqual([1201]);
-    const t = tabs();
-    t[1]![1]!.endTime = '2025-06-10 08:00:00';
-    const moved = arrangeData(t, VotingType.ONGOING, 1, undefined, NOW);
-    expect(moved[1]!.map((c) => c.ballotId)).toEqual([1201]);
-    expect(moved[2]!.map((c) => c.ballotId)).toEqual([1203, 1301]);
-    expect(arrangeData(tabs(), VotingType.ONGOING, 0, undefined, NOW)[1]!.map((c) => c.ballotId)).toEqual([1201, 1203]);
+  const ids = (t: TabCards) => t.map((cards) => cards?.map((c) => c.ballotId));
+  it.each([
+    ['a delete removes the card', { kind: 'deleted' }, [[1101], [1201], [1301]]],
+    ['a past end moves it to the top of 已结束', { kind: 'changed', texts: { endTime: '2025-06-10 08:00:00' } }, [[1101], [1201], [1203, 1301]]],
+    ['a later start moves it to the top of 未开始', { kind: 'changed', texts: { beginTime: '2025-06-20 08:00:00' } }, [[1203, 1101], [1201], [1301]]],
+    ['a new title keeps its place', { kind: 'changed', texts: { ballotTitle: '改名' } }, [[1101], [1201, 1203], [1301]]],
+    ['no result keeps it', undefined, [[1101], [1201, 1203], [1301]]],
+  ] as const)('%s', (_, result, after) => {
+    const before = tabs();
+    const out = arrangeData(before, VotingType.ONGOING, 1, result as EditorResult | undefined, NOW);
+    expect(ids(out)).toEqual(after);
+    // The card carries the texts the editor gave; the record the editor was opened with stays as it was.
+    const moved = out.flat().find((c) => c?.ballotId === 1203);
+    if (result?.kind === 'changed') expect(moved).toMatchObject(result.texts);
+    expect(before[1]![1]).toEqual(card(1203, '2025-06-02 08:00:00', '2025-06-29 18:00:00'));
   });
 });
 

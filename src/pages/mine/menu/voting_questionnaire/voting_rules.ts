@@ -78,22 +78,33 @@ export function insertNew(tabs: TabCards, saved: SaveVotingQuestionnairePOJO, no
   return out;
 }
 
+/** A card's texts as the editor leaves them: the title and times the server accepted. */
+export type CardTexts = Pick<BallotList, 'ballotTitle' | 'beginTime' | 'endTime'>;
+
+/** What the questionnaire editor closes with; nothing when the list has nothing to correct. */
+export type EditorResult =
+  | { kind: 'created'; saved: SaveVotingQuestionnairePOJO }
+  | { kind: 'changed'; texts: Partial<CardTexts> }
+  | { kind: 'deleted' };
+
 /**
- * After the editor returns for the card at `position` of tab `type`: true (deleted) removes it;
- * anything else moves it to the top of the tab its times now give, or leaves it in place.
+ * After the editor returns for the card at `position` of tab `type`: a delete removes it; a
+ * change gives it its new texts, and the card then moves to the top of the tab its times now
+ * give, or stays in place.
  */
-export function arrangeData(tabs: TabCards, type: VotingType, position: number, result: unknown, now: number): TabCards {
+export function arrangeData(tabs: TabCards, type: VotingType, position: number, result: EditorResult | undefined, now: number): TabCards {
   const list = tabs[type];
-  const card = list?.[position];
-  if (!list || !card) return tabs;
+  const old = list?.[position];
+  if (!list || !old) return tabs;
   const out = [...tabs] as TabCards;
-  if (result === true) {
+  if (result?.kind === 'deleted') {
     out[type] = list.filter((_, i) => i !== position);
     return out;
   }
+  const card = result?.kind === 'changed' ? ({ ...old, ...result.texts } as BallotList) : old;
   const tab = dateJudge(card.beginTime, card.endTime, now);
   if (tab === type) {
-    out[type] = [...list];
+    out[type] = list.map((c, i) => (i === position ? card : c));
     return out;
   }
   out[type] = list.filter((_, i) => i !== position);

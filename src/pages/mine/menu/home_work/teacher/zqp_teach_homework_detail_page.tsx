@@ -2,20 +2,20 @@ import type { ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { DividerLine } from '../../../../../components/divider/divider_line';
 import { RecordBody } from '../../../../../components/refresh/record_body';
-import { recordOfReply, useRemoteRecord } from '../../../../../components/refresh/remote_record';
+import { useRemoteRecord } from '../../../../../components/refresh/remote_record';
 import { attachmentOfTask } from '../../../../../model/home_work/home_work_model';
-import { ApiTeacherHomeWorkDetailPOJO } from '../../../../../model/teach_home_work/teach_home_work_model';
-import { ApiClient } from '../../../../../network/api_client';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { HomeWorkDetail } from '../student/child/home_work_detail';
 import { openAttachment } from '../student/child/open_attachment';
+import { teacherHomeworkDetail } from './teach_homework_requests';
 import styles from './zqp_teach_homework_detail_page.module.css';
 
 /** "作业详情" for the teacher: the task as set, its files opening in the preview. */
 export default function ZQPTeachHomeworkDetailPage({ arguments: args }: RouteProps<'work_detail'>): ReactElement {
   const record = useRemoteRecord({
-    fetch: async () => recordOfReply(await ApiClient().appTeacherHomeWorkDetail(new ApiTeacherHomeWorkDetailPOJO({ homeworkId: args.homeworkId }))),
+    fetch: () => teacherHomeworkDetail(args.homeworkId),
     overlay: true,
+    headStart: 'detail',
   });
 
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useRemoteRecord, type RemoteRecordView } from '../../../../../components/refresh/remote_record';
+import { useRemoteRecord, type RecordHeadStart, type RemoteRecordView } from '../../../../../components/refresh/remote_record';
 import { Loading } from '../../../../../helpers/basic/loading';
 
 /** What a failed class choice says; the figures and the class shown stay. */
@@ -20,6 +20,8 @@ export interface ClassFiguresOptions<C, V> {
   overlay?: boolean;
   /** Called with the figures taken (after the newest-load check). */
   onTake?: (value: ClassFiguresValue<C, V>) => void;
+  /** The first class's figures as the page's route starts them at the push (answering as `fetch` does, or made so by `as`). */
+  headStart?: string | RecordHeadStart<V>;
 }
 
 export interface ClassFigures<C, V> {
@@ -41,7 +43,7 @@ export interface ClassFigures<C, V> {
  * class they were counted for, so a header names a class only together with its figures, a late
  * answer of an older choice is dropped, and a failed choice keeps the page as it was.
  */
-export function useClassFigures<C, V>({ fetch, first, overlay, onTake }: ClassFiguresOptions<C, V>): ClassFigures<C, V> {
+export function useClassFigures<C, V>({ fetch, first, overlay, onTake, headStart }: ClassFiguresOptions<C, V>): ClassFigures<C, V> {
   const asked = useRef(first);
   const shown = useRef<C | undefined>(undefined);
   const choices = useRef(0);
@@ -52,6 +54,14 @@ export function useClassFigures<C, V>({ fetch, first, overlay, onTake }: ClassFi
       return vo === null ? null : { cls, vo };
     },
     overlay,
+    // The started figures are the first class's.
+    headStart: headStart && {
+      name: typeof headStart === 'string' ? headStart : headStart.name,
+      as: (started) => {
+        const vo = typeof headStart === 'string' ? (started as V | null) : headStart.as(started);
+        return vo === null ? null : { cls: asked.current, vo };
+      },
+    },
     onTake: (value) => {
       shown.current = value.cls;
       onTake?.(value);

@@ -5,8 +5,7 @@ import { confirmLeave, useLeaveGuard } from '../../../../../components/navigatio
 import { Loading } from '../../../../../helpers/basic/loading';
 import { newQuestionnaire } from '../../../../../model/course/voting_questionnaire/voting_questionnaire_detail_model';
 import { Navigator } from '../../../../../route/navigator';
-import type { RouteProps } from '../../../../../route/route_decls';
-import { replaceOrLog } from '../../../../common/push_or_log';
+import { handOverOrLog } from '../../../../common/push_or_log';
 import { createCheck } from '../voting_rules';
 import { QuestionnaireEditor } from './editor';
 import { dropFocus, formatMoment, HorizontalDatePiker } from './horizontal_date_piker';
@@ -16,7 +15,7 @@ export const TITLE_HINT = '填写问卷标题，最多200个字符';
 export const CONTENT_HINT = '填写问卷说明，最多200个字符';
 
 /** "创建问卷": the head of a new questionnaire, then its questions in the editor. */
-export default function ZQPCreateQuestionnairePage({ arguments: args }: RouteProps<'create_questionnaire'>): ReactElement {
+export default function ZQPCreateQuestionnairePage(): ReactElement {
   // One clock read for both rows: until one is changed they are equal, and "下一步" says so.
   const [openedAt] = useState(() => formatMoment(new Date()));
   const [questionnaire] = useState(newQuestionnaire);
@@ -42,7 +41,7 @@ export default function ZQPCreateQuestionnairePage({ arguments: args }: RoutePro
     questionnaire.ballotContent = content;
     questionnaire.beginTime = begin;
     questionnaire.endTime = end;
-    replaceOrLog('edit_questionnaire', { data: questionnaire, onPop: args.onPop });
+    handOverOrLog('edit_questionnaire', { data: questionnaire });
   };
 
   return (

@@ -19,6 +19,7 @@ import { ApiClient } from '../../../../../network/api_client';
 import { VotingSave } from '../../../../../preference/global_save';
 import { Navigator } from '../../../../../route/navigator';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
+import { usePageScope } from '../../../../../route/page_scope';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { PartitionUtils } from '../../../../../components/form/partition_utils';
 import { pushForResult } from '../../../../common/push_or_log';
@@ -26,7 +27,7 @@ import { useIsTopNow } from '../../../../common/use_top_now';
 import arrowIcon from '../../../../../assets/images/mine/zqp_mine_arrow.svg';
 import addIcon from '../../../../../assets/images/mine/menu/edit_questionnaire/add_question.svg';
 import { HorizontalDatePiker } from '../create_questionnaire/horizontal_date_piker';
-import { timeCheck } from '../voting_rules';
+import { timeCheck, type CardTexts, type EditorResult } from '../voting_rules';
 import { QuestionItem } from './question_item';
 import styles from './edit_questionnaire.module.css';
 
@@ -85,7 +86,8 @@ const delay = (ms: number, timers: Set<ReturnType<typeof setTimeout>>) =>
 /**
  * "创建问卷" / "编辑问卷": a questionnaire's head and questions. A new one is saved once by
  * "完成"; an unanswered one is saved whole after every change and reloaded; a used one only
- * takes new times.
+ * takes new times. What the list corrects (a new card, a card's texts, a deleted card) is the
+ * result the page closes with.
  */
 export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps<'edit_questionnaire'>): ReactElement {
   const create = args.data !== undefined;
@@ -101,6 +103,23 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const scrollRef = useRef<HTMLDivElement>(null);
   const isTopNow = useIsTopNow();
+  const { isTop } = usePageScope();
+  // The card's texts the server accepted, for the list: nothing until a change is accepted.
+  const accepted = useRef<Partial<CardTexts> | null>(null);
+  const changes = (): EditorResult | undefined => (accepted.current ? { kind: 'changed', texts: accepted.current } : undefined);
+
+  // A page that has to close while another covers it closes as soon as it is on top again.
+  const [closing, setClosing] = useState<{ result: EditorResult | undefined } | null>(null);
+  const close = (result: EditorResult | undefined) => {
+    if (!alive.current) return;
+    if (isTopNow()) Navigator.pop(result);
+    else setClosing({ result });
+  };
+  useEffect(() => {
+    if (!closing || !isTop || !isTopNow()) return;
+    setClosing(null);
+    Navigator.pop(closing.result);
+  }, [closing, isTop, isTopNow]);
 
   const track = async (work: () => Promise<unknown>) => {
     setBusy((n) => n + 1);
@@ -159,18 +178,14 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
     };
   }, []);
 
-  /** The list entry shows what the server accepted. */
+  /** The list entry is to show what the server accepted. */
   const upDateItem = () => {
     if (!item) return;
     const q = questionnaire.current;
-    if (modifiable && q) {
-      item.beginTime = q.beginTime;
-      item.endTime = q.endTime;
-      item.ballotTitle = q.ballotTitle;
-    } else {
-      item.beginTime = times.current.begin;
-      item.endTime = times.current.end;
-    }
+    accepted.current =
+      modifiable && q
+        ? { beginTime: q.beginTime, endTime: q.endTime, ballotTitle: q.ballotTitle }
+        : { ...accepted.current, beginTime: times.current.begin, endTime: times.current.end };
   };
 
   /** Edit mode: the whole questionnaire after a change, then the server's copy. */
@@ -205,11 +220,9 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
       ToastUtils.toastText(vo.retdesc ?? '');
       return;
     }
-    // A saved questionnaire reaches the list even when this page was taken away meanwhile.
     ToastUtils.toastText('上传成功');
     request.ballotId = vo.ballotId ?? '';
-    args.onPop?.(request);
-    if (alive.current && isTopNow()) Navigator.pop();
+    close({ kind: 'created', saved: request });
   });
 
   // The back (key and control) waits for a save that is out, whose reply then decides: a saved
@@ -219,7 +232,7 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
       await submitThenPop();
       return;
     }
-    Navigator.pop();
+    Navigator.pop(changes());
   });
 
   const modifyDate = useOnceInFlight(async () => {
@@ -245,7 +258,7 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
     }
     ToastUtils.toastText('修改成功');
     upDateItem();
-    Navigator.pop();
+    close(changes());
   });
 
   const deleteVotingQuestionnaire = useOnceInFlight(async () => {
@@ -263,7 +276,7 @@ export default function ZQPEditQuestionnairePage({ arguments: args }: RouteProps
       return;
     }
     // Every pop hides the overlay: the text comes after it.
-    Navigator.pop(true);
+    close({ kind: 'deleted' });
     Loading.showLoadingInfo('删除成功');
   });
 

@@ -2,14 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
 import { RecordBody } from '../../../../../components/refresh/record_body';
-import { recordOfReply } from '../../../../../components/refresh/remote_record';
-import {
-  hasFigures,
-  VotingQuestionnaireStatisticsPOJO,
-  type StatisticsQuestions,
-  type VotingQuestionnaireStatisticsVO,
-} from '../../../../../model/course/voting_questionnaire/voting_questionnaire_statistics_model';
-import { ApiClient } from '../../../../../network/api_client';
+import type { StatisticsQuestions, VotingQuestionnaireStatisticsVO } from '../../../../../model/course/voting_questionnaire/voting_questionnaire_statistics_model';
 import { VotingSave } from '../../../../../preference/global_save';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { pushOrLog } from '../../../../common/push_or_log';
@@ -20,6 +13,7 @@ import { formatNum, shareOf } from './format_num';
 import { useClassFigures, type ClassOption } from '../../sign';
 import { chooseTarget, StatisticalObject } from './statistical_object';
 import { ProgressSelection } from './voting_questionnaire_statistics_selection';
+import { votingStatistics } from './voting_statistics_requests';
 import styles from './voting_questionnaire_statistics.module.css';
 
 const EMPTY_CLASS: ClassOption = { id: '', NAME: '' };
@@ -46,12 +40,9 @@ export default function ZQPVotingQuestionnaireStatisticsPage({ arguments: args }
   // The class given is asked for first; the reply names the class the figures belong to.
   const figures = useClassFigures<ClassOption, VotingQuestionnaireStatisticsVO>({
     first: { id: args.applicableto, NAME: undefined },
-    fetch: async (cls) =>
-      recordOfReply(
-        await ApiClient().appVotingQuestionnaireStatistics(new VotingQuestionnaireStatisticsPOJO({ courseInfoId, ballotId, applicableto: cls.id ?? '' })),
-        hasFigures,
-      ),
+    fetch: (cls) => votingStatistics(courseInfoId, ballotId, cls.id ?? ''),
     overlay: true,
+    headStart: 'figures',
     onTake: ({ vo }) => {
       if (vo.applicabletoList?.length) setClasses(vo.applicabletoList);
     },
