@@ -12,6 +12,7 @@ import { Paging } from '../../../../../model/base/page';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
 import type { MyMobileSelfExamList } from '../../../../../model/course/self_test/student_self_test/my_self_exam_list';
 import type { StudentSelfTestListVO } from '../../../../../model/course/self_test/student_self_test/self_test_list';
+import { Navigator } from '../../../../../route/navigator';
 import type { RouteArgsOf, RouteProps } from '../../../../../route/route_decls';
 import { SearchUtil } from '../../../../common/search_result/search_util';
 import { SelfTestChildViewItem } from './self_test_child_view_item';
@@ -94,10 +95,17 @@ export function ZQPSelfTestPage({ arguments: args, queryConditions }: ZQPSelfTes
     Loading.showLoading();
   }, []);
 
-  // A test's questions are formulas: the library comes while the list is looked at, not with the sheet.
+  // A test's questions are formulas: the library and the sheet's code come while the list is
+  // looked at, not with the sheet.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(preloadTeX, { timeout: 3000 });
+    const id = requestIdleCallback(
+      () => {
+        preloadTeX();
+        Navigator.prefetch('answer_sheet');
+      },
+      { timeout: 3000 },
+    );
     return () => cancelIdleCallback(id);
   }, []);
 
