@@ -85,6 +85,7 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
   const sights = useRef<PartSight[]>([]);
   const sightOf = (i: number): PartSight =>
     (sights.current[i] ??= {
+      inPart: true,
       get shown() {
         return indexRef.current === i;
       },

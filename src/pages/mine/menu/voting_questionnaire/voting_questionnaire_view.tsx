@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { NullDataUtil } from '../../../../components/null_data/null_data_util';
+import { ListRows } from '../../../../components/refresh/list_rows';
 import type { BallotList } from '../../../../model/course/voting_questionnaire/voting_questionnaire_list_model';
 import { VotingQuestionnaireItem } from './voting_questionnaire_item';
 import type { CardCell, VotingType } from './voting_rules';
@@ -16,9 +17,10 @@ export const VotingQuestionnaireView = memo(function VotingQuestionnaireView({ t
   if (!cards?.length) return <div data-testid="voting-empty">{NullDataUtil.showNullData()}</div>;
   return (
     <div className={styles.list} data-testid="voting-cards">
-      {cards.map((item, i) => (
-        <VotingQuestionnaireItem key={`${item.ballotId}-${i}`} type={type} item={item} position={i} onCell={onCell} />
-      ))}
+      {/* A further page is built a slice at a time between frames, and only its own cards. */}
+      <ListRows rows={cards} keyOf={(item, i) => `${item.ballotId}-${i}`} deps={type}>
+        {(item, i) => <VotingQuestionnaireItem type={type} item={item} position={i} onCell={onCell} />}
+      </ListRows>
     </div>
   );
 });
