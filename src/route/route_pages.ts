@@ -45,6 +45,22 @@ export interface RoutePage {
   start?: (args: unknown) => StartedLoads | Promise<StartedLoads>;
 }
 
+/**
+ * A start whose requests live in a module of their own (shared with the page, loaded beside its
+ * code). Once that module is here the start runs at once at the push, so the requests go out
+ * before the page's first render and not a task after it; the route's prefetch loads it too.
+ */
+export function lazyStart<M, A>(load: () => Promise<M>, run: (m: M, args: A) => StartedLoads): ((args: A) => StartedLoads | Promise<StartedLoads>) & { preload: () => void } {
+  let loaded: M | undefined;
+  const get = () =>
+    load().then((m) => {
+      loaded = m;
+      return m;
+    });
+  const start = (args: A) => (loaded ? run(loaded, args) : get().then((m) => run(m, args)));
+  return Object.assign(start, { preload: () => void get().catch(() => undefined) });
+}
+
 /** A page loaded when it is first shown. */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): PreloadablePage<P> {
   return reloadableLazy(load);
@@ -123,7 +139,9 @@ export function registerPages(...features: RoutePage[][]): void {
     // Arguments that do not fit start nothing: the page shows their failure.
     const start = entry.start;
     if (start) HeadStarts.register(entry.name, (args) => start(parse(args)));
-    const preload = (entry.page as Partial<PreloadablePage<object>>).preload;
-    if (preload) Navigator.registerPreload(entry.name, preload);
+    const preloads = [(entry.page as Partial<PreloadablePage<object>>).preload, (start as { preload?: () => void } | undefined)?.preload].filter(
+      (p): p is () => void => !!p,
+    );
+    if (preloads.length) Navigator.registerPreload(entry.name, () => preloads.forEach((p) => p()));
   }
 }
