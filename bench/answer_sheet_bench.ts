@@ -1,5 +1,5 @@
-// The answer sheet of a 100-question formula paper: its open, from the push to the first question
-// drawn, against a bare push of the same stack that sends the same request and draws its reply as
+// The answer sheet of a 100-question formula paper: its open from the self-test list, from the push
+// to the first question drawn, against a bare push of the same stack that sends the same request and draws its reply as
 // plain rows; and ten finger swipes from question to question, against an antd-mobile Swiper of
 // as many plain pages. Interleaved runs, 4x CPU slowdown, 375 × 667.
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -15,6 +15,7 @@ const SWIPES = 10;
 const root = path.resolve(import.meta.dirname, '..');
 const viewport = { width: 375, height: 667 };
 const ENTER = 'stuEnterSelfExamTestPaperApp.action';
+const LIST_ARGS = { entryIdentify: 'student', courseInfoId: 3101, courseToUserRoleId: 5001, courseRoleId: 21, treeId: 700004, isOver: false };
 const SHEET_ARGS = { buildType: 0, title: '期末综合练习', MyMobileSelfExamList: { selfExamId: 7099, courseInfoId: 3101, treeId: 700004, testPaperId: 3099 } };
 
 interface Swipes {
@@ -146,6 +147,10 @@ async function main(): Promise<void> {
       const { page, cdp } = await throttled(browser, session);
       await page.goto(app.url + '/');
       await page.locator('[data-testid=home-blocks] section [data-testid=vertical-course-card]').first().waitFor();
+      await idle(page);
+      // A paper is opened from the course's self-test list, shown and idle.
+      await page.evaluate(`void window.__zqTest.Navigator.pushUnchecked('self_test', ${JSON.stringify(LIST_ARGS)})`);
+      await page.locator('[data-route=self_test][data-phase=shown] [data-testid=self-test-card]').first().waitFor();
       await idle(page);
       await idle(page);
       times.first.push((await page.evaluate(WATCH_OPEN(push, QUESTION_DRAWN))) as number);

@@ -1,5 +1,7 @@
-// The heap and the live documents after walking 20 pages and back, five times over: after the
-// first round (code and caches warmed) each walk must leave what the one before it left.
+// The heap and the live documents after walking the public pages and the course work and back,
+// five times over: after the first round (code and caches warmed) each walk must leave what the
+// one before it left. The teacher walks the 20 public pages and the teacher's course work, the
+// student the student's course work.
 // The budget stands on the JS objects: V8 goes on compiling hot functions for many rounds, so its
 // code grows walk after walk here as in the reference, and none of it is held by the app. Each
 // distinct SVG picture (the app bar's back arrow, a page's logo) keeps a document and a frame of
@@ -9,8 +11,10 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startStandin } from '../standin/server';
 import { buildReferencePage } from './reference_page';
+import { logIn } from './bench_steps';
 
 const WALKS = 5;
+const BUDGET = 1.02;
 const root = path.resolve(import.meta.dirname, '..');
 const viewport = { width: 375, height: 667 };
 
@@ -36,6 +40,38 @@ const WALK: Array<[string, Record<string, unknown> | undefined]> = [
   ['special_detail', { specialId: 303 }],
   ['privacy_policy', { title: '用户协议' }],
   ['version_information', undefined],
+];
+
+/** The teacher's course work of course 3101, each page pushed after the one it is opened from. */
+const TEACHER_WORK: typeof WALK = [
+  ['work_list', { isQuick: true, courseInfoId: 3101, courseToUserRoleId: '5101' }],
+  ['work_detail', { homeworkId: 7010 }],
+  ['read_list', { courseInfoId: 3101, homeworkId: 7001, isNewCourse: false, courseToUserRoleId: '5101', homeworkTitle: '实验一' }],
+  ['read_detail', { type: 'read_not_read', courseInfoId: 3101, homeworkId: 7001, stuHomeworkInfoId: 50012 }],
+  ['sign_list', { courseInfoId: 3101, isOver: false }],
+  ['sign_statistic', { courseInfoId: 3101, signsId: 88, applicable: 'c2301' }],
+  // The statistics take their course from the list, which comes first.
+  ['voting_questionnaire', { courseInfoId: 3101, isOver: false }],
+  ['voting_questionnaire_statistics', { ballotId: 1201 }],
+];
+
+/** The student's course work: the self-tests and a paper (left unanswered), the homework of a node. */
+const STUDENT_WORK: typeof WALK = [
+  ['self_test', { entryIdentify: 'student', courseInfoId: 3101, courseToUserRoleId: 5001, courseRoleId: 21, treeId: 700004, isOver: false }],
+  [
+    'answer_sheet',
+    {
+      buildType: 0,
+      title: '第一章 绪论 章节自测',
+      MyMobileSelfExamList: { selfExamId: 7001, selfExamTitle: '第一章 绪论 章节自测', courseInfoId: 3101, treeId: 700004, testPaperId: 3021, testPaperTacticsId: 0, answerTime: 90, repeatNumber: 3 },
+    },
+  ],
+  ['course_home_work_menu', { courseInfoId: 3101, treeId: 9031 }],
+];
+
+const WALKERS = [
+  { label: 'teacher01: the 20 public pages and the teacher\'s course work', login: 'teacher01', password: 'Pass1234', walk: [...WALK, ...TEACHER_WORK] },
+  { label: "student01: the student's course work", login: 'student01', password: 'Study2024', walk: STUDENT_WORK },
 ];
 
 interface Metrics {
@@ -124,7 +160,7 @@ const INSTALL_WALK = (walkJson: string) => `(() => {
 })()`;
 
 const walk = (page: Page) => page.evaluate('window.__walk()');
-const walkReference = (page: Page) => page.evaluate(`window.__walkReference(${WALK.length})`);
+const walkReference = (page: Page) => page.evaluate(`window.__walkReference(${WALK.length + TEACHER_WORK.length})`);
 
 function report(label: string, rounds: Metrics[]): void {
   console.log(`${label}`);
@@ -135,9 +171,10 @@ function report(label: string, rounds: Metrics[]): void {
   );
   const [, second] = rounds;
   const last = rounds[rounds.length - 1];
+  const ratio = last.objectsMb / second.objectsMb;
   const perWalk = (f: (m: Metrics) => number) => ((f(last) - f(second)) / (rounds.length - 2)).toFixed(3);
   console.log(
-    `  growth per walk after the first: objects ${perWalk((m) => m.objectsMb)} MB, heap ${perWalk((m) => m.heapMb)} MB; walk ${rounds.length} / walk 2: objects ${(last.objectsMb / second.objectsMb).toFixed(3)} (budget 1.05), heap ${(last.heapMb / second.heapMb).toFixed(3)}`,
+    `  growth per walk after the first: objects ${perWalk((m) => m.objectsMb)} MB, heap ${perWalk((m) => m.heapMb)} MB; walk ${rounds.length} / walk 2: objects ${ratio.toFixed(3)} (budget ${BUDGET}${ratio <= BUDGET ? '' : ', OVER'}), heap ${(last.heapMb / second.heapMb).toFixed(3)}`,
   );
 }
 
@@ -147,24 +184,25 @@ async function main(): Promise<void> {
   const refServer = await startStandin({ port: 0, distDir: ref.outDir });
   const browser = await launchChromium();
   try {
-    const ctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
-    const page = await ctx.newPage();
-    page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
-    await page.goto(app.url + '/');
-    await page.getByText('同意并使用').click();
-    await page.locator('[data-testid=home-blocks] section [data-testid=vertical-course-card]').first().waitFor();
-    await page.evaluate(INSTALL_WALK(JSON.stringify(WALK.map(([n, a]) => [n, a ?? null]))));
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const before = await measure(cdp);
-    const rounds: Metrics[] = [];
-    for (let i = 0; i < WALKS; i++) {
-      await walk(page);
-      rounds.push(await measure(cdp));
+    for (const w of WALKERS) {
+      const ctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+      const page = await ctx.newPage();
+      page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+      await page.goto(app.url + '/');
+      await logIn(page, w.login, w.password);
+      await page.evaluate(INSTALL_WALK(JSON.stringify(w.walk.map(([n, a]) => [n, a ?? null]))));
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const before = await measure(cdp);
+      const rounds: Metrics[] = [];
+      for (let i = 0; i < WALKS; i++) {
+        await walk(page);
+        rounds.push(await measure(cdp));
+      }
+      console.log(`app, ${w.label}: ${w.walk.length} pages and back, ${WALKS} times (375 × 667); before the first walk: heap ${before.heapMb.toFixed(2)} MB, documents ${before.documents}`);
+      report('app', rounds);
+      await ctx.close();
     }
-    console.log(`app: ${WALK.length} pages and back, ${WALKS} times (375 × 667); before the first walk: heap ${before.heapMb.toFixed(2)} MB, documents ${before.documents}`);
-    report('app', rounds);
-    await ctx.close();
 
     const rctx = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
     const rpage = await rctx.newPage();

@@ -130,7 +130,7 @@ async function atRest(page: Page): Promise<void> {
 
 describe('refresh list', () => {
   it('pull to refresh shows its header texts and loads page 1 again', async () => {
-    const { page } = await openGallery('refresh_list', { clock: true });
+    const { page } = await openGallery('refresh_list');
     await page.getByText('第1页 第1条 课程资源').waitFor();
     await atRest(page);
     const before = (await pages(page)).length;

@@ -5,9 +5,9 @@ import { bodies, nextFrame, openLoggedIn, sentBefore, waitForBodies, waitForHeld
 
 const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
-/** Logs in through the "我的" tab's login sheet, as a new user would, the phone and the platform at the time of the open sign-in. */
+/** Logs in through the "我的" tab's login sheet, as a new user would, the platform at the time of the open sign-in (no case reads page time). */
 function loggedIn(account: keyof typeof ACCOUNTS): Promise<Opened> {
-  return openLoggedIn(account, ACCOUNTS[account], { clock: true, at: START_CLOCK });
+  return openLoggedIn(account, ACCOUNTS[account], { at: START_CLOCK });
 }
 
 /** The map a course card of the user's lists pushes. */

@@ -423,6 +423,13 @@ export interface PagedList {
 }
 
 /**
+ * One request of a paged list for `pageThrough`: a page number, or a page with how it is asked
+ * for (`ask`, once; by default the list is scrolled to its end until it asks) and whether its
+ * answer is a fault (`fails`: the footer must then say so, and the list ask nothing by itself).
+ */
+export type PageStep = number | { cur: number; ask?: () => Promise<unknown>; fails?: boolean };
+
+/**
  * Pages a list request by request, driving the stand-in rather than frames: each page is held at
  * the stand-in, pulled for until exactly that one request is held, checked through the barrier to
  * be all the list asked for meanwhile, released, and waited for until its rows are drawn. After
@@ -432,15 +439,26 @@ export interface PagedList {
  *
  * A list that asks for its next page as soon as it shows (its first page leaves the footer in
  * view) has that page held before it opens (`standin.hold(action, { match: body(2), times: 1 })`)
- * and says so with `heldFirst`. A list that asks for a page too many, or twice for one, fails here
- * with the requests it sent.
+ * and says so with `heldFirst`. A page answered with a fault (set with `standin.faults` before,
+ * as the fault of the held request when it goes on) is a step `{ cur, fails: true }`, its retry
+ * a step with the gesture that asks again. With `ends: false` the last page is not the list's
+ * end: nothing more is pulled for, and nothing more may have been asked. A list that asks for a
+ * page too many, or twice for one, fails here with the requests it sent.
  */
-export async function pageThrough(o: Pick<Opened, 'page' | 'standin'>, l: PagedList, pages: number[], { heldFirst = false } = {}): Promise<void> {
+export async function pageThrough(
+  o: Pick<Opened, 'page' | 'standin'>,
+  l: PagedList,
+  pages: PageStep[],
+  { heldFirst = false, ends = true } = {},
+): Promise<void> {
   const { page, standin: s } = o;
+  const steps = pages.map((p) => (typeof p === 'number' ? { cur: p } : p));
   const mine = l.mine ?? (() => true);
   const sent = async () => (await sentBefore(page, s, l.action)).filter(mine);
-  const before = (await sent()).filter((b) => !(heldFirst && b === l.body(pages[0])));
+  const first = steps[0] ? l.body(steps[0].cur) : undefined;
+  const before = (await sent()).filter((b) => !(heldFirst && b === first));
   const scroller = l.list.locator('xpath=descendant-or-self::*[contains(@class,"zq-refresh-list")][1]');
+  const footer = l.list.locator('[data-testid=refresh-footer]').last();
   const pull = () =>
     scroller.evaluate((el) => {
       // A step short of the end first, so that the scroll is one the list hears even at its end.
@@ -448,17 +466,18 @@ export async function pageThrough(o: Pick<Opened, 'page' | 'standin'>, l: PagedL
       el.scrollTo({ top: el.scrollHeight });
     });
   const asked: string[] = [];
-  if (pages.length && !heldFirst) await s.hold(l.action, { match: l.body(pages[0]), times: 1 });
-  for (const [i, cur] of pages.entries()) {
+  if (first !== undefined && !heldFirst) await s.hold(l.action, { match: first, times: 1 });
+  for (const [i, { cur, ask, fails = false }] of steps.entries()) {
     const rows = await l.rows.count();
     const want = l.body(cur);
+    if (ask) await ask();
     const held = await until(
       async () => {
-        await pull();
+        if (!ask) await pull();
         return (await s.held(l.action)).filter((h) => mine(h.body));
       },
       (h) => h.length > 0,
-      `page ${cur} of ${l.action} to be asked for`,
+      `page ${cur} of ${l.action} to be asked for (step ${i + 1})`,
     );
     if (held.length !== 1 || held[0].body !== want) {
       throw new Error(`while asking for page ${cur} the list sent ${JSON.stringify(held.map((h) => h.body))}, not only ${JSON.stringify(want)}`);
@@ -468,17 +487,26 @@ export async function pageThrough(o: Pick<Opened, 'page' | 'standin'>, l: PagedL
     expect(now, `only page ${cur} of ${l.action} is asked for while it is out`).toEqual([...before, ...asked]);
     // The next page is held before this one goes, so that a list still in sight of its footer
     // asks for it only once this page's rows are drawn, and not past the stand-in.
-    if (i + 1 < pages.length) await s.hold(l.action, { match: l.body(pages[i + 1]), times: 1 });
+    const next = steps[i + 1];
+    if (next) await s.hold(l.action, { match: l.body(next.cur), times: 1 });
     await s.release(l.action, { count: 1 });
-    await until(() => l.rows.count(), (n) => n > rows, `the rows of page ${cur} of ${l.action}`);
+    if (fails) {
+      await until(() => footer.getAttribute('data-status'), (st) => st === 'failed', `the footer of ${l.action} to say page ${cur} failed`);
+      await nextFrame(page);
+      await nextFrame(page);
+      expect(await l.rows.count(), `rows after the failed page ${cur} of ${l.action}`).toBe(rows);
+      expect(await sent(), `no request of ${l.action} by itself after the failed page ${cur}`).toEqual([...before, ...asked]);
+    } else await until(() => l.rows.count(), (n) => n > rows, `the rows of page ${cur} of ${l.action}`);
   }
-  const footer = l.list.locator('[data-testid=refresh-footer]').last();
   await until(() => footer.getAttribute('data-status'), (st) => st !== 'loading', `the footer of ${l.action} to settle`);
-  await pull();
+  if (ends) await pull();
   // A page is asked for in the frame after the footer was seen.
   await nextFrame(page);
   await nextFrame(page);
-  expect(await sent(), `no page of ${l.action} after page ${pages.at(-1) ?? 1}`).toEqual([...before, ...asked]);
+  const last = await sent();
+  const expected = [...before, ...asked];
+  const extra = JSON.stringify(last.filter((b, i) => b !== expected[i]));
+  expect(last, `no page of ${l.action} after page ${steps.at(-1)?.cur ?? 1}, but it sent ${extra}`).toEqual(expected);
 }
 
 /** Tops of the half-pixel dividers in `testId` that something else paints over. */

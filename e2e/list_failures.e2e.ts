@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { flushTasks, nextFrame, openApp as openShell, sentBefore, touchDrag, until, waitForBodies, type HarnessStandin } from './harness';
+import { openApp as openShell, pageThrough, sentBefore, touchDrag, type HarnessStandin } from './harness';
 
 const LOAD_FAILED = '加载失败，点击重试';
 const FOOTER_FAILED = '加载失败！点击重试！';
@@ -11,6 +11,8 @@ interface Screen {
   action: string;
   /** The list's own page requests (the all-courses tab also asks for its counts). */
   listBody: (body: string) => boolean;
+  /** The exact body of the list's page `cur`. */
+  page: (cur: number) => string;
   body: (page: Page) => Locator;
   row: string;
 }
@@ -21,6 +23,7 @@ const SCREENS: Screen[] = [
     tab: '合作院校',
     action: 'appHomePartnerSchool.action',
     listBody: () => true,
+    page: (cur) => `cur=${cur}`,
     body: (page) => page.locator('[data-tab="3"]'),
     row: 'school-card',
   },
@@ -29,6 +32,7 @@ const SCREENS: Screen[] = [
     tab: '出版课程',
     action: 'appHomePublishedCourse.action',
     listBody: () => true,
+    page: (cur) => `eduLevel&belongMajor&majorType&courseState&orderType&cur=${cur}`,
     body: (page) => page.getByTestId('publish-list'),
     row: 'vertical-course-card',
   },
@@ -37,6 +41,7 @@ const SCREENS: Screen[] = [
     tab: '全部课程',
     action: 'appHomeEveryCourseList.action',
     listBody: (b) => b.includes('courseState=0'),
+    page: (cur) => `eduLevel&belongMajor&majorType&courseState=0&orderType&cur=${cur}`,
     body: (page) => page.getByTestId('all-list-0'),
     row: 'vertical-course-card',
   },
@@ -51,14 +56,6 @@ async function openApp() {
 /** How many requests for page `cur` of the list the page has sent up to now. */
 const pagesAsked = async (page: Page, standin: HarnessStandin, s: Screen, cur: number) =>
   (await sentBefore(page, standin, s.action)).filter((b) => s.listBody(b) && b.endsWith(`cur=${cur}`)).length;
-
-/** Lets the page run what it had queued: a list that retries by itself would have sent by now. */
-async function quiet(page: Page) {
-  for (let i = 0; i < 3; i++) {
-    await flushTasks(page);
-    await nextFrame(page);
-  }
-}
 
 /** The middle of the element, for a drag. */
 async function middle(target: Locator) {
@@ -92,27 +89,30 @@ describe('a load-more answered HTTP 500', () => {
   it.each(SCREENS.map((s) => [s.name, s] as const))('%s: one request per pull, and the footer says it failed', async (_name, s) => {
     const { page, standin } = await openApp();
     await standin.faults({ http500: [`${s.action}?cur=2`] });
+    // A first page that leaves the footer in sight asks for the second at once.
+    await standin.hold(s.action, { match: s.page(2), times: 1 });
     await page.getByRole('tab', { name: s.tab }).click();
     const list = s.body(page);
     await list.getByTestId(s.row).first().waitFor();
-    const shown = await list.getByTestId(s.row).count();
-    await list.locator('.zq-refresh-list').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.getByText(FOOTER_FAILED).waitFor();
-    await quiet(page);
-    expect(await pagesAsked(page, standin, s, 2)).toBe(1);
-
-    // A pull-up over the failed footer asks once more.
     const { x } = await middle(list);
-    await touchDrag(page, x, 560, 300);
-    await waitForBodies(standin, s.action, 2, (b) => s.listBody(b) && b.endsWith('cur=2'));
-    await list.locator('[data-testid=refresh-footer][data-status=failed]').waitFor();
-    await quiet(page);
-    expect(await pagesAsked(page, standin, s, 2)).toBe(2);
-
-    // The tap retries the same page, which now answers.
-    await standin.faults({ http500: [] });
-    await list.getByText(FOOTER_FAILED).click();
-    await until(() => list.getByTestId(s.row).count(), (n) => n > shown, 'the second page');
-    expect(await pagesAsked(page, standin, s, 2)).toBe(3);
+    await pageThrough(
+      { page, standin },
+      { list, rows: list.getByTestId(s.row), action: s.action, body: s.page, mine: s.listBody },
+      [
+        { cur: 2, fails: true },
+        // A pull-up over the failed footer asks once more.
+        { cur: 2, fails: true, ask: () => touchDrag(page, x, 560, 300) },
+        // The tap retries the same page, which now answers.
+        {
+          cur: 2,
+          ask: async () => {
+            await standin.faults({ http500: [] });
+            await list.getByText(FOOTER_FAILED).click();
+          },
+        },
+      ],
+      { heldFirst: true, ends: false },
+    );
+    expect(await list.getByText(FOOTER_FAILED).count()).toBe(0);
   });
 });

@@ -43,7 +43,7 @@ const switchOf = (page: Page, signsId: number) => card(page, signsId).locator('.
 
 describe("the teacher's sign-ins", () => {
   it('lists the pending sign-ins with counts, times and switches', async () => {
-    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: false });
+    const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
     await cards(page, 1).first().waitFor();
     expect(await bodies(standin, 'selectSignsListApp.action')).toEqual(['courseInfoId=3101&type=1&cur=1']);
@@ -52,7 +52,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('a switch turned off greys the card and says so; a refused one moves back', async () => {
-    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: false });
+    const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
     await card(page, 88).waitFor();
     await switchOf(page, 88).click();
@@ -70,7 +70,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('a delete asks first and takes the row away once the platform did', async () => {
-    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: false });
+    const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
     await swipeOpen(page, 91);
     await shot(page, 'swiped');
@@ -104,7 +104,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('an update\'s "更新签到成功" shows over the list it goes back to, and the list\'s reload leaves it up', async () => {
-    const { page, standin } = await loggedIn('teacher01');
+    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: true });
     await openSignList(page);
     await swipeOpen(page, 91);
     await card(page, 91).getByTestId('sign-action-edit').click();
@@ -134,7 +134,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('the expired tab pages through to its end, with only "删除" to slide', async () => {
-    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: false });
+    const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
     await page.getByTestId('sign-list').getByTestId('tab-1').click();
     await cards(page, 2).first().waitFor();
@@ -157,7 +157,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('a new sign-in goes out once with what was picked, and both tabs reload', async () => {
-    const { page, standin } = await loggedIn('teacher01', '2024-03-11 08:05:09');
+    const { page, standin } = await loggedIn('teacher01', '2024-03-11 08:05:09', true, { clock: true });
     await openSignList(page);
     await cards(page, 1).first().waitFor();
     await page.getByTestId('sign-list').getByTestId('tab-1').click();
@@ -225,7 +225,7 @@ describe("the teacher's sign-ins", () => {
     ['HTTP 500', { http500: ['addSignsApp.action'] }, '系统异常#'],
     ['a body that is not JSON', { notJson: ['addSignsApp.action'] }, '系统异常#'],
   ])('a publish answered with %s keeps the page and what was picked', async (_n, fault, text) => {
-    const { page, standin } = await loggedIn('teacher01');
+    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: true });
     await openSignList(page);
     await page.getByTestId('sign-create-button').click();
     await waitForBodies(standin, 'getApplicabletoListApp.action', 1);
@@ -242,7 +242,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('class options that did not come say so in their row, and a tap there asks again', async () => {
-    const { page, standin } = await loggedIn('teacher01');
+    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: true });
     await openSignList(page);
     await standin.faults({ refused: ['getApplicabletoListApp.action'] });
     await page.getByTestId('sign-create-button').click();
@@ -257,7 +257,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('a row without classes and with an unreadable start still opens its editor and sends the platform\'s open flag', async () => {
-    const { page, standin } = await loggedIn('teacher01');
+    const { page, standin } = await loggedIn('teacher01', undefined, true, { clock: true });
     await standin.verb('sign_row', { signsId: 91, set: { beginTime: 'abc' }, drop: ['applicabletoList', 'automaticOpen'] });
     await openSignList(page);
     await card(page, 91).waitFor();
@@ -278,7 +278,7 @@ describe("the teacher's sign-ins", () => {
   });
 
   it('a finished course shows no create button, switch or slide actions', async () => {
-    const { page } = await loggedIn('teacher01', undefined, true, { clock: false });
+    const { page } = await loggedIn('teacher01');
     await openSignList(page, { ...TEACHER_DS, courseToUserRoleId: 5102, courseInfoId: 3102 }, true);
     await card(page, 89).waitFor();
     expect(await page.getByTestId('sign-create-button').count()).toBe(0);

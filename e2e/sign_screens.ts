@@ -8,10 +8,10 @@ const ACCOUNTS = { student01: 'Study2024', teacher01: 'Pass1234' } as const;
 
 /**
  * Logs in through the "我的" tab's login sheet, the platform at one Beijing time (the sign-ins' own
- * by default). The page's clock is set to that time too, for the cases that read page time (the
- * editor's default times, the statistics' states); a case that reads none leaves the page's own.
+ * by default). A case that reads page time (the editor's times, a moved page clock) asks for the
+ * page's clock set to that time too (`clock: true`); the others keep the page's own.
  */
-export async function loggedIn(account: keyof typeof ACCOUNTS, at?: string, reset = true, { clock = true } = {}): Promise<Opened> {
+export async function loggedIn(account: keyof typeof ACCOUNTS, at?: string, reset = true, { clock = false } = {}): Promise<Opened> {
   return openLoggedIn(account, ACCOUNTS[account], { timezoneId: 'Asia/Shanghai', clock, reset, at: at === undefined ? START_CLOCK : wallTime(at) });
 }
 

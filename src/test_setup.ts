@@ -3,6 +3,10 @@ import { installAntdRender } from './platform/antd_render';
 import { Platform } from './platform/platform';
 import { fakePorts } from './platform/platform_fake';
 import { SessionEventsPort } from './network/session_events';
+import { loadZod } from './util/lazy_zod';
+
+// The app fetches the schema library after its first frame; tests build route schemas at once.
+await loadZod();
 
 installAntdRender();
 

@@ -11,6 +11,7 @@ import { readConsentEarly } from '../pages/main/consent_read';
 import { transparentStatusBar } from '../platform/status_bar_style';
 import { appSessionEvents } from './session_events_app';
 import { installScaler } from '../styles/screen_util';
+import { loadZod } from '../util/lazy_zod';
 import { ZQPApp } from './zqp_app';
 
 export interface StartOptions {
@@ -56,6 +57,8 @@ export function startApp(options: StartOptions = {}): void {
   // The download service starts early and is not waited for: once the first screen is up, so its
   // worker and code do not hold up the tabs.
   afterStart(() => void import('../helpers/downloader/download_tool').then((m) => m.DownloadTool.instance.init()));
+  // The schema library is not in the start's code; pages and replies need it soon after.
+  afterStart(() => void loadZod().catch(() => undefined));
   if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
   // Sizes are read while the page is still empty: read once the first page is built, they make

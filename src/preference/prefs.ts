@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { PersistentStorageUtil } from './persistent_storage_util';
 import { SpUtils } from './sp_utils';
 
@@ -8,13 +8,20 @@ import { SpUtils } from './sp_utils';
  */
 export interface PrefKey<T> {
   readonly key: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: PrefSchema<T>;
   readonly def: T;
   /** 'main': the enciphered store; 'plain': the few keys kept in clear. */
   readonly store: 'main' | 'plain';
   /** Read as text without parsing it as JSON (an account "007" stays "007"; a number reads as its digits). */
   readonly asText: boolean;
 }
+
+/** What a read checks a stored value with: a zod schema, or one of the plain ones (`plainSchemas`). */
+export interface PrefSchema<T> {
+  safeParse(value: unknown): { success: true; data: T } | { success: false };
+}
+
+type Checked<S> = S extends z.ZodType ? z.output<S> : S extends PrefSchema<infer T> ? T : never;
 
 interface PrefOptions {
   /** The stored name when it is not the declared name (e.g. "SPU::header"). */
@@ -24,8 +31,8 @@ interface PrefOptions {
 }
 
 /** A key's schema and default, named by the object key it is declared under. */
-export function pref<S extends z.ZodType>(schema: S, def: z.output<S>, opts: PrefOptions = {}) {
-  return { schema, def, ...opts } as { schema: z.ZodType<z.output<S>>; def: z.output<S> } & PrefOptions;
+export function pref<S extends PrefSchema<unknown>>(schema: S, def: Checked<S>, opts: PrefOptions = {}) {
+  return { schema, def, ...opts } as { schema: PrefSchema<Checked<S>>; def: Checked<S> } & PrefOptions;
 }
 
 type Specs = Record<string, ReturnType<typeof pref>>;

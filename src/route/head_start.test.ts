@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HeadStarts } from './head_start';
+import { HeadStarts, moduleStart } from './head_start';
 
 const KEY = 7001;
 afterEach(() => HeadStarts.end(KEY));
@@ -31,5 +31,22 @@ describe('head starts', () => {
     HeadStarts.begin(KEY, 'page_b', undefined);
     HeadStarts.end(KEY);
     expect(HeadStarts.take(KEY, 'list', () => Promise.resolve('asked'))).toBeNull();
+  });
+
+  it('a start from its own module sends in the push itself once the module is there, and fetches it again after a failure', async () => {
+    const sent: string[] = [];
+    let fail = true;
+    const load = () => (fail ? Promise.reject(new Error('chunk')) : Promise.resolve({ send: (id: number) => (sent.push(`list ${id}`), Promise.resolve(id)) }));
+    const start = moduleStart(load, (m, args: { id: number }) => ({ list: m.send(args.id) }));
+    await expect(start.preload()).rejects.toThrow('chunk');
+    fail = false;
+    // Not there yet: the push waits for the module.
+    const first = start({ id: 1 });
+    expect(sent).toEqual([]);
+    await first;
+    expect(sent).toEqual(['list 1']);
+    // There: sent before the call returns.
+    void start({ id: 2 });
+    expect(sent).toEqual(['list 1', 'list 2']);
   });
 });

@@ -7,6 +7,36 @@ import type { RouteArgs } from './route_args';
 export type StartedLoads = Record<string, Promise<unknown>>;
 export type RouteStart = (args: RouteArgs | undefined) => StartedLoads | Promise<StartedLoads>;
 
+/** A start kept in a module of its own; `preload` fetches that module with the page's code. */
+export interface ModuleStart<A> {
+  (args: A): StartedLoads | Promise<StartedLoads>;
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A start whose requests live in a small module of their own (out of the start chunk). Once that
+ * module is there (fetched with the page's code), a push sends its requests at once, in the push's
+ * own task, not a module load later, behind the page's first render.
+ */
+export function moduleStart<M, A>(load: () => Promise<M>, start: (module: M, args: A) => StartedLoads): ModuleStart<A> {
+  let loaded: { module: M } | undefined;
+  let loading: Promise<M> | undefined;
+  const fetchModule = (): Promise<M> =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = { module };
+        return module;
+      },
+      (e: unknown) => {
+        // A failed fetch is tried again at the next push.
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const run = (args: A) => (loaded ? start(loaded.module, args) : fetchModule().then((m) => start(m, args)));
+  return Object.assign(run, { preload: fetchModule });
+}
+
 const starts = new Map<string, RouteStart>();
 // By route entry: what its push started, each load taken once.
 const started = new Map<number, Promise<StartedLoads | null>>();

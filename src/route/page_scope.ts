@@ -50,3 +50,17 @@ export const PartShownContext = createContext(true);
 export function usePartShown(): boolean {
   return useContext(PartShownContext);
 }
+
+/**
+ * Whether a kept part of a page (a tab's page) is the one chosen, read when it is needed: unlike
+ * {@link PartShownContext} a change draws nothing again. Outside such parts: shown.
+ */
+export interface PartSight {
+  readonly shown: boolean;
+}
+
+export const PartSightContext = createContext<PartSight>({ shown: true });
+
+export function usePartSight(): PartSight {
+  return useContext(PartSightContext);
+}

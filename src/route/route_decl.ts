@@ -1,13 +1,17 @@
-import { z } from 'zod';
+import type { z as Zod } from 'zod';
+import { z } from '../util/lazy_zod';
+
+// Declarations take the library from here: it arrives after the first frame, before any schema is built.
+export { z };
 
 /** A page built without arguments: pushing a map to it makes the page fail. */
 export const NO_ARGS = Object.freeze({ noArgs: true as const });
 export type NoArgs = typeof NO_ARGS;
 
 /** What a route takes: nothing, or the schema of its argument map. */
-export type ArgSpec = NoArgs | z.ZodType;
+export type ArgSpec = NoArgs | Zod.ZodType;
 
-let anyMapSchema: z.ZodRecord<z.ZodString, z.ZodUnknown> | undefined;
+let anyMapSchema: Zod.ZodRecord<Zod.ZodString, Zod.ZodUnknown> | undefined;
 const anyMap = () => (anyMapSchema ??= z.record(z.string(), z.unknown()));
 
 /** Schemas of the usual argument kinds. */
@@ -22,7 +26,7 @@ export const routeArgs = {
     return anyMap();
   },
   /** The keys a page reads; absent keys take their schema's default, a missing required key fails the page. */
-  keys: <S extends z.core.$ZodLooseShape>(shape: S) => z.object(shape),
+  keys: <S extends Zod.core.$ZodLooseShape>(shape: S) => z.object(shape),
 };
 
 /**
@@ -38,9 +42,9 @@ export interface DeclaredRoutes<D extends Record<string, ArgSpec>> {
 export type DeclsOf<R> = R extends DeclaredRoutes<infer D> ? D : never;
 
 /**
- * A feature's routes: name → what the page takes. This file is light (zod
- * only), so other features import it to push these routes with typed
- * arguments before, or without, loading the pages:
+ * A feature's routes: name → what the page takes. This file is light, so
+ * other features import it to push these routes with typed arguments before,
+ * or without, loading the pages (`z` is the one this module gives):
  *
  *     export const privacyRoutes = declareRoutes(() => ({
  *       privacy_policy: routeArgs.keys({ title: z.string() }),

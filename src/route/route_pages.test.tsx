@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HeadStarts } from './head_start';
+import { HeadStarts, moduleStart } from './head_start';
 import { Navigator } from './navigator';
 import { routeArgs } from './route_decl';
-import { lazyStart, registerPages, type RoutePage } from './route_pages';
+import { registerPages, type RoutePage } from './route_pages';
 import { RouteType } from './router_factory';
 
 const KEY = 7101;
@@ -18,7 +18,7 @@ describe('a start from a module of its own', () => {
       spec: routeArgs.anyMap,
       page: Object.assign(() => <div />, { preload: pagePreload }),
       transition: RouteType.RouteSlide,
-      start: lazyStart(load, (m, args) => m.startDetail(args)),
+      start: moduleStart(load, (m, args: unknown) => m.startDetail(args)),
     };
     registerPages([page]);
     return { sent, load, pagePreload };

@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import { reloadableLazy, type PreloadablePage } from './reloadable_lazy';
 import { Navigator } from './navigator';
 import type { z } from 'zod';
@@ -8,7 +8,8 @@ import { isNoArgs, type ArgSpec, type DeclaredRoutes } from './route_decl';
 import type { RouteName, RouteProps } from './route_decls';
 import { RouteType } from './router_factory';
 import { ZQRouter } from './zq_router';
-import { HeadStarts, type StartedLoads } from './head_start';
+import { HeadStarts, type ModuleStart, type StartedLoads } from './head_start';
+import { ZodNotLoadedError, loadZod } from '../util/lazy_zod';
 
 export class ArgumentsNotAcceptedError extends Error {
   constructor(name: string) {
@@ -43,22 +44,6 @@ export interface RoutePage {
   page: ComponentType<{ arguments: unknown }>;
   transition: RouteType;
   start?: (args: unknown) => StartedLoads | Promise<StartedLoads>;
-}
-
-/**
- * A start whose requests live in a module of their own (shared with the page, loaded beside its
- * code). Once that module is here the start runs at once at the push, so the requests go out
- * before the page's first render and not a task after it; the route's prefetch loads it too.
- */
-export function lazyStart<M, A>(load: () => Promise<M>, run: (m: M, args: A) => StartedLoads): ((args: A) => StartedLoads | Promise<StartedLoads>) & { preload: () => void } {
-  let loaded: M | undefined;
-  const get = () =>
-    load().then((m) => {
-      loaded = m;
-      return m;
-    });
-  const start = (args: A) => (loaded ? run(loaded, args) : get().then((m) => run(m, args)));
-  return Object.assign(start, { preload: () => void get().catch(() => undefined) });
 }
 
 /** A page loaded when it is first shown. */
@@ -127,8 +112,39 @@ export function builderOf(entry: RoutePage): PageBuilder {
   return buildWith(entry, argumentsParser(entry));
 }
 
-function buildWith(entry: RoutePage, parse: (args?: RouteArgs) => unknown): PageBuilder {
-  return (args?: RouteArgs) => createElement(entry.page, { arguments: parse(args) });
+type Parse = (args?: RouteArgs) => unknown;
+
+/** Waits for the schema library, then builds the page: a push that came before it arrived. */
+function OnceSchemasLoaded({ entry, parse, args }: { entry: RoutePage; parse: Parse; args?: RouteArgs }) {
+  use(loadZod());
+  return createElement(entry.page, { arguments: parse(args) });
+}
+
+const stillLoading = (e: unknown) => e instanceof ZodNotLoadedError;
+
+function buildWith(entry: RoutePage, parse: Parse): PageBuilder {
+  return (args?: RouteArgs) => {
+    let parsed: unknown;
+    try {
+      parsed = parse(args);
+    } catch (e) {
+      if (!stillLoading(e)) throw e;
+      return createElement(OnceSchemasLoaded, { entry, parse, args });
+    }
+    return createElement(entry.page, { arguments: parsed });
+  };
+}
+
+/** A route's start with its parsed arguments, once the schemas can be built. */
+function startWith(start: NonNullable<RoutePage['start']>, parse: Parse): (args?: RouteArgs) => StartedLoads | Promise<StartedLoads> {
+  return (args?: RouteArgs) => {
+    try {
+      return start(parse(args));
+    } catch (e) {
+      if (!stillLoading(e)) throw e;
+      return loadZod().then(() => start(parse(args)));
+    }
+  };
 }
 
 /** Registers the pages of every feature; registering again replaces the entries. */
@@ -138,10 +154,11 @@ export function registerPages(...features: RoutePage[][]): void {
     ZQRouter.regRoute(entry.name, entry.transition, buildWith(entry, parse));
     // Arguments that do not fit start nothing: the page shows their failure.
     const start = entry.start;
-    if (start) HeadStarts.register(entry.name, (args) => start(parse(args)));
-    const preloads = [(entry.page as Partial<PreloadablePage<object>>).preload, (start as { preload?: () => void } | undefined)?.preload].filter(
-      (p): p is () => void => !!p,
+    if (start) HeadStarts.register(entry.name, startWith(start, parse));
+    // The code of the page and of its start come together.
+    const preloads = [(entry.page as Partial<PreloadablePage<object>>).preload, (start as Partial<ModuleStart<unknown>> | undefined)?.preload].filter(
+      (p): p is () => unknown => typeof p === 'function',
     );
-    if (preloads.length) Navigator.registerPreload(entry.name, () => preloads.forEach((p) => p()));
+    if (preloads.length) Navigator.registerPreload(entry.name, () => preloads.forEach((p) => void Promise.resolve(p()).catch(() => undefined)));
   }
 }

@@ -1,30 +1,29 @@
-import { sp } from '../../styles/units';
+import type { CSSProperties, ReactNode } from 'react';
 import { useSheetClose } from './modal_sheet';
+import css from './option_sheet.module.css';
 
 export interface BottomSheetItemProps {
-  title: string;
+  title: ReactNode;
   onTap?: () => void;
+  /** `onTap` runs with the sheet still open: an action that may fail closes the sheet itself once it went through. */
+  keepOpen?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
 }
 
-/** One row of a sheet: closes the sheet, then runs its action. */
-export function BottomSheetItem({ title, onTap }: BottomSheetItemProps) {
+/** One row of a sheet: closes the sheet, then runs its action (once, however often it is tapped). */
+export function BottomSheetItem({ title, onTap, keepOpen = false, className, style, testId }: BottomSheetItemProps) {
   const close = useSheetClose();
   return (
     <div
       role="button"
-      className="zq-bottom-sheet-item"
-      style={{
-        height: 52,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: sp(17),
-        fontWeight: 400,
-        cursor: 'pointer',
-      }}
+      className={`${css.row} ${css.tappable}${className ? ` ${className}` : ''}`}
+      style={style}
+      data-testid={testId}
       onClick={() => {
-        if (close()) onTap?.();
+        if (keepOpen) onTap?.();
+        else if (close()) onTap?.();
       }}
     >
       {title}

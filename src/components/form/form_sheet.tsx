@@ -8,8 +8,8 @@ import { Navigator, useNavigator } from '../../route/navigator';
 // page first, and replacing the whole stack by "main" takes the sheets along.
 
 export interface LoginSheetOptions {
-  /** The sheet's content; `close` takes it away. */
-  content: (close: () => void) => ReactNode;
+  /** The sheet's content; `close` takes it away (true only for the call that did). */
+  content: (close: () => boolean) => ReactNode;
   /** A tap outside closes the sheet (false for the login sheet). */
   dismissOnMask?: boolean;
   /** A downward swipe closes the sheet. */

@@ -2,7 +2,7 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { Navigator } from '../../route/navigator';
 import { sanitizeHtml, safeLinkHref } from './sanitize';
 import { cleanFormula, hasFormula } from './formula_text';
-import { TeXViewContainer, type TeXViewFontStyle } from './tex_view';
+import { TeXViewContainer, prepareTeX, texLoaded, type TeXViewFontStyle } from './tex_view';
 import './html.css';
 import { DevLog } from '../../platform/dev_log';
 
@@ -77,5 +77,32 @@ export const HTML = {
   decodeData(data: string | null | undefined, fontStyle: TeXViewFontStyle) {
     if (typeof data === 'string' && hasFormula(data)) return <TexFragment data={data} fontStyle={fontStyle} />;
     return <HtmlView data={data} alignment="centerLeft" />;
+  },
+
+  /**
+   * Typesets the formulas of fragments that `decodeData` is about to draw (a page coming near), a
+   * slice of idle time at a time; the view that draws one later only puts in its markup. The
+   * returned function stops what is left.
+   */
+  prepareWhenIdle(fragments: Array<string | null | undefined>): () => void {
+    const todo = fragments.filter((d): d is string => typeof d === 'string' && hasFormula(d)).map(cleanFormula);
+    if (!todo.length || typeof requestIdleCallback !== 'function') return () => {};
+    let stopped = false;
+    let id = 0;
+    const step = (deadline: IdleDeadline) => {
+      // One fragment at least, more while the moment lasts.
+      do prepareTeX(todo.shift()!);
+      while (todo.length && deadline.timeRemaining() > 8);
+      if (todo.length && !stopped) id = requestIdleCallback(step);
+    };
+    const start = () => {
+      if (!stopped) id = requestIdleCallback(step);
+    };
+    if (texLoaded()) start();
+    else void texLoaded.wait().then(start, () => {});
+    return () => {
+      stopped = true;
+      cancelIdleCallback(id);
+    };
   },
 };

@@ -6,8 +6,8 @@ import { ListBody } from './list_body';
 import { ListRows } from './list_rows';
 import { isAppendOf, RemoteList, useRemoteList, type ListPage, type RemoteListState } from './remote_list';
 import { HeadStarts } from '../../route/head_start';
-import { PageRouteContext } from '../../route/page_scope';
-import type { ReactNode } from 'react';
+import { PageRouteContext, PartSightContext } from '../../route/page_scope';
+import { useLayoutEffect, type ReactNode } from 'react';
 
 type Answer = 'ok' | 'fail' | 'empty' | 'throw';
 
@@ -297,5 +297,33 @@ describe('list body', () => {
     render(<Shown fetch={server(1, { 1: 'empty' }).fetch} />);
     expect(await screen.findByText(NULL_DATA_TEXT)).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('of tabs answered together, the one in sight draws first', async () => {
+    const drawn: string[] = [];
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    const fetch = (tab: string) => async () => {
+      await answered;
+      return { rows: [tab], page: { cur: 1, pageCount: 1 }, reply: {} };
+    };
+    function Tab({ name }: { name: string }) {
+      const list = useRemoteList({ fetch: fetch(name) });
+      useLayoutEffect(() => {
+        if (list.rows.length) drawn.push(name);
+      }, [list.rows, name]);
+      return null;
+    }
+    render(
+      <>
+        {['hidden', 'shown'].map((name) => (
+          <PartSightContext.Provider key={name} value={{ shown: name === 'shown' }}>
+            <Tab name={name} />
+          </PartSightContext.Provider>
+        ))}
+      </>,
+    );
+    await act(async () => answer());
+    expect(drawn).toEqual(['shown', 'hidden']);
   });
 });

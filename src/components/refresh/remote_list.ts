@@ -3,7 +3,7 @@ import { FIRST_PAGE, Paging, type Page, type PagingRule } from '../../model/base
 import { Loading } from '../../helpers/basic/loading';
 import { isUndecodable, type Undecodable } from '../../network/decode';
 import { HeadStarts } from '../../route/head_start';
-import { usePageRoute } from '../../route/page_scope';
+import { usePageRoute, usePartSight } from '../../route/page_scope';
 
 /**
  * Where a remote list stands:
@@ -273,8 +273,8 @@ export function isAppendOf<T, R>(prev: RemoteListState<T, R>, next: RemoteListSt
  * late answers.
  *
  * A further page reaches the view as a transition: the page is drawn again in slices between
- * frames rather than in one task in the middle of a scroll. Anything else (a first page, a
- * refresh, changed rows) is drawn at once. `loadMore` resolves once the page it brought is drawn,
+ * frames rather than in one task in the middle of a scroll, and so is anything of a tab not in
+ * sight. Anything else (a first page, a refresh, changed rows) is drawn at once. `loadMore` resolves once the page it brought is drawn,
  * so that a footer looked at then sits below the new rows.
  */
 export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, R>): RemoteListView<T, R> {
@@ -282,6 +282,7 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
   list.setOptions(options);
   const auto = options.auto ?? true;
   const { routeKey } = usePageRoute();
+  const sight = usePartSight();
   const headStart = options.headStart;
   const started = useRef(false);
   const [state, setState] = useState(list.getSnapshot);
@@ -295,7 +296,8 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
       const prev = handed.current;
       if (next === prev) return;
       handed.current = next;
-      if (isAppendOf(prev, next)) startTransition(() => setState(next));
+      // A tab not in sight (its neighbours built with it) draws after the one shown.
+      if (isAppendOf(prev, next) || !sight.shown) startTransition(() => setState(next));
       else setState(next);
     };
     const stop = list.subscribe(take);
@@ -305,7 +307,7 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
       stop();
       drawn.waiters.splice(0).forEach((w) => w());
     };
-  }, [list, drawn]);
+  }, [list, drawn, sight]);
 
   useLayoutEffect(() => {
     drawn.state = state;

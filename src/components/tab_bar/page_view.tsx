@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
+import { PartSightContext, type PartSight } from '../../route/page_scope';
 import './page_view.css';
 
 /**
@@ -71,7 +72,7 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
   const target = useRef<{ page: number; swiped: boolean } | null>(null);
   // While a finger drags: the page it turns from and where the view stood when it came down; null
   // for a drag that is not the pager's.
-  const drag = useRef<{ from: number; base: number } | null>(null);
+  const drag = useRef<{ from: number; base: number; w: number } | null>(null);
   const frame = useRef(0);
   const placed = useRef(false);
   const onSwipedRef = useRef(onSwiped);
@@ -80,6 +81,14 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
   onNearestRef.current = onNearest;
   const indexRef = useRef(index);
   indexRef.current = index;
+  // Each page's sight, one object for its life: a page's loads ask it when their answers come.
+  const sights = useRef<PartSight[]>([]);
+  const sightOf = (i: number): PartSight =>
+    (sights.current[i] ??= {
+      get shown() {
+        return indexRef.current === i;
+      },
+    });
 
   const reach = (ids: number[]) =>
     setReached((r) => {
@@ -169,12 +178,13 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
   const bind = useDrag(
     ({ first, last, movement: [mx], swipe: [flick], event }) => {
       const el = ref.current;
-      const w = el?.clientWidth ?? 0;
-      if (!el || !w) return;
+      if (!el) return;
       if (first) {
         // A finger that comes down while the view still settles takes it from where it stands, and
-        // turns from the page it was settling on: that turn is kept, not undone.
-        drag.current = pagerOwnsDrag(event.target as Element | null, el) ? { from: target.current?.page ?? indexRef.current, base: el.scrollLeft } : null;
+        // turns from the page it was settling on: that turn is kept, not undone. The width is read
+        // once: a read on every move would lay out the page again each time.
+        const w = el.clientWidth;
+        drag.current = w && pagerOwnsDrag(event.target as Element | null, el) ? { from: target.current?.page ?? indexRef.current, base: el.scrollLeft, w } : null;
         if (drag.current) {
           cancelAnimationFrame(frame.current);
           target.current = null;
@@ -183,6 +193,7 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
       }
       const d = drag.current;
       if (!d) return;
+      const w = d.w;
       // One page at most either way.
       const at = Math.min(Math.max(d.base - mx, Math.max(0, (d.from - 1) * w)), Math.min(count - 1, d.from + 1) * w);
       el.scrollLeft = at;
@@ -206,7 +217,7 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
     >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className="zq-page-view-page" data-page={i}>
-          {reached.has(i) ? page(i) : null}
+          {reached.has(i) ? <PartSightContext.Provider value={sightOf(i)}>{page(i)}</PartSightContext.Provider> : null}
         </div>
       ))}
     </div>

@@ -1,7 +1,7 @@
-import { z } from 'zod';
 import { definePrefs, pref } from '../../preference/prefs';
+import { plainSchemas as plain } from '../../preference/plain_schemas';
 
 export const DevelopPrefs = definePrefs({
   /** The developer log records errors; kept in the plain store. */
-  catchLog: pref(z.boolean(), false, { store: 'plain' }),
+  catchLog: pref(plain.boolean(), false, { store: 'plain' }),
 });

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { declareRoutes, routeArgs } from '../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../route/route_decl';
 import type { CustomLog } from './develop_controller';
 
 /** Developer mode and the test page. */

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { declareRoutes, routeArgs } from '../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../route/route_decl';
 
 /** The public catalogue: its tabs, lists, school, special and image-text pages. */
 export const homeRoutes = declareRoutes(() => {

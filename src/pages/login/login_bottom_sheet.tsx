@@ -18,10 +18,10 @@ export function openRetrieval(route: 'phone_number_retrieve' | 'email_retrieve',
 /** "忘记密码?": retrieval by phone or by e-mail, given the account typed so far. */
 export const ForgetPasswordBottomSheet = {
   show(account: string): Promise<void> {
-    return showChoiceSheet((close) => ({
-      first: { text: '手机号找回', style, onTap: () => (close(), openRetrieval('phone_number_retrieve', account)) },
-      second: { text: '邮箱找回', style, onTap: () => (close(), openRetrieval('email_retrieve', account)) },
+    return showChoiceSheet({
+      first: { text: '手机号找回', style, onTap: () => openRetrieval('phone_number_retrieve', account) },
+      second: { text: '邮箱找回', style, onTap: () => openRetrieval('email_retrieve', account) },
       cancelStyle: style,
-    }));
+    });
   },
 };

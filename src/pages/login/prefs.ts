@@ -1,9 +1,9 @@
-import { z } from 'zod';
 import { definePrefs, pref } from '../../preference/prefs';
+import { plainSchemas as plain } from '../../preference/plain_schemas';
 
 export const LoginPrefs = definePrefs({
   /** A user is logged in. */
-  login: pref(z.boolean(), false),
+  login: pref(plain.boolean(), false),
   /** What was last typed as the account, shown again in the login sheet. */
-  account_input: pref(z.string(), '', { asText: true }),
+  account_input: pref(plain.string(), '', { asText: true }),
 });

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { declareRoutes, routeArgs } from '../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../route/route_decl';
 
 /** Password retrieval, opened from the login sheet's "忘记密码?". */
 export const loginRoutes = declareRoutes(() => ({

@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import { EntryIdentify } from '../../../model/course/self_test/entry_identify';
-import { declareRoutes, routeArgs } from '../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../route/route_decl';
 
 /** Course study: the course's detail, its resources and lessons, and the report card. */
 export const courseStudyRoutes = declareRoutes(() => {

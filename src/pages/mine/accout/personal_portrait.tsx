@@ -78,11 +78,11 @@ export function ZQPPersonalPortraitPage({ arguments: args }: RouteProps<'persona
   };
 
   const openSheet = () =>
-    void showChoiceSheet((close) => ({
-      first: { text: '拍照', style: sheetStyle, background: '#FFFFFF', onTap: () => (close(), void pick('camera')) },
-      second: { text: '从相册选择', style: sheetStyle, onTap: () => (close(), void pick('album')) },
+    void showChoiceSheet({
+      first: { text: '拍照', style: sheetStyle, background: '#FFFFFF', onTap: () => void pick('camera') },
+      second: { text: '从相册选择', style: sheetStyle, onTap: () => void pick('album') },
       cancelStyle: sheetStyle,
-    }));
+    });
 
   return (
     <div className="zq-acc-black" data-testid="personal-portrait">

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { declareRoutes, routeArgs } from '../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../route/route_decl';
 
 /** System and course notices. */
 export const noticeRoutes = declareRoutes(() => ({

@@ -34,18 +34,11 @@ export async function settingsLogOut(): Promise<void> {
 }
 
 function showLogOutSheet(): void {
-  void showChoiceSheet((close) => ({
-    first: { text: '确定退出登录？', style: { fontSize: 13, color: '#808080', fontFamily: FONT_REGULAR, cursor: 'default' }, onTap: () => {} },
-    second: {
-      text: '退出登录',
-      style: { fontSize: 17, color: '#D75757', fontFamily: FONT_REGULAR },
-      onTap: () => {
-        close();
-        void settingsLogOut();
-      },
-    },
+  void showChoiceSheet({
+    first: { text: '确定退出登录？', style: { fontSize: 13, color: '#808080', fontFamily: FONT_REGULAR } },
+    second: { text: '退出登录', style: { fontSize: 17, color: '#D75757', fontFamily: FONT_REGULAR }, onTap: () => void settingsLogOut() },
     cancelStyle: { fontSize: 17, color: '#333333', fontFamily: FONT_REGULAR },
-  }));
+  });
 }
 
 const title = (t: string) => <span className="zq-acc-row-title">{t}</span>;

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { declareRoutes, routeArgs } from '../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../route/route_decl';
 
 /** A picked image and the holder the crop page hands its result to. */
 export interface CropImageArgs {

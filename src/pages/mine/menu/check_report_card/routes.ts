@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { declareRoutes, routeArgs } from '../../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../../route/route_decl';
 
 /** The teacher's grade overview of a course. */
 export const checkReportCardRoutes = declareRoutes(() => ({

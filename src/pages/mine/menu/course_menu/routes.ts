@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import type { WorkToDoList } from '../../../../model/mine/menu/course_menu_model';
-import { declareRoutes, routeArgs } from '../../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../../route/route_decl';
 
 /** The course menu and the teacher's backlog. */
 export const courseMenuRoutes = declareRoutes(() => ({

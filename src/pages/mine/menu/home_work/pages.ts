@@ -1,6 +1,6 @@
 import { RouteType } from '../../../../route/router_factory';
-import { definePages, lazyPage, lazyStart } from '../../../../route/route_pages';
-import type { RouteArgsOf } from '../../../../route/route_decls';
+import { moduleStart } from '../../../../route/head_start';
+import { definePages, lazyPage } from '../../../../route/route_pages';
 import { homeworkRoutes } from './routes';
 
 export const homeworkPages = definePages(homeworkRoutes, {
@@ -10,7 +10,7 @@ export const homeworkPages = definePages(homeworkRoutes, {
   work_detail: {
     page: lazyPage(() => import('./teacher/zqp_teach_homework_detail_page')),
     // The task goes out with the push, beside the page's code.
-    start: lazyStart(() => import('./teacher/teach_homework_requests'), (m, args: RouteArgsOf<'work_detail'>) => m.startTeacherHomeworkDetail(args)),
+    start: moduleStart(() => import('./teacher/teach_homework_requests'), (m, args) => m.startTeacherHomeworkDetail(args)),
   },
   statistic_detail: { page: lazyPage(() => import('./teacher/zqp_teach_home_work_statistic_page')) },
   read_list: { page: lazyPage(() => import('./teacher/zqp_teach_home_work_read_page')) },

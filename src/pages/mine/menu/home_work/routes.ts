@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import type { StudentAttachmentMapList } from '../../../../model/home_work/home_work_model';
-import { declareRoutes, routeArgs } from '../../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../../route/route_decl';
 
 const id = () => z.number().int();
 

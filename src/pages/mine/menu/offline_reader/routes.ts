@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { declareRoutes, routeArgs } from '../../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../../route/route_decl';
 
 /** The offline reader of a reader node's unpacked packages. */
 export const offlineReaderRoutes = declareRoutes(() => ({

@@ -1,3 +1,4 @@
+import { moduleStart } from '../../../../route/head_start';
 import { definePages, lazyPage } from '../../../../route/route_pages';
 import { selfTestRoutes } from './routes';
 
@@ -5,7 +6,7 @@ export const selfTestPages = definePages(selfTestRoutes, {
   self_test: {
     page: lazyPage(() => import('./list/zqp_self_test_page')),
     // The three tabs' first pages go out with the push, beside the page's code.
-    start: (args) => import('./list/self_test_requests').then((m) => m.startSelfTestLists(args)),
+    start: moduleStart(() => import('./list/self_test_requests'), (m, args) => m.startSelfTestLists(args)),
   },
   answer_sheet: { page: lazyPage(() => import('./answer_sheet/zqp_answer_sheet_page')) },
   self_test_result: { page: lazyPage(() => import('./result/zqp_self_test_result_page')) },

@@ -1,9 +1,8 @@
-import { z } from 'zod';
 import { EntryIdentify } from '../../../../model/course/self_test/entry_identify';
 import type { MyMobileSelfExamList } from '../../../../model/course/self_test/student_self_test/my_self_exam_list';
 import type { StudentSubmitSelfTestPaperVO } from '../../../../model/course/self_test/student_self_test/self_test_result';
 import type { PersonList } from '../../../../model/course/self_test/teacher_self_test/person_list';
-import { declareRoutes, routeArgs } from '../../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../../route/route_decl';
 
 // Records handed to a page are the pusher's own objects, so what the page changes shows below it.
 const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,5 +1,5 @@
-import { definePages, lazyPage, lazyStart } from '../../../../route/route_pages';
-import type { RouteArgsOf } from '../../../../route/route_decls';
+import { moduleStart } from '../../../../route/head_start';
+import { definePages, lazyPage } from '../../../../route/route_pages';
 import { signRoutes } from './routes';
 
 export const signPages = definePages(signRoutes, {
@@ -8,7 +8,7 @@ export const signPages = definePages(signRoutes, {
   sign_statistic: {
     page: lazyPage(() => import('./sign_statistic')),
     // The first figures go out with the push, beside the page's code.
-    start: lazyStart(() => import('./sign_statistic_requests'), (m, args: RouteArgsOf<'sign_statistic'>) => m.startSignStatistic(args)),
+    start: moduleStart(() => import('./sign_statistic_requests'), (m, args) => m.startSignStatistic(args)),
   },
   user_statistic: { page: lazyPage(() => import('./user_statistic')) },
   user_statistic_detail: { page: lazyPage(() => import('./user_statistic_detail')) },

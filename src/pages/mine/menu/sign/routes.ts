@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { declareRoutes, routeArgs } from '../../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../../route/route_decl';
 import { SignPageType } from '../../../../model/sign/sign_page_type';
 
 /** A student row handed to the per-student detail. */

@@ -1,5 +1,5 @@
-import type { RouteArgsOf } from '../../../../route/route_decls';
-import { definePages, lazyPage, lazyStart } from '../../../../route/route_pages';
+import { moduleStart } from '../../../../route/head_start';
+import { definePages, lazyPage } from '../../../../route/route_pages';
 import { votingRoutes } from './routes';
 
 export const votingPages = definePages(votingRoutes, {
@@ -11,9 +11,9 @@ export const votingPages = definePages(votingRoutes, {
   voting_questionnaire_statistics: {
     page: lazyPage(() => import('./voting_questionnaire_statistics/voting_questionnaire_statistics')),
     // The figures go out with the push, beside the page's code.
-    start: lazyStart(
+    start: moduleStart(
       () => import('./voting_questionnaire_statistics/voting_statistics_requests'),
-      (m, args: RouteArgsOf<'voting_questionnaire_statistics'>) => m.startVotingStatistics(args),
+      (m, args) => m.startVotingStatistics(args),
     ),
   },
   voted_count: { page: lazyPage(() => import('./voting_questionnaire_statistics/voted_count/voted_count')) },

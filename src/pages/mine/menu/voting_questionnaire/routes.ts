@@ -1,7 +1,6 @@
-import { z } from 'zod';
 import type { BallotList } from '../../../../model/course/voting_questionnaire/voting_questionnaire_list_model';
 import type { VotingQuestionnaireDetailVO } from '../../../../model/course/voting_questionnaire/voting_questionnaire_detail_model';
-import { declareRoutes, routeArgs } from '../../../../route/route_decl';
+import { declareRoutes, routeArgs, z } from '../../../../route/route_decl';
 
 const isObject = (v: unknown) => typeof v === 'object' && v !== null;
 // The editors change these records in place: the page must get the caller's object, not a copy.

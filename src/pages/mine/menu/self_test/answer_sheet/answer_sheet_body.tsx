@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { HTML } from '../../../../../components/html/html';
 import { PageView } from '../../../../../components/tab_bar/page_view';
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
 import { Loading } from '../../../../../helpers/basic/loading';
@@ -59,6 +60,14 @@ export function AnswerSheetBody(props: AnswerSheetBodyProps): ReactElement {
     return () => timer.dispose();
   }, [timed, answerTime, deadline]);
 
+  const onShown = useCallback(
+    (page: number) => {
+      setShown(page + 1);
+      controller.setCurrentQuestion(page);
+    },
+    [controller],
+  );
+
   if (count === 0) return <div className={styles.body}>{NullDataUtil.showNullData({ text: '暂无试题数据' })}</div>;
 
   return (
@@ -75,16 +84,7 @@ export function AnswerSheetBody(props: AnswerSheetBodyProps): ReactElement {
           </div>
         ) : null}
       </div>
-      <QuestionPager
-        questions={questions}
-        controller={controller}
-        buildType={buildType}
-        entryIdentify={entryIdentify}
-        onShown={(page) => {
-          setShown(page + 1);
-          controller.setCurrentQuestion(page);
-        }}
-      />
+      <QuestionPager questions={questions} controller={controller} buildType={buildType} entryIdentify={entryIdentify} onShown={onShown} />
     </div>
   );
 }
@@ -101,7 +101,7 @@ interface PagerProps {
  * One question per page, turned by a sideways drag or by the controller (150 ms, eased). Pages
  * are made when first reached and kept, so their choices stay.
  */
-function QuestionPager({ questions, controller, buildType, entryIdentify, onShown }: PagerProps): ReactElement {
+const QuestionPager = memo(function QuestionPager({ questions, controller, buildType, entryIdentify, onShown }: PagerProps): ReactElement {
   const count = questions.length;
   const [page, setPage] = useState(controller.initialPage);
   const [duration, setDuration] = useState(JUMP_MS);
@@ -130,6 +130,16 @@ function QuestionPager({ questions, controller, buildType, entryIdentify, onShow
   };
   const showRef = useRef(show);
   showRef.current = show;
+
+  // Only the shown question draws; its neighbours' formulas are typeset while the reader looks at
+  // it, so turning to one costs its markup, not its typesetting.
+  useEffect(() => {
+    const near = [page + 1, page - 1].flatMap((i) => {
+      const q = questions[i];
+      return q ? [q.testQuestionDescription, ...(q.selectAnswerList ?? []).map((o) => o.testQuestionAnswerDescription)] : [];
+    });
+    return HTML.prepareWhenIdle(near);
+  }, [page, questions]);
 
   useLayoutEffect(() => {
     controller.pager = {
@@ -167,4 +177,4 @@ function QuestionPager({ questions, controller, buildType, entryIdentify, onShow
       )}
     />
   );
-}
+});

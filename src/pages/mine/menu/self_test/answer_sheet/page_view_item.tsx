@@ -63,8 +63,11 @@ export const OptionItem = memo(function OptionItem({ marked, text, entryIdentify
   );
 });
 
-/** One question page: drawn only while it is the current page; its choices stay while it is out of view. */
-export function PageViewItem(props: PageViewItemProps): ReactElement {
+/**
+ * One question page: drawn only while it is the current page; its choices stay while it is out of
+ * view. Its props do not change, so the sheet's count-down and the pager's moves leave it alone.
+ */
+export const PageViewItem = memo(function PageViewItem(props: PageViewItemProps): ReactElement {
   const { index, controller, buildType, entryIdentify, question } = props;
   const current = useValue(controller.currentPage);
   const busy = useValue(controller.busy);
@@ -162,4 +165,4 @@ export function PageViewItem(props: PageViewItemProps): ReactElement {
       ) : null}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { memo, useState, type ReactElement } from 'react';
-import { showModalSheet } from '../../../../../components/bottom_sheet/modal_sheet';
+import { showOptionSheet } from '../../../../../components/bottom_sheet/option_sheet';
 import { Loading, ToastUtils } from '../../../../../helpers/basic/loading';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
 import type { MyMobileSelfExamList } from '../../../../../model/course/self_test/student_self_test/my_self_exam_list';
@@ -82,23 +82,22 @@ export const SelfTestChildViewItem = memo(function SelfTestChildViewItem(props: 
 
   const showBottomSheet = () => {
     let busy = false;
-    showModalSheet((close) => (
-      <div className={styles.sheet} data-testid="continue-or-redo">
-        <div className={styles.notice}>{'检测到上次答题答案未提交，若选择重新答题，\n    则上次答题将记0分，并扣除一次答题次数'}</div>
-        <div
-          className={styles.sheetButton}
-          role="button"
-          onClick={() => {
-            if (!close()) return;
-            void pushSheet({ MyMobileSelfExamList: data, buildType: 0 })?.then(afterSheet);
-          }}
-        >
-          继续答题
-        </div>
-        <div
-          className={`${styles.sheetButton} ${styles.redo}`}
-          role="button"
-          onClick={() => {
+    const line = <div className={styles.sheetLine} />;
+    showOptionSheet((close) => ({
+      testId: 'continue-or-redo',
+      className: styles.sheet,
+      head: <div className={styles.notice}>{'检测到上次答题答案未提交，若选择重新答题，\n    则上次答题将记0分，并扣除一次答题次数'}</div>,
+      divider: line,
+      dividerAfterHead: true,
+      rowClassName: styles.sheetButton,
+      options: [
+        { text: '继续答题', onTap: () => void pushSheet({ MyMobileSelfExamList: data, buildType: 0 })?.then(afterSheet) },
+        {
+          text: '重新答题',
+          className: styles.redo,
+          // The sheet stays until the server has taken the discard.
+          keepOpen: true,
+          onTap: () => {
             if (busy) return;
             busy = true;
             void clearSavedPaper().then((cleared) => {
@@ -108,15 +107,12 @@ export const SelfTestChildViewItem = memo(function SelfTestChildViewItem(props: 
                 if (canAnswer) refreshCallback();
               });
             });
-          }}
-        >
-          重新答题
-        </div>
-        <div className={styles.sheetButton} role="button" onClick={() => close()}>
-          取消
-        </div>
-      </div>
-    ));
+          },
+        },
+      ],
+      gap: line,
+      cancelClassName: styles.sheetButton,
+    }));
   };
 
   const answer = async () => {

@@ -13,6 +13,7 @@ declare const classes: {
   readonly rows: string;
   readonly sheet: string;
   readonly sheetButton: string;
+  readonly sheetLine: string;
   readonly split: string;
   readonly tab: string;
   readonly tabs: string;

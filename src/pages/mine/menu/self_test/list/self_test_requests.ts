@@ -26,7 +26,14 @@ export async function selfTestPage(
   return pageOfReply(reply, (vo) => vo.myMobileSelfExamList, (vo) => vo.page);
 }
 
-/** The first page of each of the three tabs, asked for at the push: the tabs are built at once. */
+/** The tab the list opens on. */
+export const SELF_TEST_FIRST_TAB = 1;
+
+/**
+ * The first page of each of the three tabs, asked for at the push: the tabs are built at once.
+ * The tab shown goes first, so its answer is read first.
+ */
 export function startSelfTestLists(args: RouteArgsOf<'self_test'>): StartedLoads {
-  return Object.fromEntries(Array.from({ length: SELF_TEST_TABS }, (_, tab) => [`tab-${tab}`, selfTestPage(args, tab, 1, undefined)]));
+  const order = [SELF_TEST_FIRST_TAB, ...Array.from({ length: SELF_TEST_TABS }, (_, tab) => tab).filter((t) => t !== SELF_TEST_FIRST_TAB)];
+  return Object.fromEntries(order.map((tab) => [`tab-${tab}`, selfTestPage(args, tab, 1, undefined)]));
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { ListBody } from '../../../../../components/refresh/list_body';
+import { ListRows } from '../../../../../components/refresh/list_rows';
 import { useRemoteList } from '../../../../../components/refresh/remote_list';
 import { openSearch } from '../../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../../components/search/trailing_search';
@@ -11,10 +12,11 @@ import { Paging } from '../../../../../model/base/page';
 import { EntryIdentify } from '../../../../../model/course/self_test/entry_identify';
 import type { MyMobileSelfExamList } from '../../../../../model/course/self_test/student_self_test/my_self_exam_list';
 import type { StudentSelfTestListVO } from '../../../../../model/course/self_test/student_self_test/self_test_list';
+import { Navigator } from '../../../../../route/navigator';
 import type { RouteArgsOf, RouteProps } from '../../../../../route/route_decls';
 import { SearchUtil } from '../../../../common/search_result/search_util';
 import { SelfTestChildViewItem } from './self_test_child_view_item';
-import { selfTestPage } from './self_test_requests';
+import { SELF_TEST_FIRST_TAB, selfTestPage } from './self_test_requests';
 import styles from './self_test_list.module.css';
 
 const SEARCH_CODE = 1002;
@@ -35,7 +37,7 @@ interface TabProps {
 }
 
 /** One state's list: its own page counter against its first reply's page count. */
-function SelfTestTab({ tab, args, keywords, onFirst }: TabProps): ReactElement {
+const SelfTestTab = memo(function SelfTestTab({ tab, args, keywords, onFirst }: TabProps): ReactElement {
   const list = useRemoteList<MyMobileSelfExamList, StudentSelfTestListVO>({
     rule: Paging.byCounter,
     fetch: (cur) => selfTestPage(args, tab, cur, keywords),
@@ -54,30 +56,34 @@ function SelfTestTab({ tab, args, keywords, onFirst }: TabProps): ReactElement {
   const isStarted = tab !== 0;
   const canAnswer = tab === 0 ? true : tab === 1 ? !args.isOver : false;
   const entryWithTreeId = args.entryFromHeadPosition ? false : first?.isNewCourse !== true;
+  const { refresh } = list;
+  const refreshCallback = useCallback(() => void refresh(), [refresh]);
   return (
     <div className={styles.tab} data-testid={`self-test-tab-${tab}`}>
     <ListBody list={{ ...list, status: list.status === 'ready' && shown.length === 0 ? 'empty' : list.status }}>
       <div className={styles.rows}>
-        {shown.map((t, i) => (
+        {/* The cards draw again only with a new first reply (what they show of it). */}
+        <ListRows rows={shown} keyOf={(t, i) => `${t.selfExamId}-${i}`} deps={first}>
+          {(t) => (
           <SelfTestChildViewItem
-            key={`${t.selfExamId}-${i}`}
             data={t}
             courseToUserRoleId={args.courseToUserRoleId}
             courseRoleId={args.courseRoleId}
             isStarted={isStarted}
             canAnswer={canAnswer}
             entryIdentify={args.entryIdentify}
-            refreshCallback={() => void list.refresh()}
+            refreshCallback={refreshCallback}
             treeId={args.treeId}
             listVO={first}
             entryWithTreeId={entryWithTreeId}
           />
-        ))}
+          )}
+        </ListRows>
       </div>
     </ListBody>
     </div>
   );
-}
+});
 
 /** A course's self-tests in three tabs by state, or the search result list of their titles. */
 export function ZQPSelfTestPage({ arguments: args, queryConditions }: ZQPSelfTestPageProps): ReactElement {
@@ -89,26 +95,35 @@ export function ZQPSelfTestPage({ arguments: args, queryConditions }: ZQPSelfTes
     Loading.showLoading();
   }, []);
 
-  // A test's questions are formulas: the library comes while the list is looked at, not with the sheet.
+  // A test's questions are formulas: the library and the sheet's code come while the list is
+  // looked at, not with the sheet.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(preloadTeX, { timeout: 3000 });
+    const id = requestIdleCallback(
+      () => {
+        preloadTeX();
+        Navigator.prefetch('answer_sheet');
+      },
+      { timeout: 3000 },
+    );
     return () => cancelIdleCallback(id);
   }, []);
 
-  const onFirst = (tab: number, reply: StudentSelfTestListVO | undefined) => {
+  // One function for the page's life: a count that changes leaves the tabs' lists as they are.
+  const onFirst = useCallback((tab: number, reply: StudentSelfTestListVO | undefined) => {
     if (!answered.current) {
       answered.current = true;
       Loading.hideLoading();
     }
     // Only a tab's first page sets its count; a later page, failed or not, leaves it.
-    setCounts((c) => c.map((v, i) => (i === tab ? String(reply?.totalCount ?? 0) : v)));
-  };
+    const count = String(reply?.totalCount ?? 0);
+    setCounts((c) => (c[tab] === count ? c : c.map((v, i) => (i === tab ? count : v))));
+  }, []);
 
   const tabs = (
     <StateTabs
       tabs={TITLES.map((title, i) => ({ title, count: counts[i] }))}
-      initialIndex={1}
+      initialIndex={SELF_TEST_FIRST_TAB}
       duration={500}
       creation="atOnce"
       className={styles.tabs}

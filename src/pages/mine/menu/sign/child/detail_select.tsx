@@ -1,5 +1,6 @@
 import { Fragment, useReducer, type ReactElement } from 'react';
 import { showModalSheet } from '../../../../../components/bottom_sheet/modal_sheet';
+import { showOptionSheet } from '../../../../../components/bottom_sheet/option_sheet';
 import { DividerLine } from '../../../../../components/divider/divider_line';
 import selectIcon from '../../../../../assets/images/mine/sign/zqp_sign_select.svg';
 import css from './detail_select.module.css';
@@ -26,28 +27,6 @@ export const ChoiceSheetHeights = {
   /** The option sheet: its rows and "取消", at most two thirds of the screen. */
   options: (options: number, screenHeight: number) => Math.min(options * ROW + OPTIONS_CHROME, screenHeight * OPTIONS_MAX_SHARE),
 };
-
-/** Rows of names, a grey gap and "取消"; nothing is marked. */
-function OptionSheet({ options, pick, cancel }: { options: readonly string[]; pick: (i: number) => void; cancel: () => void }): ReactElement {
-  return (
-    <div className={`${css.panel} ${css.optionPanel}`} data-testid="option-sheet" style={{ height: ChoiceSheetHeights.options(options.length, window.innerHeight) }}>
-      <div className={css.optionRows}>
-        {options.map((o, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <DividerLine /> : null}
-            <div className={css.optionRow} role="button" data-testid="option-sheet-row" onClick={() => pick(i)}>
-              {o}
-            </div>
-          </Fragment>
-        ))}
-      </div>
-      <div className={css.optionGap} />
-      <div className={`${css.optionRow} ${css.optionCancel}`} role="button" data-testid="option-sheet-cancel" onClick={cancel}>
-        取消
-      </div>
-    </div>
-  );
-}
 
 function SingleChoiceSheet({ options, pick }: { options: readonly string[]; pick: (i: number) => void }): ReactElement {
   return (
@@ -142,15 +121,21 @@ function ModalSheetContent({ close, callback, selected, options, isMulti, handOv
 export const ZQPMultiChoice = {
   /** Options to pick one from, with "取消" below; a tap closes the sheet, then reports the option's position. */
   showOptionSheet(options: readonly string[], callback: (position: number) => void): Promise<void> {
-    return showModalSheet((close) => (
-      <OptionSheet
-        options={options}
-        pick={(i) => {
-          if (close()) callback(i);
-        }}
-        cancel={() => void close()}
-      />
-    ), { key: `options\n${options.join('\n')}` }).closed;
+    // Nothing is marked: the current choice is not shown.
+    return showOptionSheet(
+      () => ({
+        testId: 'option-sheet',
+        className: `${css.panel} ${css.optionPanel}`,
+        style: { height: ChoiceSheetHeights.options(options.length, window.innerHeight) },
+        rowsClassName: css.optionRows,
+        rowClassName: css.optionRow,
+        options: options.map((o, i) => ({ text: o, onTap: () => callback(i) })),
+        divider: <DividerLine />,
+        gap: <div className={css.optionGap} />,
+        cancelClassName: `${css.optionRow} ${css.optionCancel}`,
+      }),
+      { key: `options\n${options.join('\n')}` },
+    ).closed;
   },
 
   /** A question over answers; a tap closes the sheet and then reports the answer's position. Any other close reports nothing. */

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { TrailingWidgetUtil } from '../../../../../components/app_bar/trailing_widget_util';
-import { showModalSheet } from '../../../../../components/bottom_sheet/modal_sheet';
+import { showOptionSheet } from '../../../../../components/bottom_sheet/option_sheet';
 import { DialogUtil } from '../../../../../components/dialog/dialog_util';
 import { useLeaveGuard } from '../../../../../components/navigation/leave_guard';
 import { NullDataUtil } from '../../../../../components/null_data/null_data_util';
@@ -41,32 +41,17 @@ const QUESTION_TYPES: ReadonlyArray<[number, string]> = [
 function selectQuestionType(): Promise<number | null> {
   return new Promise((resolve) => {
     let chosen: number | null = null;
-    const handle = showModalSheet(
-      (close) => (
-        <div className={styles.sheet} data-testid="question-type-sheet">
-          <div className={styles.sheetHeader}>选择题目类型</div>
-          {QUESTION_TYPES.map(([type, name]) => (
-            <div key={type}>
-              <div className={styles.sheetDivider} />
-              <div
-                className={styles.sheetRow}
-                role="button"
-                onClick={() => {
-                  if (close()) chosen = type;
-                }}
-              >
-                {name}
-              </div>
-            </div>
-          ))}
-          <div className={styles.sheetBand} />
-          <div className={styles.sheetCancel} role="button" onClick={() => close()}>
-            取消
-          </div>
-        </div>
-      ),
-      { bodyStyle: { background: 'transparent' } },
-    );
+    const handle = showOptionSheet(() => ({
+      testId: 'question-type-sheet',
+      className: styles.sheet,
+      head: <div className={styles.sheetHeader}>选择题目类型</div>,
+      divider: <div className={styles.sheetDivider} />,
+      dividerAfterHead: true,
+      rowClassName: styles.sheetRow,
+      options: QUESTION_TYPES.map(([type, name]) => ({ text: name, onTap: () => (chosen = type) })),
+      gap: <div className={styles.sheetBand} />,
+      cancelClassName: styles.sheetCancel,
+    }));
     void handle.closed.then(() => resolve(chosen));
   });
 }
