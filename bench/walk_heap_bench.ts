@@ -19,7 +19,10 @@ const root = path.resolve(import.meta.dirname, '..');
 const viewport = { width: 375, height: 667 };
 
 /** The 20 pages of a walk, as a user reaches them from the tabs: details, lists, a web page and a PDF. */
-const WALK: Array<[string, Record<string, unknown> | undefined]> = [
+/** A page of a walk: its route, its arguments and, for some, a tab tapped once it is shown. */
+type Step = [string, Record<string, unknown> | undefined, string?];
+
+const WALK: Step[] = [
   ['course_detail', { courseInfoId: 2001 }],
   ['school_detail', { departmentInfoId: 101 }],
   ['course_detail', { courseInfoId: 2002 }],
@@ -43,12 +46,13 @@ const WALK: Array<[string, Record<string, unknown> | undefined]> = [
 ];
 
 /** The teacher's course work of course 3101, each page pushed after the one it is opened from. */
-const TEACHER_WORK: typeof WALK = [
+const TEACHER_WORK: Step[] = [
   ['work_list', { isQuick: true, courseInfoId: 3101, courseToUserRoleId: '5101' }],
   ['work_detail', { homeworkId: 7010 }],
   ['read_list', { courseInfoId: 3101, homeworkId: 7001, isNewCourse: false, courseToUserRoleId: '5101', homeworkTitle: '实验一' }],
   ['read_detail', { type: 'read_not_read', courseInfoId: 3101, homeworkId: 7001, stuHomeworkInfoId: 50012 }],
-  ['sign_list', { courseInfoId: 3101, isOver: false }],
+  // The ended sign-ins: the tab with cards (and their swipe actions); the first one is empty.
+  ['sign_list', { courseInfoId: 3101, isOver: false }, '[data-route=sign_list] [data-testid=sign-list] [data-testid=tab-1]'],
   ['sign_statistic', { courseInfoId: 3101, signsId: 88, applicable: 'c2301' }],
   // The statistics take their course from the list, which comes first.
   ['voting_questionnaire', { courseInfoId: 3101, isOver: false }],
@@ -56,7 +60,7 @@ const TEACHER_WORK: typeof WALK = [
 ];
 
 /** The student's course work: the self-tests and a paper (left unanswered), the homework of a node. */
-const STUDENT_WORK: typeof WALK = [
+const STUDENT_WORK: Step[] = [
   ['self_test', { entryIdentify: 'student', courseInfoId: 3101, courseToUserRoleId: 5001, courseRoleId: 21, treeId: 700004, isOver: false }],
   [
     'answer_sheet',
@@ -137,11 +141,15 @@ const INSTALL_WALK = (walkJson: string) => `(() => {
   const pause = (ms) => new Promise((r) => setTimeout(r, ms));
   window.__walk = async () => {
     const walk = JSON.parse(${JSON.stringify(walkJson)}.replaceAll('{origin}', location.origin));
-    for (const [name, args] of walk) {
+    for (const [name, args, tab] of walk) {
       const n = count('[data-route]');
       void nav().pushUnchecked(name, args === null ? undefined : args);
       await until(() => count('[data-route][data-phase=shown]') === n + 1);
       await pause(250);
+      if (tab) {
+        document.querySelector(tab).click();
+        await pause(250);
+      }
     }
     for (let i = 0; i < walk.length; i++) {
       const n = count('[data-route]');
@@ -190,7 +198,7 @@ async function main(): Promise<void> {
       page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
       await page.goto(app.url + '/');
       await logIn(page, w.login, w.password);
-      await page.evaluate(INSTALL_WALK(JSON.stringify(w.walk.map(([n, a]) => [n, a ?? null]))));
+      await page.evaluate(INSTALL_WALK(JSON.stringify(w.walk.map(([n, a, tab]) => [n, a ?? null, tab ?? null]))));
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Performance.enable');
       const before = await measure(cdp);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodies, nextFrame, openApp, pageThrough, sentBefore, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient, pushRoute } from './harness';
+import { bodies, nextFrame, openApp, pageThrough, pagingCase, sentBefore, settled, submitPasswordLogin, touchDrag, waitForBodies, waitForHeld, waitForLog, type Opened, type StandinClient, pushRoute } from './harness';
 
 type Accounts = 'teacher01' | 'student01';
 const PASSWORDS: Record<Accounts, string> = { teacher01: 'Pass1234', student01: 'Study2024' };
@@ -167,7 +167,7 @@ async function scrollToEnd(page: Page) {
 const footer = (page: Page) => page.getByTestId('refresh-footer');
 
 describe('learning menu', () => {
-  it('pages by the reply; after two load-mores there is no more', async () => {
+  pagingCase('pages by the reply; after two load-mores there is no more', async () => {
     const app = await openApp();
     const { page, standin } = app;
     const body = (cur: number) => `courseInfoId=12&courseToUserRoleId=345&treeId=678&cur=${cur}`;

@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './browser';
 import { standinClient, type ClockBody, type HeldRequest, type LogEntry, type StandinClient } from '../standin/client';
@@ -420,6 +420,18 @@ export interface PagedList {
   body: (cur: number) => string;
   /** This list's requests among the action's (another tab's list sends the same action); all by default. */
   mine?: (body: string) => boolean;
+}
+
+/** How many times in a row each paging case runs (E2E_PAGING_RUNS=5: five, each its own case). */
+export const PAGING_RUNS = Math.max(1, Math.trunc(Number(process.env.E2E_PAGING_RUNS ?? 1)) || 1);
+
+/**
+ * A case that pages a list with `pageThrough`. With E2E_PAGING_RUNS set it runs that many times in
+ * a row, as cases of their own, so that one full run says how each repetition went.
+ */
+export function pagingCase(name: string, fn: () => Promise<void>): void {
+  if (PAGING_RUNS === 1) it(name, fn);
+  else for (let run = 1; run <= PAGING_RUNS; run++) it(`${name} (paging run ${run} of ${PAGING_RUNS})`, fn);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barrier, bodies, pageThrough, waitForBodies, type Opened, pushRoute } from './harness';
+import { barrier, bodies, pageThrough, pagingCase, waitForBodies, type Opened, pushRoute } from './harness';
 import { shownInfo, loggedIn, names, shot } from './homework_steps';
 
 // The teacher's homework of a course or a node, its tasks and its score statistics, as teacher01 meets them.
@@ -38,7 +38,7 @@ async function scrollToEnd(page: Page, tabIndex: number): Promise<void> {
 }
 
 describe('the teacher homework list', () => {
-  it('opens on "进行中" with bare counts, and pages to the end without duplicates', async () => {
+  pagingCase('opens on "进行中" with bare counts, and pages to the end without duplicates', async () => {
     const o = await courseList();
     const { page } = o;
     expect(await tab(page, 1).innerText()).toMatch(/^进行中\s*23$/);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp as openShell, pageThrough, sentBefore, touchDrag, type HarnessStandin } from './harness';
+import { openApp as openShell, pageThrough, pagingCase, sentBefore, touchDrag, type HarnessStandin } from './harness';
 
 const LOAD_FAILED = '加载失败，点击重试';
 const FOOTER_FAILED = '加载失败！点击重试！';
@@ -86,7 +86,7 @@ describe('a failed first load says so and loads again', () => {
 });
 
 describe('a load-more answered HTTP 500', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: one request per pull, and the footer says it failed', async (_name, s) => {
+  for (const s of SCREENS) pagingCase(`${s.name}: one request per pull, and the footer says it failed`, async () => {
     const { page, standin } = await openApp();
     await standin.faults({ http500: [`${s.action}?cur=2`] });
     // A first page that leaves the footer in sight asks for the second at once.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { barrier, bodies, pageThrough, settled, waitForBodies, waitForHeld, watchOverlay, type HarnessStandin, type PagedList } from './harness';
+import { barrier, bodies, pageThrough, pagingCase, settled, waitForBodies, waitForHeld, watchOverlay, type HarnessStandin, type PagedList } from './harness';
 import { card, loggedIn, openMenu, openSignList, STUDENT_DS, swipeOpen, TEACHER_DS } from './sign_screens';
 
 const SHOTS = process.env.SIGN_SHOTS;
@@ -133,7 +133,7 @@ describe("the teacher's sign-ins", () => {
     expect(seen.slice(at + 1).filter((s) => s.text !== '')).toEqual([]);
   });
 
-  it('the expired tab pages through to its end, with only "删除" to slide', async () => {
+  pagingCase('the expired tab pages through to its end, with only "删除" to slide', async () => {
     const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
     await page.getByTestId('sign-list').getByTestId('tab-1').click();

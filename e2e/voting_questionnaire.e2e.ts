@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { barrier, bodies, openLoggedIn, pageThrough, pushRoute, sentBefore, settled, waitForBodies, waitForHeld, waitForLog, type HarnessStandin } from './harness';
+import { barrier, bodies, openLoggedIn, pageThrough, pagingCase, pushRoute, sentBefore, settled, waitForBodies, waitForHeld, waitForLog, type HarnessStandin } from './harness';
 import { appBarBack, card, LIST, names, openList, shot, showTab, tabPage, TEACHER_3102 } from './voting_screens';
 
 const SAVE = 'saveVoteInfoApp.action';
@@ -39,7 +39,7 @@ async function stateOf(standin: HarnessStandin) {
 }
 
 describe('the questionnaire list', () => {
-  it('loads the three states in order, opens on 进行中 and pages 进行中 once', async () => {
+  pagingCase('loads the three states in order, opens on 进行中 and pages 进行中 once', async () => {
     const { page, standin } = await openList();
     expect(await bodies(standin, LIST)).toEqual([
       'courseInfoId=3101&type=3&cur=1&ballotContentLike',
