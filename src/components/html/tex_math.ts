@@ -17,3 +17,16 @@ export function renderMath(el: HTMLElement): void {
     maxSize: 50,
   });
 }
+
+/**
+ * Readies the library for the first formula a reader waits for: one small formula typeset out of
+ * sight (the typesetter's code runs once) and its two common fonts fetched.
+ */
+export function warmUp(): void {
+  const box = document.createElement('div');
+  box.textContent = '\\(f(x)=x^{2}+\\frac{1}{2}\\)';
+  renderMath(box);
+  if (typeof document.fonts?.load === 'function') {
+    for (const font of ['1em KaTeX_Main', 'italic 1em KaTeX_Math']) void document.fonts.load(font).catch(() => {});
+  }
+}

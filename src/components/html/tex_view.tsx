@@ -29,9 +29,17 @@ function loadTeX(): Promise<TeXMath> {
 /** Whether the formula library is there; `wait` completes when it is (fetching it). */
 export const texLoaded = Object.assign(() => math !== null, { wait: () => loadTeX().then(() => {}) });
 
-/** Fetches the formula library ahead of the first formula (a list whose next page draws them is shown). */
+/**
+ * Fetches the formula library ahead of the first formula (a list whose next page draws them is
+ * shown) and readies it, so that formula is not the first the typesetter ever draws.
+ */
 export function preloadTeX(): void {
-  void loadTeX().catch(() => {});
+  const first = !math && !loading;
+  void loadTeX()
+    .then((m) => {
+      if (first) m.warmUp();
+    })
+    .catch(() => {});
 }
 
 /**

@@ -1,30 +1,29 @@
 import { showModalSheet, useSheetClose } from '../bottom_sheet/modal_sheet';
 import { DividerLine } from '../divider/divider_line';
+import { OptionSheet } from '../bottom_sheet/option_sheet';
 import { speedText } from './speeds';
 import './media.css';
 
 function PortraitChooser({ speeds, current, onPick }: { speeds: readonly number[]; current: number; onPick: (s: number) => void }) {
-  const close = useSheetClose();
   return (
-    <div className="zq-speed-sheet" data-testid="speed-chooser">
-      <div className="zq-speed-title">倍速播放</div>
-      <DividerLine />
-      <div className="zq-speed-grid">
-        {speeds.map((s) => (
-          <div
-            key={s}
-            role="button"
-            className={`zq-speed-cell${s === current ? ' zq-speed-current' : ''}`}
-            onClick={() => close() && onPick(s)}
-          >
-            {speedText(s)}x
-          </div>
-        ))}
-      </div>
-      <div className="zq-speed-cancel" role="button" onClick={() => close()}>
-        取消
-      </div>
-    </div>
+    <OptionSheet
+      testId="speed-chooser"
+      close={useSheetClose()}
+      className="zq-speed-sheet"
+      head={
+        <>
+          <div className="zq-speed-title">倍速播放</div>
+          <DividerLine />
+        </>
+      }
+      rowsClassName="zq-speed-grid"
+      options={speeds.map((s) => ({
+        text: `${speedText(s)}x`,
+        className: `zq-speed-cell${s === current ? ' zq-speed-current' : ''}`,
+        onTap: () => onPick(s),
+      }))}
+      cancelClassName="zq-speed-cancel"
+    />
   );
 }
 

@@ -1,15 +1,24 @@
+import { moduleStart } from '../../../../route/head_start';
 import { RouteType } from '../../../../route/router_factory';
 import { definePages, lazyPage } from '../../../../route/route_pages';
 import { homeworkRoutes } from './routes';
 
 export const homeworkPages = definePages(homeworkRoutes, {
-  course_home_work_menu: { page: lazyPage(() => import('./student/zqp_home_work_menu')) },
+  course_home_work_menu: {
+    page: lazyPage(() => import('./student/zqp_home_work_menu')),
+    // The counts and the shown tab's first page go out with the push.
+    start: moduleStart(() => import('./student/student_homework_requests'), (m, args) => m.startStudentHomework(args)),
+  },
   course_home_work_detail: { page: lazyPage(() => import('./student/zqp_course_home_work_detail')) },
-  work_list: { page: lazyPage(() => import('./teacher/zqp_menu_teacher_homework_page')) },
+  work_list: {
+    page: lazyPage(() => import('./teacher/zqp_menu_teacher_homework_page')),
+    // The counts and the shown tab's first page go out with the push.
+    start: moduleStart(() => import('./teacher/teacher_homework_list_requests'), (m, args) => m.startTeacherHomeworkList(args)),
+  },
   work_detail: {
     page: lazyPage(() => import('./teacher/zqp_teach_homework_detail_page')),
     // The task goes out with the push, beside the page's code.
-    start: (args) => import('./teacher/teach_homework_requests').then((m) => m.startTeacherHomeworkDetail(args)),
+    start: moduleStart(() => import('./teacher/teach_homework_requests'), (m, args) => m.startTeacherHomeworkDetail(args)),
   },
   statistic_detail: { page: lazyPage(() => import('./teacher/zqp_teach_home_work_statistic_page')) },
   read_list: { page: lazyPage(() => import('./teacher/zqp_teach_home_work_read_page')) },

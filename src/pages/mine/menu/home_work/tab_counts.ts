@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useRemoteRecord, type RemoteRecordOptions, type RemoteRecordView } from '../../../../components/refresh/remote_record';
+import { useRemoteRecord, type RemoteRecordHookOptions, type RemoteRecordView } from '../../../../components/refresh/remote_record';
 
 export type TabCounts<V> = RemoteRecordView<V> & {
   /** The first answer (or failure) is in: the tabs may be drawn, with or without their counts. */
@@ -13,7 +13,7 @@ export type TabCounts<V> = RemoteRecordView<V> & {
  * or pull-down while they have not arrived. The tabs are drawn once the first answer is in, and
  * stay while the counts are asked again.
  */
-export function useTabCounts<V>({ fetch, ...options }: RemoteRecordOptions<V>): TabCounts<V> {
+export function useTabCounts<V>({ fetch, ...options }: RemoteRecordHookOptions<V>): TabCounts<V> {
   const [settled, setSettled] = useState(false);
   const record = useRemoteRecord({
     ...options,
@@ -25,6 +25,8 @@ export function useTabCounts<V>({ fetch, ...options }: RemoteRecordOptions<V>): 
       }
     },
   });
+  // A load taken over from the push does not go through `fetch`: its answer settles them too.
+  if (!settled && record.status !== 'loading') setSettled(true);
   const failed = useRef(false);
   failed.current = record.status === 'failed';
   const { reload } = record;

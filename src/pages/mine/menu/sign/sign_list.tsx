@@ -3,7 +3,7 @@ import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { LeadingImageTrailingTitle } from '../../../../components/app_bar/appbar_all';
 import { StateTabs } from '../../../../components/tab_bar/state_tabs';
 import { EventBusUtil } from '../../../../helpers/event/event_bus_util';
-import { SignPageType, TeacherSignStatus } from '../../../../model/sign/sign_list_model';
+import { SignPageType } from '../../../../model/sign/sign_list_model';
 import type { RouteProps } from '../../../../route/route_decls';
 import { FONT_REGULAR, MAIN_COLOR } from '../../../../styles/colors';
 import { sp } from '../../../../styles/units';
@@ -13,12 +13,10 @@ import statisticIcon from '../../../../assets/images/mine/menu/zqp_menu_statisti
 import floatIcon from '../../../../assets/images/mine/menu/zqp_menu_float.svg';
 import { SIGN_LIST_REFRESH } from './sign_create';
 import { SingleSignPage } from './single_sign_page';
+import { SIGN_TABS } from './sign_list_requests';
 import css from './sign_list.module.css';
 
-const TABS = [
-  { title: '待签到', type: TeacherSignStatus.teacher_sign_status_lock },
-  { title: '已过期', type: TeacherSignStatus.teacher_sign_status_outTime },
-] as const;
+const TABS = SIGN_TABS;
 
 /** "签到": the course's pending and expired sign-ins. */
 export default function ZQPMenuTeacherSignPage({ arguments: args }: RouteProps<'sign_list'>): ReactElement {

@@ -4,17 +4,19 @@ import { NullDataUtil } from '../../../../components/null_data/null_data_util';
 import { ListBody } from '../../../../components/refresh/list_body';
 import { useRemoteList } from '../../../../components/refresh/remote_list';
 import { Loading } from '../../../../helpers/basic/loading';
-import { ApiDeleteSignPOJO, ApiSetSignPOJO, ApiSignListPOJO, SignPageType, TeacherSignStatus, type SignsList } from '../../../../model/sign/sign_list_model';
+import { ListRows } from '../../../../components/refresh/list_rows';
+import { ApiDeleteSignPOJO, ApiSetSignPOJO, SignPageType, type SignsList } from '../../../../model/sign/sign_list_model';
 import { ApiClient } from '../../../../network/api_client';
 import { pushOrLog } from '../../../common/push_or_log';
 import { useIsTopNow } from '../../../common/use_top_now';
 import { SignItem } from './child/list_item';
+import { SIGN_TABS, signListPage, signTabStart, type SignTab } from './sign_list_requests';
 import css from './sign_list.module.css';
 
 export const BROWSE_REFUSAL = '当前课程为浏览模式，不支持此操作!';
 
 export interface SingleSignPageProps {
-  type: TeacherSignStatus.teacher_sign_status_lock | TeacherSignStatus.teacher_sign_status_outTime;
+  type: SignTab;
   courseInfoId: number;
   /** The route's flag, for replies that carry none. */
   isOver: boolean;
@@ -28,11 +30,9 @@ export function SingleSignPage({ type, courseInfoId, isOver, reload }: SingleSig
   const switching = useRef(new Set<number>());
   const list = useRemoteList({
     overlay: { every: true },
-    fetch: async (cur: number) => {
-      const vo = await ApiClient().appSignList(new ApiSignListPOJO({ courseInfoId, type, cur }));
-      if (vo.retcode !== '0' || !vo.signsList) return null;
-      return { rows: vo.signsList, page: vo.page, reply: vo };
-    },
+    fetch: (cur: number) => signListPage(courseInfoId, type, cur),
+    // The first tab was asked for at the push.
+    headStart: type === SIGN_TABS[0].type ? signTabStart(type) : undefined,
   });
   // The browse flag is the first answer's; the cards follow the newest one.
   const browse = list.firstReply?.isOver ?? isOver;
@@ -143,9 +143,9 @@ export function SingleSignPage({ type, courseInfoId, isOver, reload }: SingleSig
   return (
     <ListBody list={list} className={css.tab}>
       <div className={css.cards} data-testid={`sign-cards-${type}`}>
-        {list.rows.map((row, i) => (
+        <ListRows rows={list.rows} keyOf={(row, i) => row.signsId ?? `i${i}`} deps={shownOver}>
+          {(row) => (
           <SignItem
-            key={row.signsId ?? `i${i}`}
             status={type}
             row={row}
             onTap={onTap}
@@ -154,7 +154,8 @@ export function SingleSignPage({ type, courseInfoId, isOver, reload }: SingleSig
             onEdit={onEdit}
             onDelete={onDelete}
           />
-        ))}
+          )}
+        </ListRows>
       </div>
     </ListBody>
   );

@@ -1,23 +1,19 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../components/app_bar/app_bar';
 import { ListBody } from '../../../../components/refresh/list_body';
-import { pageOfReply, RemoteList } from '../../../../components/refresh/remote_list';
+import { RemoteList } from '../../../../components/refresh/remote_list';
 import { openSearch } from '../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../components/search/trailing_search';
 import { CustomTabBarUtil } from '../../../../components/tab_bar/custom_tab_bar_util';
 import { RoundUnderlineTabIndicator } from '../../../../components/tab_bar/indicator';
 import { Loading } from '../../../../helpers/basic/loading';
-import {
-  VotingQuestionnaireListPOJO,
-  type BallotList,
-  type VotingQuestionnaireListVO,
-} from '../../../../model/course/voting_questionnaire/voting_questionnaire_list_model';
+import type { BallotList, VotingQuestionnaireListVO } from '../../../../model/course/voting_questionnaire/voting_questionnaire_list_model';
 import { Paging } from '../../../../model/base/page';
-import { ApiClient } from '../../../../network/api_client';
 import { StatusBarStyle } from '../../../../platform/status_bar_style';
 import { VotingSave } from '../../../../preference/global_save';
 import { usePrefetchWhenIdle } from '../../../../route/idle_prefetch';
-import { usePageScope } from '../../../../route/page_scope';
+import { HeadStarts } from '../../../../route/head_start';
+import { usePageRoute, usePageScope } from '../../../../route/page_scope';
 import type { RouteArgsOf } from '../../../../route/route_decls';
 import { MAIN_COLOR } from '../../../../styles/colors';
 import { h, w } from '../../../../styles/units';
@@ -27,6 +23,7 @@ import { pushForResult, pushOrLog } from '../../../common/push_or_log';
 import { SearchUtil } from '../../../common/search_result/search_util';
 import { useIsTopNow } from '../../../common/use_top_now';
 import createIcon from '../../../../assets/images/mine/menu/edit.svg';
+import { votingListPage, votingTabStart } from './voting_list_requests';
 import { VotingQuestionnaireView } from './voting_questionnaire_view';
 import { arrangeData, BROWSE_MODE_TEXT, cardAction, insertNew, VOTING_TABS, type CardCell, type EditorResult, type TabCards, type VotingType } from './voting_rules';
 import styles from './voting_questionnaire.module.css';
@@ -81,12 +78,7 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
         new RemoteList<BallotList, VotingQuestionnaireListVO>({
           rule: Paging.byCounter,
           overlay: { every: true },
-          fetch: async (cur) => {
-            const vo = await ApiClient().appVotingQuestionnaireList(
-              new VotingQuestionnaireListPOJO({ courseInfoId, type: listType, cur, ballotContentLike: queryConditions ?? null }),
-            );
-            return pageOfReply(vo, (v) => v.ballotList, (v) => v.page);
-          },
+          fetch: (cur) => votingListPage(courseInfoId, listType, cur, queryConditions ?? null),
           onTake: (page, kind) => {
             if (kind !== 'first') return;
             const total = page.reply.totalCount;
@@ -96,12 +88,21 @@ export default function ZQPVotingQuestionnairePage({ arguments: args, queryCondi
     ),
   );
 
+  const { routeKey } = usePageRoute();
+  const loaded = useRef(false);
   useEffect(() => {
     lists.forEach((l) => l.revive());
-    // The three tabs load at once, in order, when the page is made.
-    lists.forEach((l) => void l.restart());
+    if (!loaded.current) {
+      loaded.current = true;
+      // The three tabs load at once, in order, when the page is made; the route page's first
+      // pages were asked for at the push.
+      lists.forEach((l, tab) => {
+        const pushed = searching ? null : HeadStarts.take(routeKey, votingTabStart(tab), () => l.firstPage());
+        void l.restart(pushed ? { started: pushed } : undefined);
+      });
+    }
     return () => lists.forEach((l) => l.dispose());
-  }, [lists]);
+  }, [lists, routeKey, searching]);
 
   useEffect(() => {
     if (!searching && scope.isTop) StatusBarStyle.set('dark');

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
-import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { ListRows } from '../../../../../components/refresh/list_rows';
+import { useRemoteList } from '../../../../../components/refresh/remote_list';
 import { TopTipDialog } from '../../../../../components/tip/top_tip_dialog';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
 import { changedAnswer, HomeworkEvents } from '../../../../../model/enum/home_work/home_work_codes';
 import type { HomeworkList } from '../../../../../model/home_work/home_work_list_model';
-import { ApiHomeWorkPageListPOJO, type ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
-import { ApiClient } from '../../../../../network/api_client';
+import type { ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
 import { pushOrLog } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import { TabList } from '../tab_list';
 import { HomeWorkListItem } from './child/home_work_list_item';
 import { studentGate } from './home_work_rules';
+import { STUDENT_FIRST_TYPE, studentHomeworkPage, studentTabStart } from './student_homework_requests';
 import styles from './zqp_home_work_menu.module.css';
 
 export const FINISHED_TIP = '作业已结束，请在电脑端查看';
@@ -29,13 +30,10 @@ export interface SingleHomeWorkListPageProps {
 export function SingleHomeWorkListPage({ courseInfoId, treeId, type, onAsk }: SingleHomeWorkListPageProps): ReactElement {
   const isTopNow = useIsTopNow();
   const list = useRemoteList<HomeworkList, ApiHomeWorkPageListVO>({
-    fetch: async (cur) =>
-      pageOfReply(
-        await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId, type, cur, homeworkTitleLike: null })),
-        (vo) => vo.homeworkList,
-        (vo) => vo.page,
-      ),
+    fetch: (cur) => studentHomeworkPage({ courseInfoId, treeId }, type, cur),
     overlay: true,
+    // The tab the page opens on was asked for at the push.
+    headStart: type === STUDENT_FIRST_TYPE ? studentTabStart(type) : undefined,
   });
   const { restart } = list;
 
@@ -46,34 +44,38 @@ export function SingleHomeWorkListPage({ courseInfoId, treeId, type, onAsk }: Si
     });
   }, [type, restart]);
 
-  const reply = list.reply;
+  // Read at the tap, so a new page of rows leaves the handlers (and the rows drawn) as they are.
+  const reply = useRef(list.reply);
+  reply.current = list.reply;
   const open = useCallback(
     (item: HomeworkList) => {
       // A second tap of a burst finds the detail page on top and opens nothing more.
       if (!isTopNow()) return;
-      const refusal = studentGate(reply, item);
+      const refusal = studentGate(reply.current, item);
       if (refusal !== null) {
         Loading.showLoadingInfo(refusal);
         return;
       }
       pushOrLog('course_home_work_detail', { courseInfoId, treeId, homeworkId: item.homeworkId });
     },
-    [isTopNow, reply, courseInfoId, treeId],
+    [isTopNow, courseInfoId, treeId],
   );
 
   const finished = type === 3;
   return (
     <TabList list={list} testId={`home-work-tab-${type}`} alsoAsk={onAsk}>
         {finished ? <TopTipDialog title={FINISHED_TIP} /> : null}
-        {list.rows.map((item, i) =>
-          finished ? (
-            <div key={i} className={styles.slot}>
-              <HomeWorkListItem item={item} onTap={open} onTapButton={open} fixed />
-            </div>
-          ) : (
-            <HomeWorkListItem key={i} item={item} onTap={open} onTapButton={open} />
-          ),
-        )}
+        <ListRows rows={list.rows} keyOf={(_item, i) => i}>
+          {(item) =>
+            finished ? (
+              <div className={styles.slot}>
+                <HomeWorkListItem item={item} onTap={open} onTapButton={open} fixed />
+              </div>
+            ) : (
+              <HomeWorkListItem item={item} onTap={open} onTapButton={open} />
+            )
+          }
+        </ListRows>
     </TabList>
   );
 }

@@ -3,14 +3,15 @@ import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { RecordLoading } from '../../../../../components/refresh/record_body';
 import { recordOfReply } from '../../../../../components/refresh/remote_record';
 import { listTypeOfTab } from '../../../../../model/enum/home_work/home_work_codes';
-import { ApiHomeWorkPageListPOJO, type ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
-import { ApiClient } from '../../../../../network/api_client';
+import type { ApiHomeWorkPageListVO } from '../../../../../model/home_work/home_work_model';
+import type { Undecodable } from '../../../../../network/decode';
 import { StatusBarStyle } from '../../../../../platform/status_bar_style';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { usePageScope } from '../../../../../route/page_scope';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
 import { useTabCounts } from '../tab_counts';
 import { SingleHomeWorkListPage } from './single_home_work_list_page';
+import { STUDENT_COUNTS, STUDENT_FIRST_TYPE, studentHomeworkReply } from './student_homework_requests';
 import tabStyles from '../tab_list.module.css';
 import styles from './zqp_home_work_menu.module.css';
 
@@ -25,12 +26,10 @@ export function countTabs(vo: Pick<ApiHomeWorkPageListVO, 'noStartCount' | 'star
 export default function ZQPHomeWorkMenu({ arguments: args }: RouteProps<'course_home_work_menu'>): ReactElement {
   const scope = usePageScope();
   // The tabs' own loads do not change the counts; a tab's retry or pull asks for counts that failed.
-  const counts = useTabCounts({ fetch: async () =>
-    recordOfReply(
-      await ApiClient().appHomeWorkPageList(
-        new ApiHomeWorkPageListPOJO({ courseInfoId: args.courseInfoId, treeId: args.treeId, type: 2, cur: 1, homeworkTitleLike: null }),
-      ),
-    ),
+  const counts = useTabCounts({
+    fetch: async () => recordOfReply(await studentHomeworkReply(args, STUDENT_FIRST_TYPE, 1)),
+    // Asked for at the push.
+    headStart: { name: STUDENT_COUNTS, as: (reply) => recordOfReply(reply as ApiHomeWorkPageListVO | Undecodable) },
   });
   const { askAgain } = counts;
 

@@ -1,18 +1,16 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
-import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { ListRows } from '../../../../../components/refresh/list_rows';
+import { useRemoteList } from '../../../../../components/refresh/remote_list';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
 import type { HomeworkList } from '../../../../../model/home_work/home_work_list_model';
-import { ApiHomeWorkPageListPOJO } from '../../../../../model/home_work/home_work_model';
-import { ApiTeacherHomeWorkPOJO } from '../../../../../model/teach_home_work/teach_home_work_model';
 import { ReadEvents, ReadType } from '../../../../../model/teach_home_work/read_types';
-import { ApiClient } from '../../../../../network/api_client';
-import type { Undecodable } from '../../../../../network/decode';
 import { pushOrLog } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import { TabList } from '../tab_list';
 import { TeacherHomeWorkItem } from './child/teacher_home_work_item';
 import { teacherDecision, type TeacherAction } from './teacher_rules';
+import { TEACHER_FIRST_TAB, teacherHomeworkPage, teacherTabStart, type TeacherTabReply } from './teacher_homework_list_requests';
 import styles from './zqp_menu_teacher_homework_page.module.css';
 
 export interface SingleHomeWorkPageProps {
@@ -27,31 +25,16 @@ export interface SingleHomeWorkPageProps {
   onAsk?: () => void;
 }
 
-/** What both modes' replies give a tab. */
-interface TabReply {
-  homeworkList?: HomeworkList[];
-  page?: { cur?: number; pageCount?: number };
-  menustatus?: number;
-  isPrincipal?: boolean;
-  isOver?: boolean;
-  isNewCourse?: boolean;
-  retcode?: string;
-}
-
 /** One tab of the teacher's list, in whole-course or node mode. */
 export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, courseToUserRoleId, homeWorkTitleLike, onAsk }: SingleHomeWorkPageProps): ReactElement {
   const isTopNow = useIsTopNow();
   const listType = type + 1;
-  const list = useRemoteList<HomeworkList, TabReply>({
-    fetch: async (cur) => {
-      const search = homeWorkTitleLike ?? null;
-      const reply: TabReply | Undecodable = isQuick
-        ? await ApiClient().appTeacherHomeWorkList(new ApiTeacherHomeWorkPOJO({ courseInfoId, type: listType, cur, homeWorkTitleLike: search }))
-        : await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId: treeId ?? null, type: listType, cur, homeworkTitleLike: search }));
-      return pageOfReply(reply, (vo) => vo.homeworkList, (vo) => vo.page);
-    },
+  const list = useRemoteList<HomeworkList, TeacherTabReply>({
+    fetch: (cur) => teacherHomeworkPage({ isQuick, courseInfoId, treeId }, listType, cur, homeWorkTitleLike ?? null),
     // Whole-course mode shows the overlay for later pages too.
     overlay: isQuick ? { every: true } : true,
+    // The route page's first tab was asked for at the push; a search's are its own.
+    headStart: type === TEACHER_FIRST_TAB && homeWorkTitleLike === undefined ? teacherTabStart(type) : undefined,
   });
   const { restart } = list;
 
@@ -62,11 +45,13 @@ export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, course
     });
   }, [restart]);
 
-  const reply = list.reply;
+  // Read at the tap, so a new page of rows leaves the handlers (and the rows drawn) as they are.
+  const reply = useRef(list.reply);
+  reply.current = list.reply;
   const onAction = useCallback(
     (action: TeacherAction, row: HomeworkList) => {
       if (!isTopNow()) return;
-      const d = teacherDecision(action, reply, row);
+      const d = teacherDecision(action, reply.current, row);
       if (d.kind === 'refuse') {
         Loading.showLoadingInfo(d.text);
         return;
@@ -83,14 +68,15 @@ export function SingleHomeWorkPage({ courseInfoId, type, treeId, isQuick, course
           courseToUserRoleId,
         });
     },
-    [isTopNow, reply, courseInfoId, courseToUserRoleId],
+    [isTopNow, courseInfoId, courseToUserRoleId],
   );
 
+  const isNewCourse = list.reply?.isNewCourse === true;
   return (
     <TabList list={list} testId={`teacher-tab-${type}`} alsoAsk={onAsk}>
-        {list.rows.map((item, i) => (
-          <TeacherHomeWorkItem key={i} item={item} notStarted={type === 0} isNewCourse={reply?.isNewCourse === true} onAction={onAction} />
-        ))}
+        <ListRows rows={list.rows} keyOf={(_item, i) => i} deps={isNewCourse}>
+          {(item) => <TeacherHomeWorkItem item={item} notStarted={type === 0} isNewCourse={isNewCourse} onAction={onAction} />}
+        </ListRows>
         <div className={styles.end} />
     </TabList>
   );

@@ -1,23 +1,20 @@
-import { Fragment, memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { DividerLine } from '../../../../../components/divider/divider_line';
 import { FadeIn, NetImageUtil } from '../../../../../components/net_image/net_image_util';
-import { pageOfReply, useRemoteList } from '../../../../../components/refresh/remote_list';
+import { ListRows } from '../../../../../components/refresh/list_rows';
+import { useRemoteList } from '../../../../../components/refresh/remote_list';
 import { Loading } from '../../../../../helpers/basic/loading';
 import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
 import { ReadEvents, ReadType, TeacherExpeditorType } from '../../../../../model/teach_home_work/read_types';
-import {
-  ApiTeacherReadListPOJO,
-  ApiUrgedHomeworkPOJO,
-  type ApiTeacherReadListVO,
-  type ResultMapList,
-} from '../../../../../model/teach_home_work/teach_home_work_model';
+import { ApiUrgedHomeworkPOJO, type ApiTeacherReadListVO, type ResultMapList } from '../../../../../model/teach_home_work/teach_home_work_model';
 import { ApiClient } from '../../../../../network/api_client';
 import { fileAddress } from '../../../../../util/file_url';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
 import { pushOrLog } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import { TabList } from '../tab_list';
-import { READ_TABS, rowAction, urgeTooSoon } from './read_rules';
+import { READ_FIRST_TAB, readTabPage, readTabStart } from './read_list_requests';
+import { rowAction, urgeTooSoon } from './read_rules';
 import styles from './zqp_teach_home_work_read_page.module.css';
 
 export interface SingleReadPageProps {
@@ -68,18 +65,11 @@ const ReadItem = memo(function ReadItem({ row, onOpen, onUrge }: { row: ResultMa
 /** One tab of a homework's submissions. */
 export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, isNewCourse, applicableto, onAsk }: SingleReadPageProps): ReactElement {
   const isTopNow = useIsTopNow();
-  const tab = READ_TABS[index];
-
   const list = useRemoteList<ResultMapList, ApiTeacherReadListVO>({
-    fetch: async (cur) =>
-      pageOfReply(
-        await ApiClient().appTeacherRead(
-          new ApiTeacherReadListPOJO({ courseInfoId, homeworkId, type: tab.type, searchString: searchString ?? null, courseToUserRoleId: null, applicableto, cur }),
-        ),
-        (vo) => vo.resultMapList,
-        (vo) => vo.page,
-      ),
+    fetch: (cur) => readTabPage({ courseInfoId, homeworkId }, index, cur, searchString ?? null, applicableto),
     overlay: true,
+    // The route page's first tab, of the server's own class, was asked for at the push.
+    headStart: index === READ_FIRST_TAB && searchString === undefined && applicableto === null ? readTabStart(index) : undefined,
   });
   const { restart, updateRows } = list;
 
@@ -152,12 +142,14 @@ export function SingleReadPage({ index, courseInfoId, homeworkId, searchString, 
 
   return (
     <TabList list={list} testId={`read-tab-${index}`} alsoAsk={onAsk}>
-        {list.rows.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <DividerLine /> : null}
-            <ReadItem row={row} onOpen={open} onUrge={onUrge} />
-          </Fragment>
-        ))}
+        <ListRows rows={list.rows} keyOf={(_row, i) => i}>
+          {(row, i) => (
+            <>
+              {i > 0 ? <DividerLine /> : null}
+              <ReadItem row={row} onOpen={open} onUrge={onUrge} />
+            </>
+          )}
+        </ListRows>
     </TabList>
   );
 }

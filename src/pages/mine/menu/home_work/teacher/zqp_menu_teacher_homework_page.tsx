@@ -1,13 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../components/app_bar/app_bar';
 import { RecordLoading } from '../../../../../components/refresh/record_body';
-import { recordOfReply } from '../../../../../components/refresh/remote_record';
 import { openSearch } from '../../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../../components/search/trailing_search';
-import { ApiHomeWorkPageListPOJO } from '../../../../../model/home_work/home_work_model';
-import { ApiTeacherHomeWorkPOJO } from '../../../../../model/teach_home_work/teach_home_work_model';
-import { ApiClient } from '../../../../../network/api_client';
-import { isUndecodable } from '../../../../../network/decode';
+import type { Undecodable } from '../../../../../network/decode';
 import { StatusBarStyle } from '../../../../../platform/status_bar_style';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { usePageScope } from '../../../../../route/page_scope';
@@ -15,7 +11,7 @@ import { SearchUtil } from '../../../../common/search_result/search_util';
 import { StateTabs } from '../../../../../components/tab_bar/state_tabs';
 import { useTabCounts } from '../tab_counts';
 import { SingleHomeWorkPage } from './single_home_work_page';
-import { NO_MENU, teacherCounts } from './teacher_rules';
+import { countsRequest, TEACHER_COUNTS, TEACHER_FIRST_TAB, teacherCountsOf, type TeacherTabReply } from './teacher_homework_list_requests';
 import tabStyles from '../tab_list.module.css';
 import styles from './zqp_menu_teacher_homework_page.module.css';
 
@@ -34,19 +30,11 @@ export default function ZQPMenuTeacherHomeworkPage({ arguments: args, searchText
   const search = searchText ?? null;
 
   // The tabs' own loads do not change the counts; a tab's retry or pull asks for counts that failed.
-  const counts = useTabCounts({ fetch: async () => {
-    if (isQuick) {
-      const vo = await ApiClient().appTeacherHomeWorkList(new ApiTeacherHomeWorkPOJO({ courseInfoId, type: 2, cur: 1, homeWorkTitleLike: search }));
-      // A course without a menu for the user is a refusal that still counts: none in each tab.
-      if (!isUndecodable(vo) && vo.retdesc === NO_MENU) return teacherCounts(vo, true);
-      const taken = recordOfReply(vo);
-      return taken && teacherCounts(taken, true);
-    }
-    const taken = recordOfReply(
-      await ApiClient().appHomeWorkPageList(new ApiHomeWorkPageListPOJO({ courseInfoId, treeId: treeId ?? null, type: 2, cur: 1, homeworkTitleLike: search })),
-    );
-    return taken && teacherCounts(taken, false);
-  } });
+  const counts = useTabCounts({
+    fetch: async () => teacherCountsOf(await countsRequest(args, search), isQuick),
+    // The route page's counts were asked for at the push; a search's are its own.
+    headStart: searchText === undefined ? { name: TEACHER_COUNTS, as: (reply) => teacherCountsOf(reply as TeacherTabReply | Undecodable, isQuick) } : undefined,
+  });
   const { askAgain } = counts;
 
   useEffect(() => {
@@ -61,7 +49,7 @@ export default function ZQPMenuTeacherHomeworkPage({ arguments: args, searchText
       {counts.settled ? (
         <StateTabs
           tabs={TEACHER_TAB_TITLES.map((title, i) => ({ title, countText: counts.value?.[i] }))}
-          initialIndex={1}
+          initialIndex={TEACHER_FIRST_TAB}
           duration={300}
           creation="shown"
           className={tabStyles.tabs}

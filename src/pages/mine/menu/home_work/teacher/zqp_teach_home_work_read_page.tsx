@@ -14,12 +14,12 @@ import { EventBusUtil } from '../../../../../helpers/event/event_bus_util';
 import { ReadEvents, ReadType, TeacherExpeditorType } from '../../../../../model/teach_home_work/read_types';
 import {
   ApiReturnHomeworkPOJO,
-  ApiTeacherReadListPOJO,
   ApiUrgedHomeworkPOJO,
   type ApiTeacherReadListVO,
   type HomeworkApplicabletoList,
 } from '../../../../../model/teach_home_work/teach_home_work_model';
 import { ApiClient } from '../../../../../network/api_client';
+import type { Undecodable } from '../../../../../network/decode';
 import { Navigator } from '../../../../../route/navigator';
 import type { RouteProps } from '../../../../../route/route_decls';
 import { useOnceInFlight } from '../../../../../util/once_in_flight';
@@ -28,6 +28,7 @@ import { useTabCounts } from '../tab_counts';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import { READ_TABS, stickBar } from './read_rules';
 import { SingleReadPage } from './single_read_page';
+import { READ_COUNTS, READ_FIRST_TAB, readCountsReply } from './read_list_requests';
 import tabStyles from '../tab_list.module.css';
 import styles from './zqp_teach_home_work_read_page.module.css';
 
@@ -83,19 +84,20 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
   const counts = useTabCounts<Counts>({
     fetch: async () => {
       const chosen = asking.current?.option ?? committed.current;
-      const vo = recordOfReply(
-        await ApiClient().appTeacherRead(
-          new ApiTeacherReadListPOJO({
-            courseInfoId,
-            homeworkId,
-            // The membership goes until the first counts arrived.
-            courseToUserRoleId: firstRef.current ? null : (args.courseToUserRoleId ?? null),
-            applicableto: chosen?.id ?? null,
-          }),
-        ),
-      );
+      // The membership goes until the first counts arrived.
+      const vo = recordOfReply(await readCountsReply(args, firstRef.current ? null : (args.courseToUserRoleId ?? null), chosen?.id ?? null));
       return vo && { vo, chosen };
     },
+    // The route page's first counts were asked for at the push; a search's are its own.
+    headStart: searching
+      ? undefined
+      : {
+          name: READ_COUNTS,
+          as: (reply) => {
+            const vo = recordOfReply(reply as ApiTeacherReadListVO | Undecodable);
+            return vo && { vo, chosen: undefined };
+          },
+        },
     onTake: ({ vo }) => {
       if (firstRef.current) return;
       const options = (vo.applicabletoList ?? []).filter((o) => o.NAME);
@@ -225,7 +227,7 @@ export default function ZQPTeachHomeWorkReadPage({ arguments: args, searchText }
       {counts.settled ? (
         <StateTabs
           tabs={READ_TABS.map((t) => ({ title: t.title, countText: searching || map?.[t.count] === undefined ? undefined : String(map[t.count]) }))}
-          initialIndex={0}
+          initialIndex={READ_FIRST_TAB}
           duration={300}
           creation="passing"
           onChange={setSelected}

@@ -29,11 +29,7 @@ export async function selfTestPage(
 /** The tab the list opens on. */
 export const SELF_TEST_FIRST_TAB = 1;
 
-/**
- * The first page of each of the three tabs, asked for at the push: the tabs are built at once.
- * The tab shown goes first, so its answer is read first.
- */
+/** The first page of each of the three tabs, asked for at the push in tab order: the tabs are built at once. */
 export function startSelfTestLists(args: RouteArgsOf<'self_test'>): StartedLoads {
-  const order = [SELF_TEST_FIRST_TAB, ...Array.from({ length: SELF_TEST_TABS }, (_, tab) => tab).filter((t) => t !== SELF_TEST_FIRST_TAB)];
-  return Object.fromEntries(order.map((tab) => [`tab-${tab}`, selfTestPage(args, tab, 1, undefined)]));
+  return Object.fromEntries(Array.from({ length: SELF_TEST_TABS }, (_, tab) => [`tab-${tab}`, selfTestPage(args, tab, 1, undefined)]));
 }

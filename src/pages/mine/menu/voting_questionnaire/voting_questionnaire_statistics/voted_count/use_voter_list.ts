@@ -1,19 +1,12 @@
 import { useRef, useState } from 'react';
-import { pageOfReply, useRemoteList, type ListPage } from '../../../../../../components/refresh/remote_list';
+import { useRemoteList, type ListPage } from '../../../../../../components/refresh/remote_list';
 import { Loading } from '../../../../../../helpers/basic/loading';
 import type { ApplicabletoList } from '../../../../../../model/base/applicable_to_list';
-import { Paging, type Page } from '../../../../../../model/base/page';
+import { Paging } from '../../../../../../model/base/page';
 import type { UserInfoList } from '../../../../../../model/course/voting_questionnaire/voting_questionnaire_student_list_model';
 import type { Undecodable } from '../../../../../../network/decode';
 import { CLASS_CHOICE_FAILED } from '../../../sign';
-
-interface VoterReply {
-  retcode?: string | null;
-  userInfoList?: UserInfoList[];
-  applicabletoList?: ApplicabletoList[];
-  page?: Page;
-  count?: number;
-}
+import { voterPageOf, type VoterReply } from './voter_requests';
 
 export interface VoterListOptions<R extends VoterReply> {
   /** The class given: the statistics target, or empty. */
@@ -24,6 +17,8 @@ export interface VoterListOptions<R extends VoterReply> {
   takesFirstClass: boolean;
   /** Option mode keeps the class it was given and reads no class list. */
   readsClasses: boolean;
+  /** The name under which the route started the first page at the push (of the class given). */
+  headStart?: string;
 }
 
 /**
@@ -32,7 +27,7 @@ export interface VoterListOptions<R extends VoterReply> {
  * A class change keeps the rows and the class shown until the new class's first page arrived; a
  * failed one keeps both and says so. Further pages are asked for the class shown.
  */
-export function useVoterList<R extends VoterReply>({ initialClass, send, takesFirstClass, readsClasses }: VoterListOptions<R>) {
+export function useVoterList<R extends VoterReply>({ initialClass, send, takesFirstClass, readsClasses, headStart }: VoterListOptions<R>) {
   // What page 1 is asked for; the shown class once its rows came.
   const asked = useRef(initialClass);
   const [shownClass, setShownClass] = useState(initialClass);
@@ -47,8 +42,9 @@ export function useVoterList<R extends VoterReply>({ initialClass, send, takesFi
     overlay: { every: true },
     fetch: async (cur): Promise<ListPage<UserInfoList, R> | null> => {
       if (!send) return null;
-      return pageOfReply(await send(cur, cur === 1 ? asked.current : shown.current), (v) => v.userInfoList, (v) => v.page);
+      return voterPageOf(await send(cur, cur === 1 ? asked.current : shown.current));
     },
+    headStart,
     onTake: (page, kind) => {
       setAnswered(true);
       if (kind !== 'first') return;

@@ -1,17 +1,13 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useCallback, useRef, type ReactElement } from 'react';
 import { CustomAppbar } from '../../../../../../components/app_bar/app_bar';
 import { PartitionUtils } from '../../../../../../components/form/partition_utils';
 import { NullDataUtil } from '../../../../../../components/null_data/null_data_util';
 import { ListBody } from '../../../../../../components/refresh/list_body';
+import { ListRows } from '../../../../../../components/refresh/list_rows';
 import { openSearch } from '../../../../../../components/search/search_page';
 import { AppBarTrailingSearch } from '../../../../../../components/search/trailing_search';
 import { ApiBaseUrl } from '../../../../../../config/env';
-import { VotingCheckOptionStatisticsPOJO } from '../../../../../../model/course/voting_questionnaire/voting_check_option_statistics_model';
-import {
-  VotingQuestionnaireStudentListPOJO,
-  type UserInfoList,
-} from '../../../../../../model/course/voting_questionnaire/voting_questionnaire_student_list_model';
-import { ApiClient } from '../../../../../../network/api_client';
+import type { UserInfoList } from '../../../../../../model/course/voting_questionnaire/voting_questionnaire_student_list_model';
 import type { RouteArgsOf } from '../../../../../../route/route_decls';
 import { pushOrLog } from '../../../../../common/push_or_log';
 import { SearchUtil } from '../../../../../common/search_result/search_util';
@@ -20,6 +16,7 @@ import arrowIcon from '../../../../../../assets/images/mine/zqp_mine_arrow.svg';
 import { chooseTarget, StatisticalObject } from '../statistical_object';
 import { StudentPortraitAndCollege } from './student_portrait_and_college';
 import { useVoterList } from './use_voter_list';
+import { VOTERS_START, votersSend } from './voter_requests';
 import styles from './voter_list.module.css';
 
 export interface ZQPVotedCountPageProps {
@@ -56,32 +53,29 @@ const VoterRow = memo(function VoterRow({ row, onTap }: { row: UserInfoList; onT
 export default function ZQPVotedCountPage({ arguments: args, queryConditions }: ZQPVotedCountPageProps): ReactElement {
   const searching = queryConditions !== undefined;
   const searchName = queryConditions ?? '';
-  const { courseInfoId, ballotId, userType, ballotOptionId, questionType } = args;
+  const { courseInfoId, ballotId, userType } = args;
   const isTopNow = useIsTopNow();
-  const send =
-    userType === 1
-      ? (cur: number, applicableto: string) =>
-          ApiClient().appVotingQuestionnaireStudentList(
-            new VotingQuestionnaireStudentListPOJO({ courseInfoId, cur, ballotId, userType: 1, searchName, applicableto }),
-          )
-      : userType === -1
-        ? (cur: number, applicableto: string) =>
-            ApiClient().appVotingCheckOptionStatistics(
-              new VotingCheckOptionStatisticsPOJO({ cur, ballotId, ballotOptionsId: ballotOptionId, courseInfoId, questionType, applicableto, searchName }),
-            )
-        : null;
+  const send = votersSend(args, searchName);
   const { list, shownClass, className, classes, answered, changeClass, askedClass } = useVoterList({
     initialClass: args.applicableto,
     send,
     takesFirstClass: false,
     readsClasses: userType === 1,
+    // The route page's first page was asked for at the push; a search's is its own.
+    headStart: searching ? undefined : VOTERS_START,
   });
 
-  const open = (row: UserInfoList) => {
-    // The answers are asked for by the row's record: none without one.
-    if (!isTopNow() || row.ballotRecordId === undefined) return;
-    pushOrLog('voting_details', { courseInfoId, ballotId, ballotRecordId: row.ballotRecordId });
-  };
+  // One function for the page's life: a new page of rows leaves the rows drawn as they are.
+  const topNow = useRef(isTopNow);
+  topNow.current = isTopNow;
+  const open = useCallback(
+    (row: UserInfoList) => {
+      // The answers are asked for by the row's record: none without one.
+      if (!topNow.current() || row.ballotRecordId === undefined) return;
+      pushOrLog('voting_details', { courseInfoId, ballotId, ballotRecordId: row.ballotRecordId });
+    },
+    [courseInfoId, ballotId],
+  );
   const pick = async () => {
     const cls = await chooseTarget(classes, askedClass());
     if (cls) await changeClass(cls);
@@ -104,12 +98,14 @@ export default function ZQPVotedCountPage({ arguments: args, queryConditions }: 
         {body ?? (
           <ListBody list={list} empty={empty}>
             <div data-testid="voter-rows">
-              {list.rows.map((row, i) => (
-                <div key={`${row.userInfoId}-${i}`}>
-                  {i > 0 ? PartitionUtils.greyPartition() : null}
-                  <VoterRow row={row} onTap={open} />
-                </div>
-              ))}
+              <ListRows rows={list.rows} keyOf={(row, i) => `${row.userInfoId}-${i}`}>
+                {(row, i) => (
+                  <div>
+                    {i > 0 ? PartitionUtils.greyPartition() : null}
+                    <VoterRow row={row} onTap={open} />
+                  </div>
+                )}
+              </ListRows>
             </div>
           </ListBody>
         )}
