@@ -9,7 +9,6 @@
 //      and a fake to `fakePorts` (platform_fake.ts);
 //   4. callers write `ports().camera`; a value derived from a port is kept with `perPlatform`, so
 //      tests that put in other ports (`Platform.override`) never see a stale one.
-import { Capacitor } from '@capacitor/core';
 import { BrowserDocumentsDir } from './documents_dir_browser';
 import { browserAppVersion, browserDevice, browserUserAgent, type AppVersionPort, type DevicePort, type UserAgentPort } from './device';
 import type { DocumentsDir } from './documents_dir';
@@ -128,10 +127,26 @@ function browserPorts(): Ports {
   };
 }
 
+interface ShellBridge {
+  isNativePlatform?: () => boolean;
+  convertFileSrc?: (path: string) => string;
+}
+
+/**
+ * The shell's bridge, put on the window before any page script runs (index.html asks it the same
+ * way). Asked here instead of through the Capacitor library, which then stays out of the start's
+ * code: the plugins bring it when first used.
+ */
+const shellBridge = (): ShellBridge | undefined => (globalThis as { Capacitor?: ShellBridge }).Capacitor;
+
+export function inNativeShell(): boolean {
+  return shellBridge()?.isNativePlatform?.() === true;
+}
+
 /** The phone's directory: its plugin loads on the first call; the web-view address needs no plugin. */
 function nativeDocuments(): DocumentsDir {
   const dir = lazily(async () => new (await import('./documents_dir_capacitor')).CapacitorDocumentsDir(), DOCUMENTS_METHODS) as DocumentsDir;
-  dir.webUrlOf = (path) => Capacitor.convertFileSrc(path);
+  dir.webUrlOf = (path) => shellBridge()?.convertFileSrc?.(path) ?? path;
   return dir;
 }
 
@@ -174,7 +189,7 @@ let current: Ports | null = null;
 
 /** The ports of this run, chosen on first use. */
 export function ports(): Ports {
-  current ??= Capacitor.isNativePlatform() ? nativePorts() : browserPorts();
+  current ??= inNativeShell() ? nativePorts() : browserPorts();
   return current;
 }
 

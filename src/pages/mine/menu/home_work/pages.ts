@@ -18,7 +18,7 @@ export const homeworkPages = definePages(homeworkRoutes, {
   work_detail: {
     page: lazyPage(() => import('./teacher/zqp_teach_homework_detail_page')),
     // The task goes out with the push, beside the page's code.
-    start: (args) => import('./teacher/teach_homework_requests').then((m) => m.startTeacherHomeworkDetail(args)),
+    start: moduleStart(() => import('./teacher/teach_homework_requests'), (m, args) => m.startTeacherHomeworkDetail(args)),
   },
   statistic_detail: { page: lazyPage(() => import('./teacher/zqp_teach_home_work_statistic_page')) },
   read_list: { page: lazyPage(() => import('./teacher/zqp_teach_home_work_read_page')) },

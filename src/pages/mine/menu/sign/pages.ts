@@ -1,3 +1,4 @@
+import { moduleStart } from '../../../../route/head_start';
 import { definePages, lazyPage } from '../../../../route/route_pages';
 import { signRoutes } from './routes';
 
@@ -7,7 +8,7 @@ export const signPages = definePages(signRoutes, {
   sign_statistic: {
     page: lazyPage(() => import('./sign_statistic')),
     // The first figures go out with the push, beside the page's code.
-    start: (args) => import('./sign_statistic_requests').then((m) => m.startSignStatistic(args)),
+    start: moduleStart(() => import('./sign_statistic_requests'), (m, args) => m.startSignStatistic(args)),
   },
   user_statistic: { page: lazyPage(() => import('./user_statistic')) },
   user_statistic_detail: { page: lazyPage(() => import('./user_statistic_detail')) },

@@ -1,4 +1,3 @@
-import { VotingSave } from '../../../../preference/global_save';
 import { moduleStart } from '../../../../route/head_start';
 import { definePages, lazyPage } from '../../../../route/route_pages';
 import { votingRoutes } from './routes';
@@ -15,11 +14,11 @@ export const votingPages = definePages(votingRoutes, {
   add_question: { page: lazyPage(() => import('./add_question/add_question')) },
   voting_questionnaire_statistics: {
     page: lazyPage(() => import('./voting_questionnaire_statistics/voting_questionnaire_statistics')),
-    // The figures go out with the push, in the course the list saved at that moment, as the page reads it.
-    start: (args) => {
-      const courseInfoId = VotingSave.courseInfoId;
-      return import('./voting_questionnaire_statistics/voting_statistics_requests').then((m) => m.startVotingStatistics(courseInfoId, args));
-    },
+    // The figures go out with the push, beside the page's code.
+    start: moduleStart(
+      () => import('./voting_questionnaire_statistics/voting_statistics_requests'),
+      (m, args) => m.startVotingStatistics(args),
+    ),
   },
   voted_count: {
     page: lazyPage(() => import('./voting_questionnaire_statistics/voted_count/voted_count')),

@@ -5,6 +5,7 @@ import {
   type VotingQuestionnaireStatisticsVO,
 } from '../../../../../model/course/voting_questionnaire/voting_questionnaire_statistics_model';
 import { ApiClient } from '../../../../../network/api_client';
+import { VotingSave } from '../../../../../preference/global_save';
 import type { StartedLoads } from '../../../../../route/head_start';
 import type { RouteArgsOf } from '../../../../../route/route_decls';
 
@@ -13,7 +14,7 @@ export async function votingStatistics(courseInfoId: number, ballotId: number, a
   return recordOfReply(await ApiClient().appVotingQuestionnaireStatistics(new VotingQuestionnaireStatisticsPOJO({ courseInfoId, ballotId, applicableto })), hasFigures);
 }
 
-/** The figures of the class given, asked for at the push in the course the questionnaire list saved (read then, as the page reads it). */
-export function startVotingStatistics(courseInfoId: number, args: RouteArgsOf<'voting_questionnaire_statistics'>): StartedLoads {
-  return { figures: votingStatistics(courseInfoId, args.ballotId, args.applicableto) };
+/** The figures of the class given, asked for at the push in the course the questionnaire list saved, as the page reads it. */
+export function startVotingStatistics(args: RouteArgsOf<'voting_questionnaire_statistics'>): StartedLoads {
+  return { figures: votingStatistics(VotingSave.courseInfoId, args.ballotId, args.applicableto) };
 }
