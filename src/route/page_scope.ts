@@ -57,22 +57,10 @@ export function usePartShown(): boolean {
  */
 export interface PartSight {
   readonly shown: boolean;
-  /** Set inside a kept part (outside one, a view is simply shown). */
-  readonly inPart?: boolean;
 }
 
 export const PartSightContext = createContext<PartSight>({ shown: true });
 
 export function usePartSight(): PartSight {
   return useContext(PartSightContext);
-}
-
-/**
- * Inside a kept part: whether its page has settled on (its slide in has ended). Outside parts
- * always true, and a view there does not draw again when the slide ends.
- */
-export function usePartSettled(): boolean {
-  const { routeKey } = usePageRoute();
-  const { inPart } = usePartSight();
-  return useNavigator((s) => !inPart || s.stack.find((e) => e.key === routeKey)?.phase !== 'entering');
 }

@@ -7,8 +7,6 @@ import { ListRows } from './list_rows';
 import { isAppendOf, RemoteList, useRemoteList, type ListPage, type RemoteListState } from './remote_list';
 import { HeadStarts } from '../../route/head_start';
 import { PageRouteContext, PartSightContext } from '../../route/page_scope';
-import { useNavigator } from '../../route/navigator';
-import type { RouteEntry } from '../../route/navigator';
 import { useLayoutEffect, type ReactNode } from 'react';
 
 type Answer = 'ok' | 'fail' | 'empty' | 'throw';
@@ -327,29 +325,5 @@ describe('list body', () => {
     );
     await act(async () => answer());
     expect(drawn).toEqual(['shown', 'hidden']);
-  });
-
-  it('a tab out of sight takes its answer once its page has slid in; the tab shown at once', async () => {
-    const entry = (phase: RouteEntry['phase']) => ({ key: 902, name: 'tabs', phase }) as RouteEntry;
-    useNavigator.setState({ stack: [entry('entering')] });
-    function Tab({ name }: { name: string }) {
-      const list = useRemoteList({ fetch: async () => ({ rows: [name], page: { cur: 1, pageCount: 1 }, reply: {} }) });
-      return <span>{list.rows.join()}</span>;
-    }
-    render(
-      <PageRouteContext.Provider value={{ routeKey: 902, name: 'tabs' }}>
-        {['hidden', 'shown'].map((name) => (
-          <PartSightContext.Provider key={name} value={{ shown: name === 'shown', inPart: true }}>
-            <Tab name={name} />
-          </PartSightContext.Provider>
-        ))}
-      </PageRouteContext.Provider>,
-    );
-    await screen.findByText('shown');
-    await act(async () => {});
-    expect(screen.queryByText('hidden')).toBeNull();
-    act(() => useNavigator.setState({ stack: [entry('shown')] }));
-    expect(await screen.findByText('hidden')).toBeTruthy();
-    useNavigator.setState({ stack: [] });
   });
 });

@@ -3,7 +3,7 @@ import { FIRST_PAGE, Paging, type Page, type PagingRule } from '../../model/base
 import { Loading } from '../../helpers/basic/loading';
 import { isUndecodable, type Undecodable } from '../../network/decode';
 import { HeadStarts } from '../../route/head_start';
-import { usePageRoute, usePartSettled, usePartSight } from '../../route/page_scope';
+import { usePageRoute, usePartSight } from '../../route/page_scope';
 
 /**
  * Where a remote list stands:
@@ -283,12 +283,6 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
   const auto = options.auto ?? true;
   const { routeKey } = usePageRoute();
   const sight = usePartSight();
-  const settled = usePartSettled();
-  const settledNow = useRef(settled);
-  settledNow.current = settled;
-  // A change held back until the page's slide has ended, and the function that hands it over.
-  const held = useRef(false);
-  const takeNow = useRef<() => void>(() => undefined);
   const headStart = options.headStart;
   const started = useRef(false);
   const [state, setState] = useState(list.getSnapshot);
@@ -301,18 +295,11 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
       const next = list.getSnapshot();
       const prev = handed.current;
       if (next === prev) return;
-      // A tab not in sight (its neighbours built with it) draws after the slide of its page and
-      // after the tab shown.
-      if (!sight.shown && !settledNow.current) {
-        held.current = true;
-        return;
-      }
-      held.current = false;
       handed.current = next;
+      // A tab not in sight (its neighbours built with it) draws after the one shown.
       if (isAppendOf(prev, next) || !sight.shown) startTransition(() => setState(next));
       else setState(next);
     };
-    takeNow.current = take;
     const stop = list.subscribe(take);
     // What changed between the first draw and now.
     take();
@@ -321,10 +308,6 @@ export function useRemoteList<T, R = unknown>(options: RemoteListHookOptions<T, 
       drawn.waiters.splice(0).forEach((w) => w());
     };
   }, [list, drawn, sight]);
-
-  useEffect(() => {
-    if (settled && held.current) takeNow.current();
-  }, [settled]);
 
   useLayoutEffect(() => {
     drawn.state = state;

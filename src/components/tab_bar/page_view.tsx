@@ -85,7 +85,6 @@ export function PageView({ count, index, onSwiped, onNearest, page, creation = '
   const sights = useRef<PartSight[]>([]);
   const sightOf = (i: number): PartSight =>
     (sights.current[i] ??= {
-      inPart: true,
       get shown() {
         return indexRef.current === i;
       },
