@@ -27,6 +27,17 @@ describe('the shared sanitiser', () => {
     ['outside links', '<a href="https://other.example/page">更多</a>'],
     ['MathML', '<math><mi>x</mi></math>'],
   ])('keeps %s', (_n, input) => expect(sanitizeHtml(input)).toBe(input));
+
+  it.each([
+    ['plain text', '偏快'],
+    ['comparisons and quotes', 'a > b, "c" \'d\''],
+    ['an escaped tag', '&lt;script&gt;x&lt;/script&gt;'],
+    ['a lone ampersand', 'R&D 实验'],
+  ])('%s reads as it was written', (_n, input) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(input);
+    expect([box.textContent, box.children.length]).toEqual([new DOMParser().parseFromString(input, 'text/html').body.textContent, 0]);
+  });
 });
 
 describe('HTML.showHtml', () => {

@@ -58,5 +58,7 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /** Server HTML made safe to place in the page. */
 export function sanitizeHtml(html: string): string {
+  // Without a tag or an entity it is plain text, safe as it is (most option and title texts).
+  if (!/[<&]/.test(html)) return html;
   return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
 }
