@@ -137,7 +137,7 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'sch
           </RecordBody>
         </div>
       ) : (
-        <div className="zq-school-scroll" onScroll={(e) => setScrollTop((e.target as HTMLDivElement).scrollTop)}>
+        <div className={`${pageFrame.scroll} zq-school-scroll`} onScroll={(e) => setScrollTop((e.target as HTMLDivElement).scrollTop)}>
           <SchoolDetailHeader vo={detail} />
           <CustomTabBarDelegate
             tabBar={

@@ -83,7 +83,7 @@ export default function ZQPHomeSpecialDetail({ arguments: args }: RouteProps<'sp
           </RecordBody>
         </div>
       ) : (
-        <div className="zq-special-scroll">
+        <div className={`${pageFrame.scroll} zq-special-scroll`}>
           <div className="zq-special-header" data-testid="special-header">
             <CustomSliverHeaderImage imageUrl={ApiBaseUrl.fileUrl + (vo.specialBigImg ?? '')} />
             <div className="zq-special-name">{vo.specialName ?? ''}</div>

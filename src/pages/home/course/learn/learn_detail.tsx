@@ -193,7 +193,7 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
               <div className="zq-detail-band" />
             </>
           ) : null}
-          <div className="zq-detail-rest">
+          <div className={`${pageFrame.scroll} zq-detail-rest`}>
             <div className="zq-detail-title" data-testid="detail-title">
               {detail.resourceInfo?.resTitle ?? ''}
             </div>

@@ -88,7 +88,7 @@ export default function ZQPReportCardPage({ arguments: args }: RouteProps<'repor
         <div className="zq-report-empty">{NullDataUtil.showNullData()}</div>
       ) : (
         <ZQPBehavior>
-          <div className="zq-report-body">
+          <div className={`${pageFrame.scroll} zq-report-body`}>
             <div className="zq-report-head" data-testid="report-head">
               <div className="zq-report-score-row">
                 <div className="zq-report-score" data-testid="report-score">
