@@ -6,6 +6,7 @@ import { FullScreenWebView, FullScreenWebViewArea } from '../../platform/full_sc
 import { Navigator } from '../../route/navigator';
 import { usePageScope } from '../../route/page_scope';
 import { isWebAddress } from './web_view_url';
+import pageFrame from '../page_frame/page_frame.module.css';
 import './web_view.css';
 
 const PdfView = lazy(() => import('./pdf_view'));
@@ -67,7 +68,7 @@ export function PreviewFileWebView({ url, title = '' }: { url?: unknown; title?:
     );
 
   return (
-    <div className="zq-preview-page" data-testid="preview-page">
+    <div className={`${pageFrame.frame} zq-preview-page`} data-testid="preview-page">
       <CustomAppbar title={title} onTap={closePage} />
       <div className="zq-preview-body">{body}</div>
     </div>

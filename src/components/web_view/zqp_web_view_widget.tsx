@@ -9,6 +9,7 @@ import { NullDataUtil } from '../null_data/null_data_util';
 import { DEFAULT_BAR_STYLE, buildSystemUiOverlayStyle, parseColorInt, parseColorSteps, readColorStep, runColorStep } from './app_bar_color';
 import { BUILT_IN_CHANNELS, type JavascriptChannel, type JavascriptChannelBuilder } from './javascript_channel';
 import { WebViewType, buildWebViewUrl, cookieText, isWebAddress } from './web_view_url';
+import pageFrame from '../page_frame/page_frame.module.css';
 import './web_view.css';
 import { DevLog } from '../../platform/dev_log';
 
@@ -130,7 +131,7 @@ export function ZQPWebViewWidget(props: ZQPWebViewWidgetProps) {
 
   const Surface = ChannelWebView.Surface;
   return (
-    <div className="zq-web-view-page" data-testid="web-view-page">
+    <div className={`${pageFrame.frame} zq-web-view-page`} data-testid="web-view-page">
       {showTitle && (
         <div className="zq-web-view-bar" data-testid="web-view-bar">
           <img className="zq-web-view-close" src={closeIcon} alt="关闭" role="button" draggable={false} onClick={() => Navigator.pop()} />

@@ -4,6 +4,7 @@ import { pageOfReply, useRemoteList } from '../../../components/refresh/remote_l
 import { ApiRecommendListPOJO } from '../../../model/home/recommend_list';
 import { ApiClient } from '../../../network/api_client';
 import { recommendedCourseModelOf } from '../common';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import '../common/list_page.css';
 import { CourseCardGrid } from '../../../components/course_card/course_card_grid';
 import { openCourseDetail } from '../common';
@@ -18,7 +19,7 @@ export default function ZQPHomeRecommendCoursePage() {
   // Every request of the page goes through the overlay.
   const list = useRemoteList({ fetch: fetchCourses, overlay: { every: true } });
   return (
-    <div className="zq-list-page" data-testid="recommend-page">
+    <div className={`${pageFrame.frame} zq-list-page`} data-testid="recommend-page">
       <CustomAppbar title="推荐课程" />
       <div className="zq-list-page-body">
         <ListBody list={list} empty={null} emptyRefreshable>

@@ -17,6 +17,7 @@ import { MAIN_COLOR } from '../../../styles/colors';
 import { PageView } from '../../../components/tab_bar/page_view';
 import { NO_INDICATOR } from '../common';
 import { HTML } from '../../../components/html/html';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import './rich_text.css';
 
 /** How long the back control waits for the end-of-viewing reply before leaving anyway. */
@@ -101,7 +102,7 @@ export default function ZQPRichTextDetailPage({ arguments: args }: RouteProps<'r
   };
 
   return (
-    <div className="zq-rich-detail-page" data-testid="rich-text-detail">
+    <div className={`${pageFrame.frame} zq-rich-detail-page`} data-testid="rich-text-detail">
       <CustomAppbar title="详情" onTap={updateTime} />
       {!vo ? (
         <div className="zq-rich-detail-body">

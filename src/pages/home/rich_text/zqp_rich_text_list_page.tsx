@@ -9,6 +9,7 @@ import { ApiRichTextPOJO, type ApiRichTextVO, type ImageTextMessagePageList } fr
 import { ApiClient } from '../../../network/api_client';
 import type { RouteProps } from '../../../route/route_decls';
 import { openRoute } from '../common';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import './rich_text.css';
 
 export const MENU_NOT_STARTED = '菜单未开始';
@@ -50,7 +51,7 @@ export default function ZQPRichTextListPage({ arguments: args }: RouteProps<'ric
   };
 
   return (
-    <div className="zq-rich-page" data-testid="rich-text-list">
+    <div className={`${pageFrame.frame} zq-rich-page`} data-testid="rich-text-list">
       <CustomAppbar title="富文本" />
       <div className="zq-rich-body">
         <ListBody list={list} empty={<div className="zq-rich-empty">{NullDataUtil.showNullData()}</div>}>

@@ -17,6 +17,7 @@ import { ScreenUtil, useScreen } from '../../../styles/screen_util';
 import { ChipBar } from '../common';
 import { PageView } from '../../../components/tab_bar/page_view';
 import { SingleCourseListPage } from './single_course_list_page';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import './school_detail.css';
 
 export interface CourseTab {
@@ -127,7 +128,7 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'sch
   );
 
   return (
-    <div className="zq-school-detail" data-testid="school-detail-page">
+    <div className={`${pageFrame.frame} zq-school-detail`} data-testid="school-detail-page">
       <CustomAppbar title={title} />
       {!detail ? (
         <div className="zq-school-waiting">
@@ -136,7 +137,7 @@ export default function ZQPHomeSchoolDetail({ arguments: args }: RouteProps<'sch
           </RecordBody>
         </div>
       ) : (
-        <div className="zq-school-scroll" onScroll={(e) => setScrollTop((e.target as HTMLDivElement).scrollTop)}>
+        <div className={`${pageFrame.scroll} zq-school-scroll`} onScroll={(e) => setScrollTop((e.target as HTMLDivElement).scrollTop)}>
           <SchoolDetailHeader vo={detail} />
           <CustomTabBarDelegate
             tabBar={

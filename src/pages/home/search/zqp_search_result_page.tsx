@@ -19,6 +19,7 @@ import { w } from '../../../styles/units';
 import { ValueNotifier } from '../../../util/value_notifier';
 import { PageView } from '../../../components/tab_bar/page_view';
 import { openCourseDetail, openSchoolDetail } from '../common';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import './search_result.css';
 
 const optInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
@@ -76,7 +77,7 @@ function SearchResults({ args }: { args: RouteArgs }) {
     overlay: true,
   });
   return (
-    <div className="zq-search-results" data-testid="search-results" data-query-type={queryType}>
+    <div className={`${pageFrame.frame} zq-search-results`} data-testid="search-results" data-query-type={queryType}>
       <RecordBody record={first} loading={null}>
         {(vo) => <SearchTabs queryType={queryType} fields={fields} firstReply={vo} />}
       </RecordBody>

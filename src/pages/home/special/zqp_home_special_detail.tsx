@@ -22,6 +22,7 @@ import { ChipBar } from '../common';
 import { PageView } from '../../../components/tab_bar/page_view';
 import { SchoolGridPage } from './school_grid_page';
 import { SinglePage } from './single_page';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import './special_detail.css';
 
 const NO_MAJORS: ApiMajorDTO[] = [];
@@ -73,7 +74,7 @@ export default function ZQPHomeSpecialDetail({ arguments: args }: RouteProps<'sp
   };
 
   return (
-    <div className="zq-special-detail" data-testid="special-detail-page">
+    <div className={`${pageFrame.frame} zq-special-detail`} data-testid="special-detail-page">
       <CustomAppbar title="专题详情" trailingWidget={<AppBarTrailingSearch image={generalSearch} onTap={search} />} />
       {!vo ? (
         <div className="zq-special-waiting">
@@ -82,7 +83,7 @@ export default function ZQPHomeSpecialDetail({ arguments: args }: RouteProps<'sp
           </RecordBody>
         </div>
       ) : (
-        <div className="zq-special-scroll">
+        <div className={`${pageFrame.scroll} zq-special-scroll`}>
           <div className="zq-special-header" data-testid="special-header">
             <CustomSliverHeaderImage imageUrl={ApiBaseUrl.fileUrl + (vo.specialBigImg ?? '')} />
             <div className="zq-special-name">{vo.specialName ?? ''}</div>

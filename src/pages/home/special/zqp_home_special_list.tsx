@@ -9,6 +9,7 @@ import type { ApiSpecialDTO } from '../../../model/home/home_page';
 import { ApiSpecialListPOJO } from '../../../model/home/special_list';
 import { ApiClient } from '../../../network/api_client';
 import { openSpecial } from '../common';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import '../common/list_page.css';
 
 /** One special: its cover over its name. */
@@ -44,7 +45,7 @@ export default function ZQPHomeSpecialList() {
   // Only the first page goes through the overlay.
   const list = useRemoteList({ fetch: fetchSpecials, overlay: true });
   return (
-    <div className="zq-list-page" data-testid="special-list-page">
+    <div className={`${pageFrame.frame} zq-list-page`} data-testid="special-list-page">
       <CustomAppbar title="特色专题" />
       <div className="zq-list-page-body">
         <ListBody list={list} empty={null} emptyRefreshable>

@@ -12,6 +12,7 @@ import { cropToPng, fileBytes, type PixelArea } from './crop_file';
 import { CropView } from './crop_view';
 import type { PortraitPreview } from './personal_portrait';
 import { useBackResult } from './use_back_result';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import '../set/account.css';
 import { DevLog } from '../../../platform/dev_log';
 
@@ -71,7 +72,7 @@ export function ZQPCropImagePage({ arguments: args }: RouteProps<'crop_image'>) 
   });
 
   return (
-    <div className="zq-acc-black" data-testid="crop-image">
+    <div className={`${pageFrame.frame} zq-acc-black`} data-testid="crop-image">
       <BlackAppbar title="照片剪裁" trailing={<span className="zq-acc-black-confirm">确定</span>} onTrailing={() => void confirm()} />
       <div className="zq-acc-crop-stage">
         {src ? (

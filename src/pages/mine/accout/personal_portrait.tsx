@@ -13,6 +13,7 @@ import { showChoiceSheet } from '../../../components/form/choice_sheet';
 import { BlackAppbar } from './black_appbar';
 import { pickPortraitImage, type PortraitSource } from './pick_portrait_image';
 import { useBackResult } from './use_back_result';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import '../set/account.css';
 
 /** What the portrait page shows: the server's picture, the default one, or a local picture. */
@@ -85,7 +86,7 @@ export function ZQPPersonalPortraitPage({ arguments: args }: RouteProps<'persona
     });
 
   return (
-    <div className="zq-acc-black" data-testid="personal-portrait">
+    <div className={`${pageFrame.frame} zq-acc-black`} data-testid="personal-portrait">
       <BlackAppbar
         title="个人头像"
         trailing={

@@ -10,6 +10,7 @@ import { FullScreenWebView, FullScreenWebViewArea, isLoadable } from '../../../p
 import { Navigator } from '../../../route/navigator';
 import { usePageScope } from '../../../route/page_scope';
 import type { RouteProps } from '../../../route/route_decls';
+import pageFrame from '../../../components/page_frame/page_frame.module.css';
 import './privacy_protocol.css';
 
 /** The agreement the title picks; any other title has none. */
@@ -62,7 +63,7 @@ export function ZQPPrivacyPolicyPage({ arguments: args }: RouteProps<'privacy_po
   }, [isTop]);
 
   return (
-    <div className="zq-privacy-page">
+    <div className={`${pageFrame.frame} zq-privacy-page`}>
       <CustomAppbar title={title} barBackgroundColor="#F6F6F6" onTap={closePage} />
       <div className="zq-privacy-body">
         <RecordBody record={agreement} loading={<div className="zq-privacy-empty">{NullDataUtil.showNullData()}</div>} className="zq-privacy-empty">

@@ -19,6 +19,7 @@ import type { RouteProps } from '../../../../route/route_decls';
 import { EvaluateButton } from './child/evaluate_button';
 import { hostedAddressOf, isWebAddress, playbackOf, ratingCountsOf, ratingIndexOf, scoreOf } from './learn_rules';
 import { serialQueue } from './rating_queue';
+import pageFrame from '../../../../components/page_frame/page_frame.module.css';
 import './learn.css';
 import { DevLog } from '../../../../platform/dev_log';
 
@@ -151,7 +152,7 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
 
   if (!detail)
     return (
-      <div className="zq-detail-page" data-testid="learn-detail-page" data-kind="">
+      <div className={`${pageFrame.frame} zq-detail-page`} data-testid="learn-detail-page" data-kind="">
         <div className="zq-detail-video">
           <div className="zq-detail-missing">
             <div role="button" className="zq-detail-back" data-testid="detail-back" onClick={leave}>
@@ -168,7 +169,7 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
     );
   const shown = !(kind === '视频' && waitingPlayInfo);
   return (
-    <div className="zq-detail-page" data-testid="learn-detail-page" data-kind={kind ?? ''}>
+    <div className={`${pageFrame.frame} zq-detail-page`} data-testid="learn-detail-page" data-kind={kind ?? ''}>
       {shown ? (
         <>
           {kind === '音频' ? (
@@ -192,7 +193,7 @@ export default function ZQPLearnDetailPage({ arguments: args }: RouteProps<'lear
               <div className="zq-detail-band" />
             </>
           ) : null}
-          <div className="zq-detail-rest">
+          <div className={`${pageFrame.scroll} zq-detail-rest`}>
             <div className="zq-detail-title" data-testid="detail-title">
               {detail.resourceInfo?.resTitle ?? ''}
             </div>

@@ -17,6 +17,7 @@ import type { RouteProps } from '../../../../route/route_decls';
 import { EvaluateButton } from './child/evaluate_button';
 import { h5ArrivalOf, isWebAddress, PC_ONLY_TEXT, ratingCountsOf, ratingIndexOf, scoreOf, showsAsPicture, showsInWebView } from './learn_rules';
 import { serialQueue } from './rating_queue';
+import pageFrame from '../../../../components/page_frame/page_frame.module.css';
 import './learn.css';
 
 /** One web page or picture lesson in the full-screen web view, with the watch start and end and the rating. */
@@ -96,7 +97,7 @@ export default function ZQPLearnDetailH5Page({ arguments: args }: RouteProps<'le
     });
 
   return (
-    <div className="zq-h5-page" data-testid="learn-detail-h5-page">
+    <div className={`${pageFrame.frame} zq-h5-page`} data-testid="learn-detail-h5-page">
       <CustomAppbar title="资源详情" onTap={leave} />
       {detail ? (
         <>

@@ -13,6 +13,7 @@ import type { RouteProps } from '../../../../route/route_decls';
 import { DevLog } from '../../../../platform/dev_log';
 import { LearnMenuItem } from './child/learn_menu_item';
 import { listGateOpen, MENU_NOT_STARTED, openingOf, PC_ONLY_TEXT, takeInRows } from './learn_rules';
+import pageFrame from '../../../../components/page_frame/page_frame.module.css';
 import './learn.css';
 
 /** The resources of one catalogue node, page by page; a lesson left with its watch time recorded updates its row. */
@@ -88,7 +89,7 @@ export default function ZQPLearnMenuPage({ arguments: args }: RouteProps<'learn_
   };
 
   return (
-    <div className="zq-learn-page" data-testid="learn-menu-page">
+    <div className={`${pageFrame.frame} zq-learn-page`} data-testid="learn-menu-page">
       <CustomAppbar title="课程资源" />
       <div className="zq-learn-body">
         <ListBody list={list} empty={<div className="zq-learn-empty">{NullDataUtil.showDefault()}</div>}>

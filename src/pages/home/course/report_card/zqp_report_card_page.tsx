@@ -17,6 +17,7 @@ import { useOnceInFlight } from '../../../../util/once_in_flight';
 import type { RouteProps } from '../../../../route/route_decls';
 import { ReportCardBottomSheet } from './report_card_bottom_sheet';
 import { headScoreOf, rankLineOf, reportTitleOf, scoreItemsOf, type ScoreItem } from './report_card_rules';
+import pageFrame from '../../../../components/page_frame/page_frame.module.css';
 import './report_card.css';
 
 const LEARNING = '学习内容';
@@ -75,7 +76,7 @@ export default function ZQPReportCardPage({ arguments: args }: RouteProps<'repor
   const learningFirst = items[0]?.title === LEARNING;
 
   return (
-    <div className="zq-report-page" data-testid="report-card-page">
+    <div className={`${pageFrame.frame} zq-report-page`} data-testid="report-card-page">
       <CustomAppbar title={reportTitleOf(teacher, reply)} barBackgroundColor="#F6F6F6" />
       {record.status !== 'ready' ? (
         <div className="zq-report-waiting">
@@ -87,7 +88,7 @@ export default function ZQPReportCardPage({ arguments: args }: RouteProps<'repor
         <div className="zq-report-empty">{NullDataUtil.showNullData()}</div>
       ) : (
         <ZQPBehavior>
-          <div className="zq-report-body">
+          <div className={`${pageFrame.scroll} zq-report-body`}>
             <div className="zq-report-head" data-testid="report-head">
               <div className="zq-report-score-row">
                 <div className="zq-report-score" data-testid="report-score">

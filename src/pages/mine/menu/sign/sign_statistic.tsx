@@ -17,6 +17,10 @@ import { SearchUtil } from '../../../common/search_result/search_util';
 import backWhite from '../../../../assets/images/home/public_back_white.svg';
 import searchWhite from '../../../../assets/images/general/zqp_general_search_white.svg';
 import cover from '../../../../assets/images/mine/sign/zqp_sign_cover.svg';
+import arrowIcon from '../../../../assets/images/general/zqp_general_arrow.svg';
+import { FadeIn } from '../../../../components/net_image/net_image_util';
+import { FALLBACK_IMAGES } from '../../../../components/net_image/fallback_images';
+import { warmPictures } from '../../../../components/net_image/warm_pictures';
 import { countText, SignRate, SignStatisticItem, SignType, type SignStudentModel } from './child/sign_statistic_item';
 import { STATISTIC_HEADER_TITLE, StatisticHeader } from './child/statistic_header';
 import { signStatistic } from './sign_statistic_requests';
@@ -24,6 +28,8 @@ import { courseClasses, useClassStatistics } from './use_class_statistics';
 import css from './sign_statistic.module.css';
 
 export const SIGN_STATISTIC_SEARCH = 1008;
+
+warmPictures(cover, backWhite, searchWhite, arrowIcon, FALLBACK_IMAGES[FadeIn.portrait]);
 const TABS = ['已签到', '未签到'];
 
 export interface ZQPMenuSignStatisticPageProps {

@@ -8,6 +8,7 @@ import type { RouteProps } from '../../../../../route/route_decls';
 import { pushOrLog } from '../../../../common/push_or_log';
 import { useIsTopNow } from '../../../../common/use_top_now';
 import arrowIcon from '../../../../../assets/images/mine/zqp_mine_arrow.svg';
+import { warmPictures } from '../../../../../components/net_image/warm_pictures';
 import { NotNullTitle } from '../not_null_title/not_null_title';
 import { formatNum, shareOf } from './format_num';
 import { useClassFigures, type ClassOption } from '../../sign';
@@ -17,6 +18,8 @@ import { votingStatistics } from './voting_statistics_requests';
 import styles from './voting_questionnaire_statistics.module.css';
 
 const EMPTY_CLASS: ClassOption = { id: '', NAME: '' };
+
+warmPictures(arrowIcon);
 
 /**
  * The class the figures were counted for, as the target row names it: the asked one when the
