@@ -1,6 +1,4 @@
 import { cssLength } from '../../styles/units';
-import { ProgressBar as AntdProgressBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 
 /** A progress fraction safe to draw: 0 to 1, anything else clamped, a missing number is 0. */
 export function clampPercent(percent: number): number {
@@ -18,26 +16,25 @@ export interface ProgressBarProps {
   barColor: string;
 }
 
-/** A thin bar inside a box, inset 10 on both sides. */
+/**
+ * A thin bar inside a box, inset 10 on both sides. The stylesheet draws the share (one box, its
+ * background), so a list of many bars costs no bar component per row.
+ */
 export function ProgressBar({ width, height, radius, percent, trackColor, barColor }: ProgressBarProps) {
+  const share = `${clampPercent(percent) * 100}%`;
   return (
     <div
       data-testid="progress-bar"
       style={{ width, height, borderRadius: radius, overflow: 'hidden', display: 'flex', alignItems: 'center', boxSizing: 'border-box', padding: '0 10px' }}
     >
-      <AntdProgressBar
-        percent={clampPercent(percent) * 100}
-        rounded={false}
-        style={
-          {
-            flex: 1,
-            '--track-width': cssLength(height),
-            '--track-color': trackColor,
-            '--fill-color': barColor,
-            borderRadius: radius,
-            overflow: 'hidden',
-          } as CSSProperties
-        }
+      <div
+        data-share={share}
+        style={{
+          flex: 1,
+          height: cssLength(height),
+          borderRadius: radius,
+          background: `linear-gradient(${barColor}, ${barColor}) left / ${share} 100% no-repeat, ${trackColor}`,
+        }}
       />
     </div>
   );
