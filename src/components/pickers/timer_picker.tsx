@@ -32,9 +32,13 @@ export function TimerPicker({ initialTimerDuration, mode, onTimerDurationChanged
     () => (mode === 'hms' ? [range(24), range(60), range(60)] : [range(60), range(60)]),
     [mode],
   );
-  const value = fields.map((f) => parts[f]);
+  // Left to the wheels (not fed back as a value): the view resets every column to a value it is
+  // given, so a tap on the next wheel before this one's change came back would be dropped.
+  const [initial] = useState(() => fields.map((f) => parts[f]));
 
   const onChange = (v: PickerValue[]) => {
+    // the view reports its untouched first value once mounted: not a move
+    if (v === initial) return;
     const next = { ...parts };
     fields.forEach((f, i) => {
       const n = Number(v[i]);
@@ -46,7 +50,7 @@ export function TimerPicker({ initialTimerDuration, mode, onTimerDurationChanged
 
   return (
     <div className="zq-wheel zq-timer" data-testid={`timer-picker-${mode}`} style={{ height: '100%', position: 'relative' }}>
-      <PickerView columns={columns} value={value} onChange={onChange} style={wheelStyle} mouseWheel />
+      <PickerView columns={columns} defaultValue={initial} onChange={onChange} style={wheelStyle} mouseWheel />
       <div className="zq-timer-labels" aria-hidden>
         {fields.map((f) => (
           <div key={f}>{LABELS[f]}</div>
