@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheDownloadUrl } from '../../../helpers/downloader/cache_download_url';
 import { DownloadTool } from '../../../helpers/downloader/download_tool';
 import { fakePorts } from '../../../platform/platform_fake';
-import { Platform } from '../../../platform/platform';
+import { Platform, ports } from '../../../platform/platform';
 import { SpUtils } from '../../../preference/sp_utils';
 import { ExpensionMenuModel } from '../../../model/mine/menu/expension_menu_model';
 import { DownUrlListItemModel, PackageDownloadStatus as S } from '../../../model/offline/down_url_list_item_model';
@@ -55,5 +55,25 @@ describe('the course menu offline session', () => {
     node.downUrlList![0].downloadProgress = 20;
     await c._loopDownloadStatus([node]);
     expect(node.downloadStatus.value).toBe(S.complete);
+  });
+
+  it('a download that ended between the opening and the tree takes its end from the tasks as they are then', async () => {
+    const load = vi.spyOn(ports().downloadService, 'loadTasks');
+    const task = { taskId: 't1', url: 'http://h/f/a.zqp', fileName: 'a.zqp', folder: '/documents', status: S.running, progress: 9 };
+    load.mockResolvedValueOnce([task]);
+    vi.spyOn(DownloadTool.instance, 'checkLocalFile').mockResolvedValue(true);
+    const c = new CourseMenuOfflineController();
+    const node = readerNode();
+    const item = node.downUrlList![0];
+    item.downloadStatus = S.undefined;
+    item.downloadProgress = 0;
+    const tree: ExpensionMenuModel[] = [];
+    c.open(() => tree);
+    // Its end is reported while there is no tree yet; the tree comes after.
+    load.mockResolvedValue([{ ...task, status: S.complete, progress: 100 }]);
+    tree.push(node);
+    await c._initDownLoadStatus(tree);
+    expect([item.downloadStatus, item.downloadProgress]).toEqual([S.complete, 100]);
+    c.close();
   });
 });

@@ -94,6 +94,10 @@ export class CourseMenuOfflineController implements CourseMenuOffline {
   async _initDownLoadStatus(nodes: ExpensionMenuModel[]): Promise<void> {
     await this.loaded;
     if (this.closed) return;
+    // The tasks as they are now, not as they were at the opening: a report that came before the
+    // tree (a download ending meanwhile) had nothing to land on, and would be lost.
+    await DownloadTool.instance.checkDownload();
+    if (this.closed) return;
     const tasks = DownloadTool.instance.allTasks ?? [];
     this._getLocalCacheDownloadUrl(nodes);
     if (tasks.length === 0) {
