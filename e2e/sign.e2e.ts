@@ -55,8 +55,12 @@ describe("the teacher's sign-ins", () => {
     const { page, standin } = await loggedIn('teacher01');
     await openSignList(page);
     await card(page, 88).waitFor();
+    // Greyed at the tap, while the platform's answer is still held.
+    await standin.hold('setSignsSwitchApp.action');
     await switchOf(page, 88).click();
-    expect(await card(page, 88).getAttribute('data-open')).toBe('false');
+    await waitForHeld(standin, 'setSignsSwitchApp.action');
+    await card(page, 88).and(page.locator('[data-open="false"]')).waitFor();
+    await standin.release('setSignsSwitchApp.action');
     await page.getByText('关闭签到成功').waitFor();
     expect(await card(page, 88).getByTestId('sign-card-title').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(183, 183, 183)');
     expect(await waitForBodies(standin, 'setSignsSwitchApp.action', 1)).toEqual(['signsId=88&automaticOpen=0']);
